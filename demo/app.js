@@ -1,0 +1,284 @@
+// The demo storefront: a small server that speaks the storefront's JSON interface
+// on loopback, serves the app's web build, and lets tests steer and inspect it.
+const http = require('http');
+const fs = require('fs');
+const path = require('path');
+
+const { createStore } = require('./store');
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.vtt': 'text/vtt',
+};
+
+const MAX_BODY = 1024 * 1024;
+
+class HttpError extends Error {
+  constructor(status, code, body) {
+    super(code || `HTTP ${status}`);
+    this.status = status;
+    this.body = body ?? (code ? { errors: [{ code }] } : undefined);
+  }
+}
+
+/** Compiles "/api/media/v7/media/:uuid" into a matcher giving the named segments. */
+function compilePath(pattern) {
+  const names = [];
+  const source = pattern
+    .split('/')
+    .map((seg) => {
+      if (seg.startsWith(':')) {
+        names.push(seg.slice(1));
+        return '([^/]+)';
+      }
+      return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  const re = new RegExp(`^${source}/?$`);
+  return (p) => {
+    const m = re.exec(p);
+    if (!m) return null;
+    const params = {};
+    names.forEach((n, i) => {
+      params[n] = decodeURIComponent(m[i + 1]);
+    });
+    return params;
+  };
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new HttpError(413, 'payload_too_large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(raw, contentType) {
+  if (!raw) return undefined;
+  if ((contentType || '').includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(raw));
+  }
+  return JSON.parse(raw); // a body that is not JSON makes the handler fail with 500
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Accept, Content-Type, Authorization, X-App-Editor, X-App-Platform, X-App-Platform-Version, X-App-Version, X-App-Device-Type, X-App-Device',
+  'Access-Control-Max-Age': '600',
+};
+
+/**
+ * Creates the demo server (not yet listening).
+ * options: { distDir, env } — env supplies DEMO_USER_EMAIL / DEMO_USER_PASSWORD and the like.
+ */
+function createDemoServer(options = {}) {
+  const env = options.env ?? process.env;
+  const distDir = options.distDir ?? path.join(__dirname, '..', 'dist');
+  const store = createStore(env);
+  const routes = [];
+  const log = [];
+  let rules = [];
+  let seq = 0;
+
+  const route = (method, pattern, handler) => {
+    routes.push({ method, match: compilePath(pattern), pattern, handler });
+  };
+
+  const ctx = { route, store, env, HttpError };
+  for (const file of fs.readdirSync(path.join(__dirname, 'routes')).sort()) {
+    if (file.endsWith('.js')) require(path.join(__dirname, 'routes', file))(ctx);
+  }
+
+  const send = (res, status, body, headers = {}) => {
+    if (body === undefined || status === 204) {
+      res.writeHead(status, { ...CORS, ...headers });
+      res.end();
+      return;
+    }
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    res.writeHead(status, {
+      ...CORS,
+      'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      ...headers,
+    });
+    res.end(text);
+  };
+
+  const serveStatic = (req, res, pathname) => {
+    const candidates = [];
+    const safe = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+    const publicDir = path.join(__dirname, 'public');
+    for (const base of [publicDir, distDir]) {
+      const file = path.join(base, safe);
+      if (file.startsWith(base + path.sep)) candidates.push(file);
+    }
+    for (const file of candidates) {
+      if (fs.existsSync(file) && fs.statSync(file).isFile()) {
+        res.writeHead(200, { ...CORS, 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
+        fs.createReadStream(file).pipe(res);
+        return;
+      }
+    }
+    const index = path.join(distDir, 'index.html');
+    if (!path.extname(safe) && fs.existsSync(index)) {
+      res.writeHead(200, { 'Content-Type': MIME['.html'] });
+      fs.createReadStream(index).pipe(res);
+      return;
+    }
+    send(res, 404, { errors: [{ code: 'not_found' }] });
+  };
+
+  const handleControl = async (req, res, url, body) => {
+    const p = url.pathname;
+    if (p === '/__demo/log' && req.method === 'GET') return send(res, 200, log);
+    if (p === '/__demo/log' && req.method === 'DELETE') {
+      log.length = 0;
+      return send(res, 204);
+    }
+    if (p === '/__demo/rules' && req.method === 'POST') {
+      // { method?, path (exact or "prefix*"), status?, body?, delay?, times? }
+      const list = Array.isArray(body) ? body : [body];
+      for (const r of list) rules.push({ ...r, used: 0 });
+      return send(res, 200, { rules: rules.length });
+    }
+    if (p === '/__demo/rules' && req.method === 'DELETE') {
+      rules = [];
+      return send(res, 204);
+    }
+    if (p === '/__demo/reset' && req.method === 'POST') {
+      rules = [];
+      log.length = 0;
+      store.reset();
+      return send(res, 204);
+    }
+    return send(res, 404, { errors: [{ code: 'not_found' }] });
+  };
+
+  const matchRule = (method, pathname) =>
+    rules.find((r) => {
+      if (r.method && r.method.toUpperCase() !== method) return false;
+      if (r.times !== undefined && r.used >= r.times) return false;
+      return r.path.endsWith('*') ? pathname.startsWith(r.path.slice(0, -1)) : r.path === pathname;
+    });
+
+  const server = http.createServer(async (req, res) => {
+    const started = Date.now();
+    let url;
+    try {
+      url = new URL(req.url, 'http://127.0.0.1');
+    } catch {
+      return send(res, 500, { errors: [{ code: 'bad_request' }] });
+    }
+    if (req.method === 'OPTIONS') return send(res, 204);
+
+    const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/matomo') || url.pathname.endsWith('/matomo.php');
+    const isControl = url.pathname.startsWith('/__demo/');
+    let raw = '';
+    let body;
+    try {
+      raw = await readBody(req);
+      body = parseBody(raw, req.headers['content-type']);
+    } catch (e) {
+      if (isApi || isControl) {
+        if (isApi) log.push(entry());
+        return send(res, e instanceof HttpError ? e.status : 500, { errors: [{ code: 'bad_request' }] });
+      }
+    }
+
+    function entry(status) {
+      return {
+        seq: ++seq,
+        method: req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: { ...req.headers },
+        body: body ?? (raw || undefined),
+        time: started,
+        status,
+      };
+    }
+
+    if (isControl) return handleControl(req, res, url, body);
+    if (!isApi) return serveStatic(req, res, url.pathname);
+
+    const logged = entry();
+    log.push(logged);
+    const finish = (status, payload, headers) => {
+      logged.status = status;
+      logged.duration = Date.now() - started;
+      send(res, status, payload, headers);
+    };
+
+    const rule = matchRule(req.method, url.pathname);
+    if (rule) {
+      rule.used += 1;
+      if (rule.delay) await new Promise((r) => setTimeout(r, rule.delay));
+      if (rule.status !== undefined) return finish(rule.status, rule.body);
+    }
+
+    const found = routes
+      .filter((r) => r.method === req.method)
+      .map((r) => ({ r, params: r.match(url.pathname) }))
+      .find((x) => x.params);
+    if (!found) return finish(404, { errors: [{ code: 'not_found' }] });
+
+    try {
+      const auth = req.headers.authorization || '';
+      const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+      const result = await found.r.handler({
+        params: found.params,
+        query: Object.fromEntries(url.searchParams),
+        body,
+        headers: req.headers,
+        token,
+        user: () => {
+          const user = store.userForToken(token);
+          if (!user) throw new HttpError(401, 'unauthorized');
+          return user;
+        },
+      });
+      if (result && result.__status) return finish(result.__status, result.body, result.headers);
+      return finish(200, result);
+    } catch (e) {
+      if (e instanceof HttpError) return finish(e.status, e.body);
+      console.error('demo storefront: handler failed for', req.method, url.pathname, '-', e.message);
+      return finish(500, { errors: [{ code: 'server_error' }] });
+    }
+  });
+
+  return { server, store, log, route };
+}
+
+/** A handler result with an explicit status. */
+function status(code, body, headers) {
+  return { __status: code, body, headers };
+}
+
+module.exports = { createDemoServer, HttpError, status };

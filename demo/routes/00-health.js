@@ -1,0 +1,3 @@
+module.exports = ({ route }) => {
+  route('GET', '/api/demo/v1/health', () => ({ ok: true }));
+};

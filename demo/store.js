@@ -1,0 +1,47 @@
+// In-memory state of the demo storefront: its viewers, their sessions and the
+// data they change. `reset` brings everything back to the start.
+const nodeCrypto = require('crypto');
+
+function createStore(env) {
+  const state = {};
+
+  function reset() {
+    state.users = [
+      {
+        uuid: '5d2a7c1e-9b44-4f0e-8c6a-2e1f3b4d5a60',
+        email: env.DEMO_USER_EMAIL || 'viewer@zavek.test',
+        password: env.DEMO_USER_PASSWORD || 'demo-password',
+        first_name: 'Demo',
+        last_name: 'Viewer',
+        locale: 'en',
+        roles: [],
+      },
+    ];
+    state.tokens = new Map();
+    state.extra = {};
+  }
+  reset();
+
+  return {
+    state,
+    reset,
+    findUser: (email) => state.users.find((u) => u.email.toLowerCase() === String(email).toLowerCase()),
+    addUser(user) {
+      state.users.push(user);
+      return user;
+    },
+    issueToken(user) {
+      const token = nodeCrypto.randomBytes(24).toString('hex');
+      state.tokens.set(token, user.uuid);
+      return token;
+    },
+    revokeToken: (token) => state.tokens.delete(token),
+    userForToken(token) {
+      if (!token) return undefined;
+      const uuid = state.tokens.get(token);
+      return uuid ? state.users.find((u) => u.uuid === uuid) : undefined;
+    },
+  };
+}
+
+module.exports = { createStore };

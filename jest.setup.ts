@@ -1,0 +1,15 @@
+// Build values in tests are the demo storefront's, read from `.env`.
+jest.mock('expo-constants', () => {
+  const { loadEnv } = require('./scripts/env');
+  const { CONFIG_KEYS } = require('./app.config');
+  const env = loadEnv();
+  const extra: Record<string, string> = {};
+  for (const key of CONFIG_KEYS as string[]) extra[key] = env[key] ?? '';
+  const constants = { expoConfig: { name: 'Zavek', version: '1.0.0', extra } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

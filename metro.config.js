@@ -1,0 +1,18 @@
+// The web build inlines the build-time keys, so each set of keys gets its own
+// transform cache; otherwise a rebuild with another API_URL reuses stale output.
+const crypto = require('crypto');
+const os = require('os');
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+const { CONFIG_KEYS } = require('./app.config');
+
+const config = getDefaultConfig(__dirname);
+const keysHash = crypto
+  .createHash('sha1')
+  .update(JSON.stringify(CONFIG_KEYS.map((k) => process.env[k] ?? '')))
+  .digest('hex')
+  .slice(0, 12);
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `zavek-metro-${keysHash}`) })];
+
+module.exports = config;

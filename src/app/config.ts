@@ -1,0 +1,53 @@
+import Constants from 'expo-constants';
+
+/** Build-time settings of one storefront build. */
+export interface AppConfig {
+  API_URL: string;
+  PROJECT_UUID: string;
+  ORGANIZATION_UUID: string;
+  APP_NAME: string;
+  ENABLE_IAP_ANDROID: string;
+  ENABLE_PUSH_NOTIFICATION: string;
+  DEEP_LINKING: string;
+  SUBSCRIBE_URL: string;
+  BACKGROUND_COLOR: string;
+  FB_APP_ID: string;
+  IAP_IOS_SECRET: string;
+  APP_ANDROID_ID: string;
+  LIVECHAT_URL: string;
+}
+
+export const CONFIG_KEYS: readonly (keyof AppConfig)[] = [
+  'API_URL',
+  'PROJECT_UUID',
+  'ORGANIZATION_UUID',
+  'APP_NAME',
+  'ENABLE_IAP_ANDROID',
+  'ENABLE_PUSH_NOTIFICATION',
+  'DEEP_LINKING',
+  'SUBSCRIBE_URL',
+  'BACKGROUND_COLOR',
+  'FB_APP_ID',
+  'IAP_IOS_SECRET',
+  'APP_ANDROID_ID',
+  'LIVECHAT_URL',
+];
+
+/** Normalises raw build values: anything that is not a string becomes "". */
+export function readConfig(raw: Record<string, unknown> | null | undefined): AppConfig {
+  const out = {} as AppConfig;
+  for (const key of CONFIG_KEYS) {
+    const value = raw?.[key];
+    out[key] = typeof value === 'string' ? value : '';
+  }
+  return out;
+}
+
+/** A build switch is on only for the exact text "TRUE". */
+export function isSwitchOn(value: string | undefined): boolean {
+  return value === 'TRUE';
+}
+
+export const config: AppConfig = readConfig(
+  (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? undefined,
+);
