@@ -13,3 +13,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Device services run on their in-memory doubles; tests reach them by importing
+// the module itself (`jest.requireMock` is not needed: the double is what loads).
+jest.mock('./src/platform/keyValueStore', () => require('./src/platform/keyValueStore.memory'));
+jest.mock('./src/platform/secureStore', () => require('./src/platform/secureStore.memory'));

@@ -1,0 +1,54 @@
+import type { KeyValueStore } from './keyValueStore';
+
+/** In-memory key-value store for tests; `failNext` makes the next call reject. */
+export function createMemoryKeyValueStore(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  let failures = 0;
+  const guard = async () => {
+    if (failures > 0) {
+      failures -= 1;
+      throw new Error('key-value store unavailable');
+    }
+  };
+  const store: KeyValueStore & { data: Map<string, string>; failNext(n?: number): void; clear(): void } = {
+    data,
+    failNext(n = 1) {
+      failures = n;
+    },
+    clear() {
+      data.clear();
+      failures = 0;
+    },
+    async getItem(key) {
+      await guard();
+      return data.has(key) ? data.get(key)! : null;
+    },
+    async setItem(key, value) {
+      await guard();
+      data.set(key, value);
+    },
+    async removeItem(key) {
+      await guard();
+      data.delete(key);
+    },
+    async multiGet(keys) {
+      await guard();
+      return keys.map((k) => [k, data.has(k) ? data.get(k)! : null] as const);
+    },
+    async multiSet(pairs) {
+      await guard();
+      for (const [k, v] of pairs) data.set(k, v);
+    },
+    async multiRemove(keys) {
+      await guard();
+      for (const k of keys) data.delete(k);
+    },
+    async getAllKeys() {
+      await guard();
+      return [...data.keys()];
+    },
+  };
+  return store;
+}
+
+export const keyValueStore = createMemoryKeyValueStore();

@@ -1,0 +1,70 @@
+// Shapes of the application state. The slices themselves live beside this file.
+import type { Architecture } from '../model/architecture';
+
+export const STATUSES = {
+  STARTED: 'STARTED',
+  SUCCESSFUL: 'SUCCESSFUL',
+  FAILED: 'FAILED',
+} as const;
+export type Status = (typeof STATUSES)[keyof typeof STATUSES];
+
+/** index name -> key -> positions in `data` */
+export type CollectionIndexes = Record<string, Record<string, number[]>>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- server records are read loosely by each reader
+export interface Collection<T = any> {
+  /** the elements; for whole-body items, the response body itself */
+  data: T;
+  indexes?: CollectionIndexes;
+  page?: Record<string, unknown>;
+  isFetching: boolean;
+  isFetched: boolean;
+  failed: boolean;
+  partialFetched?: boolean;
+}
+
+export interface ArchitectureState {
+  architecture: Architecture;
+  project_uuid: string;
+  organization_uuid: string;
+}
+
+export type FetchState = Record<string, Collection>;
+
+export interface LoginState {
+  isLoggedIn: boolean;
+  isFetching: boolean;
+  isFetched: boolean;
+  token: string;
+  locale: string;
+  lastname: string;
+  firstname: string;
+  email: string;
+  avatar_url: string;
+  isModerator: boolean;
+}
+
+export interface VariableState {
+  lang: string;
+}
+
+export interface PlayerState {
+  media_uuid: string | null;
+  player_code: string;
+  is_trailer: boolean;
+  player_is_audio: boolean;
+  miniplayer_is_open: boolean;
+  /** uuids still to play after this one, or null */
+  playlist: string[] | null;
+  player_is_open: boolean;
+  external_is_open: boolean;
+  player_is_cast: boolean;
+}
+
+export interface RootState {
+  architectureReducer: ArchitectureState;
+  fetchReducer: FetchState;
+  loginReducer: LoginState;
+  variableReducer: VariableState;
+  playerReducer: PlayerState;
+}
