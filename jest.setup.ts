@@ -18,3 +18,4 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // the module itself (`jest.requireMock` is not needed: the double is what loads).
 jest.mock('./src/platform/keyValueStore', () => require('./src/platform/keyValueStore.memory'));
 jest.mock('./src/platform/secureStore', () => require('./src/platform/secureStore.memory'));
+jest.mock('./src/platform/userAgent', () => require('./src/platform/userAgent.memory'));

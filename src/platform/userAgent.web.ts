@@ -1,0 +1,3 @@
+export async function getUserAgent(): Promise<string> {
+  return globalThis.navigator?.userAgent ?? '';
+}
