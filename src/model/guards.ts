@@ -1,0 +1,42 @@
+// Small checks for reading server records, which may lack fields or carry the wrong types.
+import i18n from 'i18next';
+
+export type AnyRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asArray<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function asRecord(value: unknown): AnyRecord {
+  return isRecord(value) ? value : {};
+}
+
+/** A value counts as empty when it is missing, null or the empty text. */
+export function isFilled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+export function asText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function firstFallback(fallback: unknown): string | undefined {
+  if (typeof fallback === 'string') return fallback || undefined;
+  if (Array.isArray(fallback)) return fallback.find((l) => typeof l === 'string' && l !== '');
+  if (isRecord(fallback)) return firstFallback(fallback.default);
+  return undefined;
+}
+
+/** The text engine's language, else its first fallback language. */
+export function engineLanguage(): string {
+  if (typeof i18n.language === 'string' && i18n.language !== '') return i18n.language;
+  return firstFallback(i18n.options?.fallbackLng) ?? '';
+}
+
+export function resolveLanguage(language?: string | null): string {
+  return typeof language === 'string' && language !== '' ? language : engineLanguage();
+}
