@@ -1,0 +1,151 @@
+import {
+  CLEAR_DATA,
+  GET_CONTENT,
+  GET_COUNTRIES,
+  GET_DISPLAYS,
+  GET_HOMEPAGE,
+  GET_METADATA,
+  GET_MORE_CASTING,
+  GET_OFFERS,
+  GET_PLAYLIST,
+  GET_PLAYLISTS,
+  GET_PURCHASES,
+  GET_PURCHASES_VIDEOS,
+  GET_RECOMMENDATIONS,
+  GET_RESUME_MEDIAS,
+  GET_SMARTLISTS,
+  GET_SUBSCRIPTIONS,
+  GET_SUBSCRIPTIONS_VIDEOS,
+  GET_USER,
+  REFRESH_PURCHASES,
+  REFRESH_SUBSCRIPTIONS,
+  STATUSES,
+  UPDATE_FETCH,
+  type AppAction,
+} from './actionTypes';
+import type { Collection, CollectionIndexes, FetchState } from './types';
+
+export const emptyCollection = (): Collection => ({
+  data: [],
+  indexes: {},
+  page: {},
+  isFetching: false,
+  isFetched: false,
+  failed: false,
+});
+
+const PRESET_ITEMS = [
+  'castings',
+  'contents',
+  'countries',
+  'offers',
+  'displays',
+  'purchases_videos',
+  'smartlists',
+  'subscriptions',
+  'subscriptions_videos',
+  'purchases',
+  'playlists',
+  'resume_medias',
+  'recommendations',
+  'user',
+] as const;
+
+export const initialFetchState = (): FetchState =>
+  Object.fromEntries(PRESET_ITEMS.map((item) => [item, emptyCollection()]));
+
+const LISTED = new Set<string>([GET_OFFERS, GET_DISPLAYS, GET_PLAYLISTS, GET_PLAYLIST, GET_COUNTRIES, GET_RECOMMENDATIONS]);
+const CATALOGUE = new Set<string>([GET_CONTENT, GET_SMARTLISTS]);
+// Their item is the whole response body, without indexes or page.
+const WHOLE_BODY = new Set<string>([
+  GET_SUBSCRIPTIONS,
+  REFRESH_SUBSCRIPTIONS,
+  GET_PURCHASES,
+  REFRESH_PURCHASES,
+  GET_SUBSCRIPTIONS_VIDEOS,
+  GET_PURCHASES_VIDEOS,
+  GET_RESUME_MEDIAS,
+  GET_USER,
+]);
+
+const DONE = { isFetching: false, isFetched: true, failed: false } as const;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- server bodies are read loosely
+type Body = Record<string, any>;
+const asBody = (v: unknown): Body => (typeof v === 'object' && v !== null ? (v as Body) : {});
+
+/** Merges the indexes of appended elements: theirs shift by `offset`, old positions first. */
+function appendIndexes(old: CollectionIndexes = {}, added: CollectionIndexes = {}, offset: number): CollectionIndexes {
+  const merged: CollectionIndexes = {};
+  for (const [name, keys] of Object.entries(old)) merged[name] = { ...keys };
+  for (const [name, keys] of Object.entries(added)) {
+    const target = (merged[name] = merged[name] ?? {});
+    for (const [key, positions] of Object.entries(keys ?? {})) {
+      const shifted = (positions ?? []).map((p) => p + offset);
+      target[key] = target[key] ? [...target[key], ...shifted] : shifted;
+    }
+  }
+  return merged;
+}
+
+const listed = (body: Body) => ({
+  data: body.data ?? [],
+  indexes: body.indexes ?? {},
+  page: body.page ?? {},
+});
+
+function reduceSuccess(state: FetchState, action: AppAction, item: string): FetchState {
+  const current = state[item] ?? ({} as Collection);
+  const body = asBody(action.params);
+  const { type } = action;
+
+  if (type === GET_HOMEPAGE) {
+    const render = asBody(body.render);
+    const partial = (part: unknown): Collection => ({ ...DONE, partialFetched: true, ...listed(asBody(part)) });
+    return {
+      ...state,
+      [item]: { ...DONE } as Collection,
+      contents: partial(render.medias),
+      smartlists: partial(render.smartlists),
+    };
+  }
+  if (CATALOGUE.has(type)) return { ...state, [item]: { ...current, ...DONE, partialFetched: false, ...listed(body) } };
+  if (LISTED.has(type)) return { ...state, [item]: { ...current, ...DONE, ...listed(body) } };
+  if (type === GET_MORE_CASTING) {
+    const before: unknown[] = Array.isArray(current.data) ? current.data : [];
+    return {
+      ...state,
+      [item]: {
+        ...current,
+        ...DONE,
+        data: [...before, ...(Array.isArray(body.data) ? body.data : [])],
+        indexes: appendIndexes(current.indexes, body.indexes, before.length),
+        page: body.page ?? current.page ?? {},
+      },
+    };
+  }
+  if (WHOLE_BODY.has(type)) {
+    // `true` is what a body-less success (204) gives: no body either.
+    const whole = action.params === undefined || action.params === null || action.params === true ? [] : action.params;
+    return { ...state, [item]: { ...DONE, data: whole } };
+  }
+  if (type === GET_METADATA) return { ...state, [item]: { ...current, ...DONE, data: action.params } };
+  if (type === CLEAR_DATA) return { ...state, [item]: emptyCollection() };
+  if (type === UPDATE_FETCH) return { ...state, [item]: { ...current, ...asBody(action.data) } };
+  return state;
+}
+
+export function fetchReducer(state: FetchState = initialFetchState(), action: AppAction): FetchState {
+  const { item } = action;
+  if (typeof item !== 'string') return state;
+  switch (action.status) {
+    case STATUSES.STARTED:
+      return { ...state, [item]: { ...state[item], isFetching: true } };
+    case STATUSES.FAILED:
+      return { ...state, [item]: { ...state[item], isFetching: false, isFetched: true, failed: true } };
+    case STATUSES.SUCCESSFUL:
+      return reduceSuccess(state, action, item);
+    default:
+      return state;
+  }
+}
