@@ -1,0 +1,39 @@
+// Series and seasons are smartlists whose items are seasons, respectively episodes.
+import { collectionData } from './collections';
+import { asArray, isRecord } from './guards';
+import type { SmartlistItem, SmartlistRecord } from './types';
+
+function lastListHolding(type: string, uuid: string | null | undefined, smartlists: unknown, accept: (list: SmartlistRecord) => boolean = () => true) {
+  if (!uuid) return null;
+  const lists = collectionData<unknown>(smartlists);
+  for (let i = lists.length - 1; i >= 0; i -= 1) {
+    const list = lists[i];
+    if (!isRecord(list) || list.type !== type) continue;
+    const item = asArray<unknown>(list.smartlist_items).find((it) => isRecord(it) && it.content_uuid === uuid) as SmartlistItem | undefined;
+    if (item && accept(list as SmartlistRecord)) return { list: list as SmartlistRecord, rank: item.rank ?? null };
+  }
+  return null;
+}
+
+export interface SerieOfSeason {
+  serie: SmartlistRecord | null;
+  seasonIdx: number | null;
+}
+
+export function getSerieFromSeason(seasonUuid: string | null | undefined, smartlists: unknown): SerieOfSeason {
+  const found = lastListHolding('series', seasonUuid, smartlists);
+  return { serie: found?.list ?? null, seasonIdx: found?.rank ?? null };
+}
+
+export interface SeasonOfEpisode {
+  season: SmartlistRecord | null;
+  episodeIdx: number | null;
+}
+
+/** Only a season that belongs to a series counts. */
+export function getSeasonFromEpisode(episodeUuid: string | null | undefined, smartlists: unknown): SeasonOfEpisode {
+  const found = lastListHolding('season', episodeUuid, smartlists, (season) =>
+    Boolean(getSerieFromSeason(typeof season.uuid === 'string' ? season.uuid : null, smartlists).serie),
+  );
+  return { season: found?.list ?? null, episodeIdx: found?.rank ?? null };
+}

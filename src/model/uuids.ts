@@ -1,0 +1,28 @@
+// Uuids collected from lists of records, each once, in first-seen order.
+import { asArray, isRecord } from './guards';
+
+function unique(values: unknown[]): string[] {
+  const seen = new Set<string>();
+  for (const v of values) if (typeof v === 'string' && v !== '') seen.add(v);
+  return [...seen];
+}
+
+const records = (list: unknown) => asArray<unknown>(list).filter(isRecord);
+
+export function getCastingUuids(medias: unknown): string[] {
+  return unique(records(medias).flatMap((m) => records(m.medias_castings).map((c) => c.casting_uuid)));
+}
+
+export function getContentUuidsFromCategories(categories: unknown): string[] {
+  return unique(records(categories).flatMap((c) => records(c.videos).map((v) => v.uuid)));
+}
+
+export function getContentUuidsFromSmartlists(smartlists: unknown): string[] {
+  return unique(
+    records(smartlists).flatMap((s) =>
+      records(s.smartlist_items)
+        .filter((it) => it.content_type === 'video')
+        .map((it) => it.content_uuid),
+    ),
+  );
+}
