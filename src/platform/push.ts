@@ -1,0 +1,16 @@
+import { createLocalPush } from './push.local';
+
+/** The push-notification service as the app uses it: subscription, installation id and topic tags. */
+export interface PushSdk {
+  getInstallationId(): Promise<string | null>;
+  subscribe(): Promise<void>;
+  unsubscribe(): Promise<void>;
+  isSubscribed(): Promise<boolean>;
+  addTags(tags: string[]): Promise<void>;
+  removeTag(tag: string): Promise<void>;
+  getTags(): Promise<string[]>;
+}
+
+// No push provider's SDK is linked into this build; the device keeps its own
+// subscription and tags so the notification screens behave consistently.
+export const push: PushSdk = createLocalPush();
