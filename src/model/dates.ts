@@ -1,0 +1,38 @@
+// Dates in an interface language's conventions. Loading a locale file registers it
+// without changing the date library's global locale.
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import 'dayjs/locale/ar';
+import 'dayjs/locale/de';
+import 'dayjs/locale/es';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/it';
+import 'dayjs/locale/ja';
+import 'dayjs/locale/ko';
+import 'dayjs/locale/pt';
+import 'dayjs/locale/ru';
+import 'dayjs/locale/uk';
+
+dayjs.extend(localizedFormat);
+
+/** Corsican has no date locale of its own; it reads dates as French does. */
+export function dateLocaleOf(language: string | null | undefined): string {
+  if (language === 'co') return 'fr';
+  return typeof language === 'string' && language !== '' ? language : 'en';
+}
+
+/** A server date-time, or null when it is missing or unreadable. */
+export function parseDateTime(value: unknown): dayjs.Dayjs | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (value === '') return null;
+  const parsed = dayjs(value);
+  return parsed.isValid() ? parsed : null;
+}
+
+export function formatShortDate(date: dayjs.Dayjs, language: string | null | undefined): string {
+  return date.locale(dateLocaleOf(language)).format('L');
+}
+
+export function formatHour(date: dayjs.Dayjs): string {
+  return date.format('HH:mm');
+}
