@@ -24,3 +24,4 @@ jest.mock('./src/platform/billing', () => require('./src/platform/billing.memory
 jest.mock('./src/platform/deviceInfo', () => require('./src/platform/deviceInfo.memory'));
 jest.mock('./src/platform/facebookLogin', () => require('./src/platform/facebookLogin.memory'));
 jest.mock('./src/platform/deviceLocale', () => require('./src/platform/deviceLocale.memory'));
+jest.mock('./src/platform/deviceLocale', () => require('./src/platform/deviceLocale.memory'));

@@ -1,0 +1,201 @@
+import type { Architecture } from '../model/architecture';
+
+type I18nModule = typeof import('./i18n');
+
+const KEY = '@ZavekApp:lang';
+
+/** A fresh load of the text set-up on a device with `locale`, with `stored` under the language key. */
+async function load(locale: string | null, stored?: string, failReads = 0) {
+  jest.resetModules();
+  require('../platform/deviceLocale.memory').setDeviceLocale(locale);
+  const store = require('../platform/keyValueStore').keyValueStore;
+  if (stored !== undefined) store.data.set(KEY, stored);
+  store.failNext(failReads);
+  const mod: I18nModule = require('./i18n');
+  await mod.i18nReady;
+  return { mod, store, i18n: mod.default, dayjs: require('dayjs') as typeof import('dayjs') };
+}
+
+const project = (...langs: [string, boolean?][]) =>
+  ({ storefront_project_translations: langs.map(([language, isDefault]) => ({ language, default: isDefault })) }) as Architecture;
+
+describe('interface language', () => {
+  it.each([
+    ['pt_BR', null, 'pt'],
+    ['ru_RU', null, 'ar'],
+    [null, null, 'ar'],
+    ['ru_RU', project(['en', true], ['fr']), 'en'],
+    ['ru_RU', project(['en', true], ['fr', true]), 'fr'],
+    ['de_DE', project(['en'], ['fr']), 'en'],
+    ['fr_FR', project(['en', true], ['fr']), 'fr'],
+    ['ko_KR', project(['ko'], ['en', true]), 'ko'],
+  ])('device %s with storefront %j gives %s', async (locale, architecture, expected) => {
+    const { mod, i18n } = await load(locale);
+    if (architecture) await mod.setLocales(architecture);
+    expect(mod.language).toBe(expected);
+    expect(i18n.options.fallbackLng).toEqual([expected]);
+  });
+
+  it('keeps the project default across architectures that mark none', async () => {
+    const { mod } = await load('ru_RU');
+    await mod.setLocales(project(['en'], ['fr', true]));
+    await mod.setLocales(project(['de'], ['fr']));
+    expect(mod.language).toBe('fr');
+    expect(mod.allowedLng).toEqual(['de', 'fr']);
+  });
+
+  it('leaves the languages as they were without a storefront list, and recomputes without a record', async () => {
+    const { mod } = await load('fr_FR');
+    await mod.setLocales(project(['en', true]));
+    expect(mod.language).toBe('en');
+    await mod.setLocales({ locales: {} } as Architecture);
+    expect(mod.allowedLng).toEqual(['en']);
+    await mod.setLocales(undefined);
+    expect(mod.language).toBe('en');
+    expect(mod.all_languages).toEqual(['ar', 'en', 'fr', 'co', 'de', 'es', 'it', 'ja', 'pt']);
+  });
+
+  it.each([
+    ['co', 'fr'],
+    ['ko', 'ko'],
+    ['en', 'en'],
+    ['pt', 'pt'],
+  ])('getLocale(%s) is %s', async (lang, locale) => {
+    const { mod } = await load('en_US');
+    expect(mod.getLocale(lang)).toBe(locale);
+  });
+});
+
+describe('stored choice', () => {
+  it.each([
+    // stored, storefront, engine language, stored afterwards
+    ['fr', null, 'fr', 'fr'],
+    ['ko', null, 'pt', 'pt'],
+    [undefined, null, 'pt', 'pt'],
+  ])('stored %s at start gives %s', async (stored, _arch, expected, after) => {
+    const { i18n, store } = await load('pt_PT', stored);
+    expect(i18n.language).toBe(expected);
+    expect(store.data.get(KEY)).toBe(after);
+  });
+
+  it('replaces a stored language the storefront no longer offers', async () => {
+    const { mod, i18n, store } = await load('en_US', 'de');
+    expect(i18n.language).toBe('de');
+    await mod.setLocales(project(['en'], ['fr']));
+    expect(i18n.language).toBe('en');
+    expect(store.data.get(KEY)).toBe('en');
+  });
+
+  it('keeps a stored language the storefront still offers', async () => {
+    const { mod, i18n } = await load('en_US', 'fr');
+    await mod.setLocales(project(['en', true], ['fr']));
+    expect(i18n.language).toBe('fr');
+  });
+
+  it('answers the computed language when the store cannot be read, and ignores a failed write', async () => {
+    const { i18n, store } = await load('es_ES', 'fr', 2);
+    expect(i18n.language).toBe('es');
+    expect(store.data.get(KEY)).toBe('fr');
+  });
+
+  it('sets the date locale from the detected language', async () => {
+    const { dayjs } = await load('en_US', 'co');
+    expect(dayjs.locale()).toBe('fr');
+    expect((await load('ja_JP')).dayjs.locale()).toBe('ja');
+  });
+
+  it('stores a language chosen later', async () => {
+    const { i18n, store } = await load('en_US');
+    await i18n.changeLanguage('it');
+    expect(store.data.get(KEY)).toBe('it');
+    await i18n.changeLanguage('ru');
+    expect(store.data.get(KEY)).toBe('en');
+  });
+});
+
+describe('server texts', () => {
+  it('write into one language of the registry only', async () => {
+    const { mod, i18n } = await load('en_US');
+    const { translationResources } = require('../locales');
+    const frenchHours = translationResources.fr.common.hh;
+    await mod.setLocales({ locales: { en: { common: { hh: '{{count}} hr ' } } } } as unknown as Architecture);
+    expect(translationResources.en.common.hh).toBe('{{count}} hr ');
+    expect(translationResources.fr.common.hh).toBe(frenchHours);
+    expect(i18n.t('common:hh', { count: 1 })).toBe('1 hr ');
+  });
+
+  it('create a language or namespace the registry lacks, and keep dotted keys flat', async () => {
+    const { mod, i18n } = await load('en_US');
+    const { translationResources } = require('../locales');
+    const genres = JSON.stringify(translationResources.en.content.genres);
+    await mod.setLocales({
+      locales: { nl: { common: { live: 'Live!' } }, de: { version: { check_title: 'Neu' } }, en: { content: { 'genres.zz': 'Zz' } } },
+    } as unknown as Architecture);
+    expect(translationResources.nl).toEqual({ common: { live: 'Live!' } });
+    expect(translationResources.de.version).toEqual({ check_title: 'Neu' });
+    expect(translationResources.en.content['genres.zz']).toBe('Zz');
+    expect(JSON.stringify(translationResources.en.content.genres)).toBe(genres);
+    expect(i18n.t('common:live', { lng: 'nl' })).toBe('Live!');
+  });
+
+  it('never reach an object prototype', async () => {
+    const { mod } = await load('en_US');
+    const locales = JSON.parse('{"__proto__": {"common": {"x": "y"}}, "en": {"__proto__": {"x": "y"}, "common": {"__proto__": "y"}}}');
+    await mod.setLocales({ locales } as Architecture);
+    expect(({} as Record<string, unknown>).common).toBeUndefined();
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+});
+
+describe('text engine', () => {
+  // singular (S) or plural (P) form for the counts 0, 1, 2, 5, 11, 21, 101
+  const FORMS: [string, string][] = [
+    ['en', 'PSPPPPP'],
+    ['fr', 'SSPPPPP'],
+    ['ar', 'PSPPPPP'],
+    ['co', 'PSPPPPP'],
+    ['de', 'PSPPPPP'],
+    ['es', 'PSPPPPP'],
+    ['it', 'PSPPPPP'],
+    ['ja', 'PSPPPPP'],
+    ['ko', 'PSPPPPP'],
+    ['pt', 'SSPPPPP'],
+    ['ru', 'PSPPPSS'],
+    ['uk', 'PSPPPSS'],
+  ];
+  const COUNTS = [0, 1, 2, 5, 11, 21, 101];
+
+  it.each(FORMS)('%s picks key or key_plural by count', async (lng, forms) => {
+    const { i18n } = await load('en_US');
+    i18n.addResourceBundle(lng, 'probe', { n: `S{{count}}`, n_plural: `P{{count}}` });
+    expect(COUNTS.map((count) => i18n.t('probe:n', { lng, count })).join(' ')).toBe(
+      COUNTS.map((count, i) => `${forms[i]}${count}`).join(' '),
+    );
+  });
+
+  it('asks a _plural key by name, and keeps a language singular that lacks its _plural', async () => {
+    const { i18n } = await load('en_US');
+    i18n.addResourceBundle('ar', 'probe', { author: 'مؤلف' });
+    i18n.addResourceBundle('en', 'probe', { author: 'Author', author_plural: 'Authors' });
+    expect(i18n.t('probe:author_plural', { lng: 'ar' })).toBe('Authors');
+    expect(i18n.t('probe:author', { lng: 'ar', count: 3 })).toBe('مؤلف');
+  });
+
+  it('returns a group whole, fills placeholders unescaped, and falls back to the computed language', async () => {
+    const { mod, i18n } = await load('fr_FR');
+    await mod.setLocales({
+      ...project(['en'], ['fr']),
+      locales: { fr: { probe: { only: 'Seulement {{x}}' } } },
+    } as unknown as Architecture);
+    expect(i18n.t('probe:only', { lng: 'en', x: '<b>&' })).toBe('Seulement <b>&');
+    const countries = i18n.t('languages:countries', { lng: 'fr', returnObjects: true }) as Record<string, string>;
+    expect(countries.FR).toBe('France');
+    expect(i18n.t('languages:countries.DE', { lng: 'fr' })).toBe('Allemagne');
+  });
+
+  it('has no source for a key the fallback language lacks when it is in use', async () => {
+    const { i18n } = await load('en_US');
+    expect(i18n.t('probe:nowhere', { lng: 'en' })).toBe('nowhere');
+    expect(i18n.t('probe:nowhere', { lng: 'ko' })).toBe('nowhere');
+  });
+});

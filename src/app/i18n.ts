@@ -1,0 +1,132 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/ar';
+import 'dayjs/locale/de';
+import 'dayjs/locale/es';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/it';
+import 'dayjs/locale/ja';
+import 'dayjs/locale/ko';
+import 'dayjs/locale/pt';
+import 'dayjs/locale/ru';
+import 'dayjs/locale/uk';
+import i18n, { type LanguageDetectorAsyncModule, type TFunction } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { translationResources, type Catalogue, type NamespaceSet } from '../locales';
+import type { Architecture } from '../model/architecture';
+import { getDeviceLocale } from '../platform/deviceLocale';
+import { keyValueStore } from '../platform/keyValueStore';
+import { pluralPairs } from './pluralPairs';
+
+export const LANGUAGE_STORAGE_KEY = '@ZavekApp:lang';
+
+/** The languages the app builds its own list titles in. */
+export const all_languages: readonly string[] = Object.freeze(['ar', 'en', 'fr', 'co', 'de', 'es', 'it', 'ja', 'pt']);
+
+/** The languages the viewer may choose; replaced whole by the storefront's list. */
+export let allowedLng: readonly string[] = [...all_languages];
+
+/** The computed interface language, also the engine's fallback language. */
+export let language = 'en';
+
+let projectDefaultLanguage: string | undefined;
+
+/** The project's default language, once the site architecture has named one. */
+export function getProjectDefaultLanguage(): string | undefined {
+  return projectDefaultLanguage;
+}
+
+/** The date library's locale for an interface language: Corsican dates are French. */
+export function getLocale(lang: string): string {
+  return lang === 'co' ? 'fr' : lang;
+}
+
+/** Device language when the storefront allows it, else the project's default, else the first allowed. */
+export function computeLanguage(): string {
+  const locale = getDeviceLocale();
+  let candidate = locale ? locale.split('_')[0] : allowedLng[0];
+  if (candidate === undefined || !allowedLng.includes(candidate)) candidate = projectDefaultLanguage ?? allowedLng[0];
+  // an empty storefront list leaves nothing to choose from: keep the language in use
+  language = candidate ?? language;
+  return language;
+}
+
+const languageDetector: LanguageDetectorAsyncModule = {
+  type: 'languageDetector',
+  async: true,
+  callbackApi: false,
+  async detect() {
+    let answer = language;
+    try {
+      const stored = await keyValueStore.getItem(LANGUAGE_STORAGE_KEY);
+      if (stored && allowedLng.includes(stored)) answer = stored;
+    } catch {
+      // an unreadable store leaves the computed language
+    }
+    dayjs.locale(getLocale(answer));
+    return answer;
+  },
+  cacheUserLanguage(lng: string) {
+    const value = lng && allowedLng.includes(lng) ? lng : language;
+    keyValueStore.setItem(LANGUAGE_STORAGE_KEY, value).catch(() => {});
+  },
+};
+
+i18n.use(languageDetector).use(pluralPairs).use(initReactI18next);
+
+/** Starts the engine (again) on the registry, with the computed language as fallback. */
+export function initLocales(): Promise<TFunction> {
+  return i18n.init({
+    resources: translationResources,
+    fallbackLng: language,
+    interpolation: { escapeValue: false },
+    react: {
+      bindI18n: 'languageChanged loaded',
+      bindI18nStore: 'added removed',
+      useSuspense: true,
+    },
+    debug: false,
+  });
+}
+
+// Keys a server text must never create: they would reach every object's prototype.
+const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const ownMap = <T>(parent: Record<string, T>, key: string, make: () => T): T => {
+  if (!Object.prototype.hasOwnProperty.call(parent, key) || !isMap(parent[key])) parent[key] = make();
+  return parent[key];
+};
+
+/**
+ * Applies the site architecture: the storefront's languages and default, and its texts written
+ * into the registry in place (a dotted key stays one flat name), then starts the engine again.
+ */
+export function setLocales(architecture?: Architecture | null): Promise<TFunction> {
+  const translations = architecture?.storefront_project_translations;
+  if (Array.isArray(translations)) {
+    allowedLng = translations.map((entry) => entry?.language).filter((code): code is string => typeof code === 'string');
+    const defaults = translations.filter((entry) => entry?.default === true && typeof entry.language === 'string');
+    if (defaults.length > 0) projectDefaultLanguage = defaults[defaults.length - 1].language;
+  }
+  const locales: unknown = architecture?.locales;
+  if (isMap(locales)) {
+    for (const [lng, namespaces] of Object.entries(locales)) {
+      if (UNSAFE_KEYS.has(lng) || !isMap(namespaces)) continue;
+      for (const [ns, texts] of Object.entries(namespaces)) {
+        if (UNSAFE_KEYS.has(ns) || !isMap(texts)) continue;
+        const set = ownMap<NamespaceSet>(translationResources, lng, () => ({}));
+        const catalogue = ownMap<Catalogue>(set, ns, () => ({}));
+        for (const [key, text] of Object.entries(texts)) {
+          if (!UNSAFE_KEYS.has(key) && typeof text === 'string') catalogue[key] = text;
+        }
+      }
+    }
+  }
+  computeLanguage();
+  return initLocales();
+}
+
+// Texts are set up at load, before any state or screen exists.
+computeLanguage();
+export const i18nReady = initLocales();
+
+export default i18n;

@@ -1,0 +1,52 @@
+import type { I18nFormatModule } from 'i18next';
+
+/*
+ * Catalogues hold two-form pairs, `key` and `key_plural`, in every language; i18next's own
+ * suffixes (`_one`, `_few`, `_other`...) do not match them. This module tells the engine which
+ * key of a pair to look up for a count. Languages with more than two forms (Arabic, Russian,
+ * Ukrainian) keep their singular for the counts their grammar calls singular and take
+ * `_plural` for all others; languages with a single form (Japanese, Korean) follow the number,
+ * as their pairs do (`_plural` is the text that shows the count).
+ */
+
+type SingularRule = (n: number) => boolean;
+
+const exactlyOne: SingularRule = (n) => n === 1;
+const zeroOrOne: SingularRule = (n) => n >= 0 && n < 2;
+// 1, 21, 31, 101... but not 11, 111: "21 день", "11 днів"
+const endsInOne: SingularRule = (n) => Number.isInteger(n) && n % 10 === 1 && n % 100 !== 11;
+
+const SINGULAR: Record<string, SingularRule> = {
+  fr: zeroOrOne,
+  pt: zeroOrOne,
+  ru: endsInOne,
+  uk: endsInOne,
+};
+
+/** Whether `count` takes the singular key of a pair in `language`; other languages follow English. */
+export function isSingular(language: string, count: number): boolean {
+  const base = language.split(/[-_]/)[0].toLowerCase();
+  return (SINGULAR[base] ?? exactlyOne)(Math.abs(count));
+}
+
+type LookupOptions = { count?: unknown };
+
+/**
+ * i18next's `i18nFormat` extension point, used only for its lookup keys: the engine tries the
+ * keys last pushed first, so a count that is not singular reads `key_plural`, else `key`, in each
+ * language it searches. A language that lacks `key_plural` shows its own singular before the
+ * fallback language is asked.
+ */
+export const pluralPairs: I18nFormatModule & {
+  handleAsObject: boolean;
+  addLookupKeys(finalKeys: string[], key: string, code: string, ns: string, options: LookupOptions): string[];
+} = {
+  type: 'i18nFormat',
+  // keep returnObjects and groups as the engine handles them without this module
+  handleAsObject: true,
+  addLookupKeys(finalKeys, key, code, _ns, options) {
+    const { count } = options;
+    if (typeof count === 'number' && !isSingular(code, count)) finalKeys.push(`${key}_plural`);
+    return finalKeys;
+  },
+};
