@@ -1,0 +1,282 @@
+import { config } from '../app/config';
+import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
+import { secureStore } from '../platform/secureStore';
+import type { createMemorySecureStore } from '../platform/secureStore.memory';
+import { AlertHelper } from './AlertHelper';
+import { installFetch, reply } from './fetchDouble';
+import {
+  apiUrl,
+  delApi,
+  fetchApi,
+  formatHeaders,
+  getApi,
+  handleErrors,
+  patchApi,
+  postApi,
+  putApi,
+  type RequestOptions,
+} from './request';
+
+const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
+
+/** Runs a deferred action and gives the actions it sent, with marks for the callbacks. */
+async function runAction(make: (o: RequestOptions) => ReturnType<typeof fetchApi>, options: Partial<RequestOptions> = {}) {
+  const log: unknown[] = [];
+  await make({
+    endpoint: '/api/offer/v5/offers',
+    type: 'GET_OFFERS',
+    callback: (body) => log.push({ callback: body }),
+    callbackError: (failure) => log.push({ callbackError: failure }),
+    ...options,
+  })((action) => log.push(action));
+  return log;
+}
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  secure.clear();
+  resetDeviceInfo();
+});
+afterEach(() => errors.mockRestore());
+
+describe('formatHeaders', () => {
+  const standard = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'X-App-Editor': 'zavek',
+    'X-App-Platform': 'android',
+    'X-App-Platform-Version': '14',
+    'X-App-Version': '1.0.0',
+    'X-App-Device-Type': 'smartphone',
+    'X-App-Device': 'TestBrand test-device',
+  };
+
+  it.each([
+    ['no token', undefined, undefined, standard],
+    ['an empty token', '', undefined, standard],
+    ['a token', 'tok', undefined, { ...standard, Authorization: 'Bearer tok' }],
+    ['extra headers', 'tok', [{ key: 'Content-Type', value: 'text/plain' }, { key: 'X-Extra', value: '1' }],
+      { ...standard, 'Content-Type': 'text/plain', Authorization: 'Bearer tok', 'X-Extra': '1' }],
+    ['an extra header in other case', null, [{ key: 'accept', value: '*/*' }],
+      { ...Object.fromEntries(Object.entries(standard).filter(([k]) => k !== 'Accept')), accept: '*/*' }],
+  ])('with %s', (_label, token, extra, expected) => {
+    expect(formatHeaders(token, extra)).toEqual(expected);
+  });
+
+  it('keeps the standard order and names a tablet', () => {
+    setDeviceInfo({ isTablet: true, platform: 'ios' });
+    const headers = formatHeaders('t');
+    expect(Object.keys(headers)[0]).toBe('Accept');
+    expect(Object.keys(headers).at(-1)).toBe('Authorization');
+    expect(headers).toMatchObject({ 'X-App-Device-Type': 'tablet', 'X-App-Platform': 'ios' });
+  });
+});
+
+describe('apiUrl', () => {
+  it.each([
+    ['/api/seo/v2/site_architecture', `${config.API_URL}/api/seo/v2/site_architecture`],
+    ['https://cdn.example.test/x.json', 'https://cdn.example.test/x.json'],
+    ['://odd', `${config.API_URL}://odd`],
+  ])('%s', (path, expected) => expect(apiUrl(path)).toBe(expected));
+});
+
+describe('handleErrors', () => {
+  it.each([
+    [200, { a: 1 }, { a: 1 }],
+    [201, [1], [1]],
+    [206, { p: 1 }, { p: 1 }],
+    [202, undefined, true],
+    [204, undefined, true],
+    [304, undefined, true],
+    [400, { errors: [{ code: 'bad' }] }, { errorType: 'systemFailure', errorDetails: { errors: [{ code: 'bad' }] } }],
+    [401, { errors: [] }, { errorType: 'unauthorised', errorDetails: { errors: [] } }],
+    [409, { errors: [{ code: 'email_already_used' }] }, { errorType: 'conflictError', errorDetails: { errors: [{ code: 'email_already_used' }] } }],
+  ])('%i gives its result', async (status, body, expected) => {
+    expect(await handleErrors(reply(status, body) as unknown as Response)).toEqual(expected);
+  });
+
+  it.each([
+    [402, 'customError'],
+    [403, 'customError'],
+    [404, 'systemFailure'],
+    [500, 'systemFailure'],
+    [207, 'systemFailure'],
+  ])('%i fails with %s', async (status, message) => {
+    await expect(handleErrors(reply(status, {}) as unknown as Response)).rejects.toThrow(message);
+  });
+
+  it('fails on a body that is not JSON', async () => {
+    await expect(handleErrors(reply(200, '<html>') as unknown as Response)).rejects.toThrow();
+  });
+});
+
+describe('fetchApi', () => {
+  it('sends STARTED, runs the callback, then SUCCESSFUL, with the query in the address', async () => {
+    const { calls } = installFetch(() => reply(200, { data: [] }));
+    const log = await runAction(fetchApi, { data: { lang: 'en', ids: ['a', 'b'], skip: undefined }, token: 'tok' });
+    const params = { lang: 'en', ids: ['a', 'b'], skip: undefined, endpoint: '/api/offer/v5/offers' };
+    expect(log).toEqual([
+      { type: 'GET_OFFERS', item: 'offers', status: 'STARTED', params },
+      { callback: { data: [] } },
+      { type: 'GET_OFFERS', item: 'offers', status: 'SUCCESSFUL', params: { data: [] } },
+    ]);
+    expect(calls[0]).toMatchObject({ method: 'GET', url: `${config.API_URL}/api/offer/v5/offers?lang=en&ids=a&ids=b` });
+    expect(calls[0].headers.Authorization).toBe('Bearer tok');
+  });
+
+  it('signs the viewer out on a 401 answer and never logs the token', async () => {
+    await secure.setItem('@ZavekApp:token', 'secret-token-123');
+    installFetch(() => reply(401, { errors: [{ code: 'unauthorized' }] }));
+    const log = await runAction(fetchApi, { token: 'secret-token-123', error: 'offers failed' });
+    expect(log).toEqual([
+      expect.objectContaining({ status: 'STARTED' }),
+      { type: 'GET_OFFERS', item: 'offers', status: 'FAILED', params: { endpoint: '/api/offer/v5/offers' } },
+      { type: 'LOGOUT_REQUEST', status: 'SUCCESSFUL' },
+    ]);
+    await new Promise((r) => setImmediate(r));
+    expect(await secure.getItem('@ZavekApp:token')).toBeNull();
+    expect(errors).toHaveBeenCalledWith('error', 'offers failed');
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-token-123');
+  });
+
+  it.each([
+    ['a network failure naming 401', () => Promise.reject(new Error('connect ECONNREFUSED 127.0.0.1:4401'))],
+    ['a 500 answer', () => reply(500, {})],
+    ['a 403 answer', () => reply(403, {})],
+  ])('keeps the viewer signed in after %s', async (_label, answer) => {
+    await secure.setItem('@ZavekApp:token', 'tok');
+    installFetch(answer);
+    const log = await runAction(fetchApi);
+    expect(log.at(-1)).toMatchObject({ status: 'FAILED' });
+    expect(log).not.toContainEqual(expect.objectContaining({ type: 'LOGOUT_REQUEST' }));
+    expect(await secure.getItem('@ZavekApp:token')).toBe('tok');
+  });
+
+  it('logs the generic error for a system failure', async () => {
+    installFetch(() => reply(207, {}));
+    await runAction(fetchApi);
+    expect(errors).toHaveBeenCalledWith('error:genericError');
+  });
+
+  it('still succeeds when its own callback throws', async () => {
+    installFetch(() => reply(200, { ok: 1 }));
+    const log: unknown[] = [];
+    await fetchApi({
+      endpoint: '/api/x/v1/y',
+      type: 'RESET_ARCHITECTURE',
+      item: 'architecture',
+      callback: () => {
+        throw new Error('boom');
+      },
+    })((a) => log.push(a));
+    expect(log.map((a) => (a as { status: string }).status)).toEqual(['STARTED', 'SUCCESSFUL']);
+    expect(errors).toHaveBeenCalledWith('RESET_ARCHITECTURE callback failed', 'boom');
+  });
+
+  it('fails when a slice throws on the success', async () => {
+    installFetch(() => reply(200, {}));
+    const log: unknown[] = [];
+    await fetchApi({ endpoint: '/api/x/v1/y', type: 'T' })((a) => {
+      log.push(a);
+      if ((a as { status?: string }).status === 'SUCCESSFUL') throw new Error('reducer broke');
+    });
+    expect(log.map((a) => (a as { status: string }).status)).toEqual(['STARTED', 'SUCCESSFUL', 'FAILED']);
+  });
+});
+
+describe('JSON body requests', () => {
+  it.each([
+    ['GET', getApi],
+    ['POST', postApi],
+    ['PUT', putApi],
+    ['PATCH', patchApi],
+    ['DELETE', delApi],
+  ])('%s fills the item named by the last segment, then runs the callback', async (method, make) => {
+    const { calls } = installFetch(() => reply(200, { ok: true }));
+    const log = await runAction(make, { endpoint: '/api/media/v7/media/m-1', type: 'GET_MEDIA', meta: { m: 1 } });
+    expect(calls[0].method).toBe(method);
+    expect(log).toEqual([
+      { type: 'GET_MEDIA', item: 'm-1', status: 'STARTED' },
+      { type: 'GET_MEDIA', item: 'm-1', status: 'SUCCESSFUL', params: { ok: true }, meta: { m: 1 } },
+      { callback: { ok: true } },
+    ]);
+  });
+
+  it('sends data as a JSON body, and as query parameters on GET', async () => {
+    const { calls } = installFetch(() => reply(204));
+    await runAction(postApi, { data: { a: 1 } });
+    await runAction(getApi, { data: { a: 1 } });
+    await runAction(delApi);
+    expect(calls[0]).toMatchObject({ url: `${config.API_URL}/api/offer/v5/offers`, body: { a: 1 } });
+    expect(calls[1]).toMatchObject({ url: `${config.API_URL}/api/offer/v5/offers?a=1`, body: undefined });
+    expect(calls[2].body).toBeUndefined();
+  });
+
+  it('gives true for a 204 answer', async () => {
+    installFetch(() => reply(204));
+    expect(await runAction(postApi)).toEqual([
+      expect.objectContaining({ status: 'STARTED' }),
+      { type: 'GET_OFFERS', item: 'offers', status: 'SUCCESSFUL', params: true, meta: undefined },
+      { callback: true },
+    ]);
+  });
+
+  it.each([
+    [409, { errors: [{ code: 'exists' }] }, { message: 'conflictError', details: { errors: [{ code: 'exists' }] }, status: 409 }],
+    [401, { errors: [] }, { message: 'unauthorised', details: { errors: [] }, status: 401 }],
+    [500, {}, { message: 'systemFailure', status: 500 }],
+  ])('hands a %i to callbackError only', async (status, body, failure) => {
+    await secure.setItem('@ZavekApp:token', 'tok');
+    installFetch(() => reply(status, body));
+    expect(await runAction(postApi)).toEqual([
+      expect.objectContaining({ status: 'STARTED' }),
+      { type: 'GET_OFFERS', item: 'offers', status: 'FAILED' },
+      { callbackError: failure },
+    ]);
+    expect(await secure.getItem('@ZavekApp:token')).toBe('tok');
+  });
+
+  it('keeps a throwing callback away from FAILED and callbackError', async () => {
+    installFetch(() => reply(200, {}));
+    const log: unknown[] = [];
+    const callbackError = jest.fn();
+    await postApi({
+      endpoint: '/api/x/v1/y',
+      type: 'POST_COMMENT',
+      callback: () => Promise.reject(new Error('screen gone')),
+      callbackError,
+    })((a) => log.push(a));
+    expect(log.map((a) => (a as { status: string }).status)).toEqual(['STARTED', 'SUCCESSFUL']);
+    expect(callbackError).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith('POST_COMMENT callback failed', 'screen gone');
+  });
+
+  it('hands a lost connection to callbackError with its message', async () => {
+    installFetch(() => Promise.reject(new TypeError('Network request failed')));
+    const log = await runAction(delApi);
+    expect(log.at(-1)).toEqual({ callbackError: { message: 'Network request failed' } });
+  });
+});
+
+describe('AlertHelper', () => {
+  afterEach(() => {
+    AlertHelper.setDropDown(null);
+    AlertHelper.setOnClose(null);
+  });
+
+  it('shows nothing before the alert is drawn, then shows and relays its closing', () => {
+    expect(() => AlertHelper.show('error', '', 'lost')).not.toThrow();
+    const alertWithType = jest.fn();
+    AlertHelper.setDropDown({ alertWithType });
+    AlertHelper.show('info', 'Title', 'Sent', 6000);
+    expect(alertWithType).toHaveBeenCalledWith('info', 'Title', 'Sent', undefined, 6000);
+    expect(alertWithType).toHaveBeenCalledTimes(1);
+
+    AlertHelper.invokeOnClose(); // nothing held yet
+    const onClose = jest.fn();
+    AlertHelper.setOnClose(onClose);
+    AlertHelper.invokeOnClose();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,293 @@
+// The request layer: endpoint addresses, headers, the status sorter, and the
+// deferred actions that turn one exchange into STARTED / SUCCESSFUL / FAILED.
+import type { UnknownAction } from 'redux';
+
+import { config } from '../app/config';
+import { getDeviceInfo } from '../platform/deviceInfo';
+import {
+  CLEAR_DATA,
+  LOGIN_REQUEST,
+  LOGOUT_REQUEST,
+  REGISTER_REQUEST,
+  SET_LOCALE,
+  STATUSES,
+  UPDATE_FETCH,
+  type Status,
+} from '../state/actionTypes';
+import { AuthService } from './AuthService';
+
+export interface HeaderEntry {
+  key: string;
+  value: string;
+}
+
+/** What a failed request hands to `triggerError` or to `callbackError`. */
+export interface Failure {
+  message: string;
+  details?: unknown;
+  /** the HTTP status, when the server answered */
+  status?: number;
+}
+
+export type ApiErrorType = 'systemFailure' | 'unauthorised' | 'conflictError';
+
+/** The sorter's answer to 400, 401 and 409: a normal result that callers test. */
+export interface ApiError {
+  errorType: ApiErrorType;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the server's error body: { errors: [{ code, email? }] }
+  errorDetails: any;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- response bodies are typed by each caller
+export interface RequestOptions<Body = any> {
+  endpoint: string;
+  type: string;
+  /** the collection it fills; default: the endpoint's last path segment */
+  item?: string;
+  /** query parameters for `fetchApi`, the JSON body for the others */
+  data?: Record<string, unknown>;
+  token?: string | null;
+  headers?: HeaderEntry[];
+  meta?: unknown;
+  callback?: (body: Body) => unknown;
+  callbackError?: (failure: Failure) => unknown;
+  /** `fetchApi` only: logged with a failure */
+  error?: string;
+  message?: string;
+}
+
+export interface RequestAction {
+  type: string;
+  item: string;
+  status: Status;
+  params?: unknown;
+  meta?: unknown;
+}
+
+export type Send = (action: UnknownAction) => unknown;
+/** Run by the thunk middleware with the store's dispatch; never rejects. */
+export type DeferredAction = (dispatch: Send, getState?: () => unknown) => Promise<void>;
+
+export interface SessionClearer {
+  clearSession(): unknown;
+}
+
+class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+}
+
+export function apiUrl(path: string): string {
+  return path.indexOf('://', 1) !== -1 ? path : `${config.API_URL}${path}`;
+}
+
+export function formatHeaders(token?: string | null, extraHeaders?: HeaderEntry[] | null): Record<string, string> {
+  const device = getDeviceInfo();
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'X-App-Editor': 'zavek',
+    'X-App-Platform': device.platform,
+    'X-App-Platform-Version': String(device.osVersion),
+    'X-App-Version': device.appVersion,
+    'X-App-Device-Type': device.isTablet ? 'tablet' : 'smartphone',
+    'X-App-Device': `${device.brand} ${device.deviceId}`,
+  };
+  if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+  for (const { key, value } of extraHeaders ?? []) {
+    // header names are case-blind: a caller's "content-type" must replace ours, not join it
+    const same = Object.keys(headers).find((k) => k.toLowerCase() === key.toLowerCase());
+    if (same !== undefined) delete headers[same];
+    headers[key] = value;
+  }
+  return headers;
+}
+
+const BODY_STATUSES = new Set([200, 201, 203, 205, 206]);
+const PLAIN_STATUSES = new Set([202, 204, 302, 304, 307]);
+const API_ERRORS: Record<number, ApiErrorType> = { 400: 'systemFailure', 401: 'unauthorised', 409: 'conflictError' };
+
+export function isApiError(value: unknown): value is ApiError {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'errorDetails' in value &&
+    Object.values(API_ERRORS).includes((value as ApiError).errorType)
+  );
+}
+
+/** Sorts a response by status: its body, `true`, an `ApiError`, or a failure. */
+export async function handleErrors(response: Response): Promise<unknown> {
+  const { status } = response;
+  if (BODY_STATUSES.has(status)) return response.json();
+  if (PLAIN_STATUSES.has(status)) return true;
+  const errorType = API_ERRORS[status];
+  if (errorType) return { errorType, errorDetails: await response.json() } satisfies ApiError;
+  throw new RequestFailure(status === 402 || status === 403 ? 'customError' : 'systemFailure', status);
+}
+
+function toFailure(e: unknown): Failure {
+  if (e instanceof RequestFailure) return { message: e.message, status: e.status };
+  if (e instanceof Error) return { message: e.message };
+  return { message: String(e) };
+}
+
+const fromApiError = (result: ApiError, status: number): Failure => ({
+  message: result.errorType,
+  details: result.errorDetails,
+  status,
+});
+
+/** Logs what went wrong by status and message only: failures may carry tokens or passwords. */
+export function logFailure(context: string, e: unknown) {
+  const { message, status } = toFailure(e);
+  console.error(context, status === undefined ? message : `${status} ${message}`);
+}
+
+export function triggerError(send: Send, failure: Failure, errorText?: string, session?: SessionClearer) {
+  // Only an answer of 401 ends the session; a message that happens to hold "401" does not.
+  if (failure.status === 401 || failure.message === 'unauthorised') {
+    try {
+      send(logoutRequest());
+    } catch (e) {
+      logFailure('sign-out after 401 failed', e);
+    }
+    try {
+      Promise.resolve(session?.clearSession()).catch((e) => logFailure('clearing the session failed', e));
+    } catch (e) {
+      logFailure('clearing the session failed', e);
+    }
+  }
+  if (failure.message === 'systemFailure') console.error('error:genericError');
+  else if (errorText) console.error('error', errorText);
+}
+
+function lastSegment(endpoint: string) {
+  return endpoint.slice(endpoint.lastIndexOf('/') + 1);
+}
+
+function withQuery(address: string, data?: Record<string, unknown>) {
+  if (!data) return address;
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(data)) {
+    for (const v of Array.isArray(value) ? value : [value]) {
+      if (v === undefined || v === null) continue;
+      query.append(key, typeof v === 'object' ? JSON.stringify(v) : String(v));
+    }
+  }
+  const text = query.toString();
+  if (!text) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${text}`;
+}
+
+async function runCallback(callback: ((body: never) => unknown) | undefined, body: unknown, context: string) {
+  if (!callback) return;
+  try {
+    await (callback as (b: unknown) => unknown)(body);
+  } catch (e) {
+    // the exchange itself succeeded: the caller's own fault must not turn it into a failure
+    logFailure(context, e);
+  }
+}
+
+/** A GET with query parameters; failures go to `triggerError`, which signs out on 401. */
+export function fetchApi(options: RequestOptions): DeferredAction {
+  return async (send) => {
+    const { endpoint, type, data, token, headers, callback, error } = options;
+    const item = options.item ?? lastSegment(endpoint);
+    const requestParams = { ...data, endpoint };
+    const fail = (failure: Failure) => {
+      try {
+        send({ type, item, status: STATUSES.FAILED, params: requestParams });
+      } catch (e) {
+        logFailure(`${type} failed`, e);
+      }
+      triggerError(send, failure, error, AuthService);
+    };
+
+    try {
+      send({ type, item, status: STATUSES.STARTED, params: requestParams });
+      const response = await fetch(withQuery(apiUrl(endpoint), data), { method: 'GET', headers: formatHeaders(token, headers) });
+      if (response.status < 200 || response.status > 299) {
+        throw new RequestFailure(`Request failed with status ${response.status}`, response.status);
+      }
+      const result = await handleErrors(response);
+      if (isApiError(result)) return fail(fromApiError(result, response.status));
+      await runCallback(callback, result, `${type} callback failed`);
+      send({ type, item, status: STATUSES.SUCCESSFUL, params: result });
+    } catch (e) {
+      fail(toFailure(e));
+    }
+  };
+}
+
+const NO_BODY_METHODS = new Set(['GET', 'HEAD']);
+
+function jsonRequest(method: string) {
+  return (options: RequestOptions): DeferredAction =>
+    async (send) => {
+      const { endpoint, type, data, token, headers, meta, callback, callbackError } = options;
+      const item = options.item ?? lastSegment(endpoint);
+      const fail = (failure: Failure) => {
+        try {
+          send({ type, item, status: STATUSES.FAILED });
+        } catch (e) {
+          logFailure(`${type} failed`, e);
+        }
+        if (!callbackError) return;
+        try {
+          callbackError(failure);
+        } catch (e) {
+          logFailure(`${type} error callback failed`, e);
+        }
+      };
+
+      let body: unknown;
+      try {
+        send({ type, item, status: STATUSES.STARTED });
+        // fetch refuses a body on GET, so its data travels as query parameters
+        const noBody = NO_BODY_METHODS.has(method);
+        const address = noBody ? withQuery(apiUrl(endpoint), data) : apiUrl(endpoint);
+        const response = await fetch(address, {
+          method,
+          headers: formatHeaders(token, headers),
+          body: noBody || data === undefined ? undefined : JSON.stringify(data),
+        });
+        const result = await handleErrors(response);
+        if (isApiError(result)) return fail(fromApiError(result, response.status));
+        body = result;
+        send({ type, item, status: STATUSES.SUCCESSFUL, params: body, meta });
+      } catch (e) {
+        return fail(toFailure(e));
+      }
+      await runCallback(callback, body, `${type} callback failed`);
+    };
+}
+
+export const getApi = jsonRequest('GET');
+export const postApi = jsonRequest('POST');
+export const putApi = jsonRequest('PUT');
+export const patchApi = jsonRequest('PATCH');
+export const delApi = jsonRequest('DELETE');
+
+export const updateFetch = (item: string, data: Record<string, unknown>) => ({
+  type: UPDATE_FETCH,
+  status: STATUSES.SUCCESSFUL,
+  item,
+  data,
+});
+
+export const clearData = (item: string) => ({ type: CLEAR_DATA, status: STATUSES.SUCCESSFUL, item });
+
+export const loginRequest = (token: string) => ({ type: LOGIN_REQUEST, status: STATUSES.SUCCESSFUL, params: { token } });
+
+export const registerRequest = (token: string) => ({ type: REGISTER_REQUEST, status: STATUSES.SUCCESSFUL, params: { token } });
+
+export const logoutRequest = () => ({ type: LOGOUT_REQUEST, status: STATUSES.SUCCESSFUL });
+
+export const setLocale = (lang: string) => ({ type: SET_LOCALE, lang });
