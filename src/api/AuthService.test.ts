@@ -1,0 +1,211 @@
+import i18n from 'i18next';
+
+import { config } from '../app/config';
+import { logIn } from '../platform/facebookLogin';
+import { setNextFacebookLogin, TEST_FACEBOOK_USER } from '../platform/facebookLogin.memory';
+import { keyValueStore } from '../platform/keyValueStore';
+import type { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
+import { secureStore } from '../platform/secureStore';
+import type { createMemorySecureStore } from '../platform/secureStore.memory';
+import { AlertHelper } from './AlertHelper';
+import { AuthService, type SignedInUser } from './AuthService';
+import { installFetch, reply, type FakeResponse } from './fetchDouble';
+
+const kv = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
+const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
+const t = (key: string) => key;
+const alert = jest.fn();
+let errors: jest.SpyInstance;
+
+const answer: SignedInUser = { token: 'tok-1', email: 'a@b.c', first_name: 'Ann', lastname: 'Lee', uuid: 'u1' };
+
+beforeEach(() => {
+  kv.clear();
+  secure.clear();
+  alert.mockReset();
+  AlertHelper.setDropDown({ alertWithType: alert });
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  i18n.language = 'fr';
+});
+afterEach(() => {
+  errors.mockRestore();
+  AlertHelper.setDropDown(null);
+});
+
+const signIns: [string, (done: jest.Mock) => Promise<unknown>][] = [
+  ['login', (done) => AuthService.login('a@b.c', 'pw', done, t)],
+  ['fbLogin', async (done) => {
+    const fb = await logIn();
+    if ('cancelled' in fb) throw new Error('cancelled');
+    return AuthService.fbLogin(fb.userId, fb.accessToken, done, t);
+  }],
+  ['register', (done) => AuthService.register({ email: 'a@b.c', password: 'pw', firstname: 'Ann', lastname: 'Lee' }, done, t)],
+];
+
+describe('signing in', () => {
+  it.each(signIns)('%s stores the session, then hands the whole answer over', async (_name, call) => {
+    const { calls } = installFetch(() => reply(200, answer));
+    const done = jest.fn(() => expect(secure.data.get('@ZavekApp:token')).toBe('tok-1'));
+    expect(await call(done)).toEqual(answer);
+    expect(done).toHaveBeenCalledWith(answer);
+    expect(Object.fromEntries(kv.data)).toEqual({
+      '@ZavekApp:logged': 'true',
+      '@ZavekApp:email': 'a@b.c',
+      '@ZavekApp:firstname': 'Ann',
+      '@ZavekApp:lastname': 'Lee',
+    });
+    expect(calls[0].method).toBe('POST');
+    expect(calls[0].headers.Authorization).toBeUndefined();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('sends each request its body', async () => {
+    const { calls } = installFetch(() => reply(200, { ...answer, avatar_url: 'https://img/a.png' }));
+    await signIns[0][1](jest.fn());
+    await signIns[1][1](jest.fn());
+    await AuthService.register(
+      { email: 'n@b.c', password: 'pw', firstname: 'N', lastname: 'B', country_uuid: 'c1', lang: 'de', custom_1: 'x' },
+      jest.fn(),
+      t,
+    );
+    expect(calls.map((c) => [c.url.replace(config.API_URL, ''), c.body])).toEqual([
+      ['/api/user/v2/signin', { email: 'a@b.c', password: 'pw', force: true }],
+      ['/api/user/v2/fb_signin', { user_id: TEST_FACEBOOK_USER.userId, access_token: TEST_FACEBOOK_USER.accessToken, force: true }],
+      ['/api/user/v3/create', {
+        email: 'n@b.c', password: 'pw', first_name: 'N', last_name: 'B', country_uuid: 'c1', lang: 'de', custom_1: 'x', locale: 'fr',
+      }],
+    ]);
+    expect(kv.data.get('@ZavekApp:avatar_url')).toBe('https://img/a.png');
+  });
+
+  it('gives a cancel from the Facebook double', async () => {
+    setNextFacebookLogin({ cancelled: true });
+    expect(await logIn()).toEqual({ cancelled: true });
+  });
+
+  type Case = [string, (done: jest.Mock) => Promise<unknown>, FakeResponse, string | null, string];
+  const failures: Case[] = [
+    ['login refused with a code', signIns[0][1], reply(401, { errors: [{ code: 'invalid_email_or_password' }] }), 'error:invalid_email_or_password', 'unauthorised'],
+    ['login answered 500', signIns[0][1], reply(500, {}), 'error:invalid_email_or_password', 'systemFailure'],
+    ['login refused without a code', signIns[0][1], reply(400, { errors: [] }), 'error:invalid_email_or_password', 'systemFailure'],
+    ['fbLogin refused with a code', signIns[1][1], reply(401, { errors: [{ code: 'invalid_facebook_token' }] }), 'error:invalid_facebook_token', 'unauthorised'],
+    ['fbLogin answered 403', signIns[1][1], reply(403, {}), null, 'customError'],
+    ['register with a used e-mail', signIns[2][1], reply(409, { errors: [{ code: 'email_already_used', email: 'a@b.c' }] }), 'error:email_already_used', 'conflictError'],
+    ['register answered 500', signIns[2][1], reply(500, {}), null, 'systemFailure'],
+  ];
+
+  it.each(failures)('%s: stores nothing and runs no completion', async (_label, call, response, shown, error) => {
+    installFetch(() => response);
+    const done = jest.fn();
+    expect(await call(done)).toEqual({ error });
+    expect(done).not.toHaveBeenCalled();
+    expect(kv.data.size + secure.data.size).toBe(0);
+    if (shown) expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
+    else expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the token cannot be stored', () => secure.failNext(), reply(200, answer)],
+    ['the answer holds no token', () => {}, reply(200, { email: 'a@b.c' })],
+  ])('fails with the alert when %s', async (_label, prepare, response) => {
+    prepare();
+    installFetch(() => response);
+    const done = jest.fn();
+    const result = await AuthService.login('a@b.c', 'pw', done, t);
+    expect(result).toEqual({ error: expect.any(String) });
+    expect(done).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('error', '', 'error:genericError', undefined, undefined);
+    expect(kv.data.size + secure.data.size).toBe(0);
+    expect(await AuthService.getToken()).toBeNull();
+  });
+
+  it('still completes when only the other entries cannot be stored', async () => {
+    kv.failNext();
+    installFetch(() => reply(200, answer));
+    const done = jest.fn();
+    await AuthService.login('a@b.c', 'pw', done, t);
+    expect(done).toHaveBeenCalledWith(answer);
+    expect(await AuthService.getToken()).toBe('tok-1');
+  });
+
+  it('never logs the password', async () => {
+    installFetch(() => Promise.reject(new Error('offline')));
+    await AuthService.login('a@b.c', 'secret-pw-9', jest.fn(), t);
+    expect(errors).toHaveBeenCalled();
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-pw-9');
+  });
+});
+
+describe('password reset', () => {
+  it('asks for the e-mail in the engine language and hands the answer over', async () => {
+    const { calls } = installFetch(() => reply(200, { sent: true }));
+    const done = jest.fn();
+    await AuthService.resetPassword('a@b.c', done, t);
+    expect(calls[0].body).toEqual({ email: 'a@b.c', lang: 'fr', reset_route: '/login/resetpassword/new' });
+    expect(done).toHaveBeenCalledWith({ sent: true });
+  });
+
+  it('falls back to the engine fallback language', async () => {
+    i18n.language = undefined as unknown as string;
+    const options = i18n.options;
+    i18n.options = { ...options, fallbackLng: ['en', 'fr'] };
+    const { calls } = installFetch(() => reply(204));
+    await AuthService.resetPassword('a@b.c', jest.fn(), t);
+    i18n.options = options;
+    expect(calls[0].body).toMatchObject({ lang: 'en' });
+  });
+
+  it.each([
+    [reply(400, { errors: [{ code: 'invalid_email' }] }), 'error:invalid_email'],
+    [reply(502, {}), null],
+  ])('shows a server code only (%#)', async (response, shown) => {
+    installFetch(() => response);
+    const done = jest.fn();
+    await AuthService.resetPassword('x', done, t);
+    expect(done).not.toHaveBeenCalled();
+    if (shown) expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
+    else expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing out', () => {
+  const signedIn = async () => {
+    installFetch(() => reply(200, { ...answer, avatar_url: 'a.png' }));
+    await AuthService.login('a@b.c', 'pw', jest.fn(), t);
+  };
+
+  it.each([
+    ['answers 204', () => reply(204)],
+    ['answers 401', () => reply(401, { errors: [] })],
+    ['answers 500', () => reply(500, {})],
+    ['cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('clears the device session when the server %s', async (_label, response) => {
+    await signedIn();
+    expect(await AuthService.loggedIn()).toBe('true');
+    const { calls } = installFetch(response);
+    const done = jest.fn();
+    await AuthService.logout('tok-1', done);
+    expect(calls[0]).toMatchObject({ method: 'DELETE', url: `${config.API_URL}/api/user/v2/signout` });
+    expect(calls[0].headers.Authorization).toBe('Bearer tok-1');
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(await AuthService.getToken()).toBeNull();
+    expect(await AuthService.getUser()).toEqual({});
+  });
+
+  it('reads the stored session', async () => {
+    expect(await AuthService.getToken()).toBeNull();
+    await signedIn();
+    await kv.setItem('@ZavekApp:lang', 'fr');
+    expect(await AuthService.getAvatar()).toBe('a.png');
+    expect(await AuthService.getUser()).toEqual({
+      '@ZavekApp:logged': 'true',
+      '@ZavekApp:email': 'a@b.c',
+      '@ZavekApp:firstname': 'Ann',
+      '@ZavekApp:lastname': 'Lee',
+      '@ZavekApp:avatar_url': 'a.png',
+      '@ZavekApp:lang': 'fr',
+    });
+    await AuthService.clearSession();
+    expect(await AuthService.getUser()).toEqual({ '@ZavekApp:lang': 'fr' });
+  });
+});
