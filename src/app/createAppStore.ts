@@ -1,0 +1,59 @@
+import { applyMiddleware, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
+import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
+import createSagaMiddleware, { type Saga } from 'redux-saga';
+import { thunk } from 'redux-thunk';
+
+import { setLocale } from '../api/request';
+import { rootReducer } from '../state/rootReducer';
+import type { RootState } from '../state/types';
+import { PERSISTED_SLICES, sanitizeStoredState } from './persistedState';
+
+export interface AppStoreDeps {
+  storage: Storage;
+  rootWorkflow: Saga;
+  /** The interface language stored on the device, if any. */
+  readStoredLanguage: () => Promise<string | null>;
+}
+
+export interface AppStore {
+  store: Store<RootState>;
+  persistor: Persistor;
+  /** Starts the background workflows; only the first call does anything. */
+  startRootWorkflow: () => void;
+}
+
+export function createAppStore({ storage, rootWorkflow, readStoredLanguage }: AppStoreDeps): AppStore {
+  const persisted = persistReducer(
+    {
+      key: 'root',
+      storage,
+      whitelist: [...PERSISTED_SLICES],
+      // restoring waits as long as the storage needs
+      timeout: 0,
+      migrate: async (state) => sanitizeStoredState(state) as never,
+    },
+    rootReducer as Reducer,
+  );
+
+  const sagaMiddleware = createSagaMiddleware();
+  // Workflows see an action after the slices; functions go to the thunk middleware.
+  const store = createStore(persisted, applyMiddleware(sagaMiddleware, thunk)) as unknown as Store<RootState>;
+
+  const storedLanguage = readStoredLanguage().catch(() => null);
+  const persistor = persistStore(store, null, () => {
+    // The restore replaces the whole language slice; the device's stored choice,
+    // read side by side with it, is applied after so that it wins.
+    void storedLanguage.then((lang) => {
+      if (lang) store.dispatch(setLocale(lang));
+    });
+  });
+
+  let started = false;
+  const startRootWorkflow = () => {
+    if (started) return;
+    started = true;
+    sagaMiddleware.run(rootWorkflow);
+  };
+
+  return { store, persistor, startRootWorkflow };
+}

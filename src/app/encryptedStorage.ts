@@ -1,0 +1,93 @@
+import CryptoJS from 'crypto-js';
+
+import type { SecureStoreAdapter } from '../platform/secureStore';
+import type { StateFileStore } from '../platform/stateFileStore';
+
+/** The secure-store entry holding the key of the stored state. */
+export const STATE_KEY_NAME = '@ZavekApp:state_key';
+const FORMAT = 'v1';
+
+interface Keys {
+  enc: CryptoJS.lib.WordArray;
+  mac: CryptoJS.lib.WordArray;
+}
+
+const toWords = (bytes: Uint8Array) => CryptoJS.enc.Hex.parse(Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
+
+export interface EncryptedStorageDeps {
+  files: StateFileStore;
+  secrets: SecureStoreAdapter;
+  random: (count: number) => Uint8Array;
+}
+
+/**
+ * A redux-persist storage that keeps its values encrypted (AES-256-CBC with an
+ * HMAC-SHA256 tag) in the file store; the key lives in the platform's secure store.
+ * Anything it cannot read back counts as never stored.
+ */
+export function createEncryptedStorage({ files, secrets, random }: EncryptedStorageDeps) {
+  let ready: Keys | null = null;
+  let creating: Promise<Keys> | null = null;
+
+  const derive = (hex: string): Keys => {
+    const master = CryptoJS.enc.Hex.parse(hex);
+    return {
+      enc: CryptoJS.HmacSHA256('enc', master),
+      mac: CryptoJS.HmacSHA256('mac', master),
+    };
+  };
+
+  const readKeys = async (): Promise<Keys | null> => {
+    if (ready) return ready;
+    const stored = await secrets.getItem(STATE_KEY_NAME);
+    if (stored && /^[0-9a-f]{64}$/.test(stored)) ready = derive(stored);
+    return ready;
+  };
+
+  // Writes may overlap; only one of them may create the key.
+  const ensureKeys = (): Promise<Keys> => {
+    if (ready) return Promise.resolve(ready);
+    creating ??= (async () => {
+      const existing = await readKeys();
+      if (existing) return existing;
+      const hex = toWords(random(32)).toString(CryptoJS.enc.Hex);
+      await secrets.setItem(STATE_KEY_NAME, hex);
+      ready = derive(hex);
+      return ready;
+    })().finally(() => {
+      creating = null;
+    });
+    return creating;
+  };
+
+  return {
+    async getItem(key: string): Promise<string | null> {
+      try {
+        const raw = await files.getItem(key);
+        if (!raw) return null;
+        const k = await readKeys();
+        const [format, ivHex, body, tag] = raw.split('.');
+        if (!k || format !== FORMAT || !ivHex || !body || !tag) throw new Error('unrecognised stored state');
+        const expected = CryptoJS.HmacSHA256(`${ivHex}.${body}`, k.mac).toString(CryptoJS.enc.Hex);
+        if (expected !== tag) throw new Error('stored state failed its integrity check');
+        const plain = CryptoJS.AES.decrypt(body, k.enc, { iv: CryptoJS.enc.Hex.parse(ivHex) }).toString(CryptoJS.enc.Utf8);
+        JSON.parse(plain); // only well-formed state goes on
+        return plain;
+      } catch (e) {
+        console.warn('Stored state unreadable, starting afresh:', e instanceof Error ? e.message : String(e));
+        return null;
+      }
+    },
+    async setItem(key: string, value: string): Promise<void> {
+      const k = await ensureKeys();
+      const iv = toWords(random(16));
+      const ivHex = iv.toString(CryptoJS.enc.Hex);
+      const body = CryptoJS.AES.encrypt(value, k.enc, { iv }).toString();
+      const tag = CryptoJS.HmacSHA256(`${ivHex}.${body}`, k.mac).toString(CryptoJS.enc.Hex);
+      await files.setItem(key, `${FORMAT}.${ivHex}.${body}.${tag}`);
+    },
+    removeItem(key: string): Promise<void> {
+      return files.removeItem(key);
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { randomFillSync } from 'crypto';
+
+export const randomBytes = (count: number): Uint8Array => randomFillSync(new Uint8Array(count));
