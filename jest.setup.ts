@@ -25,3 +25,4 @@ jest.mock('./src/platform/deviceInfo', () => require('./src/platform/deviceInfo.
 jest.mock('./src/platform/facebookLogin', () => require('./src/platform/facebookLogin.memory'));
 jest.mock('./src/platform/deviceLocale', () => require('./src/platform/deviceLocale.memory'));
 jest.mock('./src/platform/deviceLocale', () => require('./src/platform/deviceLocale.memory'));
+jest.mock('./src/platform/orientation', () => require('./src/platform/orientation.memory'));
