@@ -18,6 +18,7 @@ function createStore(env) {
       },
     ];
     state.tokens = new Map();
+    state.passwordResets = [];
     state.extra = {};
   }
   reset();
@@ -29,6 +30,21 @@ function createStore(env) {
     addUser(user) {
       state.users.push(user);
       return user;
+    },
+    /** A new viewer from a sign-up form; the caller has checked the fields. */
+    createUser(fields) {
+      const user = { uuid: nodeCrypto.randomUUID(), roles: [], ...fields };
+      state.users.push(user);
+      return user;
+    },
+    /** What sign-in, Facebook sign-in and sign-up answer: the viewer and a new session token. */
+    signIn(user) {
+      const open = { ...user };
+      delete open.password;
+      return { ...open, token: this.issueToken(user) };
+    },
+    recordPasswordReset(request) {
+      state.passwordResets.push({ ...request, time: Date.now() });
     },
     issueToken(user) {
       const token = nodeCrypto.randomBytes(24).toString('hex');
