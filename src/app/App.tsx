@@ -1,7 +1,9 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
 
-import { config } from './config';
+import { requestArchitectureOnce } from './interimStore';
+import { PersistLoading } from './PersistLoading';
 
 export default function App() {
-  return <View testID="persist-loading" style={{ flex: 1, backgroundColor: config.BACKGROUND_COLOR }} />;
+  useEffect(requestArchitectureOnce, []);
+  return <PersistLoading />;
 }

@@ -12,8 +12,9 @@ export function getDeviceInfo(): DeviceInfo {
     osVersion: Device.osVersion ?? '',
     appVersion: Constants.expoConfig?.version ?? '',
     isTablet: Device.deviceType === Device.DeviceType.TABLET,
-    brand: Device.manufacturer ?? '',
-    deviceId: Device.modelName ?? '',
+    // desktop browsers name no maker or model: say at least that it is a browser on which system
+    brand: Device.manufacturer || 'web',
+    deviceId: Device.modelName || Device.osName || '',
   };
   return cached;
 }
