@@ -1,0 +1,32 @@
+// Media similar to the one on screen: one request at a time for the whole app.
+import { apiUrl, handleErrors, logFailure } from '../api/request';
+import { asArray, isRecord } from './guards';
+
+let inFlight = false;
+
+export function isSimilarRequestInFlight(): boolean {
+  return inFlight;
+}
+
+/** The uuids the server recommends; an empty list on any failure. Null while another request runs. */
+export function requestSimilarMedias(mediaUuid: string): Promise<string[]> | null {
+  if (inFlight) return null;
+  inFlight = true;
+  // the uuid may come from a deep link: keep it one path segment
+  const endpoint = apiUrl(`/api/search/v2/medias/${encodeURIComponent(mediaUuid)}/recommended`);
+  return fetch(endpoint, { method: 'POST', body: JSON.stringify({ page: 1, per_page: 15 }) })
+    .then(handleErrors)
+    .then((answer) => {
+      if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error('similar medias: no list in the answer');
+      return asArray<unknown>(answer.data)
+        .map((entry) => (isRecord(entry) ? entry.uuid : entry))
+        .filter((uuid): uuid is string => typeof uuid === 'string');
+    })
+    .catch((e: unknown) => {
+      logFailure('similar medias', e);
+      return [] as string[];
+    })
+    .finally(() => {
+      inFlight = false;
+    });
+}
