@@ -1,4 +1,4 @@
-import { applyMiddleware, legacy_createStore as createStore, type Reducer, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer, type Store } from 'redux';
 import { persistReducer, persistStore, type Persistor, type Storage } from 'redux-persist';
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk } from 'redux-thunk';
@@ -13,6 +13,8 @@ export interface AppStoreDeps {
   rootWorkflow: Saga;
   /** The interface language stored on the device, if any. */
   readStoredLanguage: () => Promise<string | null>;
+  /** Extra middlewares after the app's own (tests record actions with one). */
+  extraMiddlewares?: Middleware[];
 }
 
 export interface AppStore {
@@ -22,7 +24,7 @@ export interface AppStore {
   startRootWorkflow: () => void;
 }
 
-export function createAppStore({ storage, rootWorkflow, readStoredLanguage }: AppStoreDeps): AppStore {
+export function createAppStore({ storage, rootWorkflow, readStoredLanguage, extraMiddlewares = [] }: AppStoreDeps): AppStore {
   const persisted = persistReducer(
     {
       key: 'root',
@@ -37,7 +39,7 @@ export function createAppStore({ storage, rootWorkflow, readStoredLanguage }: Ap
 
   const sagaMiddleware = createSagaMiddleware();
   // Workflows see an action after the slices; functions go to the thunk middleware.
-  const store = createStore(persisted, applyMiddleware(sagaMiddleware, thunk)) as unknown as Store<RootState>;
+  const store = createStore(persisted, applyMiddleware(sagaMiddleware, thunk, ...extraMiddlewares)) as unknown as Store<RootState>;
 
   const storedLanguage = readStoredLanguage().catch(() => null);
   const persistor = persistStore(store, null, () => {

@@ -1,0 +1,232 @@
+import { call, cancel, fork, put, select, spawn, take, takeEvery, delay } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+
+import { AuthService } from '../../api/AuthService';
+import { clearData, fetchApi, postApi, updateFetch, type RequestOptions } from '../../api/request';
+import { setLocales } from '../../app/i18n';
+import { getRecoComponentsCount } from '../../model/pageComposition';
+import { getCastingPayload, getContentPayload, getMetadataPayload, getSmartlistsPayload } from '../../model/payloads';
+import { getCastingUuids } from '../../model/uuids';
+import {
+  DELETE_PLAYLIST,
+  DELETE_PLAYLIST_MEDIA,
+  ADD_PLAYLIST_MEDIA,
+  GET_CONTENT,
+  GET_COUNTRIES,
+  GET_DISPLAYS,
+  GET_HOMEPAGE,
+  GET_MORE_CASTING,
+  GET_OFFERS,
+  GET_PLAYLISTS,
+  GET_PURCHASES,
+  GET_PURCHASES_VIDEOS,
+  GET_RECOMMENDATIONS,
+  GET_RESUME_MEDIAS,
+  GET_SUBSCRIPTIONS,
+  GET_SUBSCRIPTIONS_VIDEOS,
+  GET_USER,
+  GET_USER_PROFILE,
+  LOGIN_ENDED,
+  LOGIN_REQUEST,
+  LOGOUT_REQUEST,
+  RANK_PLAYLIST,
+  REFRESH_PURCHASES,
+  REFRESH_SUBSCRIPTIONS,
+  REGISTER_REQUEST,
+  RESET_ARCHITECTURE,
+  STATUSES,
+  STOP_PLAYER,
+  UPDATE_PLAYLIST,
+  UPDATE_PROFILE,
+} from '../actionTypes';
+import type { RootState } from '../types';
+
+/** The period of the signed-in viewer's data refresh. */
+export const USER_DATA_REFRESH_MS = 30000;
+
+interface WorkflowAction {
+  type: string;
+  status?: string;
+  params?: { token?: string; data?: unknown } & Record<string, unknown>;
+  meta?: Record<string, unknown>;
+}
+
+const isSuccess = (action: WorkflowAction) => action.status === STATUSES.SUCCESSFUL;
+
+function* readToken() {
+  const token: string | null = yield call(AuthService.getToken);
+  return token || '';
+}
+
+const get = (options: RequestOptions) => put(fetchApi(options) as never);
+const post = (options: RequestOptions) => put(postApi(options) as never);
+
+export function* fetchUserTask(token: string) {
+  yield get({ endpoint: '/api/user/v3/profile', type: GET_USER, item: 'user', token });
+}
+
+export function* fetchResumeMediasTask(token: string) {
+  if (!token) return;
+  yield get({ endpoint: '/api/stats/v1/user/media_resumes', type: GET_RESUME_MEDIAS, item: 'resume_medias', token });
+}
+
+export function* fetchPlaylistsTask(token: string) {
+  if (!token) return;
+  yield get({ endpoint: '/api/user/v3/playlists', type: GET_PLAYLISTS, item: 'playlists', token });
+}
+
+export function* fetchRecommendationsTask(token: string) {
+  if (!token) return;
+  const count: number = yield select((s: RootState) => getRecoComponentsCount(s.architectureReducer.architecture));
+  if (count <= 0) return;
+  yield get({
+    endpoint: '/api/stats/v1/user/recommendations',
+    type: GET_RECOMMENDATIONS,
+    item: 'recommendations',
+    token,
+    data: { count },
+  });
+}
+
+export function* userDataRefresher() {
+  for (;;) {
+    const token: string = yield* readToken();
+    if (token) {
+      yield get({ endpoint: '/api/user/v2/session', type: GET_USER_PROFILE, item: 'session', token });
+      yield get({ endpoint: '/api/offer/v4/user/subscriptions', type: GET_SUBSCRIPTIONS, item: 'subscriptions', token });
+      yield get({ endpoint: '/api/offer/v4/user/purchases', type: GET_PURCHASES, item: 'purchases', token });
+      yield get({ endpoint: '/api/offer/v4/user/subscriptions/medias', type: GET_SUBSCRIPTIONS_VIDEOS, item: 'subscriptions_videos', token });
+      yield get({ endpoint: '/api/offer/v4/user/purchases/medias', type: GET_PURCHASES_VIDEOS, item: 'purchases_videos', token });
+      yield call(fetchResumeMediasTask, token);
+      yield call(fetchPlaylistsTask, token);
+      yield call(fetchRecommendationsTask, token);
+    }
+    yield delay(USER_DATA_REFRESH_MS);
+  }
+}
+
+/** The sign-out clears the viewer's lists; recommendations too, since the home page shows them to anyone. */
+export const VIEWER_ITEMS_CLEARED_ON_SIGN_OUT = [
+  'subscriptions',
+  'purchases',
+  'subscriptions_videos',
+  'purchases_videos',
+  'playlists',
+  'resume_medias',
+  'recommendations',
+] as const;
+
+/** One set of workflows per store: it owns the single user-data refresher. */
+export function createWorkflows() {
+  let refresher: Task | null = null;
+
+  function* restartRefresher() {
+    if (refresher?.isRunning()) yield cancel(refresher);
+    // detached, so it outlives the task that started it
+    refresher = yield spawn(userDataRefresher);
+  }
+
+  function* startupLoader() {
+    const token: string = yield* readToken();
+    yield get({ endpoint: '/api/seo/v2/site_architecture', type: RESET_ARCHITECTURE, item: 'architecture', callback: setLocales });
+    yield get({ endpoint: '/api/seo/v2/site_architecture/home_page', type: GET_HOMEPAGE, item: 'home_page' });
+    yield get({ endpoint: '/api/smartlist/v3/displays', type: GET_DISPLAYS, item: 'displays' });
+    yield get({ endpoint: '/api/offer/v5/offers', type: GET_OFFERS, item: 'offers' });
+    yield get({ endpoint: '/api/project/v4/countries', type: GET_COUNTRIES, item: 'countries' });
+    yield get(getMetadataPayload() as RequestOptions);
+    if (token) {
+      yield call(fetchUserTask, token);
+      yield call(restartRefresher);
+    }
+  }
+
+  function* onHomepageLoadedTask(action: WorkflowAction) {
+    if (!isSuccess(action)) return;
+    yield get(getContentPayload(1, 10000, GET_CONTENT) as RequestOptions);
+    yield post(getSmartlistsPayload(1, 10000) as RequestOptions);
+  }
+
+  function* onContentLoadedTask(action: WorkflowAction) {
+    if (!isSuccess(action)) return;
+    const uuids = getCastingUuids(action.params?.data);
+    if (uuids.length === 0) return;
+    yield post(getCastingPayload(1, uuids.length, GET_MORE_CASTING, uuids) as RequestOptions);
+  }
+
+  function* onPlaylistChangedTask(action: WorkflowAction) {
+    if (!isSuccess(action)) return;
+    yield put(updateFetch('playlists', { ...(action.meta ?? {}) }));
+  }
+
+  function* onPlaylistMediasChangedTask(action: WorkflowAction) {
+    if (!isSuccess(action)) return;
+    const meta = action.meta ?? {};
+    const playlists: unknown = yield select((s: RootState) => s.fetchReducer.playlists?.data);
+    const data = (Array.isArray(playlists) ? playlists : []).map((playlist) =>
+      playlist && playlist.uuid === meta.playlist_uuid ? { ...playlist, medias: meta.medias } : playlist,
+    );
+    yield put(updateFetch('playlists', { data }));
+  }
+
+  function* onPlayerStoppedTask() {
+    const token: string = yield* readToken();
+    if (!token) return;
+    yield call(fetchResumeMediasTask, token);
+    yield call(fetchRecommendationsTask, token);
+  }
+
+  function* onPurchasesRefreshedTask(action: WorkflowAction) {
+    const token: string = yield* readToken();
+    if (!token || !isSuccess(action)) return;
+    yield get({ endpoint: '/api/offer/v4/user/purchases/medias', type: GET_PURCHASES_VIDEOS, item: 'purchases_videos', token });
+  }
+
+  function* onSubscriptionsRefreshedTask(action: WorkflowAction) {
+    const token: string = yield* readToken();
+    if (!token || !isSuccess(action)) return;
+    yield get({
+      endpoint: '/api/offer/v4/user/subscriptions/medias',
+      type: GET_SUBSCRIPTIONS_VIDEOS,
+      item: 'subscriptions_videos',
+      token,
+    });
+  }
+
+  function* awaitLoginEndTask() {
+    yield call(restartRefresher);
+    const answered: Record<string, string> = {};
+    while (!(answered[GET_SUBSCRIPTIONS_VIDEOS] && answered[GET_PURCHASES_VIDEOS])) {
+      const action: WorkflowAction = yield take([GET_SUBSCRIPTIONS_VIDEOS, GET_PURCHASES_VIDEOS]);
+      if (action.status && action.status !== STATUSES.STARTED) answered[action.type] = action.status;
+    }
+    yield put({ type: LOGIN_ENDED });
+  }
+
+  function* onAuthChangedTask(action: WorkflowAction) {
+    const stored: string = yield* readToken();
+    if (isSuccess(action)) yield call(fetchUserTask, action.params?.token || stored);
+    if (action.type === LOGIN_REQUEST) yield call(awaitLoginEndTask);
+    // A new account is signed in as well: its session and lists follow at once.
+    else if (action.type === REGISTER_REQUEST && isSuccess(action)) yield call(restartRefresher);
+  }
+
+  function* onLogoutTask(action: WorkflowAction) {
+    if (!isSuccess(action)) return;
+    for (const item of VIEWER_ITEMS_CLEARED_ON_SIGN_OUT) yield put(clearData(item));
+  }
+
+  function* rootWorkflow() {
+    yield fork(startupLoader);
+    yield takeEvery(GET_HOMEPAGE, onHomepageLoadedTask);
+    yield takeEvery(GET_CONTENT, onContentLoadedTask);
+    yield takeEvery([UPDATE_PLAYLIST, DELETE_PLAYLIST], onPlaylistChangedTask);
+    yield takeEvery([ADD_PLAYLIST_MEDIA, DELETE_PLAYLIST_MEDIA, RANK_PLAYLIST], onPlaylistMediasChangedTask);
+    yield takeEvery(STOP_PLAYER, onPlayerStoppedTask);
+    yield takeEvery(REFRESH_PURCHASES, onPurchasesRefreshedTask);
+    yield takeEvery(REFRESH_SUBSCRIPTIONS, onSubscriptionsRefreshedTask);
+    yield takeEvery([LOGIN_REQUEST, UPDATE_PROFILE, REGISTER_REQUEST], onAuthChangedTask);
+    yield takeEvery(LOGOUT_REQUEST, onLogoutTask);
+  }
+
+  return { rootWorkflow, startupLoader };
+}
