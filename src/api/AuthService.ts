@@ -5,7 +5,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { engineLanguage } from '../state/engineLanguage';
 import { AlertHelper } from './AlertHelper';
-import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, type ApiError } from './request';
+import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, type ApiError } from './http';
 
 export type TextFunction = (key: string, options?: Record<string, unknown>) => string;
 
