@@ -10,10 +10,14 @@ describe('web build', () => {
   });
   beforeEach(() => demoReset());
 
-  it('opens and shows the loading view', async () => {
+  it('opens past the loading view into the app', async () => {
     const page = await browser.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(BASE_URL);
-    await page.getByTestId('persist-loading').waitFor();
+    await page.getByTestId('app-container').waitFor();
+    expect(await page.getByTestId('persist-loading').count()).toBe(0);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

@@ -13,7 +13,7 @@ describe('request layer', () => {
   it('asks for the site architecture with the app headers', async () => {
     const page = await browser.newPage();
     await page.goto(BASE_URL);
-    await page.getByTestId('persist-loading').waitFor();
+    await page.getByTestId('app-container').waitFor();
 
     const isArchitecture = (e) => e.method === 'GET' && e.path === '/api/seo/v2/site_architecture';
     let request;

@@ -1,9 +1,63 @@
 import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-import { requestArchitectureOnce } from './interimStore';
+import { IAPHelper } from '../api/IAPHelper';
+import { PushService } from '../api/PushService';
+import { AppNavigator } from '../navigation/placeholder/AppNavigator';
+import { billing } from '../platform/billing';
+import { splash } from '../platform/splash';
+import { WSProvider } from '../player/placeholder/WSProvider';
+import { OrientationProvider } from '../theme';
+import { AppContainer } from './AppContainer';
+import { DropDownAlertHost } from './DropDownAlertHost';
 import { PersistLoading } from './PersistLoading';
+import { persistor, startRootWorkflow, store } from './store';
+import { TrackerProvider } from './tracker/TrackerProvider';
+
+/** Opens the app's single store connection; a refusal is ignored here. */
+async function openStoreConnection() {
+  try {
+    const open = await billing.initConnection();
+    if (open && Platform.OS === 'ios') await billing.clearPendingTransactionsIOS();
+  } catch {
+    // the offers screen opens its own connection when it needs one
+  }
+}
+
+function onRestored() {
+  splash.hide();
+  startRootWorkflow();
+}
 
 export default function App() {
-  useEffect(requestArchitectureOnce, []);
-  return <PersistLoading />;
+  useEffect(() => {
+    void PushService.init();
+    if (IAPHelper.isEnabled) void openStoreConnection();
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      <Provider store={store}>
+        <PersistGate loading={<PersistLoading />} persistor={persistor} onBeforeLift={onRestored}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <OrientationProvider>
+              <WSProvider>
+                <TrackerProvider>
+                  <AppContainer>
+                    <AppNavigator />
+                  </AppContainer>
+                </TrackerProvider>
+              </WSProvider>
+            </OrientationProvider>
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
+      <DropDownAlertHost />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

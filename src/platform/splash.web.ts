@@ -1,0 +1,4 @@
+// Browsers have no native splash screen.
+export const splash = {
+  hide(): void {},
+};
