@@ -111,7 +111,13 @@ function createDemoServer(options = {}) {
     routes.push({ method, match: compilePath(pattern), pattern, handler });
   };
 
-  const ctx = { route, store, env, HttpError };
+  // GET handlers outside /api/ (pictures drawn on request): they answer { type, body } or nothing
+  const assets = [];
+  const asset = (pattern, handler) => {
+    assets.push({ match: compilePath(pattern), handler });
+  };
+
+  const ctx = { route, asset, store, env, HttpError };
   for (const file of fs.readdirSync(path.join(__dirname, 'routes')).sort()) {
     if (file.endsWith('.js')) require(path.join(__dirname, 'routes', file))(ctx);
   }
@@ -226,7 +232,21 @@ function createDemoServer(options = {}) {
     }
 
     if (isControl) return handleControl(req, res, url, body);
-    if (!isApi) return serveStatic(req, res, url.pathname);
+    if (!isApi) {
+      let file;
+      try {
+        const found = req.method === 'GET' && assets.map((a) => ({ a, params: a.match(url.pathname) })).find((x) => x.params);
+        file = found && found.a.handler({ params: found.params, pathname: url.pathname });
+      } catch (e) {
+        console.error('demo storefront: asset failed for', url.pathname, '-', e.message);
+        return send(res, 500, { errors: [{ code: 'server_error' }] });
+      }
+      if (file) {
+        res.writeHead(200, { ...CORS, 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'public, max-age=86400' });
+        return res.end(file.body);
+      }
+      return serveStatic(req, res, url.pathname);
+    }
 
     const logged = entry();
     log.push(logged);
@@ -255,6 +275,7 @@ function createDemoServer(options = {}) {
       const result = await found.r.handler({
         params: found.params,
         query: Object.fromEntries(url.searchParams),
+        searchParams: url.searchParams,
         body,
         headers: req.headers,
         token,
