@@ -1,6 +1,6 @@
 // Lookups in a collection through its server-sent indexes.
 import type { CollectionIndexes } from '../state/types';
-import { asArray, isRecord } from './guards';
+import { asArray, isRecord, textOf } from './guards';
 
 /** Any collection-shaped value; lookups accept null and partial records. */
 export type CollectionLike<T = unknown> = { data?: T[] | unknown; indexes?: CollectionIndexes | unknown } | null | undefined;
@@ -13,7 +13,7 @@ function positionsOf(collection: unknown, indexName: string, key: unknown): numb
   if (!isRecord(collection) || !isRecord(collection.indexes) || key === undefined || key === null) return [];
   const index = collection.indexes[indexName];
   if (!isRecord(index)) return [];
-  return asArray<unknown>(index[String(key)]).filter((p): p is number => typeof p === 'number');
+  return asArray<unknown>(index[textOf(key)]).filter((p): p is number => typeof p === 'number');
 }
 
 /** The element at the first position the `uuid` index lists for the uuid. */

@@ -30,11 +30,14 @@ export function getCommercialStatus(media: Media | null | undefined | unknown, n
 
 export type TextFunction = (key: string, options?: Record<string, unknown>) => string;
 
-const AVAILABILITY_KEYS: Record<string, string> = { before: 'content:commercial_start', after: 'content:commercial_end' };
+const AVAILABILITY_KEYS = new Map([
+  ['before', 'content:commercial_start'],
+  ['after', 'content:commercial_end'],
+]);
 
 export function getCommercialAvailability(kind: 'before' | 'after' | (string & {}), dateTime: unknown, language: string | null | undefined, t: TextFunction): string | null {
   const date = parseDateTime(dateTime);
-  const key = AVAILABILITY_KEYS[kind];
+  const key = typeof kind === 'string' ? AVAILABILITY_KEYS.get(kind) : undefined;
   if (!date || !key || typeof t !== 'function') return null;
   return t(key, { date: formatShortDate(date, language), hour: formatHour(date) });
 }

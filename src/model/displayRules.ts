@@ -1,6 +1,6 @@
 // Display conditions of list components: rules about the viewer, joined by "and".
 import type { ConditionalRule } from './architecture';
-import { isRecord } from './guards';
+import { isRecord, numberOf, textOf } from './guards';
 
 export interface RuleContext {
   isLoggedIn?: boolean;
@@ -12,9 +12,8 @@ export interface RuleContext {
 export function rulesEngine(rule: ConditionalRule | null | undefined | unknown, context: RuleContext | null | undefined): boolean {
   if (!isRecord(rule) || rule.type !== 'user') return false;
   const loggedIn = context?.isLoggedIn === true;
-  const count = Number(context?.subscriptions);
-  const subscribed = Number.isFinite(count) && count !== 0;
-  switch (`${String(rule.operator)}/${String(rule.predicat)}`) {
+  const subscribed = numberOf(context?.subscriptions) !== 0;
+  switch (`${textOf(rule.operator)}/${textOf(rule.predicat)}`) {
     case 'is/logged':
       return loggedIn;
     case 'is_not/logged':

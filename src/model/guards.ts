@@ -20,6 +20,20 @@ export function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** A key or label from any value; objects give "" (their own toString may be anything). */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A finite number, else the fallback (no conversion of objects, whose valueOf may be anything). */
+export function numberOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return fallback;
+}
+
 export function asText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }

@@ -8,7 +8,7 @@ export function getScreenByType(contentType: string | null | undefined, smartlis
     case 'video':
       return 'Content';
     case 'smartlist':
-      if (SERIES_TYPES.has(String(smartlistType))) return 'Serie';
+      if (typeof smartlistType === 'string' && SERIES_TYPES.has(smartlistType)) return 'Serie';
       return smartlistType === 'audio' ? 'SmartlistAudio' : 'Smartlist';
     case 'smartlist_audio':
       return 'SmartlistAudio';

@@ -1,5 +1,5 @@
 // Searching, filtering, sorting and paging of a list held on the device.
-import { asArray, isFilled, isRecord } from './guards';
+import { asArray, isFilled, isRecord, numberOf, textOf } from './guards';
 
 export interface PaginationState<T> {
   searchText?: string;
@@ -29,7 +29,7 @@ function compareValues(a: unknown, b: unknown): number {
   if (!aFilled && !bFilled) return 0;
   if (!aFilled || !bFilled) return aFilled ? 1 : -1;
   if (typeof a === 'number' && typeof b === 'number') return a - b;
-  return String(a).localeCompare(String(b));
+  return textOf(a).localeCompare(textOf(b));
 }
 
 export function getPaginationItems<T, M = T>(
@@ -37,6 +37,7 @@ export function getPaginationItems<T, M = T>(
   map: (element: T) => M,
   matches: (searchText: string | undefined, element: M) => boolean,
 ): PaginationResult<M> {
+  if (!isRecord(state)) state = {};
   const filters = isRecord(state.filters) ? state.filters : {};
   const kept = asArray<T>(state.data)
     .map(map)
@@ -48,16 +49,18 @@ export function getPaginationItems<T, M = T>(
         ),
     );
 
-  const column = state.sort?.column;
-  const direction = state.sort?.direction;
+  const sort = isRecord(state.sort) ? state.sort : {};
+  const column = typeof sort.column === 'string' ? sort.column : undefined;
+  const direction = typeof sort.direction === 'string' ? sort.direction : undefined;
   if (direction && direction !== 'none' && column) {
     const value = (e: M) => (isRecord(e) ? e[column] : undefined);
     kept.sort((x, y) => (direction === 'up' ? compareValues(value(x), value(y)) : compareValues(value(y), value(x))));
   }
 
-  const perPage = Number(state.page?.perPage) > 0 ? Number(state.page?.perPage) : Math.max(kept.length, 1);
+  const askedPerPage = numberOf(isRecord(state.page) ? state.page.perPage : undefined);
+  const perPage = askedPerPage > 0 ? askedPerPage : Math.max(kept.length, 1);
   const total = Math.ceil(kept.length / perPage);
-  const asked = Number(state.page?.current) || 1;
+  const asked = numberOf(isRecord(state.page) ? state.page.current : undefined) || 1;
   const current = asked > total ? 1 : asked;
   return {
     visibleItems: kept.slice((current - 1) * perPage, current * perPage),

@@ -1,23 +1,23 @@
 // Picture addresses of translated records by ratio and by the kind of element showing them.
-import { isFilled, isRecord } from './guards';
+import { isFilled, isRecord, textOf } from './guards';
 import { defaultEntry, entryByIndex, getLanguageUuid, languageEntry } from './translations';
 import type { Pictures, PictureRatio, TranslationEntry } from './types';
 
 /** Kinds drawn large enough to take the medium size; every other kind takes the small one. */
 const MEDIUM_KINDS = new Set(['carousel_n1', 'smartlist', 'content', 'offer']);
 
-const FIELD_BY_RATIO: Record<string, keyof Pictures> = {
-  '169': 'cover_picture_16_9',
-  '166': 'cover_picture_16_6',
-  '34': 'cover_picture_3_4',
-};
+const FIELD_BY_RATIO = new Map<string, keyof Pictures>([
+  ['169', 'cover_picture_16_9'],
+  ['166', 'cover_picture_16_6'],
+  ['34', 'cover_picture_3_4'],
+]);
 
 export function getImageFromPictures(pictures: unknown, ratio: PictureRatio | null | undefined, kind?: string | null): string | null {
   if (!isRecord(pictures)) return null;
-  const picture = pictures[FIELD_BY_RATIO[String(ratio)] ?? 'cover_picture_1_1'];
+  const picture = pictures[FIELD_BY_RATIO.get(textOf(ratio)) ?? 'cover_picture_1_1'];
   if (typeof picture === 'string') return picture;
   if (!isRecord(picture) || !('low' in picture || 'medium' in picture || 'high' in picture)) return null;
-  const chosen = MEDIUM_KINDS.has(String(kind)) ? picture.medium : picture.low;
+  const chosen = MEDIUM_KINDS.has(textOf(kind)) ? picture.medium : picture.low;
   return typeof chosen === 'string' ? chosen : null;
 }
 

@@ -6,7 +6,7 @@ import { all_languages } from '../app/i18n';
 import type { PageComponentParams, TranslationIndexes } from './architecture';
 import { collectionData, getElementByUuid } from './collections';
 import { canShowComponent } from './displayRules';
-import { asArray, isRecord } from './guards';
+import { asArray, isRecord, numberOf } from './guards';
 import { requestSimilarMedias } from './similarMedias';
 import { getTranslatedAttr, translationsFromKey } from './translations';
 import type { Media, PlaylistMedia, PlaylistRecord, Recommendation, SmartlistRecord, TranslationEntry } from './types';
@@ -98,7 +98,9 @@ function relatedContents(kind: string, contents: unknown, context: ListContext, 
     }
   }
   const person = getElementByUuid<Record<string, unknown>>(castingUuid, castings);
-  const personName = getTranslatedAttr<string>(person, 'name') ?? (isRecord(person) && typeof person.name === 'string' ? person.name : '');
+  const translatedName = getTranslatedAttr<unknown>(person, 'name');
+  const personName =
+    typeof translatedName === 'string' ? translatedName : isRecord(person) && typeof person.name === 'string' ? person.name : '';
   const roleTitle = role.charAt(0).toUpperCase() + role.slice(1);
   return { contents: found, name: String(i18n.t(`content:titleRelatedContentsAs${roleTitle}`, { casting: personName })) };
 }
@@ -117,7 +119,8 @@ function similarContents(contents: unknown, context: ListContext): ListResult | 
 function recommendationContents(contents: unknown, recommendations: unknown, position: number): ListResult {
   const entry = collectionData<unknown>(recommendations)[position];
   const recommendation = isRecord(entry) ? (entry as Recommendation) : null;
-  const mediaName = (recommendation && getTranslatedAttr<string>(recommendation, 'name')) || '';
+  const translatedName = recommendation ? getTranslatedAttr<unknown>(recommendation, 'name') : null;
+  const mediaName = typeof translatedName === 'string' ? translatedName : '';
   const found = asArray<unknown>(recommendation?.recommended)
     .map((uuid) => findMedia(uuid, contents))
     .filter((m): m is Media => isRecord(m));
@@ -182,7 +185,7 @@ export function getSmartlistContents(
       case 'resume':
         return getResumeContents(contents, resumeMedias);
       case 'user_recommendation':
-        return recommendationContents(contents, recommendations, Number(recommendationPosition) || 0);
+        return recommendationContents(contents, recommendations, numberOf(recommendationPosition));
       default:
         return relatedContents(uuid, contents, ctx, castings);
     }

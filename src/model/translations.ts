@@ -2,7 +2,7 @@
 // attribute by attribute, to the record's default entry.
 import i18n from 'i18next';
 import type { TranslationIndexes } from './architecture';
-import { asArray, isFilled, isRecord, resolveLanguage } from './guards';
+import { asArray, isFilled, isRecord, resolveLanguage, textOf } from './guards';
 import type { LanguageRecord, TranslatedRecord, TranslationEntry } from './types';
 
 /** The entry the index gives under `indexName`/`key`, when `translations` holds it. */
@@ -12,7 +12,7 @@ export function entryByIndex(record: unknown, indexName: string, key: string | n
   if (!isRecord(indexes)) return null;
   const byKey = indexes[indexName];
   if (!isRecord(byKey)) return null;
-  const positions = byKey[String(key)];
+  const positions = byKey[textOf(key)];
   const position = Array.isArray(positions) ? positions[0] : undefined;
   if (typeof position !== 'number') return null;
   const entry = asArray(record.translations)[position];

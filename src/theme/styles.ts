@@ -17,7 +17,7 @@ export function effectiveTheme(styles: unknown): StyleSheetMap {
 }
 
 export function splitKey(key: string, ownNamespace?: string): [string | undefined, string] {
-  const parts = String(key).split(':');
+  const parts = (typeof key === 'string' ? key : '').split(':');
   if (parts.length < 2) return [ownNamespace, parts[0]];
   return [parts[0] === '' ? ownNamespace : parts[0], parts[1]];
 }
@@ -31,7 +31,7 @@ function section(theme: StyleSheetMap, namespace: string | undefined, name: stri
 }
 
 function find(theme: StyleSheetMap, key: string, ownNamespace: string | undefined, fallback?: string | null): Section {
-  const hasNamespace = String(key).includes(':');
+  const hasNamespace = typeof key === 'string' && key.includes(':');
   const [namespace, name] = splitKey(key, ownNamespace);
   if (hasNamespace) {
     const own = section(theme, namespace, name) ?? (fallback ? section(theme, namespace, fallback) : undefined);
