@@ -525,6 +525,7 @@ describe('server texts over these catalogues', () => {
       locales: {
         pt: { checkout: { dayLabel: 'dia', yearLabel: 'ano civil' } },
         de: { languages: { 'countries.DE': 'Bundesrepublik' } },
+        ja: { version: { check_title: '新しいバージョンがあります' } },
       },
     } as unknown as Architecture);
     expect(i18n.t('checkout:dayLabel', { lng: 'pt', count: 1 })).toBe('dia');
@@ -534,5 +535,8 @@ describe('server texts over these catalogues', () => {
     expect(translationResources.de.languages['countries.DE']).toBe('Bundesrepublik');
     for (const lang of ['en', 'it', 'ja', 'pt']) expect(translationResources[lang].languages).not.toHaveProperty(['countries.DE']);
     expect(i18n.t('languages:countries.DE', { lng: 'ja' })).toBe('Germany');
+    // a namespace the storefront set lacks is created for that language alone
+    expect(i18n.t('version:check_title', { lng: 'ja' })).toBe('新しいバージョンがあります');
+    expect(translationResources.pt).not.toHaveProperty('version');
   });
 });
