@@ -55,6 +55,13 @@ describe('interface language', () => {
     expect(mod.all_languages).toEqual(['ar', 'en', 'fr', 'co', 'de', 'es', 'it', 'ja', 'pt']);
   });
 
+  it('keeps the language in use when the storefront lists no language', async () => {
+    const { mod, i18n } = await load('fr_FR');
+    await mod.setLocales({ storefront_project_translations: [] } as unknown as Architecture);
+    expect(mod.language).toBe('fr');
+    expect(i18n.t('common:live')).toBe('Direct');
+  });
+
   it.each([
     ['co', 'fr'],
     ['ko', 'ko'],
