@@ -2,6 +2,7 @@
 // without changing the date library's global locale.
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
+import { getLocale } from '../app/i18n';
 import 'dayjs/locale/ar';
 import 'dayjs/locale/de';
 import 'dayjs/locale/es';
@@ -15,10 +16,8 @@ import 'dayjs/locale/uk';
 
 dayjs.extend(localizedFormat);
 
-/** Corsican has no date locale of its own; it reads dates as French does. */
 export function dateLocaleOf(language: string | null | undefined): string {
-  if (language === 'co') return 'fr';
-  return typeof language === 'string' && language !== '' ? language : 'en';
+  return typeof language === 'string' && language !== '' ? getLocale(language) : 'en';
 }
 
 /** A server date-time, or null when it is missing or unreadable. */

@@ -1,5 +1,5 @@
 // Small checks for reading server records, which may lack fields or carry the wrong types.
-import i18n from 'i18next';
+import { engineLanguage } from '../state/engineLanguage';
 
 export type AnyRecord = Record<string, unknown>;
 
@@ -38,18 +38,7 @@ export function asText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function firstFallback(fallback: unknown): string | undefined {
-  if (typeof fallback === 'string') return fallback || undefined;
-  if (Array.isArray(fallback)) return fallback.find((l) => typeof l === 'string' && l !== '');
-  if (isRecord(fallback)) return firstFallback(fallback.default);
-  return undefined;
-}
-
-/** The text engine's language, else its first fallback language. */
-export function engineLanguage(): string {
-  if (typeof i18n.language === 'string' && i18n.language !== '') return i18n.language;
-  return firstFallback(i18n.options?.fallbackLng) ?? '';
-}
+export { engineLanguage };
 
 export function resolveLanguage(language?: string | null): string {
   return typeof language === 'string' && language !== '' ? language : engineLanguage();

@@ -1,4 +1,5 @@
 // Request options of the catalogue requests. `lang` is the text engine's language.
+import { GET_METADATA, GET_SMARTLISTS } from '../state/actionTypes';
 import { engineLanguage } from './guards';
 
 export interface CataloguePayload {
@@ -23,7 +24,7 @@ export function getContentPayload(
 export function getSmartlistsPayload(page: number, perPage: number): CataloguePayload {
   return {
     endpoint: '/api/smartlist/v3/smartlists',
-    type: 'GET_SMARTLISTS',
+    type: GET_SMARTLISTS,
     item: 'smartlists',
     data: {
       indexes: ['uuid'],
@@ -53,5 +54,5 @@ export function getCastingPayload(page: number, perPage: number, type: string, u
 }
 
 export function getMetadataPayload(): CataloguePayload {
-  return { endpoint: '/api/media/v6/medias/metadata', type: 'GET_METADATA', item: 'metadata' };
+  return { endpoint: '/api/media/v6/medias/metadata', type: GET_METADATA, item: 'metadata' };
 }

@@ -1,10 +1,16 @@
+import demoCastings from '../../demo/data/castings.json';
+import demoDisplays from '../../demo/data/displays.json';
+import demoMedias from '../../demo/data/medias.json';
+import demoSmartlists from '../../demo/data/smartlists.json';
 import type { PageComponentParams } from './architecture';
+import type { CastingRecord, Display, Media, SmartlistRecord } from './types';
 import { installFetch, reply } from '../api/fetchDouble';
 import { i18nReady } from '../app/i18n';
 import { actor, castings, collection, contents, displays, filmA, filmB, smartlists } from './__fixtures__/catalogue';
 import { initTestI18n } from './__fixtures__/i18n';
 import { isSimilarRequestInFlight } from './similarMedias';
 import { getPlaylistContents, getResumeContents, getSmartlistContents, isDynamicSmartlist, type ListResult } from './smartlistContents';
+import { getSeasonFromEpisode } from './series';
 import { getTranslatedAttr } from './translations';
 
 beforeAll(async () => {
@@ -183,5 +189,25 @@ describe('similar media', () => {
     const { calls } = installFetch(() => reply(200, { data: [] }));
     await similar({ content_uuid: '../../user/v2/session?x=' });
     expect(calls[0].url).toBe('http://127.0.0.1:8090/api/search/v2/medias/..%2F..%2Fuser%2Fv2%2Fsession%3Fx%3D/recommended');
+  });
+});
+
+describe("the demo storefront's catalogue", () => {
+  const demo = {
+    contents: collection(demoMedias as Media[]),
+    smartlists: collection(demoSmartlists as SmartlistRecord[]),
+    castings: collection(demoCastings as CastingRecord[]),
+    displays: collection(demoDisplays as Display[]),
+  };
+
+  it('resolves every item of every smartlist, with the series reachable from its episodes', () => {
+    for (const list of demo.smartlists.data) {
+      const result = getSmartlistContents(list.uuid, demo.smartlists, demo.contents, {}, demo.castings, null, undefined, demo.displays) as ListResult;
+      expect(result.contents).toHaveLength(list.smartlist_items?.length ?? -1);
+      expect(typeof getTranslatedAttr(result, 'name', 'fr')).toBe('string');
+    }
+    const season = demo.smartlists.data.find((l) => l.type === 'season');
+    const { season: found } = getSeasonFromEpisode(season?.smartlist_items?.[0].content_uuid, demo.smartlists);
+    expect(found?.type).toBe('season');
   });
 });
