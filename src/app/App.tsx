@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -42,17 +42,20 @@ export default function App() {
     <View style={styles.fill}>
       <Provider store={store}>
         <PersistGate loading={<PersistLoading />} persistor={persistor} onBeforeLift={onRestored}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <OrientationProvider>
-              <WSProvider>
-                <TrackerProvider>
-                  <AppContainer>
-                    <AppNavigator />
-                  </AppContainer>
-                </TrackerProvider>
-              </WSProvider>
-            </OrientationProvider>
-          </SafeAreaProvider>
+          {/* elements reading texts through the engine wait for them here */}
+          <Suspense fallback={<PersistLoading />}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <OrientationProvider>
+                <WSProvider>
+                  <TrackerProvider>
+                    <AppContainer>
+                      <AppNavigator />
+                    </AppContainer>
+                  </TrackerProvider>
+                </WSProvider>
+              </OrientationProvider>
+            </SafeAreaProvider>
+          </Suspense>
         </PersistGate>
       </Provider>
       <DropDownAlertHost />
