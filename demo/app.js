@@ -53,9 +53,13 @@ function compilePath(pattern) {
     const m = re.exec(p);
     if (!m) return null;
     const params = {};
-    names.forEach((n, i) => {
-      params[n] = decodeURIComponent(m[i + 1]);
-    });
+    try {
+      names.forEach((n, i) => {
+        params[n] = decodeURIComponent(m[i + 1]);
+      });
+    } catch {
+      return null; // a malformed escape matches no route
+    }
     return params;
   };
 }
@@ -139,7 +143,13 @@ function createDemoServer(options = {}) {
 
   const serveStatic = (req, res, pathname) => {
     const candidates = [];
-    const safe = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+    let decoded;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return send(res, 404, { errors: [{ code: 'not_found' }] });
+    }
+    const safe = path.normalize(decoded).replace(/^(\.\.[/\\])+/, '');
     const publicDir = path.join(__dirname, 'public');
     for (const base of [publicDir, distDir]) {
       const file = path.join(base, safe);

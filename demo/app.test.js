@@ -93,6 +93,11 @@ describe('as a test server', () => {
     expect((await signIn()).status).toBe(200);
   });
 
+  it.each(['/api/media/v7/media/%E0%A4%A', '/%E0%A4%A'])('answers 404 to the malformed address %s and keeps serving', async (path) => {
+    expect((await call('GET', path)).status).toBe(404);
+    expect((await signIn()).status).toBe(200);
+  });
+
   it('keeps a log of each request and clears it on demand', async () => {
     await call('DELETE', '/__demo/log');
     const before = Date.now();
