@@ -2,21 +2,32 @@
 // data they change. `reset` brings everything back to the start.
 const nodeCrypto = require('crypto');
 
+const { resolveShorthands } = require('./catalogue');
+const viewerFixture = require('./data/viewer.json');
+
+const DEMO_VIEWER_UUID = '5d2a7c1e-9b44-4f0e-8c6a-2e1f3b4d5a60';
+const VIEWER_LISTS = ['subscriptions', 'purchases', 'resume_medias', 'playlists'];
+
 function createStore(env) {
   const state = {};
+  const apiUrl = String(env.API_URL || `http://127.0.0.1:${env.DEMO_PORT || 8090}`).replace(/\/+$/, '');
 
   function reset() {
+    // the demo viewer's rights, positions and playlist, with times counted from now
+    const seed = resolveShorthands(viewerFixture, apiUrl, Date.now());
     state.users = [
       {
-        uuid: '5d2a7c1e-9b44-4f0e-8c6a-2e1f3b4d5a60',
+        uuid: DEMO_VIEWER_UUID,
         email: env.DEMO_USER_EMAIL || 'viewer@zavek.test',
         password: env.DEMO_USER_PASSWORD || 'demo-password',
         first_name: 'Demo',
         last_name: 'Viewer',
         locale: 'en',
         roles: [],
+        ...seed.profile,
       },
     ];
+    state.viewerLists = new Map([[DEMO_VIEWER_UUID, Object.fromEntries(VIEWER_LISTS.map((name) => [name, seed[name]]))]]);
     state.tokens = new Map();
     state.passwordResets = [];
     state.extra = {};
@@ -52,6 +63,13 @@ function createStore(env) {
       return token;
     },
     revokeToken: (token) => state.tokens.delete(token),
+    /** The viewer's own lists (subscriptions, purchases, resume positions, playlists); empty for a new account. */
+    viewerLists(user) {
+      if (!state.viewerLists.has(user.uuid)) {
+        state.viewerLists.set(user.uuid, Object.fromEntries(VIEWER_LISTS.map((name) => [name, []])));
+      }
+      return state.viewerLists.get(user.uuid);
+    },
     userForToken(token) {
       if (!token) return undefined;
       const uuid = state.tokens.get(token);
