@@ -1,0 +1,135 @@
+// Deep links: the path table, the check of the uuid they carry, and their place while the sign-in wall stands.
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { config } from '../app/config';
+import type { AccountRoute, RootStackParamList } from './routes';
+
+type LinkState = PartialState<NavigationState> | NavigationState;
+type LinkRoute = LinkState['routes'][number];
+type Options = Parameters<typeof stateFromPath>[1];
+type PathOptions = Parameters<typeof pathFromState>[1];
+
+const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Only an identifier of the uuid form may reach a screen: it ends up in request paths that carry the session token. */
+export function isUuid(value: unknown): value is string {
+  return typeof value === 'string' && UUID_FORM.test(value);
+}
+
+export const linkingConfig = {
+  screens: {
+    TabNavigator: {
+      screens: {
+        AppHome: {
+          initialRouteName: 'Home',
+          screens: {
+            // the bare address is home too, so the web build shows "/" there rather than "/Home"
+            Home: { path: '', alias: ['*'] },
+            Content: 'content/:uuid',
+            Smartlist: 'smartlists/:uuid',
+            Serie: 'series/:uuid',
+            SmartlistAudio: 'smartlist_audio/:uuid',
+            Casting: 'casting/:uuid',
+            Playlists: 'playlists/',
+            Playlist: 'playlist/:uuid',
+            MyList: 'mylist/',
+          },
+        },
+        SearchStack: {
+          initialRouteName: 'Search',
+          screens: { Search: 'search/' },
+        },
+        AccountStack: {
+          initialRouteName: 'Account',
+          screens: {
+            Account: 'account/',
+            UserInfo: 'profile/',
+            UserPassword: 'password/',
+            UserSubscribes: 'my_subscriptions/',
+            UserPurchases: 'my_purchases/',
+            UserLanguage: 'languages/',
+            UserNotifications: 'notifications/',
+            UserHelp: 'help/',
+            UserHistory: 'my_history/',
+            Offers: 'offers/',
+            SignIn: 'signin/',
+            SignUp: 'signup/',
+          },
+        },
+      },
+    },
+  },
+} satisfies NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+export const homeState: PartialState<NavigationState> = {
+  routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AppHome', state: { routes: [{ name: 'Home' }] } }] } }],
+} as PartialState<NavigationState>;
+
+function routesOf(state: LinkState | undefined): LinkRoute[] {
+  return (state?.routes ?? []) as LinkRoute[];
+}
+
+function everyRoute(state: LinkState | undefined, test: (route: LinkRoute) => boolean): boolean {
+  return routesOf(state).every((route) => test(route) && everyRoute(route.state as LinkState | undefined, test));
+}
+
+const uuidOk = (route: LinkRoute) => {
+  const params = route.params as Record<string, unknown> | undefined;
+  return !params || !('uuid' in params) || isUuid(params.uuid);
+};
+
+/** The account stack of a link, when the link leads there. */
+function linkedAccountRoute(state: LinkState): LinkRoute | undefined {
+  const tabs = routesOf(state).find((r) => r.name === 'TabNavigator')?.state as LinkState | undefined;
+  const account = routesOf(tabs).find((r) => r.name === 'AccountStack');
+  const stack = routesOf(account?.state as LinkState | undefined);
+  return stack[stack.length - 1];
+}
+
+export interface LinkingSetup {
+  /** The sign-in wall stands: the root holds the account stack alone. */
+  isWallShown: () => boolean;
+  /** The account routes registered at this moment. */
+  accountRoutes: () => readonly AccountRoute[];
+}
+
+/**
+ * The deep-link table with its checks. A link whose uuid is not of the uuid form opens home. While the
+ * sign-in wall stands, a link to one of the wall's routes opens there above its first screen; any other waits behind the wall.
+ */
+export function createLinking({ isWallShown, accountRoutes }: LinkingSetup): LinkingOptions<RootStackParamList> {
+  const getStateFromPath = (path: string, options?: Options) => {
+    const state = stateFromPath(path, options) as LinkState | undefined;
+    const checked = state && everyRoute(state, uuidOk) ? state : homeState;
+    if (!isWallShown()) return checked as PartialState<NavigationState>;
+    const routes = accountRoutes();
+    const first = routes[0];
+    const target = linkedAccountRoute(checked);
+    const wall: LinkRoute[] = [{ name: first } as LinkRoute];
+    if (target && target.name !== first && routes.includes(target.name as AccountRoute)) wall.push(target);
+    return { routes: [{ name: 'AccountStack', state: { routes: wall } }] } as PartialState<NavigationState>;
+  };
+
+  // the wall's account stack is written with the address it has under the tabs
+  const getPathFromState = (state: LinkState, options?: PathOptions) => {
+    const root = routesOf(state)[state.index ?? 0];
+    const placed =
+      root?.name === 'AccountStack'
+        ? ({ routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AccountStack', state: root.state }] } }] } as LinkState)
+        : state;
+    return pathFromState(placed as Parameters<typeof pathFromState>[0], options);
+  };
+
+  return {
+    prefixes: [`${config.DEEP_LINKING}://`],
+    config: linkingConfig,
+    getStateFromPath,
+    getPathFromState,
+  };
+}
