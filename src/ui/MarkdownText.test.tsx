@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, StyleSheet } from 'react-native';
+import { renderThemed, theme } from './__fixtures__/themed';
+import { MarkdownText } from './MarkdownText';
+
+const styles = theme({ contents: { text: { color: '#123', fontSize: 99 } } });
+
+describe('MarkdownText', () => {
+  it.each([[''], ['   '], [undefined]])('draws nothing, not even its container, for %p', (text) => {
+    renderThemed(<MarkdownText testID="md" namespace="contents" style={{ padding: 8 }}>{text}</MarkdownText>, { styles });
+    expect(screen.queryByTestId('md')).toBeNull();
+  });
+
+  it('renders Markdown in the theme text colour over the caller text style, inside the caller container', () => {
+    renderThemed(
+      <MarkdownText testID="md" namespace="contents" style={{ paddingHorizontal: 8 }} textStyle={{ color: '#fff', fontSize: 14 }}>
+        {'Hello **world**\n\n- one\n- two'}
+      </MarkdownText>,
+      { styles },
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('md').props.style)).toEqual({ paddingHorizontal: 8 });
+    const word = screen.getByText('world');
+    expect(word).toBeTruthy();
+    expect(screen.getByText('one')).toBeTruthy();
+    const hello = screen.getByText('Hello ');
+    expect(StyleSheet.flatten(hello.props.style)).toMatchObject({ color: '#123', fontSize: 14 });
+  });
+
+  it('keeps markup of a catalogue text as text', () => {
+    renderThemed(<MarkdownText namespace="contents">{'<b>bold</b> <script>x()</script>'}</MarkdownText>, { styles });
+    expect(screen.getByText(/<b>bold<\/b>/)).toBeTruthy();
+  });
+
+  it.each([
+    ['https://example.org/a', true],
+    ['otherapp://pay?amount=9', false],
+    ['intent://x#Intent;end', false],
+  ])('a link to %s opens: %p', (href, opens) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderThemed(<MarkdownText namespace="contents">{`[link](${href})`}</MarkdownText>, { styles });
+    fireEvent.press(screen.getByText('link'));
+    expect(open.mock.calls.length).toBe(opens ? 1 : 0);
+    open.mockRestore();
+  });
+});

@@ -1,0 +1,41 @@
+import React from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+import { useStyles, type GetStyles } from '../theme';
+
+export interface MarkdownTextProps {
+  children?: string | null;
+  namespace: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function markdownStyles(getStyles: GetStyles, namespace: string, textStyle?: StyleProp<TextStyle>) {
+  const text = getStyles(`${namespace}:text`) as TextStyle;
+  return StyleSheet.create({
+    body: { ...StyleSheet.flatten(textStyle), ...text },
+    bullet_list: { ...text, marginVertical: 5 },
+    ordered_list: { ...text, marginVertical: 5 },
+    list_item: { ...text, flexDirection: 'row' },
+    bullet_list_icon: { marginHorizontal: 10, ...text, lineHeight: Platform.OS === 'ios' ? 36 : 30 },
+  });
+}
+
+/** Catalogue texts are outside input: their links open only on the web's own schemes. */
+export function isOpenableLink(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+/** A block of Markdown in the theme's text colours; nothing at all for an empty text. */
+export function MarkdownText({ children, namespace, style, textStyle, testID }: MarkdownTextProps) {
+  const getStyles = useStyles();
+  if (typeof children !== 'string' || children.trim() === '') return null;
+  return (
+    <View style={style} testID={testID}>
+      <Markdown style={markdownStyles(getStyles, namespace, textStyle)} onLinkPress={isOpenableLink}>
+        {children}
+      </Markdown>
+    </View>
+  );
+}
