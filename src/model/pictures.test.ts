@@ -1,4 +1,5 @@
 import { filmA } from './__fixtures__/catalogue';
+import { initTestI18n } from './__fixtures__/i18n';
 import { getImageFromPictures, getTranslatedImage, getTranslatedImageV2 } from './pictures';
 
 describe('getTranslatedImage', () => {
@@ -31,6 +32,18 @@ describe('getTranslatedImage', () => {
     const languages = { data: [{ uuid: 'l-fr', language: 'fr' }] };
     expect(getTranslatedImageV2(record, 'carre', 'mosaic', 'fr', languages)).toBe('fr.jpg');
     expect(getTranslatedImageV2(record, 'carre', 'mosaic', 'en', languages)).toBe('default.jpg');
+  });
+
+  it('reads metadata-indexed records in the engine language when none is given', async () => {
+    await initTestI18n('fr');
+    const record = {
+      translations: [{ pictures: { cover_picture_1_1: 'default.jpg' } }, { pictures: { cover_picture_1_1: 'fr.jpg' } }, { pictures: { cover_picture_1_1: 'nameless.jpg' } }],
+      translations_indexes: { default: { true: [0] }, language_uuid: { 'l-fr': [1], 'l-none': [2] } },
+    };
+    const languages = { data: [{ uuid: 'l-fr', language: 'fr' }, { uuid: 'l-none' }] };
+    expect(getTranslatedImageV2(record, 'carre', 'mosaic', undefined, languages)).toBe('fr.jpg');
+    await initTestI18n('en');
+    expect(getTranslatedImageV2(record, 'carre', 'mosaic', null, languages)).toBe('default.jpg');
   });
 
   it('getImageFromPictures never picks the high size', () => {

@@ -1,5 +1,5 @@
 // Picture addresses of translated records by ratio and by the kind of element showing them.
-import { isFilled, isRecord, textOf } from './guards';
+import { isFilled, isRecord, resolveLanguage, textOf } from './guards';
 import { defaultEntry, entryByIndex, getLanguageUuid, languageEntry } from './translations';
 import type { Pictures, PictureRatio, TranslationEntry } from './types';
 
@@ -37,7 +37,7 @@ export function getTranslatedImage(
   return getImageFromPictures(picturesOf(entry, record), ratio, kind);
 }
 
-/** For records indexed by the uuid of a metadata language rather than by its code. */
+/** For records indexed by the uuid of a metadata language rather than by its code; the engine's language when none is given. */
 export function getTranslatedImageV2(
   record: unknown,
   ratio: PictureRatio | null | undefined,
@@ -46,7 +46,7 @@ export function getTranslatedImageV2(
   languages: unknown,
 ): string | null {
   if (!isRecord(record)) return null;
-  const { language_uuid } = getLanguageUuid(languages, language);
+  const { language_uuid } = getLanguageUuid(languages, resolveLanguage(language));
   const entry = entryByIndex(record, 'language_uuid', language_uuid) ?? defaultEntry(record);
   return getImageFromPictures(picturesOf(entry, record), ratio, kind);
 }

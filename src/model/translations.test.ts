@@ -72,6 +72,11 @@ describe('entries and translated forms', () => {
     expect(getLanguageUuid(languages, 'de')).toEqual({ language_uuid: null, language_uuid_index: {} });
   });
 
+  it.each([undefined, null, ''])('getLanguageUuid matches no record for the code %p, not even one without a code', (code) => {
+    const languages = { data: [{ uuid: 'l1', language: 'fr' }, { uuid: 'nameless' }, { uuid: 'blank', language: '' }] };
+    expect(getLanguageUuid(languages, code)).toEqual({ language_uuid: null, language_uuid_index: {} });
+  });
+
   it('simulateTranslation makes the entry the default', () => {
     const form = simulateTranslation({ name: 'Results' });
     expect(getTranslatedAttr(form, 'name', 'fr')).toBe('Results');

@@ -86,6 +86,8 @@ export interface LanguageUuid {
 /** The uuid of the last language record of that code, and a one-entry index for it. */
 export function getLanguageUuid(languages: unknown, code: string | null | undefined): LanguageUuid {
   let uuid: string | null = null;
+  // without a code nothing matches, not even records that lack one
+  if (typeof code !== 'string' || code === '') return { language_uuid: null, language_uuid_index: {} };
   for (const record of languageRecords(languages)) {
     // metadata language records may carry their code as `part1` only
     const recordCode = record.language ?? record.part1;
