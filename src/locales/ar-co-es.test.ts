@@ -136,6 +136,8 @@ const EXPECTATIONS: Record<Lang, Expectation> = {
     same: [
       ['profile.status_canceled', 'profile.status_expired'],
       ['profile.status_past_due', 'profile.status_expired'],
+      // left in French
+      ...['checkout.secure', 'checkout.dayLabel_plural', 'player.send'].map((path) => [path, `fr:${path}`] as const),
       // the French catalogue's sample names and addresses, in Latin letters
       ...[
         ...prefixed('login', ['firstnameContent', 'lastnameContent', 'subscribeFirstnameContent', 'subscribeLastnameContent', 'giftEmailContent']),
@@ -222,8 +224,6 @@ const EXPECTATIONS: Record<Lang, Expectation> = {
     languagesMissing: ['languages.countries.ZZ'],
     quoted: {
       ...SHARED_FORMS,
-      'login.oauthRedirectText': 'You can switch to the new opened tab to access your content. If not please click below button',
-      'login.oauthRedirectBtn': 'Access',
       'login.password-weak': 'weak',
       'login.password-okay': 'okay',
       'login.password-good': 'good',
@@ -260,7 +260,6 @@ const EXPECTATIONS: Record<Lang, Expectation> = {
       'common.ss': '{{count}} s ',
       'common.live': 'live',
       'player.modalSpeedTitle': 'Velocità di riproduzione',
-      'checkout.secure': 'Secure payment certification PSI-DSS Level 1 Service Provider',
       'checkout.subscription_duration': 'Subscription duration',
       'checkout.freecopyTitle': 'Étape 2 : Active su cuenta',
       'checkout.buttonGiftActivate': 'Activez',
@@ -285,7 +284,7 @@ const EXPECTATIONS: Record<Lang, Expectation> = {
       'languages.countries.QO': 'régions éloignées de l’Océanie',
     },
     english: [
-      'checkout.toEmail',
+      'checkout.toEmail', 'login.oauthRedirectText', 'login.oauthRedirectBtn', 'checkout.secure',
       ...prefixed('content', ['add_to_playlist', 'director', 'subscribe', 'smartlists', 'trailer', 'textFree', 'textFreeRegistered']),
       ...prefixed('content.genres', [
         'tutorial', 'horror', 'drame', 'coda', 'panel', 'INTERVIEW', 'romance', 'cultural', 'sailing', 'motorboat', 'yachting',

@@ -1,7 +1,7 @@
 import { translationResources } from '.';
 import i18n, { i18nReady, setLocales } from '../app/i18n';
 import type { Architecture } from '../model/architecture';
-import { checkLanguage, expectedCounts, placeholderProblems, REFERENCE_NAMESPACES, resolutionProblems, structureProblems } from './catalogueChecks';
+import { checkLanguage, expectedCounts, flatten, placeholderProblems, REFERENCE_NAMESPACES, resolutionProblems, structureProblems } from './catalogueChecks';
 import { QUOTED_ENGLISH } from './quotedEnglish';
 import type { LanguageExpectation } from './catalogueChecks';
 
@@ -83,6 +83,40 @@ describe.each(Object.entries(EXPECTATIONS))('%s catalogues', (lang, expectation)
   it('resolve every key the screens ask to the language own text', async () => {
     await i18nReady;
     expect(resolutionProblems(i18n, translationResources, lang, 'en')).toEqual([]);
+  });
+});
+
+// Parts of a text that a storefront catalogue kept from the English or French copy it was translated from.
+const COPIED_PARTS: Record<string, (text: string) => string | undefined> = {
+  step: (text) => /^[^:]*: /.exec(text)?.[0],
+  heading: (text) => /^## [^\n]*\n/.exec(text)?.[0],
+  linkText: (text) => /\[([^\]]+)\]\(/.exec(text)?.[1],
+  firstWord: (text) => /^[^\s-]+-/.exec(text)?.[0],
+};
+
+describe('English and French copy that storefront texts kept', () => {
+  const text = (lang: string, path: string) => flatten(translationResources[lang]).get(path) ?? '';
+
+  it.each([
+    ['ja', 'login.freecopyLoginSubtitle', 'step', 'en'],
+    ['ja', 'checkout.freecopyTitle', 'step', 'en'],
+    ['ja', 'checkout.giftActivateTitle', 'step', 'en'],
+    ['ja', 'checkout.resultSvodMarkdown', 'heading', 'en'],
+    ['ja', 'checkout.resultGiftMarkdown', 'heading', 'en'],
+    ['ja', 'login.acceptTermsText', 'linkText', 'en'],
+    ['es', 'checkout.freecopyTitle', 'step', 'fr'],
+    ['pt', 'checkout.freecopyTitle', 'step', 'fr'],
+    ['pt', 'checkout.giftActivateTitle', 'step', 'fr'],
+    ['pt', 'checkout.featurePurchaseRent', 'firstWord', 'fr'],
+  ])('%s %s keeps the %s of the %s text', (lang, path, part, source) => {
+    const kept = COPIED_PARTS[part](text(lang, path));
+    expect(kept).toBeDefined();
+    expect(COPIED_PARTS[part](text(source, path))).toBe(kept);
+  });
+
+  it('the Spanish duration label is the English one without its unit', () => {
+    const spanish = text('es', 'checkout.subscription_duration');
+    expect(text('en', 'checkout.subscription_duration')).toMatch(new RegExp(`^${spanish} \\(\\S[^)]*\\)$`));
   });
 });
 
