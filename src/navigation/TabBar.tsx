@@ -1,0 +1,116 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useContext, useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { navigationBar } from '../platform/navigationBar';
+import type { RootState } from '../state/types';
+import { effectiveTheme, useOrientation, useStyles, viewportWidth } from '../theme';
+import { NavigationContext } from './NavigationContext';
+
+export const TAB_BAR_HEIGHT = 52;
+const HIGHLIGHT_HEIGHT = 3;
+const TAB_COUNT = 4;
+
+/** A full-screen player covers the screens; the audio player leaves the bar in place. */
+const selectHidden = (s: RootState) =>
+  (s.playerReducer.player_is_open || s.playerReducer.external_is_open) && !s.playerReducer.player_is_audio;
+
+/** The footer's own colour: the system bar takes no colour from other namespaces. */
+const selectSystemBarColor = (s: RootState) => {
+  const footer = (effectiveTheme(s.architectureReducer?.architecture?.styles) as Record<string, Record<string, Record<string, unknown>> | undefined>).footer;
+  const color = footer?.global?.backgroundColor;
+  return typeof color === 'string' && color ? color : '#000000';
+};
+
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const getStyles = useStyles();
+  const { redirectTo, setRedirectTo } = useContext(NavigationContext);
+  const hidden = useSelector(selectHidden);
+  const { isPortrait } = useOrientation();
+  const insets = useSafeAreaInsets();
+  const tabWidth = viewportWidth(isPortrait) / TAB_COUNT;
+
+  const footer = getStyles('footer:global');
+  const systemBarColor = useSelector(selectSystemBarColor);
+  const highlightColor = getStyles('footer:icon_hover', 'text_hover').color;
+
+  const position = useRef(new Animated.Value(state.index)).current;
+  useEffect(() => {
+    Animated.timing(position, { toValue: state.index, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [position, state.index]);
+
+  // the colour of the first drawing stays for the launch
+  const systemBarSet = useRef(false);
+  useEffect(() => {
+    if (systemBarSet.current) return;
+    systemBarSet.current = true;
+    navigationBar.setBackgroundColor(systemBarColor).catch((e) => console.error('navigation bar colour not set', e));
+  }, [systemBarColor]);
+
+  if (hidden) return null;
+
+  const choose = (routeName: string) => setRedirectTo?.({ ...redirectTo, stack: routeName });
+
+  return (
+    <View testID="tab-bar" style={[{ paddingLeft: insets.left, paddingRight: insets.right }, footer]}>
+      <View style={styles.row}>
+        <Animated.View
+          testID="tab-highlight"
+          pointerEvents="none"
+          style={[
+            styles.highlight,
+            {
+              width: tabWidth,
+              backgroundColor: highlightColor as string | undefined,
+              transform: [
+                {
+                  translateX: position.interpolate({
+                    inputRange: [0, 1, 2, 3],
+                    outputRange: [0, tabWidth, 2 * tabWidth, 3 * tabWidth],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ],
+            },
+          ]}
+        />
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const focused = state.index === index;
+          const onPress = () => {
+            if (!focused) choose(route.name);
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          const onLongPress = () => {
+            if (!focused) choose(route.name);
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
+          return (
+            <Pressable
+              key={route.key}
+              testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
+              accessibilityRole="button"
+              accessibilityState={focused ? { selected: true } : {}}
+              accessibilityLabel={options.tabBarAccessibilityLabel}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={[styles.tab, { width: tabWidth }]}
+            >
+              {options.tabBarIcon?.({ focused, color: '', size: 28 })}
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={{ height: insets.bottom, backgroundColor: systemBarColor }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: TAB_BAR_HEIGHT, flexDirection: 'row', zIndex: 1 },
+  tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  highlight: { position: 'absolute', left: 0, bottom: 0, height: HIGHLIGHT_HEIGHT, borderRadius: 0 },
+});
