@@ -1,3 +1,4 @@
+import i18n from 'i18next';
 import type { Middleware } from 'redux';
 
 import { loginRequest, logoutRequest, registerRequest } from '../../api/request';
@@ -252,6 +253,45 @@ describe('background workflows', () => {
     expect(secrets.data.has(TOKEN_KEY)).toBe(false);
   });
 
+  it.each([
+    ['a player stop', { type: 'STOP_PLAYER' }, ['/api/stats/v1/user/media_resumes', '/api/stats/v1/user/recommendations']],
+    ['refreshed purchases', { type: 'REFRESH_PURCHASES', status: 'SUCCESSFUL', item: 'purchases', params: [] }, ['/api/offer/v4/user/purchases/medias']],
+    [
+      'refreshed subscriptions',
+      { type: 'REFRESH_SUBSCRIPTIONS', status: 'SUCCESSFUL', item: 'subscriptions', params: [] },
+      ['/api/offer/v4/user/subscriptions/medias'],
+    ],
+    ['a refresh still under way', { type: 'REFRESH_PURCHASES', status: 'STARTED', item: 'purchases' }, []],
+    ['a profile change', { type: 'UPDATE_PROFILE', status: 'SUCCESSFUL', item: 'profile' }, ['/api/user/v3/profile']],
+    ['contents without castings', { type: 'GET_CONTENT', status: 'SUCCESSFUL', item: 'contents', params: { data: [{ uuid: 'm' }] } }, []],
+  ])('answers %s with exactly its follow-up requests', async (_label, action, expected) => {
+    const app = boot({ token: 'tok' });
+    app.startRootWorkflow();
+    await settle();
+    const n = app.sent.length;
+    app.store.dispatch(action);
+    await settle();
+    const followUps = app.sent.slice(n);
+    expect(paths(followUps)).toEqual(expected);
+    expect(followUps.every((s) => s.auth === 'Bearer tok')).toBe(true);
+  });
+
+  it('applies the storefront texts before the architecture reaches the state', async () => {
+    const probe = () => i18n.t('content:startupProbe', { lng: 'en' });
+    const app = boot({
+      answers: {
+        '/api/seo/v2/site_architecture': { status: 200, body: { styles: { default: {} }, locales: { en: { content: { startupProbe: 'Ours' } } } } },
+      },
+    });
+    let textWhenStored: string | undefined;
+    app.store.subscribe(() => {
+      if (textWhenStored === undefined && app.store.getState().architectureReducer.architecture.isFetched) textWhenStored = probe();
+    });
+    app.startRootWorkflow();
+    await settle();
+    expect(textWhenStored).toBe('Ours');
+  });
+
   it('merges playlist changes into the playlists', async () => {
     const app = boot();
     app.startRootWorkflow();
@@ -271,5 +311,8 @@ describe('background workflows', () => {
     app.store.dispatch({ type: 'DELETE_PLAYLIST', status: 'STARTED', item: 'x', meta: { data: [] } });
     await settle();
     expect(app.store.getState().fetchReducer.playlists.data).toHaveLength(2);
+    app.store.dispatch({ type: 'UPDATE_PLAYLIST', status: 'SUCCESSFUL', item: 'x', meta: { data: [{ uuid: 'p2', title: 'Renamed' }] } });
+    await settle();
+    expect(app.store.getState().fetchReducer.playlists.data).toEqual([{ uuid: 'p2', title: 'Renamed' }]);
   });
 });
