@@ -21,7 +21,8 @@ export function SkeletonFade({ color, children, style, testID }: { color?: strin
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
     const step = (toValue: number) => Animated.timing(opacity, { toValue, duration: FADE_DURATION, easing: Easing.inOut(Easing.ease), useNativeDriver });
-    const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
+    // The blocks pulse under the page colour without vanishing.
+    const loop = Animated.loop(Animated.sequence([step(0.6), step(0)]));
     loop.start();
     return () => loop.stop();
   }, [opacity]);
