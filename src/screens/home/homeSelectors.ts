@@ -1,0 +1,31 @@
+// What the home page reads from the state. Each selector answers the same value as long
+// as the state slice it reads has not changed, so the page draws again only for news.
+import type { PageComponent } from '../../model/architecture';
+import type { PlaylistRecord } from '../../model/types';
+import type { Collection, RootState } from '../../state/types';
+
+const EMPTY_COMPONENTS: PageComponent[] = [];
+
+export function selectHomeComponents(state: RootState): PageComponent[] {
+  const home = state?.architectureReducer?.architecture?.components?.home_page;
+  return Array.isArray(home) ? home : EMPTY_COMPONENTS;
+}
+
+export const selectCollection = (item: string) => (state: RootState): Collection | undefined => state?.fetchReducer?.[item];
+
+export const selectIsLoggedIn = (state: RootState) => state?.loginReducer?.isLoggedIn === true;
+
+export const selectSubscriptionsVideos = (state: RootState): unknown => state?.fetchReducer?.subscriptions_videos?.data;
+
+export const selectAllowMultiplePlaylists = (state: RootState) => state?.architectureReducer?.architecture?.allow_multiple_playlists === true;
+
+/** The viewer's single list: none when several playlists are allowed, else the first playlist. */
+export function singleList(playlists: Collection | undefined, allowMultiple: boolean): PlaylistRecord | null {
+  if (allowMultiple) return null;
+  const data = playlists?.data;
+  const first = Array.isArray(data) ? data[0] : undefined;
+  return first && typeof first === 'object' ? (first as PlaylistRecord) : null;
+}
+
+export const bothFetched = (smartlists: Collection | undefined, contents: Collection | undefined) =>
+  smartlists?.isFetched === true && contents?.isFetched === true;

@@ -1,0 +1,94 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { webViews } from '../../platform/WebView.memory';
+import { Widget } from './Widget';
+
+const lastWebView = () => webViews[webViews.length - 1];
+const widgetUuidOf = (uri: string) => new URL(uri).searchParams.get('widgetUuid') as string;
+const heightOf = () => StyleSheet.flatten(screen.getByTestId('widget').props.style).height;
+const post = (data: unknown) => act(() => lastWebView().onMessage?.(typeof data === 'string' ? data : JSON.stringify(data)));
+
+let fetchMock: jest.SpyInstance;
+beforeEach(() => {
+  webViews.length = 0;
+  fetchMock = jest.spyOn(global, 'fetch');
+});
+afterEach(() => fetchMock.mockRestore());
+
+describe('address widget', () => {
+  it('follows the height messages of its own page only', () => {
+    render(<Widget external_url="https://w.test/page" height={180} />);
+    const source = lastWebView().source as { uri: string };
+    const uuid = widgetUuidOf(source.uri);
+    expect(heightOf()).toBe(180);
+    expect(lastWebView().injectedJavaScript).toBeUndefined();
+
+    post({ eventName: 'zavek_widget_height', height: '240', uuid });
+    expect(heightOf()).toBe(240);
+    post({ eventName: 'zavek_widget_autoheight', height: 310, uuid });
+    expect(heightOf()).toBe(310);
+
+    post({ eventName: 'zavek_widget_height', height: '999', uuid: 'another-widget' });
+    post({ eventName: 'zavek_widget_height', height: '100vh;position:fixed', uuid });
+    post('{not json');
+    expect(heightOf()).toBe(310);
+  });
+
+  it('starts 1 high with "auto" and injects the resize reporter with its uuid', () => {
+    render(<Widget external_url="https://w.test/page" height="auto" />);
+    const { injectedJavaScript, source } = lastWebView();
+    const uuid = widgetUuidOf((source as { uri: string }).uri);
+    expect(heightOf()).toBe(1);
+    expect(injectedJavaScript).toContain('ZavekResizeObserver');
+    expect(injectedJavaScript).toContain(JSON.stringify(uuid));
+    post({ eventName: 'zavek_widget_autoheight', height: '420px', uuid });
+    expect(heightOf()).toBe(420 / require('react-native').PixelRatio.get());
+  });
+
+  it('keeps its uuid and its origins for its life', () => {
+    const { rerender } = render(<Widget external_url="https://w.test/page" />);
+    const first = widgetUuidOf((lastWebView().source as { uri: string }).uri);
+    rerender(<Widget external_url="https://w.test/page" item={{ uuid: 'm-1' }} />);
+    expect(widgetUuidOf((lastWebView().source as { uri: string }).uri)).toBe(first);
+    expect(lastWebView().allowedOrigins).toEqual(expect.arrayContaining(['https://w.test']));
+    expect(heightOf()).toBe(500);
+  });
+
+  it('shows nothing without an address', () => {
+    render(<Widget />);
+    expect(webViews).toHaveLength(0);
+  });
+});
+
+describe('template widget', () => {
+  const item = { uuid: 'm-1', label: '<b onmouseover="steal()">Jazz</b>' };
+
+  it('shows nothing until the template arrives, then the filled page with catalogue texts as text', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    fetchMock.mockReturnValue(new Promise<Response>((resolve) => (answer = resolve)));
+    render(<Widget src_type="html_template" template_url="https://w.test/t.html" item={item} />);
+    expect(webViews).toHaveLength(0);
+
+    await act(async () => answer(new Response('<div>{{ label }} {% if is_app_mobile %}in the app{% endif %}</div>', { status: 200 })));
+    const html = (lastWebView().source as { html: string }).html;
+    expect(html).toBe('<div>&lt;b onmouseover=&#34;steal()&#34;&gt;Jazz&lt;/b&gt; in the app</div>');
+    expect(lastWebView().source).toMatchObject({ baseUrl: 'https://w.test/t.html' });
+  });
+
+  it('shows nothing when the template request fails with an error page', async () => {
+    fetchMock.mockResolvedValue(new Response('<h1>500 Internal error</h1>', { status: 500 }));
+    render(<Widget src_type="html_template" template_url="https://w.test/t.html" item={item} />);
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(webViews).toHaveLength(0);
+  });
+
+  it('fetches again when the template address changes', async () => {
+    fetchMock.mockImplementation(async (url: string) => new Response(`<div>${url.endsWith('a.html') ? 'A' : 'B'}</div>`, { status: 200 }));
+    const { rerender } = render(<Widget src_type="html_template" template_url="https://w.test/a.html" item={item} />);
+    await waitFor(() => expect((lastWebView()?.source as { html?: string })?.html).toBe('<div>A</div>'));
+    rerender(<Widget src_type="html_template" template_url="https://w.test/b.html" item={item} />);
+    await waitFor(() => expect((lastWebView().source as { html: string }).html).toBe('<div>B</div>'));
+  });
+});

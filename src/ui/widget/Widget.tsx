@@ -1,0 +1,93 @@
+import React, { memo, useEffect, useMemo, useState } from 'react';
+import { PixelRatio, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import { WebView } from '../../platform/WebView';
+import { probed } from '../carousel/renderProbe';
+import { sameListProps } from '../carousel/sameListProps';
+import {
+  autoHeightScript,
+  fetchTemplate,
+  newWidgetUuid,
+  readHeightMessage,
+  renderTemplate,
+  templateContext,
+  widgetAddress,
+  widgetOrigins,
+  widgetSize,
+  type SizeValue,
+} from './widgetPage';
+
+export interface WidgetProps {
+  item?: Record<string, unknown> | null;
+  external_url?: string;
+  src_type?: string;
+  template_url?: string;
+  height?: SizeValue;
+  width?: SizeValue;
+  enable_scroll?: boolean;
+  dataIndex?: number;
+  testID?: string;
+}
+
+function WidgetView({ item, external_url, src_type, template_url, height, width, enable_scroll, testID = 'widget' }: WidgetProps) {
+  const [uuid] = useState(newWidgetUuid);
+  const [currentHeight, setCurrentHeight] = useState<SizeValue>(height ?? 500);
+  const [template, setTemplate] = useState<string | null>(null);
+  const isTemplate = src_type === 'html_template';
+
+  useEffect(() => {
+    setTemplate(null);
+    if (!isTemplate || !template_url) return undefined;
+    const controller = new AbortController();
+    fetchTemplate(template_url, controller.signal).then((text) => {
+      if (!controller.signal.aborted) setTemplate(text);
+    });
+    return () => controller.abort();
+  }, [isTemplate, template_url]);
+
+  const rendered = useMemo(
+    () => (isTemplate && template !== null ? renderTemplate(template, templateContext(item, Platform.OS)) : null),
+    [isTemplate, template, item],
+  );
+
+  const pageUrl = isTemplate ? template_url : external_url;
+  const origins = useMemo(() => widgetOrigins(pageUrl), [pageUrl]);
+  const source = useMemo(() => {
+    if (isTemplate) return rendered === null ? null : { html: rendered, baseUrl: template_url };
+    return external_url ? { uri: widgetAddress(external_url, uuid, item, Platform.OS) } : null;
+  }, [isTemplate, rendered, template_url, external_url, uuid, item]);
+
+  const onMessage = (data: string) => {
+    const asked = readHeightMessage(data, uuid);
+    if (asked !== null) setCurrentHeight(asked);
+  };
+
+  const ratio = PixelRatio.get();
+  const size = {
+    width: widgetSize(width, '100%', ratio) as DimensionValue,
+    height: widgetSize(currentHeight, 500, ratio) as DimensionValue,
+  };
+
+  return (
+    <View testID={testID} style={size}>
+      {source ? (
+        <WebView
+          testID={`${testID}-webview`}
+          accessibilityLabel="widget"
+          source={source}
+          allowedOrigins={origins}
+          injectedJavaScript={height === 'auto' ? autoHeightScript(uuid) : undefined}
+          onMessage={onMessage}
+          scrollEnabled={enable_scroll === true}
+          style={[styles.webView, size]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A piece of the storefront's web content: a page by address, or a template filled with the item. */
+export const Widget = memo(probed(WidgetView, 'Widget'), sameListProps);
+
+const styles = StyleSheet.create({
+  webView: { minHeight: 1, flexGrow: 0, opacity: 0.99, overflow: 'hidden', backgroundColor: 'transparent' },
+});

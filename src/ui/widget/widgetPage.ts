@@ -1,0 +1,150 @@
+// The widget's page: its address, its template, its size and the messages it may send.
+import { Liquid } from 'liquidjs';
+import { config } from '../../app/config';
+import { isRecord } from '../../model/guards';
+import { randomBytes } from '../../platform/randomBytes';
+import { originOf } from '../../platform/webViewOrigins';
+
+export const HEIGHT_EVENTS = ['zavek_widget_height', 'zavek_widget_autoheight'] as const;
+
+/** Item fields handed to the page, in this order, then the entries of `custom_params`. */
+export const ITEM_FIELDS = [
+  'uuid',
+  'type',
+  'status',
+  'live_start',
+  'live_end',
+  'label',
+  'category',
+  'is_replay',
+  'free',
+  'free_type',
+  'duration',
+  'audio_only',
+  'keywords',
+] as const;
+
+export type SizeValue = string | number;
+
+export function newWidgetUuid(): string {
+  const b = randomBytes(16);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== false && v !== '' && v !== 0;
+
+function queryText(value: unknown): string {
+  if (Array.isArray(value)) return value.map((v) => encodeURIComponent(String(v))).join(',');
+  return encodeURIComponent(String(value));
+}
+
+/** The address of a page of the storefront's web site, told which widget and item it shows. */
+export function widgetAddress(externalUrl: string, widgetUuid: string, item: unknown, platform: string): string {
+  let address = `${externalUrl}${externalUrl.includes('?') ? '&' : '?'}`;
+  address += `is_mobile=true&is_app_mobile=true&is_tv=false&platform=${encodeURIComponent(platform)}&widgetUuid=${encodeURIComponent(widgetUuid)}`;
+  if (!isRecord(item)) return address;
+  for (const field of ITEM_FIELDS) {
+    if (isSet(item[field])) address += `&${field}=${queryText(item[field])}`;
+  }
+  if (isRecord(item.custom_params)) {
+    for (const [key, value] of Object.entries(item.custom_params)) {
+      address += `&custom_params_${encodeURIComponent(key)}=${queryText(value)}`;
+    }
+  }
+  return address;
+}
+
+/** Points for a size: "auto" is 1, "Npx" physical pixels, "N%" a share of the parent. */
+export function widgetSize(value: unknown, fallback: SizeValue, pixelRatio: number): SizeValue {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value !== 'string') return fallback;
+  if (value === 'auto') return 1;
+  if (value.includes('px')) {
+    const n = parseFloat(value);
+    return Number.isFinite(n) ? n / pixelRatio : fallback;
+  }
+  if (value.includes('%')) return value;
+  const n = parseInt(value, 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+const SIZE_FORM = /^\d+(\.\d+)?(px|%)?$/;
+
+/**
+ * The height a message asks for, or null: only a JSON record of a height event,
+ * a plain size and this widget's uuid counts.
+ */
+export function readHeightMessage(data: unknown, widgetUuid: string): SizeValue | null {
+  if (typeof data !== 'string') return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!isRecord(message)) return null;
+  const { eventName, height, uuid } = message;
+  if (typeof eventName !== 'string' || !(HEIGHT_EVENTS as readonly string[]).includes(eventName)) return null;
+  if (typeof uuid !== 'string' || uuid !== widgetUuid) return null;
+  if (typeof height === 'number') return Number.isFinite(height) && height >= 0 ? height : null;
+  if (typeof height === 'string' && SIZE_FORM.test(height.trim())) return height.trim();
+  return null;
+}
+
+/** Reports the height of the page's first block at every resize. */
+export function autoHeightScript(widgetUuid: string): string {
+  return `(function(){
+var uuid=${JSON.stringify(widgetUuid)};
+function target(){return document.querySelector('body > div');}
+function post(){var el=target();if(!el||!window.ReactNativeWebView)return;
+var h=Math.max(el.clientHeight,el.scrollHeight,el.offsetHeight);
+window.ReactNativeWebView.postMessage(JSON.stringify({eventName:'zavek_widget_autoheight',height:h+'px',uuid:uuid}));}
+window.ZavekResizeObserver=new ResizeObserver(post);
+var el=target();if(el)window.ZavekResizeObserver.observe(el);
+})();true;`;
+}
+
+/** The origins the widget's web view may load: the widget's own and the app's server. */
+export function widgetOrigins(pageUrl: string | null | undefined): string[] {
+  const origins = [pageUrl ? originOf(pageUrl) : null, originOf(config.API_URL)];
+  return [...new Set(origins.filter((o): o is string => o !== null))];
+}
+
+export const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+
+/** The template text, or null unless the server answered 2xx. */
+export async function fetchTemplate(url: string, signal?: AbortSignal): Promise<string | null> {
+  if (!isWebAddress(url)) return null;
+  try {
+    const response = await fetch(url, { signal });
+    if (response.status < 200 || response.status > 299) return null;
+    return await response.text();
+  } catch (e) {
+    if (!signal?.aborted) console.warn('widget template request failed', e);
+    return null;
+  }
+}
+
+// Catalogue texts are data, not markup: every output is escaped. A template's own
+// `escape` would then escape twice, so it stands aside.
+const liquid = new Liquid({ outputEscape: 'escape', cache: false });
+liquid.registerFilter('escape', (v: unknown) => v);
+liquid.registerFilter('escape_once', (v: unknown) => v);
+
+export function templateContext(item: unknown, platform: string): Record<string, unknown> {
+  if (!isRecord(item)) return {};
+  return { ...item, is_mobile: true, is_app_mobile: true, is_tv: false, platform };
+}
+
+/** The filled template, or null when the template does not parse or render. */
+export function renderTemplate(template: string, context: Record<string, unknown>): string | null {
+  try {
+    return liquid.parseAndRenderSync(template, context);
+  } catch (e) {
+    console.warn('widget template could not be filled', e);
+    return null;
+  }
+}
