@@ -6,7 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
-import { AppNavigator } from '../navigation/placeholder/AppNavigator';
+import { AppNavigator } from '../navigation/AppNavigator';
 import { billing } from '../platform/billing';
 import { splash } from '../platform/splash';
 import { WSProvider } from '../player/placeholder/WSProvider';

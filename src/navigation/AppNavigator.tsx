@@ -12,7 +12,7 @@ import type { RootState } from '../state/types';
 import { useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { createLinking } from './linking';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { HomePlaceholderScreen, PlaceholderScreen } from './PlaceholderScreen';
 import {
   accountRoutes,
   CONTENT_ROUTES,
@@ -38,7 +38,7 @@ const noHeader = { headerShown: false } as const;
 
 // Screens of the routes whose own screens are still to come stand as placeholders.
 const placeholder = PlaceholderScreen as AnyScreen;
-const homeScreen: AnyScreen = placeholder;
+const homeScreen = HomePlaceholderScreen as AnyScreen;
 const firstScreens = { Home: homeScreen, Browse: placeholder, Search: placeholder } as const;
 
 function contentStack(first: keyof typeof firstScreens) {

@@ -1,12 +1,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../state/types';
 
 import { useStyles } from '../theme';
 import { HeaderBar, NAVBAR_HEIGHT } from './HeaderBar';
 
 /** Stands for a screen still to come: tells which route opened and for which uuid. */
-export function PlaceholderScreen({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+export function PlaceholderScreen({ navigation, route, children }: NativeStackScreenProps<ParamListBase> & { children?: ReactNode }) {
   const getStyles = useStyles('default');
   const text = getStyles('text');
   const uuid = (route.params as { uuid?: unknown } | undefined)?.uuid;
@@ -22,6 +26,7 @@ export function PlaceholderScreen({ navigation, route }: NativeStackScreenProps<
             {uuid}
           </Text>
         ) : null}
+        {children}
       </View>
     </View>
   );
@@ -33,3 +38,17 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold' },
   uuid: { fontSize: 14, marginTop: 8 },
 });
+
+/** Home until its own screen lands: tells how far the catalogue has loaded. */
+export function HomePlaceholderScreen(props: NativeStackScreenProps<ParamListBase>) {
+  const getStyles = useStyles('default');
+  const contents = useSelector((s: RootState) => s.fetchReducer.contents);
+  const count = Array.isArray(contents?.data) ? contents.data.length : 0;
+  return (
+    <PlaceholderScreen {...props}>
+      <Text testID="catalogue-status" style={[styles.uuid, getStyles('text')]}>
+        {contents?.isFetched ? `${count} media` : 'Loading'}
+      </Text>
+    </PlaceholderScreen>
+  );
+}
