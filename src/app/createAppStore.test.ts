@@ -85,7 +85,7 @@ describe('application store', () => {
     expect(second.store.getState().loginReducer.token).toBe('');
   });
 
-  it('drops a stored slice of the wrong shape and fills missing fields', async () => {
+  it('drops a stored slice of the wrong shape or one never kept, and fills missing fields', async () => {
     const disk = storageFor();
     await disk.storage.setItem(
       'persist:root',
@@ -93,6 +93,8 @@ describe('application store', () => {
         loginReducer: JSON.stringify({ token: 42, email: 'x@y.z' }),
         architectureReducer: JSON.stringify('nonsense'),
         variableReducer: JSON.stringify({ lang: 'es' }),
+        fetchReducer: JSON.stringify({ offers: { data: [{ uuid: 'stale' }] } }),
+        playerReducer: JSON.stringify({ player_is_open: true }),
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
     );
@@ -102,6 +104,9 @@ describe('application store', () => {
     expect(s.loginReducer).toMatchObject({ token: '', email: 'x@y.z', isLoggedIn: false });
     expect(s.architectureReducer.architecture).toEqual({});
     expect(s.variableReducer.lang).toBe('es');
+    // slices that are never kept start afresh even when a stored record holds them
+    expect(s.fetchReducer.offers.data).toEqual([]);
+    expect(s.playerReducer.player_is_open).toBe(false);
   });
 
   it('applies the stored interface language after the restore, so it wins', async () => {

@@ -20,14 +20,16 @@ function conform<T extends object>(stored: unknown, initial: T): T {
 }
 
 /**
- * Checks a restored state before it reaches the slices: a slice of the wrong
+ * Checks a restored state before it reaches the slices: only the kept slices pass, one of the wrong
  * shape is dropped (it keeps its initial value), and the tenant ids always come
  * from this build.
  */
 export function sanitizeStoredState(stored: unknown): Partial<RootState> | undefined {
   if (!isRecord(stored)) return undefined;
-  const out: Record<string, unknown> = { ...stored };
-  for (const slice of PERSISTED_SLICES) if (slice in out && !isRecord(out[slice])) delete out[slice];
+  // Only the kept slices come back: the collections and the player start afresh at every launch.
+  const out: Record<string, unknown> = {};
+  if ('_persist' in stored) out._persist = stored._persist;
+  for (const slice of PERSISTED_SLICES) if (isRecord(stored[slice])) out[slice] = stored[slice];
 
   if (isRecord(out.loginReducer)) out.loginReducer = conform(out.loginReducer, initialLoginState);
   if (isRecord(out.variableReducer)) {
