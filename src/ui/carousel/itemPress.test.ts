@@ -1,0 +1,76 @@
+import { config } from '../../app/config';
+import { opened } from '../../platform/urlOpener.memory';
+import { getSlideType, openDisplay, pressSlide } from './itemPress';
+
+const display = (url: string) => ({
+  uuid: 'd-1',
+  content_type: 'display',
+  translations: [{ language: 'en', default: true, url }],
+  translations_indexes: { default: { true: [0] }, language: { en: [0] } },
+});
+
+beforeEach(() => {
+  opened.length = 0;
+});
+
+describe('slide types', () => {
+  it.each([
+    [{ content_type: 'smartlist', type: 'series' }, 'serie'],
+    [{ content_type: 'smartlist', type: 'season' }, 'season'],
+    [{ content_type: 'smartlist', type: 'audio' }, 'smartlist_audio'],
+    [{ content_type: 'smartlist', type: 'playlist' }, 'smartlist'],
+    [{ content_type: 'display' }, 'display'],
+    [{ content_type: 'casting' }, 'casting'],
+    [{ content_type: 'video', type: 'live' }, 'video'],
+    [{ type: 'series' }, 'video'],
+    [null, 'video'],
+  ])('%j is a %s slide', (item, type) => {
+    expect(getSlideType(item)).toBe(type);
+  });
+
+  it.each([
+    ['video', 'Content'],
+    ['smartlist', 'Smartlist'],
+    ['serie', 'Serie'],
+    ['season', 'Serie'],
+    ['smartlist_audio', 'SmartlistAudio'],
+    ['casting', 'Casting'],
+  ] as const)('a press on a %s slide opens %s with its uuid', (type, route) => {
+    const navigate = jest.fn();
+    pressSlide({ uuid: 'u-1' }, type, 'en', navigate);
+    expect(navigate).toHaveBeenCalledWith(route, { uuid: 'u-1' });
+  });
+});
+
+describe('display addresses', () => {
+  const api = config.API_URL;
+
+  it.each([
+    [`${api}/smartlist/abc`, 'Smartlist', 'abc'],
+    [`${api}/casting/p-1?from=home`, 'Casting', 'p-1'],
+    [`${api}/serie/s-1`, 'Serie', 's-1'],
+    [`${api}/smartlists/abc`, 'Content', 'abc'],
+    [`${api}/content/m-1#top`, 'Content', 'm-1'],
+  ])('%s on the app server opens %s', (url, route, uuid) => {
+    const navigate = jest.fn();
+    openDisplay(display(url), 'en', navigate);
+    expect(navigate).toHaveBeenCalledWith(route, { uuid });
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['a bare path on the app server does nothing', `${api}/`, []],
+    ['a first segment alone does nothing', `${api}/smartlist`, []],
+    ['an empty second segment opens the browser', `${api}/smartlist/`, [`${api}/smartlist/`]],
+    ['another web origin opens the browser', 'https://shop.example.test/offer', ['https://shop.example.test/offer']],
+    ['a script address is never opened', 'javascript:alert(document.cookie)', []],
+    ['an app scheme is never opened', 'intent://scan/#Intent;scheme=zxing;end', []],
+    ['a relative address is never opened', '/smartlist/abc', []],
+    ['an empty address does nothing', '', []],
+  ])('%s', (_label, url, expected) => {
+    const navigate = jest.fn();
+    openDisplay(display(url), 'en', navigate);
+    expect(opened).toEqual(expected);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
