@@ -5,9 +5,11 @@ const U = medias[0].uuid;
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
+/** The screen of a route once it shows: home is its own screen, the others still placeholders. */
 async function shownRoute(page, route) {
-  await visible(page, `screen-${route}`).waitFor();
-  return visible(page, `screen-${route}`);
+  const screen = visible(page, route === 'Home' ? 'home-screen' : `screen-${route}`);
+  await screen.waitFor();
+  return screen;
 }
 
 describe('navigation shell', () => {

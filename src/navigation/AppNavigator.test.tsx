@@ -22,11 +22,13 @@ async function launch({ iap = false, push = false, url = null as string | null, 
   config.ENABLE_PUSH_NOTIFICATION = push ? 'TRUE' : 'FALSE';
   const links = linkSource(url);
   const shell = renderShell(<AppNavigator />, state);
-  await screen.findByTestId('screen-route');
+  await waitFor(() => expect(shown()).toBeDefined());
   return { ...shell, links };
 }
 
-const shown = () => screen.getByTestId('screen-route').props.children;
+/** The route on screen: a placeholder tells its name; home is its own screen. */
+const shown = (): string | undefined =>
+  screen.queryByTestId('screen-route')?.props.children ?? (screen.queryByTestId('home-screen') ? 'Home' : undefined);
 const uuidShown = () => screen.queryByTestId('screen-uuid')?.props.children;
 
 describe('AppNavigator', () => {

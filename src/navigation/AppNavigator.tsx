@@ -8,11 +8,12 @@ import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
 import { config } from '../app/config';
 import { useTracker } from '../app/tracker/TrackerProvider';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import type { RootState } from '../state/types';
 import { useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { createLinking } from './linking';
-import { HomePlaceholderScreen, PlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   accountRoutes,
   CONTENT_ROUTES,
@@ -38,8 +39,7 @@ const noHeader = { headerShown: false } as const;
 
 // Screens of the routes whose own screens are still to come stand as placeholders.
 const placeholder = PlaceholderScreen as AnyScreen;
-const homeScreen = HomePlaceholderScreen as AnyScreen;
-const firstScreens = { Home: homeScreen, Browse: placeholder, Search: placeholder } as const;
+const firstScreens = { Home: HomeScreen as AnyScreen, Browse: placeholder, Search: placeholder } as const;
 
 function contentStack(first: keyof typeof firstScreens) {
   function Stack() {

@@ -24,8 +24,8 @@ function Page({ name }: { name: string }) {
   return <Text testID="page">{name}</Text>;
 }
 
-function renderTabs(state: ShellState = {}, redirect?: RedirectTarget, { preventPress = false } = {}) {
-  return renderShell(
+async function renderTabs(state: ShellState = {}, redirect?: RedirectTarget, { preventPress = false } = {}) {
+  const shell = renderShell(
     <OrientationProvider isTablet={false}>
       <NavigationContainer>
         <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
@@ -51,6 +51,9 @@ function renderTabs(state: ShellState = {}, redirect?: RedirectTarget, { prevent
     state,
     redirect,
   );
+  // the orientation service answers its first query
+  await act(async () => undefined);
+  return shell;
 }
 
 const page = () => screen.getByTestId('page').props.children;
@@ -65,30 +68,30 @@ beforeEach(() => {
 
 describe('TabBar', () => {
   it('records the pressed tab in the redirect target, keeping its screen and uuid, then opens it', async () => {
-    const { setRedirectTo } = renderTabs({}, { stack: 'AppHome', screen: 'Content', uuid: U });
+    const { setRedirectTo } = await renderTabs({}, { stack: 'AppHome', screen: 'Content', uuid: U });
     fireEvent.press(screen.getByTestId('tab-SearchStack'));
     expect(setRedirectTo).toHaveBeenCalledWith({ stack: 'SearchStack', screen: 'Content', uuid: U });
     expect(listeners.tabPress).toHaveBeenCalledWith('SearchStack');
     await waitFor(() => expect(page()).toBe('SearchStack'));
   });
 
-  it('leaves the redirect target and the route alone on a press of the current tab, yet tells the listeners', () => {
-    const { setRedirectTo } = renderTabs();
+  it('leaves the redirect target and the route alone on a press of the current tab, yet tells the listeners', async () => {
+    const { setRedirectTo } = await renderTabs();
     fireEvent.press(screen.getByTestId('tab-AppHome'));
     expect(setRedirectTo).not.toHaveBeenCalled();
     expect(listeners.tabPress).toHaveBeenCalledWith('AppHome');
     expect(page()).toBe('AppHome');
   });
 
-  it('stays on the current tab when a listener prevents the press', () => {
-    const { setRedirectTo } = renderTabs({}, undefined, { preventPress: true });
+  it('stays on the current tab when a listener prevents the press', async () => {
+    const { setRedirectTo } = await renderTabs({}, undefined, { preventPress: true });
     fireEvent.press(screen.getByTestId('tab-BrowseStack'));
     expect(setRedirectTo).toHaveBeenCalledWith({ stack: 'BrowseStack', screen: null, uuid: null });
     expect(page()).toBe('AppHome');
   });
 
-  it('records a held tab without opening it', () => {
-    const { setRedirectTo } = renderTabs();
+  it('records a held tab without opening it', async () => {
+    const { setRedirectTo } = await renderTabs();
     fireEvent(screen.getByTestId('tab-AccountStack'), 'longPress');
     expect(setRedirectTo).toHaveBeenCalledWith({ stack: 'AccountStack', screen: null, uuid: null });
     expect(listeners.tabLongPress).toHaveBeenCalledWith('AccountStack');
@@ -96,7 +99,7 @@ describe('TabBar', () => {
   });
 
   it('marks the current tab selected and labels every tab', async () => {
-    renderTabs();
+    await renderTabs();
     fireEvent.press(screen.getByTestId('tab-SearchStack'));
     await waitFor(() => expect(screen.getByTestId('tab-SearchStack')).toBeSelected());
     expect(screen.getByTestId('tab-AppHome')).not.toBeSelected();
@@ -108,8 +111,8 @@ describe('TabBar', () => {
     ['an external player', false, { external_is_open: true }],
     ['the audio player', true, { player_is_open: true, player_is_audio: true, miniplayer_is_open: true }],
     ['no player', true, {}],
-  ])('with %s open the bar is drawn: %s', (_label, drawn, player) => {
-    renderTabs({ player });
+  ])('with %s open the bar is drawn: %s', async (_label, drawn, player) => {
+    await renderTabs({ player });
     expect(screen.queryByTestId('tab-bar') !== null).toBe(drawn);
   });
 
@@ -117,8 +120,8 @@ describe('TabBar', () => {
     ['the built-in theme', '#ffffff', '#1e1e20', defaultStyles],
     ['a footer with its own highlight', '#ff0000', '#222222', withDefault({ footer: { global: { backgroundColor: '#222222' }, icon_hover: { color: '#ff0000' } } })],
     ['a theme without a footer', '#3c3c40', '#000000', withDefault({})],
-  ])('with %s the highlight is %s and the system navigation bar %s', (_label, highlight, systemColor, styles) => {
-    renderTabs({ styles });
+  ])('with %s the highlight is %s and the system navigation bar %s', async (_label, highlight, systemColor, styles) => {
+    await renderTabs({ styles });
     expect(screen.getByTestId('tab-highlight')).toHaveStyle({ backgroundColor: highlight, height: 3 });
     expect(bar.colors).toEqual([systemColor]);
   });
@@ -126,7 +129,7 @@ describe('TabBar', () => {
   it('colours the system navigation bar once and logs a refusal', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     bar.failWith = new Error('no bar');
-    const { patch } = renderTabs();
+    const { patch } = await renderTabs();
     act(() => patch({ styles: withDefault({ footer: { global: { backgroundColor: '#123456' } } }) }));
     await waitFor(() => expect(error).toHaveBeenCalledWith('navigation bar colour not set', bar.failWith));
     bar.failWith = null;
@@ -136,7 +139,7 @@ describe('TabBar', () => {
   });
 
   it('makes each tab a quarter of the window width, the long side in landscape', async () => {
-    renderTabs();
+    await renderTabs();
     await waitFor(() => expect(screen.getByTestId('tab-AppHome')).toHaveStyle({ width: viewportWidth(true) / 4 }));
     act(() => emitOrientation('LANDSCAPE-LEFT'));
     expect(screen.getByTestId('tab-AppHome')).toHaveStyle({ width: viewportWidth(false) / 4 });
