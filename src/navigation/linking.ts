@@ -101,7 +101,7 @@ export interface LinkingSetup {
 
 /**
  * The deep-link table with its checks. A link whose uuid is not of the uuid form opens home. While the
- * sign-in wall stands, a link to one of the wall's routes opens there above its first screen; any other waits behind the wall.
+ * sign-in wall stands, a link to one of the wall's routes opens there above its first screen; any other opens the wall's first screen.
  */
 export function createLinking({ isWallShown, accountRoutes }: LinkingSetup): LinkingOptions<RootStackParamList> {
   const getStateFromPath = (path: string, options?: Options) => {
