@@ -55,7 +55,7 @@ async function stateStored(page) {
 
 async function loadCatalogue(page) {
   await page.goto(BASE_URL);
-  await page.getByTestId('catalogue-status').filter({ hasText: /\d+ media/ }).waitFor();
+  await page.getByTestId('zavek-components-0').waitFor();
   await stateStored(page);
 }
 
@@ -106,13 +106,14 @@ describe('start-up', () => {
     ]);
     const since = await lastSeq();
     await page.reload();
-    await page.getByTestId('app-container').waitFor();
-    const shown = { background: await background(page), status: await page.getByTestId('catalogue-status').textContent() };
+    await page.getByTestId('home-screen').waitFor();
+    // the home column is drawn only once the collections are loaded again
+    const shown = { background: await background(page), lists: await page.getByTestId('home-list').count() };
     const shownAt = Date.now();
     await screenshot(page, 'startup-reload');
-    expect(shown).toEqual({ background: THEME_BACKGROUND.css, status: 'Loading' });
+    expect(shown).toEqual({ background: THEME_BACKGROUND.css, lists: 0 });
 
-    await page.getByTestId('catalogue-status').filter({ hasText: /\d+ media/ }).waitFor();
+    await page.getByTestId('zavek-components-0').waitFor();
     // the late architecture then replaces the restored one
     expect(await backgroundBecomes(page, DEMO_BACKGROUND)).toBe(DEMO_BACKGROUND);
     // what showed came from the restore: both answers went out after it

@@ -109,9 +109,12 @@ describe('fetchReducer', () => {
     expect(updated.playlists).toMatchObject({ data: [], page: { n: 2 }, isFetched: true });
   });
 
-  it('ignores successes of types it does not store and actions without an item', () => {
+  it('keeps no body for successes of types it does not store, only ends their marks; ignores actions without an item', () => {
     const state = initialFetchState();
-    expect(fetchReducer(state, ok(types.GET_MEDIA, 'm-1', { uuid: 'm-1' }))).toBe(state);
+    const started = fetchReducer(state, { type: types.GET_MEDIA, item: 'm-1', status: STATUSES.STARTED });
+    const done = fetchReducer(started, ok(types.GET_MEDIA, 'm-1', { uuid: 'm-1' }));
+    expect(done['m-1']).toEqual({ isFetching: false, isFetched: true, failed: false });
+    expect(done.contents).toBe(state.contents);
     expect(fetchReducer(state, { type: types.LOGIN_REQUEST, status: STATUSES.SUCCESSFUL, params: { token: 't' } })).toBe(state);
   });
 });

@@ -132,7 +132,9 @@ function reduceSuccess(state: FetchState, action: AppAction, item: string): Fetc
   if (type === GET_METADATA) return { ...state, [item]: { ...current, ...DONE, data: action.params } };
   if (type === CLEAR_DATA) return { ...state, [item]: emptyCollection() };
   if (type === UPDATE_FETCH) return { ...state, [item]: { ...current, ...asBody(action.data) } };
-  return state;
+  // Requests whose answer the caller keeps itself (a media page, comments, search)
+  // still end here: their item gets the marks, so nothing waits on it forever.
+  return { ...state, [item]: { ...current, ...DONE } };
 }
 
 export function fetchReducer(state: FetchState = initialFetchState(), action: AppAction): FetchState {
