@@ -13,7 +13,6 @@ import type { RootState } from '../state/types';
 import { useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { createLinking } from './linking';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   accountRoutes,
   CONTENT_ROUTES,
@@ -26,6 +25,7 @@ import {
   type TabParamList,
   type TabRoute,
 } from './routes';
+import { screenFor } from './screenRegistry';
 import { TabBar } from './TabBar';
 
 type AnyScreen = ComponentType<object>;
@@ -37,9 +37,7 @@ const AccountStack = createNativeStackNavigator<AccountStackParamList>();
 
 const noHeader = { headerShown: false } as const;
 
-// Screens of the routes whose own screens are still to come stand as placeholders.
-const placeholder = PlaceholderScreen as AnyScreen;
-const firstScreens = { Home: HomeScreen as AnyScreen, Browse: placeholder, Search: placeholder } as const;
+const firstScreens = { Home: HomeScreen as AnyScreen, Browse: screenFor('Browse'), Search: screenFor('Search') } as const;
 
 function contentStack(first: keyof typeof firstScreens) {
   function Stack() {
@@ -47,7 +45,7 @@ function contentStack(first: keyof typeof firstScreens) {
       <ContentStack.Navigator initialRouteName={first} screenOptions={noHeader}>
         <ContentStack.Screen name={first} component={firstScreens[first]} />
         {CONTENT_ROUTES.map((name) => (
-          <ContentStack.Screen key={name} name={name} component={placeholder} />
+          <ContentStack.Screen key={name} name={name} component={screenFor(name)} />
         ))}
       </ContentStack.Navigator>
     );
@@ -66,7 +64,7 @@ function AccountStackScreen() {
   return (
     <AccountStack.Navigator initialRouteName={routes[0]} screenOptions={noHeader}>
       {routes.map((name) => (
-        <AccountStack.Screen key={name} name={name} component={placeholder} />
+        <AccountStack.Screen key={name} name={name} component={screenFor(name)} />
       ))}
     </AccountStack.Navigator>
   );
