@@ -26,3 +26,10 @@ export function getContentUuidsFromSmartlists(smartlists: unknown): string[] {
     ),
   );
 }
+
+const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Only an identifier of the uuid form may reach a screen: it ends up in request paths that carry the session token. */
+export function isUuid(value: unknown): value is string {
+  return typeof value === 'string' && UUID_FORM.test(value);
+}

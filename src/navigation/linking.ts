@@ -8,19 +8,16 @@ import {
 } from '@react-navigation/native';
 
 import { config } from '../app/config';
+import { isUuid } from '../model/uuids';
 import type { AccountRoute, RootStackParamList } from './routes';
 
 type LinkState = PartialState<NavigationState> | NavigationState;
 type LinkRoute = LinkState['routes'][number];
+
 type Options = Parameters<typeof stateFromPath>[1];
 type PathOptions = Parameters<typeof pathFromState>[1];
 
-const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-/** Only an identifier of the uuid form may reach a screen: it ends up in request paths that carry the session token. */
-export function isUuid(value: unknown): value is string {
-  return typeof value === 'string' && UUID_FORM.test(value);
-}
+export { isUuid };
 
 export const linkingConfig = {
   screens: {

@@ -45,12 +45,14 @@ describe('slide types', () => {
 describe('display addresses', () => {
   const api = config.API_URL;
 
+  const A = '0b6f1f0e-8d3c-4a8e-9f1a-3c2b1a0d9e8f';
+  const B = '7c1e2d3f-4a5b-4c6d-8e7f-9a0b1c2d3e4f';
   it.each([
-    [`${api}/smartlist/abc`, 'Smartlist', 'abc'],
-    [`${api}/casting/p-1?from=home`, 'Casting', 'p-1'],
-    [`${api}/serie/s-1`, 'Serie', 's-1'],
-    [`${api}/smartlists/abc`, 'Content', 'abc'],
-    [`${api}/content/m-1#top`, 'Content', 'm-1'],
+    [`${api}/smartlist/${A}`, 'Smartlist', A],
+    [`${api}/casting/${B}?from=home`, 'Casting', B],
+    [`${api}/serie/${A}`, 'Serie', A],
+    [`${api}/smartlists/${B}`, 'Content', B],
+    [`${api}/content/${A}#top`, 'Content', A],
   ])('%s on the app server opens %s', (url, route, uuid) => {
     const navigate = jest.fn();
     openDisplay(display(url), 'en', navigate);
@@ -66,6 +68,8 @@ describe('display addresses', () => {
     ['a script address is never opened', 'javascript:alert(document.cookie)', []],
     ['an app scheme is never opened', 'intent://scan/#Intent;scheme=zxing;end', []],
     ['a relative address is never opened', '/smartlist/abc', []],
+    ['a second segment that is no uuid opens nothing', `${api}/content/..%2F..%2Fuser%2Fv3%2Fprofile`, []],
+    ['a second segment of another form opens nothing', `${api}/smartlist/abc`, []],
     ['an empty address does nothing', '', []],
   ])('%s', (_label, url, expected) => {
     const navigate = jest.fn();

@@ -3,6 +3,7 @@ import { config } from '../../app/config';
 import { isRecord } from '../../model/guards';
 import { getScreenByType } from '../../model/navigation';
 import { getTranslatedAttr } from '../../model/translations';
+import { isUuid } from '../../model/uuids';
 import { urlOpener } from '../../platform/urlOpener';
 import { originOf } from '../../platform/webViewOrigins';
 
@@ -54,6 +55,8 @@ export function openDisplay(item: unknown, language: string | null | undefined, 
     openOutside(url);
     return;
   }
+  // the segment becomes a request path of the screen: only a uuid goes on
+  if (!isUuid(second)) return;
   navigate?.(getScreenByType(first), { uuid: second });
 }
 
