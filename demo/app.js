@@ -121,7 +121,10 @@ function createDemoServer(options = {}) {
     assets.push({ match: compilePath(pattern), handler });
   };
 
-  const ctx = { route, asset, store, env, HttpError };
+  // Route modules that speak other protocols (WebSocket upgrades) get the server once it exists.
+  const serverHooks = [];
+  const onServer = (fn) => serverHooks.push(fn);
+  const ctx = { route, asset, store, env, HttpError, onServer, log: (entry) => log.push({ seq: ++seq, time: Date.now(), ...entry }) };
   for (const file of fs.readdirSync(path.join(__dirname, 'routes')).sort()) {
     if (file.endsWith('.js')) require(path.join(__dirname, 'routes', file))(ctx);
   }
@@ -304,6 +307,7 @@ function createDemoServer(options = {}) {
     }
   });
 
+  for (const hook of serverHooks) hook(server);
   return { server, store, log, route };
 }
 
