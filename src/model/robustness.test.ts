@@ -39,8 +39,10 @@ function mutated<T>(record: T) {
     const copy = structuredClone(record) as unknown;
     for (const [pick, value, remove] of changes) {
       const slots: [Record<string, unknown>, string][] = [];
+      const seen = new Set<unknown>();
       const walk = (node: unknown) => {
-        if (typeof node !== 'object' || node === null) return;
+        if (typeof node !== 'object' || node === null || seen.has(node)) return;
+        seen.add(node);
         for (const key of Object.keys(node)) {
           slots.push([node as Record<string, unknown>, key]);
           walk((node as Record<string, unknown>)[key]);
@@ -50,7 +52,8 @@ function mutated<T>(record: T) {
       if (slots.length === 0) break;
       const [parent, key] = slots[pick % slots.length];
       if (remove) delete parent[key];
-      else parent[key] = value;
+      // a copy each time: the shared odd values must not be linked into (or changed by) the record
+      else parent[key] = structuredClone(value);
     }
     return copy;
   });
