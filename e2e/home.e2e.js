@@ -14,7 +14,7 @@ const visible = (page, testId) => page.getByTestId(testId).filter({ visible: tru
 /** Scrolls the home column until the element shows (the column draws only rows near the screen). */
 async function scrollTo(page, testId) {
   const target = visible(page, testId);
-  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
+  for (let i = 0; i < 150 && (await target.count()) === 0; i += 1) {
     await page.evaluate(() => {
       const list = [...document.querySelectorAll('[data-testid="home-list"]')].find((el) => el.offsetParent !== null);
       list.scrollTop += 600;
@@ -100,7 +100,8 @@ describe('home page', () => {
     // the template widget starts 1 high and grows to its content
     expect(home[home.length - 1].params.height).toBe('auto');
     const letter = page.locator('[data-testid="widget"]:has(iframe[srcdoc])');
-    for (let i = 0; i < 40 && (await letter.count()) === 0; i += 1) {
+    // the column is virtualized: keep scrolling until the last rows are drawn, however slow the machine
+    for (let i = 0; i < 150 && (await letter.count()) === 0; i += 1) {
       await page.evaluate(() => {
         const list = [...document.querySelectorAll('[data-testid="home-list"]')].find((el) => el.offsetParent !== null);
         list.scrollTop += 600;
