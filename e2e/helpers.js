@@ -50,4 +50,29 @@ async function screenshot(page, name) {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
-module.exports = { BASE_URL, launch, demoLog, demoReset, demoRule, screenshot };
+/**
+ * The usual set-up of an end-to-end file: one browser for the file, and for each test
+ * a reset demo storefront and a fresh page, which must end without page errors.
+ */
+function usePage(pageOptions) {
+  const ctx = { browser: null, page: null, errors: [] };
+  beforeAll(async () => {
+    ctx.browser = await launch();
+  });
+  afterAll(async () => {
+    await ctx.browser?.close();
+  });
+  beforeEach(async () => {
+    await demoReset();
+    ctx.page = await ctx.browser.newPage(pageOptions);
+    ctx.errors = [];
+    ctx.page.on('pageerror', (e) => ctx.errors.push(e.message));
+  });
+  afterEach(async () => {
+    await ctx.page?.close();
+    expect(ctx.errors).toEqual([]);
+  });
+  return ctx;
+}
+
+module.exports = { BASE_URL, launch, demoLog, demoReset, demoRule, screenshot, usePage };

@@ -1,5 +1,5 @@
 /* global document, getComputedStyle */ // used inside page.evaluate, which runs in the browser
-const { BASE_URL, launch, demoReset, screenshot } = require('./helpers');
+const { BASE_URL, screenshot, usePage } = require('./helpers');
 const architecture = require('../demo/data/architecture.json');
 const smartlists = require('../demo/data/smartlists.json');
 
@@ -28,34 +28,16 @@ async function scrollTo(page, testId) {
 const rgb = (hex) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 describe('home page', () => {
-  let browser;
-  let page;
-  let errors;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await demoReset();
-    page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-  });
-  afterEach(async () => {
-    await page?.close();
-    expect(errors).toEqual([]);
-  });
+  const ctx = usePage({ viewport: { width: 412, height: 860 } });
 
   it('shows its carousels in the storefront theme', async () => {
-    await page.goto(BASE_URL);
-    await visible(page, 'home-list').waitFor();
-    await visible(page, `carousel-n1-${listOf(1)}`).waitFor();
-    const row = visible(page, `carousel-${VIDEO_ROW}`);
+    await ctx.page.goto(BASE_URL);
+    await visible(ctx.page, 'home-list').waitFor();
+    await visible(ctx.page, `carousel-n1-${listOf(1)}`).waitFor();
+    const row = visible(ctx.page, `carousel-${VIDEO_ROW}`);
     await row.waitFor();
 
-    const background = await visible(page, 'home-background').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = await visible(ctx.page, 'home-background').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(background).toBe(rgb(architecture.styles.home.global.backgroundColor));
     const title = row.getByTestId(`list-title-${VIDEO_ROW}`);
     expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe(rgb(architecture.styles.home.title.color));
@@ -64,31 +46,31 @@ describe('home page', () => {
     // pictures come from the demo storefront itself
     const src = await row.locator('img').first().getAttribute('src');
     expect(src.startsWith(BASE_URL)).toBe(true);
-    await screenshot(page, 'home');
+    await screenshot(ctx.page, 'home');
   });
 
   it('opens the route of a tapped item with its uuid', async () => {
-    await page.goto(BASE_URL);
-    const row = await scrollTo(page, `carousel-${SERIES_ROW}`);
+    await ctx.page.goto(BASE_URL);
+    const row = await scrollTo(ctx.page, `carousel-${SERIES_ROW}`);
     const item = smartlists.find((s) => s.uuid === SERIES_ROW).smartlist_items[0];
     const series = smartlists.find((s) => s.uuid === item.content_uuid);
     expect(series.type).toBe('series');
     await row.getByTestId(`slide-${series.uuid}`).click();
-    const screen = visible(page, 'screen-Serie');
+    const screen = visible(ctx.page, 'screen-Serie');
     await screen.waitFor();
     expect(await screen.getByTestId('screen-uuid').textContent()).toBe(series.uuid);
   });
 
   it('shows a mosaic and widgets whose height follows their page', async () => {
-    await page.goto(BASE_URL);
-    const mosaic = await scrollTo(page, `mosaic-${MOSAIC}`);
+    await ctx.page.goto(BASE_URL);
+    const mosaic = await scrollTo(ctx.page, `mosaic-${MOSAIC}`);
     expect(await mosaic.locator('[data-testid^="mosaic-item-"]').count()).toBeGreaterThan(1);
 
     const spotlight = home.find((c) => c.type === 'widget' && c.params.external_url);
-    const widget = await scrollTo(page, 'widget');
+    const widget = await scrollTo(ctx.page, 'widget');
     await widget.locator('iframe').waitFor();
-    // the page reports the height of its content, which is not the height it starts with
-    await page.waitForFunction(
+    // the ctx.page reports the height of its content, which is not the height it starts with
+    await ctx.page.waitForFunction(
       (el) => {
         const box = el.querySelector('iframe')?.contentDocument?.getElementById('spot');
         return !!box && Math.abs(el.getBoundingClientRect().height - Math.ceil(box.getBoundingClientRect().height + 16)) <= 1;
@@ -99,19 +81,19 @@ describe('home page', () => {
 
     // the template widget starts 1 high and grows to its content
     expect(home[home.length - 1].params.height).toBe('auto');
-    const letter = page.locator('[data-testid="widget"]:has(iframe[srcdoc])');
+    const letter = ctx.page.locator('[data-testid="widget"]:has(iframe[srcdoc])');
     // the column is virtualized: keep scrolling until the last rows are drawn, however slow the machine
     for (let i = 0; i < 150 && (await letter.count()) === 0; i += 1) {
-      await page.evaluate(() => {
+      await ctx.page.evaluate(() => {
         const list = [...document.querySelectorAll('[data-testid="home-list"]')].find((el) => el.offsetParent !== null);
         list.scrollTop += 600;
       });
-      await page.waitForTimeout(100);
+      await ctx.page.waitForTimeout(100);
     }
     await letter.scrollIntoViewIfNeeded();
-    await page.waitForFunction((el) => el.getBoundingClientRect().height > 40, await letter.elementHandle());
-    // a template page runs without the app's origin
+    await ctx.page.waitForFunction((el) => el.getBoundingClientRect().height > 40, await letter.elementHandle());
+    // a template ctx.page runs without the app's origin
     expect(await letter.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts');
-    await screenshot(page, 'home-widgets');
+    await screenshot(ctx.page, 'home-widgets');
   });
 });

@@ -1,17 +1,10 @@
-const { BASE_URL, launch, demoLog, demoReset, screenshot } = require('./helpers');
+const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
 
 describe('request layer', () => {
-  let browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(() => demoReset());
+  const ctx = usePage();
 
   it('asks for the site architecture with the app headers', async () => {
-    const page = await browser.newPage();
+    const { page } = ctx;
     await page.goto(BASE_URL);
     await page.getByTestId('app-container').waitFor();
 
@@ -22,7 +15,6 @@ describe('request layer', () => {
       if (!request) await page.waitForTimeout(100);
     }
     await screenshot(page, 'request-layer');
-    await page.close();
 
     expect(request).toBeDefined();
     expect(request.headers).toMatchObject({

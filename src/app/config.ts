@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import configKeys from '../../config-keys.json';
+
 /** Build-time settings of one storefront build. */
 export interface AppConfig {
   API_URL: string;
@@ -17,21 +19,8 @@ export interface AppConfig {
   LIVECHAT_URL: string;
 }
 
-export const CONFIG_KEYS: readonly (keyof AppConfig)[] = [
-  'API_URL',
-  'PROJECT_UUID',
-  'ORGANIZATION_UUID',
-  'APP_NAME',
-  'ENABLE_IAP_ANDROID',
-  'ENABLE_PUSH_NOTIFICATION',
-  'DEEP_LINKING',
-  'SUBSCRIBE_URL',
-  'BACKGROUND_COLOR',
-  'FB_APP_ID',
-  'IAP_IOS_SECRET',
-  'APP_ANDROID_ID',
-  'LIVECHAT_URL',
-];
+// One list for the build (app.config.js) and the app.
+export const CONFIG_KEYS = configKeys as readonly (keyof AppConfig)[];
 
 /** Normalises raw build values: anything that is not a string becomes "". */
 export function readConfig(raw: Record<string, unknown> | null | undefined): AppConfig {

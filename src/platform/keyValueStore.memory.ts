@@ -1,24 +1,13 @@
 import type { KeyValueStore } from './keyValueStore';
+import { createMemoryMap } from './memoryStore';
 
 /** In-memory key-value store for tests; `failNext` makes the next call reject. */
 export function createMemoryKeyValueStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  let failures = 0;
-  const guard = async () => {
-    if (failures > 0) {
-      failures -= 1;
-      throw new Error('key-value store unavailable');
-    }
-  };
+  const { data, failNext, clear, guard } = createMemoryMap(initial, 'key-value store unavailable');
   const store: KeyValueStore & { data: Map<string, string>; failNext(n?: number): void; clear(): void } = {
     data,
-    failNext(n = 1) {
-      failures = n;
-    },
-    clear() {
-      data.clear();
-      failures = 0;
-    },
+    failNext,
+    clear,
     async getItem(key) {
       await guard();
       return data.has(key) ? data.get(key)! : null;

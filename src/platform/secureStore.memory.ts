@@ -1,27 +1,16 @@
+import { createMemoryMap } from './memoryStore';
 import type { SecureStoreAdapter } from './secureStore';
 
 /** In-memory secure store for tests; `failNext` makes the next call reject. */
 export function createMemorySecureStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  let failures = 0;
-  const guard = async () => {
-    if (failures > 0) {
-      failures -= 1;
-      throw new Error('secure store unavailable');
-    }
-  };
+  const { data, failNext, clear, guard } = createMemoryMap(initial, 'secure store unavailable');
   const store: SecureStoreAdapter & { data: Map<string, string>; failNext(n?: number): void; clear(): void } = {
     data,
-    failNext(n = 1) {
-      failures = n;
-    },
-    clear() {
-      data.clear();
-      failures = 0;
-    },
+    failNext,
+    clear,
     async getItem(key) {
       await guard();
-      return data.has(key) ? data.get(key)! : null;
+      return data.get(key) ?? null;
     },
     async setItem(key, value) {
       await guard();
