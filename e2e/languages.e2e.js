@@ -39,7 +39,7 @@ describe('interface language', () => {
     expect(await browseLabel('de-DE', 'en')).toBe(catalogue('en', 'profile').browseLabel);
   });
 
-  it.each(['ru-RU', 'uk-UA', 'ko-KR'])('shows %s once the storefront offers it', async (locale) => {
+  it.each(['ru-RU', 'uk-UA', 'ko-KR', 'ar-EG', 'co-FR', 'de-DE', 'it-IT', 'ja-JP', 'pt-BR'])('shows %s once the storefront offers it', async (locale) => {
     const architecture = await (await fetch(`${BASE_URL}/api/seo/v2/site_architecture`)).json();
     architecture.storefront_project_translations = [
       ...architecture.storefront_project_translations,
