@@ -1,0 +1,60 @@
+// Account screens read and change the whole state: render them over the app's own
+// slices with a recording middleware, and a navigation double.
+import { render, type RenderOptions } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
+import { defaultStyles, type Architecture } from '../../model/architecture';
+import { initialArchitectureState } from '../../state/architectureReducer';
+import { emptyCollection, initialFetchState } from '../../state/fetchReducer';
+import { initialLoginState } from '../../state/loginReducer';
+import { rootReducer } from '../../state/rootReducer';
+import type { Collection, LoginState, RootState } from '../../state/types';
+
+export interface AccountState {
+  architecture?: Architecture;
+  lang?: string;
+  login?: Partial<LoginState>;
+  collections?: Record<string, Partial<Collection>>;
+}
+
+export function accountState({ architecture = {}, lang = 'en', login = {}, collections = {} }: AccountState = {}): RootState {
+  const fetchState = initialFetchState();
+  for (const [item, value] of Object.entries(collections)) fetchState[item] = { ...emptyCollection(), ...value };
+  return {
+    architectureReducer: { ...initialArchitectureState(), architecture: { styles: defaultStyles, ...architecture } },
+    fetchReducer: fetchState,
+    loginReducer: { ...initialLoginState, ...login },
+    variableReducer: { lang },
+    playerReducer: rootReducer(undefined, { type: '@@init' }).playerReducer,
+  };
+}
+
+export function accountStore(state: AccountState = {}) {
+  const actions: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null) actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = legacy_createStore(rootReducer as never, accountState(state) as never, applyMiddleware(thunk, record));
+  return { store, actions };
+}
+
+export function navigationDouble() {
+  return {
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    addListener: jest.fn(() => () => {}),
+    setOptions: jest.fn(),
+    isFocused: jest.fn(() => true),
+  };
+}
+
+export function renderAccount(ui: ReactElement, state: AccountState = {}, options?: RenderOptions) {
+  const { store, actions } = accountStore(state);
+  const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return { store, actions, ...render(ui, { ...options, wrapper }) };
+}

@@ -1,0 +1,135 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { CustomIcon } from '../../ui/CustomIcon';
+import { theme } from '../../ui/__fixtures__/themed';
+import { renderAccount } from '../__fixtures__/accountStore';
+import { Checkbox } from './Checkbox';
+import { CustomDropdown } from './CustomDropdown';
+import { CustomField } from './CustomField';
+
+const icon = (testID: string) => screen.UNSAFE_getAllByType(MaterialCommunityIcons).find((i) => i.props.testID === testID)?.props ?? {};
+const mark = icon;
+const iconName = (testID: string) => icon(testID).name;
+
+// The icon font loads once, before the first test.
+beforeAll(async () => {
+  renderAccount(<CustomIcon testID="warm" iconName="home" namespace="home" />);
+  await screen.findByTestId('warm');
+});
+
+describe('Checkbox', () => {
+  const styles = theme({
+    login: { checkbox_marker_checked: { backgroundColor: '#0a0' }, checkbox_marker: { backgroundColor: '#a00' }, checkbox: { color: '#123' } },
+  });
+
+  it('shows the mark its owner passes and asks for the opposite on a press', () => {
+    const onChange = jest.fn();
+    const { rerender } = renderAccount(<Checkbox testID="cb" checked={false} label="Terms" namespace="login" onChange={onChange} />, { architecture: { styles } as never });
+    expect(iconName('cb-mark')).toBe('checkbox-blank-outline');
+    expect(mark('cb-mark').color).toBe('#a00');
+    fireEvent.press(screen.getByTestId('cb'));
+    expect(onChange).toHaveBeenLastCalledWith(true);
+    // an owner that ignores the change keeps the mark as it was
+    expect(iconName('cb-mark')).toBe('checkbox-blank-outline');
+    rerender(<Checkbox testID="cb" checked label="Terms" namespace="login" onChange={onChange} />);
+    expect(iconName('cb-mark')).toBe('checkbox-marked');
+    expect(mark('cb-mark').color).toBe('#0a0');
+    fireEvent.press(screen.getByTestId('cb'));
+    expect(onChange).toHaveBeenLastCalledWith(false);
+    expect(StyleSheet.flatten(screen.getByText('Terms').props.style).color).toBe('#123');
+  });
+
+  it.each([true, false])('marks white when the theme has no marker sections (checked: %s)', (checked) => {
+    renderAccount(<Checkbox testID="cb" checked={checked} namespace="profile" onChange={() => {}} label={<Text>md</Text>} />, {
+      architecture: { styles: { default: { global: {} } } },
+    });
+    expect(mark('cb-mark').color).toBe('#fff');
+    expect(screen.getByText('md')).toBeTruthy();
+  });
+});
+
+describe('CustomDropdown', () => {
+  const datas = [
+    { value: 'a', label: 'Apple' },
+    { value: 'b', label: 'Banana' },
+  ];
+
+  it('opens the list on a press, marks the current choice, and closes on a choice or the close button', () => {
+    const onSelect = jest.fn();
+    renderAccount(<CustomDropdown testID="dd" namespace="profile" label="Fruit" placeholder="Pick" item={{ value: 'b', label: 'Banana' }} datas={datas} onSelect={onSelect} />);
+    expect(screen.getByTestId('dd-field').props.value).toBe('Banana');
+    expect(screen.getByTestId('dd-field').props.editable).toBe(false);
+    expect(screen.queryByTestId('dd-option-a')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('dd'));
+    expect(screen.getByTestId('dd-option-a')).toBeTruthy();
+    expect(screen.getByTestId('dd-option-b').props.accessibilityState).toMatchObject({ selected: true });
+    expect(StyleSheet.flatten(screen.getByText('Banana').props.style)).toMatchObject({ fontWeight: 'bold', color: 'rgba(255,255,255,1)' });
+    expect(StyleSheet.flatten(screen.getByText('Apple').props.style)).toMatchObject({ fontSize: 22, color: 'rgba(255,255,255,0.7)' });
+
+    fireEvent.press(screen.getByTestId('dd-close'));
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dd-option-a')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('dd'));
+    fireEvent.press(screen.getByTestId('dd-option-a'));
+    expect(onSelect).toHaveBeenCalledWith({ value: 'a', label: 'Apple' });
+    expect(screen.queryByTestId('dd-option-a')).toBeNull();
+  });
+
+  it('shows an empty field without a choice', () => {
+    renderAccount(<CustomDropdown testID="dd" namespace="profile" item={null} datas={datas} />);
+    expect(screen.getByTestId('dd-field').props.value).toBe('');
+  });
+});
+
+describe('CustomField', () => {
+  const locales = {
+    en: { login: { custom_1: '{"label":"Team","place_holder":"Your team"}', custom_2: '{', custom_3: '{"label":"Club"}' } },
+    fr: { login: { custom_1: '{"label":"Équipe","place_holder":"Votre équipe"}' } },
+  };
+  const params = {
+    user_custom_1_values: { en: ['Red', 'Blue'], fr: ['Rouge'] },
+    user_custom_2_values: 'not a list',
+    user_custom_3_values: { fr: ['Un'] },
+  };
+  const render = (ui: React.ReactElement, lang = 'en') => renderAccount(ui, { lang, architecture: { locales, storefront_project_params: params } as never });
+
+  it('is a select field of the interface language values, with its texts, reporting the choice with its id', () => {
+    const onChange = jest.fn();
+    render(<CustomField id="custom_1" value="" onChange={onChange} />);
+    expect(screen.getByText('Team')).toBeTruthy();
+    expect(screen.getByTestId('custom_1-field').props).toMatchObject({ value: '', placeholder: 'Your team' });
+    fireEvent.press(screen.getByTestId('custom_1'));
+    expect(screen.queryByTestId('custom_1-option-Rouge')).toBeNull();
+    fireEvent.press(screen.getByTestId('custom_1-option-Blue'));
+    expect(onChange).toHaveBeenCalledWith('Blue', 'custom_1');
+  });
+
+  it('reads texts of the interface language only', () => {
+    render(<CustomField id="custom_1" value="Rouge" onChange={() => {}} />, 'fr');
+    expect(screen.getByText('Équipe')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('custom_1'));
+    expect(screen.getByTestId('custom_1-option-Rouge').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('is free text when the values setting is not an object, and survives a label that is not JSON', () => {
+    const onChange = jest.fn();
+    render(<CustomField id="custom_2" value="abc" onChange={onChange} />);
+    const field = screen.getByTestId('custom_2');
+    expect(field.props.value).toBe('abc');
+    expect(field.props.placeholder).toBeUndefined();
+    expect(screen.queryByTestId('custom_2-label')).toBeNull();
+    fireEvent.changeText(field, 'abcd');
+    expect(onChange).toHaveBeenCalledWith('abcd', 'custom_2');
+  });
+
+  it('keeps a stored value that no list of the language offers as the current choice', () => {
+    render(<CustomField id="custom_3" value="Stored" onChange={() => {}} />);
+    expect(screen.getByTestId('custom_3-field').props.value).toBe('Stored');
+    fireEvent.press(screen.getByTestId('custom_3'));
+    expect(screen.queryAllByTestId(/custom_3-option-/)).toHaveLength(0);
+  });
+});
