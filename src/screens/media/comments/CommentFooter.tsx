@@ -1,0 +1,85 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { dateLocaleOf } from '../../../model/dates';
+import { useTranslate } from '../../../theme';
+import { parseUtc } from '../../../ui/Tag';
+import { ThemedText } from '../../../ui/ThemedText';
+import { ZButtonSecondary } from '../../../ui/ZButton';
+import { selectLang, selectToken, useSend } from '../mediaState';
+import { deleteComment, likeComment } from './commentRequests';
+
+dayjs.extend(relativeTime);
+
+/** How long ago a UTC time was, worded in the interface language; empty for an unreadable time. */
+export function timeAgo(insertedAt: unknown, lang: string, now: number = Date.now()): string {
+  const time = parseUtc(insertedAt);
+  if (time === null) return '';
+  return dayjs(time).locale(dateLocaleOf(lang)).from(dayjs(now));
+}
+
+export interface CommentFooterProps {
+  uuid: string;
+  insertedAt?: string | null;
+  canDelete: boolean;
+  canReply: boolean;
+  canReport: boolean;
+  verified: boolean;
+  likes: number;
+  liked: boolean;
+  onRefresh: () => void;
+  onReply?: (uuid: string) => void;
+  onReport?: (uuid: string) => void;
+}
+
+/** The time of one comment and its actions. */
+export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport, verified, likes, liked, onRefresh, onReply, onReport }: CommentFooterProps) {
+  const t = useTranslate('comments');
+  const lang = useSelector(selectLang);
+  const token = useSelector(selectToken);
+  const send = useSend();
+  const id = `comment-${uuid}`;
+  return (
+    <View style={styles.row} testID={`${id}-footer`}>
+      <ThemedText namespace="contents" style={styles.time} testID={`${id}-time`}>
+        {timeAgo(insertedAt, lang)}
+      </ThemedText>
+      {canReply ? (
+        <ZButtonSecondary icon="reply" size={25} hideLabel namespace="contents" onPress={() => onReply?.(uuid)} testID={`${id}-reply`} accessibilityLabel={t('comments:reply')} />
+      ) : null}
+      {canReport ? (
+        <ZButtonSecondary icon="flag" size={22} hideLabel namespace="contents" onPress={() => onReport?.(uuid)} testID={`${id}-report`} accessibilityLabel={t('comments:report')} />
+      ) : null}
+      {canDelete ? (
+        <ZButtonSecondary icon="delete" size={22} hideLabel namespace="contents" onPress={() => send(deleteComment(uuid, token, onRefresh))} testID={`${id}-delete`} accessibilityLabel={t('comments:delete', { defaultValue: 'Delete' })} />
+      ) : null}
+      {verified ? (
+        <View pointerEvents="none" accessibilityState={{ disabled: true }}>
+          <ZButtonSecondary icon="check-decagram" size={22} hideLabel namespace="contents" testID={`${id}-verified`} accessibilityLabel={t('comments:verified', { defaultValue: 'Verified' })} />
+        </View>
+      ) : null}
+      <View style={styles.like}>
+        <ZButtonSecondary
+          icon={liked ? 'heart' : 'heart-outline'}
+          size={22}
+          hideLabel
+          namespace="contents"
+          onPress={() => send(likeComment(uuid, liked, token, onRefresh))}
+          testID={`${id}-like`}
+          accessibilityLabel={liked ? t('comments:unlike', { defaultValue: 'Unlike' }) : t('comments:like', { defaultValue: 'Like' })}
+        />
+        <ThemedText namespace="contents" testID={`${id}-likes`}>
+          {String(likes)}
+        </ThemedText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
+  time: { fontSize: 12, marginRight: 10 },
+  like: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,101 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useTranslate } from '../../../theme';
+import { ThemedText } from '../../../ui/ThemedText';
+import { selectIsLoggedIn, selectToken, useSend } from '../mediaState';
+import { Comment } from './Comment';
+import { loadComments, reportComment } from './commentRequests';
+import type { CommentEntry, CommentThreadType } from './commentTypes';
+import { EditResponse } from './EditResponse';
+import { ReportDialog } from './ReportDialog';
+
+/** How many of the latest comments show while the thread is folded. */
+export const FOLDED_COUNT = 5;
+
+export interface CommentsListProps {
+  itemUuid: string | null | undefined;
+  type: CommentThreadType;
+}
+
+/** The comment thread under a media or smartlist page, with its composer and report panel. */
+export function CommentsList({ itemUuid, type }: CommentsListProps) {
+  const t = useTranslate('comments');
+  const isLoggedIn = useSelector(selectIsLoggedIn);
+  const token = useSelector(selectToken);
+  const send = useSend();
+  const [comments, setComments] = useState<CommentEntry[]>([]);
+  const [replyTo, setReplyTo] = useState<string | null>(null);
+  const [reported, setReported] = useState<string | null>(null);
+  const [reportText, setReportText] = useState('');
+  const [expanded, setExpanded] = useState(false);
+  // a late answer for an item no longer shown must not fill this thread
+  const shown = useRef(itemUuid);
+  shown.current = itemUuid;
+
+  const load = useCallback(() => {
+    if (!itemUuid) return;
+    const asked = itemUuid;
+    send(loadComments(type, asked, token, (list) => {
+      if (shown.current === asked) setComments(list);
+    }));
+  }, [itemUuid, type, token, send]);
+
+  const refresh = useCallback(() => {
+    setReplyTo(null);
+    load();
+  }, [load]);
+
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  useEffect(() => {
+    setComments([]);
+    setReplyTo(null);
+    setExpanded(false);
+    loadRef.current();
+  }, [itemUuid, type]);
+
+  const closeReport = () => {
+    setReported(null);
+    setReportText('');
+  };
+  const sendReport = () => {
+    if (reportText === '' || !reported) return;
+    send(reportComment(reported, reportText, token, load));
+    closeReport();
+  };
+
+  if (!itemUuid) return null;
+  const foldable = comments.length > FOLDED_COUNT;
+  const visible = foldable && !expanded ? comments.slice(-FOLDED_COUNT) : comments;
+  return (
+    <View style={styles.list} testID="comments-list">
+      <ThemedText namespace="contents" isTitle testID="comments-title">
+        {`${t('comments:comments_count')} (${comments.length})`}
+      </ThemedText>
+      {foldable ? (
+        <TouchableOpacity onPress={() => setExpanded((e) => !e)} testID="comments-toggle" accessibilityRole="button" style={styles.toggle}>
+          <ThemedText namespace="contents" section="text_hover">
+            {t(expanded ? 'comments:hide_previous_comments' : 'comments:show_previous_comments')}
+          </ThemedText>
+        </TouchableOpacity>
+      ) : null}
+      {visible.map((comment) => (
+        <Comment
+          key={comment.uuid}
+          comment={comment}
+          onRefresh={refresh}
+          onReport={setReported}
+          reply={{ isOpen: replyTo === comment.uuid, openReply: setReplyTo, itemUuid, type }}
+        />
+      ))}
+      {isLoggedIn ? <EditResponse itemUuid={itemUuid} type={type} onRefresh={refresh} /> : null}
+      <ReportDialog visible={reported !== null} text={reportText} onChangeText={setReportText} onClose={closeReport} onSend={sendReport} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10, paddingVertical: 20 },
+  toggle: { paddingVertical: 8 },
+});

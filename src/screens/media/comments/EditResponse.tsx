@@ -1,0 +1,98 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../../state/types';
+import { useTranslate } from '../../../theme';
+import { TextArea } from '../../../ui/TextArea';
+import { ThemedText } from '../../../ui/ThemedText';
+import { ZButtonSecondary } from '../../../ui/ZButton';
+import { selectToken, useSend } from '../mediaState';
+import { CommentAvatar } from './CommentAvatar';
+import { COMMENT_MAX_LENGTH, createComment } from './commentRequests';
+import { authorName, type CommentThreadType } from './commentTypes';
+
+const LOW_REMAINING = 15;
+
+type Profile = { first_name?: string | null; last_name?: string | null; avatar_url?: string | null };
+const selectProfile = (state: RootState): Profile | null => {
+  const data: unknown = state?.fetchReducer?.user?.data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Profile) : null;
+};
+
+/** What the composer keeps of a typed text, and how many characters are left. */
+export function composerState(typed: string, max = COMMENT_MAX_LENGTH) {
+  return { text: typed.slice(0, max), remaining: Math.max(0, max - typed.length), canSend: typed !== '' };
+}
+
+export interface EditResponseProps {
+  itemUuid: string;
+  type: CommentThreadType;
+  onRefresh: () => void;
+  /** the comment answered; none for a new comment */
+  commentUuid?: string | null;
+}
+
+/** The composer of a new comment or of a reply. */
+export function EditResponse({ itemUuid, type, onRefresh, commentUuid }: EditResponseProps) {
+  const t = useTranslate('comments');
+  const profile = useSelector(selectProfile);
+  const token = useSelector(selectToken);
+  const send = useSend();
+  const [state, setState] = useState(() => composerState(''));
+  const id = commentUuid ? `comment-composer-${commentUuid}` : 'comment-composer';
+
+  const submit = () => {
+    if (!state.canSend) return;
+    send(createComment({ type, itemUuid, text: state.text, responseTo: commentUuid }, token, onRefresh));
+    // cleared at once: the answer only reloads the thread
+    setState(composerState(''));
+  };
+
+  return (
+    <View style={styles.composer} testID={id}>
+      <View style={styles.header}>
+        <CommentAvatar uri={profile?.avatar_url} testID={`${id}-avatar`} />
+        <ThemedText namespace="contents" style={styles.name} testID={`${id}-name`}>
+          {authorName(profile)}
+        </ThemedText>
+      </View>
+      <TextArea
+        namespace="contents"
+        value={state.text}
+        onChange={(typed) => setState(composerState(typed))}
+        placeholder={t('comments:your_comment')}
+        testID={`${id}-input`}
+      />
+      <View style={styles.footer}>
+        <ThemedText
+          namespace="contents"
+          style={state.remaining < LOW_REMAINING ? styles.low : undefined}
+          exclude={state.remaining < LOW_REMAINING ? ['color'] : undefined}
+          testID={`${id}-remaining`}
+        >
+          {t('comments:remaining_char', { remainingChar: state.remaining })}
+        </ThemedText>
+        <View style={state.canSend ? undefined : styles.disabled} pointerEvents={state.canSend ? 'auto' : 'none'} accessibilityState={{ disabled: !state.canSend }}>
+          <ZButtonSecondary
+            icon="send"
+            size={25}
+            hideLabel
+            namespace="contents"
+            onPress={state.canSend ? submit : undefined}
+            testID={`${id}-send`}
+            accessibilityLabel={t('comments:send')}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  composer: { marginVertical: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  name: { marginLeft: 10 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  low: { color: 'red' },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,54 @@
+// The thread's exchanges with the server, as request actions with the viewer's token.
+import { delApi, getApi, postApi, type DeferredAction } from '../../../api/request';
+import { DELETE_COMMENT, GET_COMMENTS, LIKE_COMMENT, POST_COMMENT, REPORT_COMMENT, UNLIKE_COMMENT } from '../../../state/actionTypes';
+import type { CommentEntry, CommentThreadType } from './commentTypes';
+
+type Token = string | null | undefined;
+type Done = () => void;
+
+// ids from links and server records only ever name one path segment
+const segment = (value: string) => encodeURIComponent(value);
+
+export const COMMENT_MAX_LENGTH = 2000;
+export const REPORT_MAX_LENGTH = 200;
+
+export function loadComments(type: CommentThreadType, itemUuid: string, token: Token, onLoaded: (comments: CommentEntry[]) => void): DeferredAction {
+  return getApi({
+    endpoint: `/api/user/v3/comments/${segment(type)}/${segment(itemUuid)}`,
+    type: GET_COMMENTS,
+    item: 'comments',
+    token,
+    callback: (body: { data?: unknown } | null) => {
+      const data = body?.data;
+      if (Array.isArray(data)) onLoaded(data.filter((c): c is CommentEntry => typeof c === 'object' && c !== null));
+    },
+  });
+}
+
+/** A new comment, or a reply when `responseTo` names the comment answered. */
+export function createComment(
+  { type, itemUuid, text, responseTo }: { type: CommentThreadType; itemUuid: string; text: string; responseTo?: string | null },
+  token: Token,
+  onDone: Done,
+): DeferredAction {
+  const data: Record<string, unknown> = {
+    comment: text,
+    media_uuid: type === 'media' ? itemUuid : null,
+    smartlist_uuid: type === 'smartlist' ? itemUuid : null,
+  };
+  if (responseTo) data.response_to = responseTo;
+  return postApi({ endpoint: '/api/user/v3/comment/create', type: POST_COMMENT, item: 'comments', data, token, callback: onDone });
+}
+
+export function reportComment(uuid: string, message: string, token: Token, onDone: Done): DeferredAction {
+  return postApi({ endpoint: `/api/user/v3/comment/report/${segment(uuid)}`, type: REPORT_COMMENT, data: { message }, token, callback: onDone });
+}
+
+export function likeComment(uuid: string, liked: boolean, token: Token, onDone: Done): DeferredAction {
+  const verb = liked ? 'unlike' : 'like';
+  return postApi({ endpoint: `/api/user/v3/comment/${verb}/${segment(uuid)}`, type: liked ? UNLIKE_COMMENT : LIKE_COMMENT, token, callback: onDone });
+}
+
+export function deleteComment(uuid: string, token: Token, onDone: Done): DeferredAction {
+  return delApi({ endpoint: `/api/user/v3/comment/delete/${segment(uuid)}`, type: DELETE_COMMENT, token, callback: onDone });
+}
