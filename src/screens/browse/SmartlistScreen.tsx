@@ -1,0 +1,88 @@
+import React, { useMemo } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import { getSmartlistContents } from '../../model/smartlistContents';
+import { getTranslatedImage } from '../../model/pictures';
+import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
+import { useStyles } from '../../theme';
+import { ContentLoader } from '../../ui/ContentLoader';
+import { HeaderImage } from '../../ui/HeaderImage';
+import { singleList } from '../home/homeSelectors';
+import {
+  commentsShown,
+  isPartial,
+  selectAllowMultiplePlaylists,
+  selectCollection,
+  selectIsLoggedIn,
+  selectLang,
+  selectPage,
+  selectProjectParams,
+} from './selectors';
+import { asPageRecord, generateComponents } from './smartlistPage';
+import { SmartlistComments } from './SmartlistComments';
+import { smartlistStyles } from './smartlistStyles';
+
+const selectSmartlists = selectCollection('smartlists');
+const selectContents = selectCollection('contents');
+const selectCastings = selectCollection('castings');
+const selectDisplays = selectCollection('displays');
+const selectResume = selectCollection('resume_medias');
+const selectPlaylists = selectCollection('playlists');
+const selectSmartlistPage = selectPage('smartlist_page');
+
+const KEYBOARD_OFFSET = Platform.OS === 'ios' ? 50 : 0;
+
+export interface SmartlistScreenProps {
+  route: { params?: { uuid?: string } };
+  navigation: HeaderBarNavigation;
+}
+
+/** One smartlist, or a list the app works out, as a page: header picture, items, widget and comments. */
+export function SmartlistScreen({ route, navigation }: SmartlistScreenProps) {
+  const uuid = route.params?.uuid ?? '';
+  const getStyles = useStyles('smartlist');
+  const lang = useSelector(selectLang);
+  const smartlists = useSelector(selectSmartlists);
+  const contents = useSelector(selectContents);
+  const castings = useSelector(selectCastings);
+  const displays = useSelector(selectDisplays);
+  const resume = useSelector(selectResume);
+  const playlists = useSelector(selectPlaylists);
+  const components = useSelector(selectSmartlistPage);
+  const allowMultiple = useSelector(selectAllowMultiplePlaylists);
+  const isLoggedIn = useSelector(selectIsLoggedIn);
+  const projectParams = useSelector(selectProjectParams);
+
+  const myList = useMemo(() => singleList(playlists, allowMultiple), [playlists, allowMultiple]);
+  // No display rule and no recommendations here: the page shows what the list holds.
+  const record = useMemo(
+    () => asPageRecord(getSmartlistContents(uuid, smartlists, contents, {}, castings, myList, resume, displays)),
+    [uuid, smartlists, contents, castings, myList, resume, displays],
+  );
+  const body = useMemo(
+    () => generateComponents(record, uuid, { components, smartlists, contents, castings }),
+    [record, uuid, components, smartlists, contents, castings],
+  );
+  const picture = getTranslatedImage(record, '166', 'smartlist', lang);
+  const loading = isPartial(contents) && record.contents.length === 0;
+  const withComments = commentsShown(projectParams, isLoggedIn);
+
+  return (
+    <SafeAreaView edges={['right', 'top', 'left']} style={[smartlistStyles.container, getStyles('header:global')]} testID="smartlist-screen">
+      <HeaderBar navigation={navigation} />
+      <KeyboardAvoidingView style={smartlistStyles.container} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={KEYBOARD_OFFSET}>
+        {/* starts at the top edge: the header bar lies over the top of the picture */}
+        <ScrollView style={[smartlistStyles.container, getStyles('global')]} keyboardShouldPersistTaps="handled" testID="smartlist-scroll">
+          {picture ? <HeaderImage uri={picture} testID="smartlist-header-image" /> : null}
+          <View style={smartlistStyles.body} testID="smartlist-body">
+            <ContentLoader type="smartlist" loading={loading}>
+              {body}
+              {withComments ? <SmartlistComments uuid={uuid} /> : null}
+            </ContentLoader>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,53 @@
+// What the browsing screens read from the state. Each selector answers the same value
+// while the slice part it reads is unchanged, so screens draw again only for news.
+import type { PageComponent, StorefrontProjectParams } from '../../model/architecture';
+import type { Collection, RootState } from '../../state/types';
+
+const EMPTY_COMPONENTS: PageComponent[] = [];
+
+type PageKey = 'smartlist_page' | 'casting_page' | 'header';
+
+const pageSelectors = new Map<PageKey, (state: RootState) => PageComponent[]>();
+
+/** A page's component list; an empty list when the architecture has none. */
+export function selectPage(key: PageKey): (state: RootState) => PageComponent[] {
+  let selector = pageSelectors.get(key);
+  if (!selector) {
+    selector = (state: RootState) => {
+      const list = state?.architectureReducer?.architecture?.components?.[key];
+      return Array.isArray(list) ? list : EMPTY_COMPONENTS;
+    };
+    pageSelectors.set(key, selector);
+  }
+  return selector;
+}
+
+const collectionSelectors = new Map<string, (state: RootState) => Collection | undefined>();
+
+export function selectCollection(item: string): (state: RootState) => Collection | undefined {
+  let selector = collectionSelectors.get(item);
+  if (!selector) {
+    selector = (state: RootState) => state?.fetchReducer?.[item];
+    collectionSelectors.set(item, selector);
+  }
+  return selector;
+}
+
+export const selectLang = (state: RootState) => state?.variableReducer?.lang ?? '';
+
+export const selectIsLoggedIn = (state: RootState) => state?.loginReducer?.isLoggedIn === true;
+
+export const selectAllowMultiplePlaylists = (state: RootState) => state?.architectureReducer?.architecture?.allow_multiple_playlists === true;
+
+export const selectProjectParams = (state: RootState): StorefrontProjectParams | undefined =>
+  state?.architectureReducer?.architecture?.storefront_project_params ?? undefined;
+
+export const selectPlayingUuid = (state: RootState) => state?.playerReducer?.media_uuid ?? null;
+
+export const isPartial = (collection: Collection | undefined) => collection?.partialFetched === true;
+
+/** Comment threads show when the storefront enables them, to everyone or to signed-in viewers only. */
+export function commentsShown(params: StorefrontProjectParams | null | undefined, isLoggedIn: boolean): boolean {
+  if (!params || params.enable_comments_media !== true) return false;
+  return params.comments_offline_visibility === true || isLoggedIn;
+}
