@@ -32,3 +32,7 @@ jest.mock('./src/platform/share', () => require('./src/platform/share.memory'));
 jest.mock('./src/platform/urlOpener', () => require('./src/platform/urlOpener.memory'));
 jest.mock('./src/platform/WebView', () => require('./src/platform/WebView.memory'));
 jest.mock('./src/ui/carousel/SnapCarousel', () => require('./src/ui/carousel/SnapCarousel.memory'));
+jest.mock('./src/platform/videoPlayer', () => require('./src/platform/videoPlayer.memory'));
+jest.mock('./src/platform/keepAwake', () => require('./src/platform/keepAwake.memory'));
+jest.mock('./src/platform/systemBars', () => require('./src/platform/systemBars.memory'));
+jest.mock('./src/platform/liveSocket', () => require('./src/platform/liveSocket.memory'));

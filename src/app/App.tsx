@@ -9,7 +9,7 @@ import { PushService } from '../api/PushService';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { billing } from '../platform/billing';
 import { splash } from '../platform/splash';
-import { WSProvider } from '../player/placeholder/WSProvider';
+import { WSProvider } from '../player/WSProvider';
 import { OrientationProvider } from '../theme';
 import { AppContainer } from './AppContainer';
 import { DropDownAlertHost } from './DropDownAlertHost';

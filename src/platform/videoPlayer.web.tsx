@@ -1,0 +1,109 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { VideoOverlay } from './videoOverlay';
+import type { NativeVideoViewProps, VideoPlayerControl } from './videoPlayer.types';
+
+export type * from './videoPlayer.types';
+
+const shown = new Set<HTMLVideoElement>();
+
+export const videoPlayerControl: VideoPlayerControl = {
+  pause: () => shown.forEach((video) => video.pause()),
+};
+
+/** The browser's video element stands in for the phone's player; it plays what the browser can decode. */
+export function NativeVideoView({ configuration, style, onReady, onError, onEvent, onToggleChat, onExit, testID }: NativeVideoViewProps) {
+  const ref = useRef<HTMLVideoElement | null>(null);
+  const [mirrored, setMirrored] = useState(false);
+  const handlers = useRef({ onReady, onError, onEvent });
+  handlers.current = { onReady, onError, onEvent };
+  const { src } = configuration.source;
+  const startAt = configuration.startPlayAt;
+
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return undefined;
+    shown.add(video);
+    let lastSecond = -1;
+    let cueLanguage: string | undefined;
+    const report = (event_type: string, data?: Record<string, unknown>) =>
+      handlers.current.onEvent?.({
+        event_type,
+        current_time: video.currentTime,
+        total_duration: video.duration,
+        media_type: 'video',
+        ...(data ? { data } : {}),
+      });
+
+    const onLoaded = () => {
+      if (startAt > 0) video.currentTime = startAt;
+      handlers.current.onReady?.();
+      // autoplay with sound needs a gesture in some browsers: start muted rather than not at all
+      video.play().catch(() => {
+        video.muted = true;
+        video.play().catch(() => undefined);
+      });
+    };
+    // one report a second, as the phone's player gives
+    const onTime = () => {
+      const second = Math.floor(video.currentTime);
+      if (second === lastSecond) return;
+      lastSecond = second;
+      report('time_update');
+    };
+    const onCue = () => {
+      const showing = Array.from(video.textTracks).find((t) => t.mode === 'showing' && (t.activeCues?.length ?? 0) > 0);
+      if (!showing || showing.language === cueLanguage) return;
+      cueLanguage = showing.language;
+      report('subtitle_cue_changed', { language: showing.language });
+    };
+    const listeners: [string, () => void][] = [
+      ['loadedmetadata', onLoaded],
+      ['timeupdate', onTime],
+      ['playing', () => report('video_playing')],
+      ['pause', () => !video.ended && report('video_paused')],
+      ['ended', () => report('video_finished')],
+      ['error', () => handlers.current.onError?.(video.error)],
+    ];
+    listeners.forEach(([name, fn]) => video.addEventListener(name, fn));
+    const tracks = Array.from(video.querySelectorAll('track'));
+    tracks.forEach((t) => t.addEventListener('cuechange', onCue));
+    return () => {
+      shown.delete(video);
+      listeners.forEach(([name, fn]) => video.removeEventListener(name, fn));
+      tracks.forEach((t) => t.removeEventListener('cuechange', onCue));
+      video.pause();
+    };
+  }, [src, startAt]);
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {React.createElement(
+        'video',
+        {
+          key: src,
+          ref,
+          src,
+          controls: true,
+          playsInline: true,
+          crossOrigin: 'anonymous',
+          'data-testid': 'video-element',
+          style: { width: '100%', height: '100%', background: '#000', transform: mirrored ? 'scaleX(-1)' : undefined },
+        },
+        (configuration.subtitles ?? []).map((t) =>
+          React.createElement('track', { key: t.id, kind: 'subtitles', src: t.url, label: t.label, srcLang: t.lang ?? undefined, default: t.default }),
+        ),
+      )}
+      <VideoOverlay
+        enableChat={configuration.enableChat}
+        enableMirror={configuration.enableMirror}
+        mirrored={mirrored}
+        onExit={onExit}
+        onToggleChat={onToggleChat}
+        onToggleMirror={() => setMirrored((m) => !m)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { backgroundColor: '#000000', overflow: 'hidden' } });

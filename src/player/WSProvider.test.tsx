@@ -1,0 +1,128 @@
+import { act, render } from '@testing-library/react-native';
+import React, { useContext } from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore } from 'redux';
+import { config } from '../app/config';
+import { latestLiveSocket, liveSockets, type MemoryChannel } from '../platform/liveSocket.memory';
+import { useWS, WSContext, WSProvider, type WSContextValue } from './WSProvider';
+
+function tokenStore(token: string) {
+  return legacy_createStore((s: { loginReducer: { token: string } } | undefined, a: { type: string; token?: string }) =>
+    a.type === 'TOKEN' ? { loginReducer: { token: a.token ?? '' } } : (s ?? { loginReducer: { token } }),
+  );
+}
+
+let ws: ReturnType<typeof useWS>;
+let context: WSContextValue;
+function Probe() {
+  ws = useWS();
+  context = useContext(WSContext);
+  return null;
+}
+
+function mount(token = '') {
+  const store = tokenStore(token);
+  const view = render(
+    <Provider store={store}>
+      <WSProvider>
+        <Probe />
+      </WSProvider>
+    </Provider>,
+  );
+  return { store, view };
+}
+
+const socket = () => latestLiveSocket()!;
+const channelOf = (topic: string) => socket().channels.find((c) => c.topic === topic) as MemoryChannel;
+
+beforeEach(() => {
+  liveSockets.length = 0;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('live-presence socket', () => {
+  it.each([
+    ['without a token', '', 'anonymous'],
+    ['with a token', 'tok-1', 'tok-1'],
+  ])('connects %s with the token parameter', (_n, token, expected) => {
+    mount(token);
+    expect(socket()).toMatchObject({ endpoint: `${config.API_URL}/api/channels/socket`, params: { token: expected }, connected: true });
+    expect(context.socket).toBeUndefined();
+    act(() => socket().open());
+    expect(context.socket).toBe(socket());
+  });
+
+  it('rebuilds on a token change, dropping the previous socket even before it opened, and disconnects on removal', () => {
+    const { store, view } = mount('');
+    const first = socket();
+    act(() => {
+      store.dispatch({ type: 'TOKEN', token: 'signed-in' });
+    });
+    expect(first.disconnected).toBe(true);
+    expect(liveSockets).toHaveLength(2);
+    expect(socket().params.token).toBe('signed-in');
+    act(() => first.open()); // a late open of the old socket is not published
+    expect(context.socket).toBeUndefined();
+    view.unmount();
+    expect(socket().disconnected).toBe(true);
+  });
+});
+
+describe('channels', () => {
+  it('does nothing before the socket opened, and later calls are not replayed', () => {
+    mount();
+    act(() => ws.createChannel('live:a'));
+    act(() => socket().open());
+    expect(socket().channels).toHaveLength(0);
+  });
+
+  it('joins once per topic, lists it on ok, and leaves it', () => {
+    mount();
+    act(() => socket().open());
+    act(() => ws.createChannel('live:a'));
+    act(() => ws.createChannel('live:a')); // still joining
+    expect(socket().channels).toHaveLength(1);
+    act(() => channelOf('live:a').joins[0].reply('ok'));
+    act(() => ws.createChannel('live:a'));
+    expect(context.channels?.map((c) => c.topic)).toEqual(['live:a']);
+    expect(socket().channels).toHaveLength(1);
+
+    act(() => ws.stopChannel('live:b')); // never joined: nothing sent
+    const channel = channelOf('live:a');
+    act(() => ws.stopChannel('live:a'));
+    expect(channel.leaves).toHaveLength(1);
+    act(() => channel.leaves[0].reply('ok'));
+    expect(context.channels).toEqual([]);
+  });
+
+  it('only logs a refused join or leave, keeping the list', () => {
+    mount();
+    act(() => socket().open());
+    act(() => ws.createChannel('live:a'));
+    act(() => channelOf('live:a').joins[0].reply('error', { reason: 'unauthorized' }));
+    expect(console.error).toHaveBeenCalledWith('Unable to join:', 'unauthorized');
+    expect(context.channels).toEqual([]);
+
+    act(() => ws.createChannel('live:b'));
+    act(() => channelOf('live:b').joins[0].reply('ok'));
+    act(() => ws.stopChannel('live:b'));
+    act(() => channelOf('live:b').leaves[0].reply('error', { reason: 'gone' }));
+    expect(console.error).toHaveBeenCalledWith('Unable to leave:', 'gone');
+    expect(context.channels?.map((c) => c.topic)).toEqual(['live:b']);
+  });
+
+  it('keeps the joined topics across a token change and joins them on the new socket', () => {
+    const { store } = mount('');
+    act(() => socket().open());
+    act(() => ws.createChannel('live:a'));
+    act(() => channelOf('live:a').joins[0].reply('ok'));
+    act(() => {
+      store.dispatch({ type: 'TOKEN', token: 'signed-in' });
+    });
+    expect(context.channels?.map((c) => c.topic)).toEqual(['live:a']);
+    act(() => socket().open());
+    act(() => channelOf('live:a').joins[0].reply('ok'));
+    expect(context.channels).toEqual([channelOf('live:a')]);
+  });
+});

@@ -1,0 +1,95 @@
+// The live-presence socket: one for the app, rebuilt whenever the session token changes.
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { useSelector } from 'react-redux';
+import { apiUrl } from '../api/http';
+import { createLiveSocket, type LiveChannel, type LiveSocket } from '../platform/liveSocket';
+import type { RootState } from '../state/types';
+
+export interface WSContextValue {
+  socket?: LiveSocket;
+  /** the joined channels */
+  channels?: LiveChannel[];
+  setChannels?: Dispatch<SetStateAction<LiveChannel[]>>;
+}
+
+export const WSContext = createContext<WSContextValue>({});
+
+export const SOCKET_PATH = '/api/channels/socket';
+
+const selectToken = (state: RootState) => state.loginReducer?.token;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the server's reply
+const reasonOf = (response: any) => response?.reason;
+
+export function WSProvider({ children }: { children?: ReactNode }) {
+  const token = useSelector(selectToken);
+  const [socket, setSocket] = useState<LiveSocket | undefined>(undefined);
+  const [channels, setChannels] = useState<LiveChannel[]>([]);
+  const channelsRef = useRef(channels);
+  channelsRef.current = channels;
+
+  useEffect(() => {
+    const next = createLiveSocket(apiUrl(SOCKET_PATH), { token: token || 'anonymous' });
+    let current = true;
+    next.onOpen(() => {
+      if (current) setSocket(next);
+    });
+    next.connect();
+    return () => {
+      current = false;
+      next.disconnect();
+      setSocket((published) => (published === next ? undefined : published));
+    };
+  }, [token]);
+
+  // Channels kept from the previous socket died with it: join their topics again on the new one.
+  useEffect(() => {
+    if (!socket) return;
+    for (const old of channelsRef.current.filter((c) => !socket.channels.includes(c))) {
+      const fresh = socket.channel(old.topic);
+      fresh
+        .join()
+        .receive('ok', () =>
+          setChannels((list) => {
+            if (list.includes(old)) return list.map((c) => (c === old ? fresh : c));
+            if (!list.includes(fresh)) fresh.leave(); // left while joining again
+            return list;
+          }),
+        )
+        .receive('error', (e) => console.error('Unable to join:', reasonOf(e)));
+    }
+  }, [socket]);
+
+  const value = useMemo(() => ({ socket, channels, setChannels }), [socket, channels]);
+  return <WSContext.Provider value={value}>{children}</WSContext.Provider>;
+}
+
+export function useWS() {
+  const context = useContext(WSContext);
+  const latest = useRef(context);
+  latest.current = context;
+
+  const createChannel = useCallback((topic: string) => {
+    const { socket, channels, setChannels } = latest.current;
+    if (!socket || !setChannels || !topic || channels?.some((c) => c.topic === topic)) return;
+    // a join still waiting for its answer is already on the socket
+    if (socket.channels.some((c) => c.topic === topic)) return;
+    const channel = socket.channel(topic);
+    channel
+      .join()
+      .receive('ok', () => setChannels((list) => (list.includes(channel) ? list : [...list, channel])))
+      .receive('error', (e) => console.error('Unable to join:', reasonOf(e)));
+  }, []);
+
+  const stopChannel = useCallback((topic: string) => {
+    const { channels, setChannels } = latest.current;
+    const channel = channels?.find((c) => c.topic === topic);
+    if (!channel || !setChannels) return;
+    channel
+      .leave()
+      .receive('ok', () => setChannels((list) => list.filter((c) => c !== channel)))
+      .receive('error', (e) => console.error('Unable to leave:', reasonOf(e)));
+  }, []);
+
+  return { createChannel, stopChannel };
+}
