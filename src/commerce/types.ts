@@ -1,25 +1,12 @@
 // Records of offers, of the phone's store and of the viewer's rights, as the
 // commerce screens read them. Every field may be missing: readers check.
 import type { OfferPlan, OfferRecord, Pictures } from '../model/types';
+import type { StoreProduct } from '../platform/billingState';
 
 export type { OfferPlan, OfferRecord } from '../model/types';
+export type { StoreProduct, StorePurchase, StorePurchaseError } from '../platform/billingState';
 
 export type OfferType = 'svod' | 'tvod_bundle' | (string & {});
-
-/** A product or subscription as the phone's store describes it. */
-export interface StoreProduct {
-  productId: string;
-  /** amount; a number or a numeric text */
-  price?: number | string | null;
-  /** price text with its currency, shown unchanged */
-  localizedPrice?: string | null;
-  introductoryPrice?: string | null;
-  /** ISO 8601 periods */
-  freeTrialPeriodAndroid?: string | null;
-  introductoryPricePeriodAndroid?: string | null;
-  subscriptionPeriodAndroid?: string | null;
-  [key: string]: unknown;
-}
 
 /** An offer plan overlaid by its store product: the store's price wins. */
 export type MatchedPlan = OfferPlan & Partial<StoreProduct>;
@@ -27,24 +14,6 @@ export type MatchedPlan = OfferPlan & Partial<StoreProduct>;
 /** An offer that keeps only the plans the store knows, each matched. */
 export interface MatchedOffer extends OfferRecord {
   offer_plans: MatchedPlan[];
-}
-
-/** A completed store transaction. */
-export interface StorePurchase {
-  productId: string;
-  transactionReceipt?: string | null;
-  transactionId?: string | null;
-  originalTransactionIdentifierIOS?: string | null;
-  packageNameAndroid?: string | null;
-  purchaseToken?: string | null;
-  transactionDate?: number | null;
-  [key: string]: unknown;
-}
-
-/** A store failure as the store reports it (a cancelled sheet included). */
-export interface StorePurchaseError {
-  code?: string | null;
-  message?: string | null;
 }
 
 interface UserRight {

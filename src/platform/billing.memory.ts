@@ -1,28 +1,137 @@
 import type { Billing } from './billing';
+import { createBillingState, type StoreProduct, type StorePurchase, type StorePurchaseError } from './billingState';
+
+/** What the next purchase request brings: a completed purchase, a store error, or nothing (sheet left open). */
+export type PurchaseOutcome = 'purchase' | 'none' | StorePurchaseError;
 
 /** A store double that records its calls; the browser build uses it as its store too. */
-export function createMemoryBilling() {
+export function createMemoryBilling(initialCatalogue: StoreProduct[] = []) {
   const calls: string[] = [];
+  const requests: { op: string; args: unknown[] }[] = [];
+  const finished: { purchase: StorePurchase; isConsumable: boolean }[] = [];
+  const state = createBillingState();
   let refuse = false;
-  const billing: Billing & { calls: string[]; refuseConnection(on?: boolean): void; reset(): void } = {
+  let catalogue = [...initialCatalogue];
+  let available: StorePurchase[] = [];
+  let outcome: PurchaseOutcome = 'purchase';
+  let finishFails = false;
+  let serial = 0;
+
+  const record = (op: string, ...args: unknown[]) => {
+    calls.push(op);
+    requests.push({ op, args });
+  };
+  const known = (skus: string[]) => catalogue.filter((p) => skus.includes(p.productId));
+
+  async function buy(op: string, sku: string) {
+    record(op, sku);
+    await Promise.resolve();
+    if (outcome === 'none') return;
+    if (outcome !== 'purchase') {
+      state.update({ currentPurchaseError: { ...outcome } });
+      return;
+    }
+    serial += 1;
+    state.update({
+      currentPurchase: {
+        productId: sku,
+        transactionReceipt: `test-receipt:${sku}:${serial}`,
+        transactionId: `test-transaction-${serial}`,
+        originalTransactionIdentifierIOS: `test-original-${sku}`,
+        packageNameAndroid: 'test.package',
+        purchaseToken: `test-token-${serial}`,
+        transactionDate: Date.now(),
+      },
+    });
+  }
+
+  const billing: Billing & {
+    calls: string[];
+    requests: typeof requests;
+    finished: typeof finished;
+    refuseConnection(on?: boolean): void;
+    setCatalogue(products: StoreProduct[]): void;
+    setAvailablePurchases(purchases: StorePurchase[]): void;
+    setPurchaseOutcome(next: PurchaseOutcome): void;
+    failFinish(on?: boolean): void;
+    /** Plays a store update as the store would send it. */
+    emit(change: { currentPurchase?: StorePurchase | null; currentPurchaseError?: StorePurchaseError | null }): void;
+    reset(): void;
+  } = {
     calls,
+    requests,
+    finished,
     refuseConnection(on = true) {
       refuse = on;
     },
+    setCatalogue(products) {
+      catalogue = [...products];
+    },
+    setAvailablePurchases(purchases) {
+      available = [...purchases];
+    },
+    setPurchaseOutcome(next) {
+      outcome = next;
+    },
+    failFinish(on = true) {
+      finishFails = on;
+    },
+    emit(change) {
+      state.update(change);
+    },
     reset() {
       calls.length = 0;
+      requests.length = 0;
+      finished.length = 0;
       refuse = false;
+      catalogue = [...initialCatalogue];
+      available = [];
+      outcome = 'purchase';
+      finishFails = false;
+      serial = 0;
+      state.reset();
     },
     async initConnection() {
-      calls.push('initConnection');
+      record('initConnection');
       if (refuse) throw new Error('store unavailable');
+      if (!state.getState().connected) state.update({ connected: true });
       return true;
     },
     async clearPendingTransactionsIOS() {
-      calls.push('clearPendingTransactionsIOS');
+      record('clearPendingTransactionsIOS');
     },
+    async getProducts(skus) {
+      record('getProducts', skus);
+      await Promise.resolve();
+      state.update({ products: known(skus) });
+    },
+    async getSubscriptions(skus) {
+      record('getSubscriptions', skus);
+      await Promise.resolve();
+      state.update({ subscriptions: known(skus) });
+    },
+    requestPurchase: (sku) => buy('requestPurchase', sku),
+    requestSubscription: (sku) => buy('requestSubscription', sku),
+    async finishTransaction(purchase, isConsumable) {
+      record('finishTransaction', purchase, isConsumable);
+      await Promise.resolve();
+      if (finishFails) throw new Error('store could not finish the transaction');
+      finished.push({ purchase, isConsumable });
+    },
+    async getAvailablePurchases() {
+      record('getAvailablePurchases');
+      await Promise.resolve();
+      state.update({ availablePurchases: [...available] });
+    },
+    async presentCodeRedemptionSheetIOS() {
+      record('presentCodeRedemptionSheetIOS');
+    },
+    getState: state.getState,
+    subscribe: state.subscribe,
   };
   return billing;
 }
+
+export type MemoryBilling = ReturnType<typeof createMemoryBilling>;
 
 export const billing = createMemoryBilling();

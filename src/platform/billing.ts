@@ -1,16 +1,133 @@
-import { clearTransactionIOS, initConnection } from 'react-native-iap';
+import { Platform } from 'react-native';
+import {
+  clearTransactionIOS,
+  fetchProducts,
+  finishTransaction as finishNative,
+  getAvailablePurchases as availableNative,
+  getReceiptDataIOS,
+  initConnection as connectNative,
+  presentCodeRedemptionSheetIOS as redemptionSheetNative,
+  purchaseErrorListener,
+  purchaseUpdatedListener,
+  requestPurchase as requestNative,
+  type ProductOrSubscription,
+  type Purchase,
+} from 'react-native-iap';
 
-/** The phone store's billing, as far as the app's start-up uses it. */
+import { chosenOffer, toStoreProduct, toStorePurchase } from './billingRecords';
+import { createBillingState, type BillingState, type StorePurchase } from './billingState';
+
+export type { BillingState, StoreProduct, StorePurchase, StorePurchaseError } from './billingState';
+
+/**
+ * The phone store's billing. Requests answer through the one shared state: product
+ * and subscription lists hold the latest answer, purchases arrive as the current purchase
+ * or the current purchase error.
+ */
 export interface Billing {
   /** Opens the one store connection of the app; resolves false when the store refuses it. */
   initConnection(): Promise<boolean>;
   /** iOS only: drops transactions left pending by an earlier run. */
   clearPendingTransactionsIOS(): Promise<void>;
+  getProducts(skus: string[]): Promise<void>;
+  getSubscriptions(skus: string[]): Promise<void>;
+  requestPurchase(sku: string): Promise<void>;
+  requestSubscription(sku: string): Promise<void>;
+  /** Rejects when the store could not finish the transaction. */
+  finishTransaction(purchase: StorePurchase, isConsumable: boolean): Promise<void>;
+  getAvailablePurchases(): Promise<void>;
+  /** iOS only: the store's sheet for promotional codes. */
+  presentCodeRedemptionSheetIOS(): Promise<void>;
+  getState(): BillingState;
+  subscribe(listener: () => void): () => void;
+}
+
+const state = createBillingState();
+// The library's own records, needed again to buy or to finish.
+const nativeProducts = new Map<string, ProductOrSubscription>();
+const nativePurchases = new Map<string, Purchase>();
+const purchaseKey = (p: { transactionId?: string | null; purchaseToken?: string | null; productId: string }) =>
+  p.transactionId ?? p.purchaseToken ?? p.productId;
+
+async function appReceipt(): Promise<string | null> {
+  if (Platform.OS !== 'ios') return null;
+  try {
+    return await getReceiptDataIOS();
+  } catch {
+    return null;
+  }
+}
+
+function remember(purchase: Purchase, receipt: string | null): StorePurchase {
+  const mapped = toStorePurchase(purchase, receipt);
+  nativePurchases.set(purchaseKey(mapped), purchase);
+  return mapped;
+}
+
+const storeError = (e: unknown) => {
+  const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
+  return { code: typeof code === 'string' ? code : 'unknown', message: typeof message === 'string' ? message : null };
+};
+
+let listening = false;
+function listen() {
+  if (listening) return;
+  listening = true;
+  purchaseUpdatedListener((purchase) => {
+    void appReceipt().then((receipt) => state.update({ currentPurchase: remember(purchase, receipt) }));
+  });
+  purchaseErrorListener((error) => state.update({ currentPurchaseError: storeError(error) }));
+}
+
+async function fetchInto(list: 'products' | 'subscriptions', skus: string[]) {
+  const found = ((await fetchProducts({ skus, type: list === 'products' ? 'in-app' : 'subs' })) ?? []) as ProductOrSubscription[];
+  for (const product of found) nativeProducts.set(product.id, product);
+  state.update({ [list]: found.map(toStoreProduct) });
+}
+
+async function request(sku: string, type: 'in-app' | 'subs') {
+  try {
+    if (type === 'in-app') {
+      await requestNative({ type, request: { apple: { sku }, google: { skus: [sku] } } });
+      return;
+    }
+    const offerToken = chosenOffer(nativeProducts.get(sku)?.subscriptionOffers)?.offerTokenAndroid;
+    await requestNative({
+      type,
+      request: { apple: { sku }, google: { skus: [sku], subscriptionOffers: offerToken ? [{ sku, offerToken }] : undefined } },
+    });
+  } catch (e) {
+    state.update({ currentPurchaseError: storeError(e) });
+  }
 }
 
 export const billing: Billing = {
-  initConnection: async () => Boolean(await initConnection()),
+  async initConnection() {
+    const open = Boolean(await connectNative());
+    if (open) listen();
+    state.update({ connected: open });
+    return open;
+  },
   clearPendingTransactionsIOS: async () => {
     await clearTransactionIOS();
   },
+  getProducts: (skus) => fetchInto('products', skus),
+  getSubscriptions: (skus) => fetchInto('subscriptions', skus),
+  requestPurchase: (sku) => request(sku, 'in-app'),
+  requestSubscription: (sku) => request(sku, 'subs'),
+  async finishTransaction(purchase, isConsumable) {
+    const native = nativePurchases.get(purchaseKey(purchase));
+    if (!native) throw new Error('unknown transaction');
+    await finishNative({ purchase: native, isConsumable });
+  },
+  async getAvailablePurchases() {
+    const list = await availableNative();
+    const receipt = await appReceipt();
+    state.update({ availablePurchases: list.map((p) => remember(p, receipt)) });
+  },
+  presentCodeRedemptionSheetIOS: async () => {
+    await redemptionSheetNative();
+  },
+  getState: state.getState,
+  subscribe: state.subscribe,
 };
