@@ -1,4 +1,7 @@
 import type { ScreenMap } from '../navigation/screenRegistry';
+import { AccountScreen } from './AccountScreen';
 
 /** The routes whose screens live in this folder. */
-export const accountScreens: ScreenMap = {};
+export const accountScreens: ScreenMap = {
+  Account: AccountScreen,
+};

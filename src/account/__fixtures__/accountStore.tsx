@@ -46,6 +46,7 @@ export function navigationDouble() {
     navigate: jest.fn(),
     replace: jest.fn(),
     goBack: jest.fn(),
+    canGoBack: jest.fn(() => false),
     dispatch: jest.fn(),
     addListener: jest.fn(() => () => {}),
     setOptions: jest.fn(),

@@ -1,0 +1,158 @@
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { AuthService } from '../api/AuthService';
+import { IAPHelper } from '../api/IAPHelper';
+import { PushService } from '../api/PushService';
+import { logoutRequest } from '../api/request';
+import { offerApi } from '../commerce/offerApi';
+import type { PageComponent } from '../model/architecture';
+import type { HeaderBarNavigation } from '../navigation/HeaderBar';
+import { urlOpener } from '../platform/urlOpener';
+import { closePlayer } from '../player/playerActions';
+import { defaultAvatar } from '../resources';
+import type { RootState } from '../state/types';
+import { useStyles } from '../theme';
+import { CustomIcon } from '../ui/CustomIcon';
+import { AccountFrame } from './AccountFrame';
+import { AccountRow } from './AccountRow';
+import { accountStyles } from './accountStyles';
+
+export interface AccountNavigation extends HeaderBarNavigation {
+  navigate: (route: string, params?: object) => void;
+  replace: (route: string, params?: object) => void;
+}
+
+export const SOCIAL_NETWORKS = ['instagram', 'facebook', 'twitter', 'youtube', 'wechat', 'linkedin'] as const;
+
+export interface SocialLink {
+  name: string;
+  url: string;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The links of the footer's last "social_links" component, for the networks the row knows. */
+export function socialLinks(footer: unknown): SocialLink[] {
+  let links: unknown[] = [];
+  for (const component of Array.isArray(footer) ? (footer as PageComponent[]) : []) {
+    if (component?.type !== 'social_links') continue;
+    const data = component.params?.data;
+    links = Array.isArray(data) ? data : [];
+  }
+  return links.filter(
+    (l): l is SocialLink => isRecord(l) && (SOCIAL_NETWORKS as readonly unknown[]).includes(l.name) && typeof l.url === 'string',
+  );
+}
+
+const hasRecords = (data: unknown) => Array.isArray(data) && data.length > 0;
+
+const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
+const selectAvatar = (s: RootState) => s.loginReducer?.avatar_url ?? '';
+const selectHasSubscriptions = (s: RootState) => hasRecords(s.fetchReducer?.subscriptions?.data);
+const selectHasPurchases = (s: RootState) => hasRecords(s.fetchReducer?.purchases?.data);
+const selectFooter = (s: RootState) => s.architectureReducer?.architecture?.components?.footer;
+
+interface MenuEntry {
+  key: string;
+  text: string;
+  icon: string;
+  onPress: () => void;
+}
+
+/** The account tab: the viewer's avatar and the way to every account screen. */
+export function AccountScreen({ navigation }: { navigation: AccountNavigation }) {
+  const { t } = useTranslation('profile');
+  const getStyles = useStyles('profile');
+  const dispatch = useDispatch();
+  const token = useSelector(selectToken);
+  const avatar = useSelector(selectAvatar);
+  const hasSubscriptions = useSelector(selectHasSubscriptions);
+  const hasPurchases = useSelector(selectHasPurchases);
+  const footer = useSelector(selectFooter);
+  const [offersShown, setOffersShown] = useState(false);
+  const iap = IAPHelper.isEnabled;
+
+  // Once per life of the screen: whether the store sells a subscription at all.
+  useEffect(() => {
+    if (!iap) return;
+    let live = true;
+    void offerApi.getOffers(token, (answer) => {
+      if (live && answer.data.some((offer) => offer?.type === 'svod')) setOffersShown(true);
+    });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the token of the first drawing is the one asked with
+  }, []);
+
+  const signOut = () => {
+    void AuthService.logout(token, () => {
+      dispatch(closePlayer());
+      dispatch(logoutRequest());
+      navigation.replace('SignIn');
+    });
+  };
+
+  const go = (route: string) => () => navigation.navigate(route);
+  const entries: (MenuEntry | false)[] = [
+    { key: 'UserInfo', text: t('personalInformation'), icon: 'account-outline', onPress: go('UserInfo') },
+    { key: 'UserPassword', text: t('password'), icon: 'lock-outline', onPress: go('UserPassword') },
+    iap && offersShown && { key: 'Offers', text: t('offers'), icon: 'youtube-subscription', onPress: go('Offers') },
+    iap && hasSubscriptions && { key: 'UserSubscribes', text: t('subscriptions'), icon: 'youtube-subscription', onPress: go('UserSubscribes') },
+    iap && hasPurchases && { key: 'UserPurchases', text: t('purchases'), icon: 'receipt', onPress: go('UserPurchases') },
+    { key: 'UserHistory', text: t('history'), icon: 'history', onPress: go('UserHistory') },
+    { key: 'UserComments', text: t('comments'), icon: 'message-text', onPress: go('UserComments') },
+    PushService.isEnabled && { key: 'UserNotifications', text: t('notifications'), icon: 'bell', onPress: go('UserNotifications') },
+    { key: 'UserLanguage', text: t('displayLanguage'), icon: 'web', onPress: go('UserLanguage') },
+    { key: 'UserHelp', text: t('help'), icon: 'lifebuoy', onPress: go('UserHelp') },
+    { key: 'logout', text: t('logout'), icon: 'logout-variant', onPress: signOut },
+  ];
+  const shown = entries.filter((e): e is MenuEntry => Boolean(e));
+  const links = socialLinks(footer);
+
+  return (
+    <AccountFrame navigation={navigation} testID="screen-Account" contentStyle={accountStyles.view}>
+      <ScrollView contentContainerStyle={accountStyles.scroll} testID="account-scroll">
+        <View style={accountStyles.avatarContainer}>
+          <View style={[accountStyles.avatar, getStyles('profile:button_hover')]}>
+            <Image
+              source={avatar ? { uri: avatar } : defaultAvatar}
+              style={accountStyles.avatarImage}
+              testID="account-avatar"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        </View>
+        <View style={accountStyles.list} testID="account-menu">
+          {shown.map((entry, index) => (
+            <AccountRow
+              key={entry.key}
+              testID={`account-menu-${entry.key}`}
+              first={index === 0}
+              icon={entry.icon}
+              title={entry.text}
+              rightIcon="chevron-right"
+              onPress={entry.onPress}
+            />
+          ))}
+          <View style={[accountStyles.socialItemContainer, accountStyles.socialItem]} testID="account-social">
+            {links.map((link, index) => (
+              <CustomIcon
+                key={`${link.name}-${index}`}
+                iconName={link.name}
+                namespace="profile"
+                size={32}
+                containerStyle={accountStyles.socialItemIcon}
+                testID={`share-icon-${link.name}`}
+                accessibilityLabel={link.name}
+                onPress={() => void urlOpener.openURL(link.url).catch(() => {})}
+              />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+    </AccountFrame>
+  );
+}
