@@ -1,7 +1,9 @@
 import type { ScreenMap } from '../../navigation/screenRegistry';
+import { SerieScreen } from './SerieScreen';
 import { SmartlistScreen } from './SmartlistScreen';
 
 /** The routes whose screens live in this folder. */
 export const browseScreens: ScreenMap = {
   Smartlist: SmartlistScreen,
+  Serie: SerieScreen,
 };

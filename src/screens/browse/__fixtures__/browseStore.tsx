@@ -1,4 +1,5 @@
 // Browsing screens read the whole state: render them over a real reducer with a small catalogue.
+import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -66,8 +67,12 @@ export const navigationDouble = () => ({
   addListener: () => () => undefined,
 });
 
-export function renderWithStore(ui: ReactElement, store: BrowseStore) {
-  return { store, ...render(<Provider store={store}>{ui}</Provider>) };
+export type NavigationDouble = ReturnType<typeof navigationDouble>;
+
+/** Draws over the store; with a navigation, list items and links inside navigate through it. */
+export function renderWithStore(ui: ReactElement, store: BrowseStore, navigation?: NavigationDouble) {
+  const inner = navigation ? <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider> : ui;
+  return { store, ...render(<Provider store={store}>{inner}</Provider>) };
 }
 
 /** The icon font loads once, after the first icon: let that happen before the tests draw. */

@@ -1,0 +1,131 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import { getTranslatedImage } from '../../model/pictures';
+import { asArray, isRecord } from '../../model/guards';
+import { getTranslatedAttr } from '../../model/translations';
+import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
+import { useStyles, useTranslate } from '../../theme';
+import { ContentLoader } from '../../ui/ContentLoader';
+import { HeaderImage } from '../../ui/HeaderImage';
+import { MarkdownText } from '../../ui/MarkdownText';
+import { ThemedText } from '../../ui/ThemedText';
+import { ZButtonPrimary } from '../../ui/ZButton';
+import { EpisodeItem } from './EpisodeItem';
+import { SeasonPicker } from './SeasonPicker';
+import { isPartial, selectCollection, selectLang } from './selectors';
+import { seasonOfRank, workOutSerie, type SerieSources, type SerieState } from './serieState';
+
+const selectSmartlists = selectCollection('smartlists');
+const selectContents = selectCollection('contents');
+const selectResume = selectCollection('resume_medias');
+const selectDisplays = selectCollection('displays');
+
+const LIST_TOP = 52;
+const BOTTOM_SPACE = 65;
+
+interface HeldSerie {
+  state: SerieState;
+  smartlists: unknown;
+  contents: unknown;
+  /** the pass ran while the catalogue was partial: the next catalogue change works the series out again */
+  partial: boolean;
+}
+
+export interface SerieScreenProps {
+  route: { params?: { uuid?: string } };
+  navigation: HeaderBarNavigation;
+}
+
+/** A series with a season picker and the episodes of the selected season. */
+export function SerieScreen({ route, navigation }: SerieScreenProps) {
+  const uuid = route.params?.uuid ?? '';
+  const getStyles = useStyles('smartlist');
+  const t = useTranslate('content');
+  const lang = useSelector(selectLang);
+  const smartlists = useSelector(selectSmartlists);
+  const contents = useSelector(selectContents);
+  const resume = useSelector(selectResume);
+  const displays = useSelector(selectDisplays);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const sources: SerieSources = { smartlists, contents, resume, displays };
+  const pass = (heldRank?: unknown): HeldSerie => ({
+    state: workOutSerie(uuid, sources, heldRank),
+    smartlists,
+    contents,
+    partial: isPartial(smartlists) || isPartial(contents),
+  });
+  const [held, setHeld] = useState<HeldSerie>(() => pass());
+  let current = held;
+  if (held.partial && (held.smartlists !== smartlists || held.contents !== contents)) {
+    current = pass(held.state.seasonRank);
+    setHeld(current);
+  }
+
+  const { serie, seasonRank, currentSeason, loneSeason } = current.state;
+  const pick = (rank: unknown) => {
+    setPickerOpen(false);
+    setHeld((h) => ({ ...h, state: { ...h.state, seasonRank: rank, currentSeason: seasonOfRank(h.state.serie, rank) } }));
+  };
+
+  const picture = getTranslatedImage(serie, '166', 'smartlist', lang);
+  const episodes = asArray<unknown>(isRecord(currentSeason) ? currentSeason.smartlist_items : null).filter(
+    (item): item is { content_uuid: string; rank?: unknown } => isRecord(item) && typeof item.content_uuid === 'string' && item.content_uuid !== '',
+  );
+  const seasonLabel = t('content:seasons');
+
+  return (
+    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="serie-screen">
+      <HeaderBar navigation={navigation} />
+      <ScrollView style={[styles.fill, styles.scroll, getStyles('global')]} contentContainerStyle={styles.content} testID="serie-scroll">
+        {picture ? <HeaderImage uri={picture} testID="serie-header-image" /> : null}
+        <View style={styles.body}>
+          <ThemedText namespace="contents" isTitle testID="serie-name">
+            {getTranslatedAttr<string>(serie, 'name', lang) ?? ''}
+          </ThemedText>
+          <ContentLoader type="serie" loading={isPartial(smartlists)}>
+            <MarkdownText namespace="contents" testID="serie-description">
+              {getTranslatedAttr<string>(serie, 'description', lang)}
+            </MarkdownText>
+            {loneSeason ? null : (
+              <ZButtonPrimary
+                inline
+                iconRight="menu-down"
+                iconSize={28}
+                namespace="contents"
+                label={`${seasonLabel} ${String(seasonRank ?? '')} `}
+                containerStyle={styles.seasonButton}
+                onPress={() => setPickerOpen(true)}
+                testID="season-button"
+              />
+            )}
+            <View testID="episode-list">
+              {episodes.map((item, position) => (
+                <EpisodeItem key={`${item.content_uuid}-${position}`} item={item} />
+              ))}
+            </View>
+          </ContentLoader>
+        </View>
+      </ScrollView>
+      <SeasonPicker
+        visible={pickerOpen}
+        seasons={serie.contents}
+        selectedRank={seasonRank}
+        seasonLabel={seasonLabel}
+        closeLabel={t('player:return')}
+        onPick={pick}
+        onClose={() => setPickerOpen(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { marginTop: LIST_TOP },
+  content: { paddingBottom: BOTTOM_SPACE },
+  body: { paddingHorizontal: 10, paddingTop: 10 },
+  seasonButton: { marginVertical: 20 },
+});
