@@ -9,6 +9,7 @@ interface LocalPushState {
   installationId: string | null;
   subscribed: boolean;
   tags: string[];
+  userProperties?: Record<string, string>;
 }
 
 /** A push service kept on the device itself: an id appears at the first subscription. */
@@ -22,6 +23,7 @@ export function createLocalPush(): PushSdk {
           installationId: typeof parsed.installationId === 'string' ? parsed.installationId : null,
           subscribed: parsed.subscribed === true,
           tags: Array.isArray(parsed.tags) ? parsed.tags.filter((t: unknown) => typeof t === 'string') : [],
+          userProperties: parsed.userProperties && typeof parsed.userProperties === 'object' ? parsed.userProperties : undefined,
         };
       }
     } catch {
@@ -55,6 +57,10 @@ export function createLocalPush(): PushSdk {
     },
     async getTags() {
       return (await read()).tags;
+    },
+    async setUserProperties(properties) {
+      const state = await read();
+      await write({ ...state, userProperties: { ...state.userProperties, ...properties } });
     },
   };
 }

@@ -2,7 +2,7 @@ import type { PushSdk } from './push';
 
 /** A recording push double: `calls` lists every operation; `failNext(op)` makes one reject. */
 export function createMemoryPush() {
-  const state = { installationId: null as string | null, subscribed: false, tags: [] as string[] };
+  const state = { installationId: null as string | null, subscribed: false, tags: [] as string[], userProperties: {} as Record<string, string> };
   const calls: string[] = [];
   const failing = new Set<string>();
   let nextId = 'install-1';
@@ -21,7 +21,7 @@ export function createMemoryPush() {
     calls,
     failNext: (name) => failing.add(name),
     reset(initial = {}, id = 'install-1') {
-      Object.assign(state, { installationId: null, subscribed: false, tags: [] }, initial);
+      Object.assign(state, { installationId: null, subscribed: false, tags: [], userProperties: {} }, initial);
       calls.length = 0;
       failing.clear();
       nextId = id;
@@ -46,6 +46,10 @@ export function createMemoryPush() {
         state.tags = state.tags.filter((t) => t !== tag);
       }),
     getTags: () => op('getTags', () => [...state.tags]),
+    setUserProperties: (properties) =>
+      op('setUserProperties', () => {
+        state.userProperties = { ...state.userProperties, ...properties };
+      }),
   };
   return sdk;
 }

@@ -9,6 +9,8 @@ export interface PushSdk {
   addTags(tags: string[]): Promise<void>;
   removeTag(tag: string): Promise<void>;
   getTags(): Promise<string[]>;
+  /** Properties that name the device's viewer to the service (e-mail, name). */
+  setUserProperties(properties: Record<string, string>): Promise<void>;
 }
 
 // No push provider's SDK is linked into this build; the device keeps its own
