@@ -1,0 +1,129 @@
+import React, { useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
+import { updateFetch } from '../../../api/request';
+import { collectionData } from '../../../model/collections';
+import { isRecord } from '../../../model/guards';
+import { contentInMyList, contentInPlaylist, contentInPlaylists } from '../../../model/playlists';
+import type { PlaylistRecord } from '../../../model/types';
+import type { RootState } from '../../../state/types';
+import { useTranslate } from '../../../theme';
+import { ZButtonSecondary } from '../../../ui/ZButton';
+import { CreatePlaylistPanel } from './CreatePlaylistPanel';
+import { changesFor, toggleChoice, type PendingChoice } from './pendingChoices';
+import { PlaylistPicker } from './PlaylistPicker';
+import {
+  addMediaRequest,
+  createPlaylistRequest,
+  removeMediaRequest,
+  withMediaRemoved,
+  withPlaylistCreated,
+} from './playlistRequests';
+import { selectAllowMultiplePlaylists, selectIsLoggedIn, selectPlaylists, selectToken, useSend } from './playlistSelectors';
+
+export interface PlaylistButtonProps {
+  /** the media the control puts into playlists */
+  uuid: string;
+  /** theme namespace of the button; "contents" when empty */
+  namespace?: string;
+  hideLabel?: boolean;
+}
+
+/** Puts the media into the viewer's playlists: a heart for my list, or a picker when several playlists are allowed. */
+export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: PlaylistButtonProps) {
+  const t = useTranslate('content');
+  const store = useStore<RootState>();
+  const send = useSend();
+  const collection = useSelector(selectPlaylists);
+  const token = useSelector(selectToken);
+  const isLoggedIn = useSelector(selectIsLoggedIn);
+  const allowMultiple = useSelector(selectAllowMultiplePlaylists);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [choices, setChoices] = useState<PendingChoice[]>([]);
+  const [title, setTitle] = useState('');
+
+  if (!isLoggedIn) return null;
+  const theme = namespace || 'contents';
+  const size = hideLabel ? 24 : 32;
+  const playlists = collectionData<PlaylistRecord>(collection).filter(isRecord);
+
+  const add = (playlist: PlaylistRecord) => send(addMediaRequest(playlist, uuid, token));
+  const remove = (playlist: PlaylistRecord) => send(removeMediaRequest(playlist.uuid as string, uuid, withMediaRemoved(playlist, uuid), token));
+
+  if (!allowMultiple) {
+    const toggleMyList = () => {
+      const myList = playlists[0];
+      if (!myList?.uuid) return;
+      if (contentInPlaylist(uuid, myList)) remove(myList);
+      else add(myList);
+    };
+    return (
+      <ZButtonSecondary
+        icon={contentInMyList(uuid, collection) ? 'heart' : 'heart-outline'}
+        label={t('content:titleMyList')}
+        namespace={theme}
+        section="zbutton_secondary"
+        size={size}
+        hideLabel={hideLabel}
+        onPress={toggleMyList}
+        testID={`playlist-button-${uuid}`}
+      />
+    );
+  }
+
+  const closePicker = () => {
+    setChoices([]);
+    setPickerOpen(false);
+  };
+  const confirm = () => {
+    for (const change of changesFor(choices, playlists, uuid)) {
+      if (change.kind === 'add') add(change.playlist);
+      else remove(change.playlist);
+    }
+    closePicker();
+  };
+  const closeCreate = () => {
+    setCreateOpen(false);
+    setTitle('');
+  };
+  const create = () => {
+    send(
+      createPlaylistRequest(title, token, (body: unknown) => {
+        const created = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
+        if (!isRecord(created) || typeof created.uuid !== 'string') return;
+        const uuidOfCreated = created.uuid;
+        send(updateFetch('playlists', withPlaylistCreated(store.getState().fetchReducer.playlists, created as PlaylistRecord)));
+        setChoices((c) => (c.some((x) => x.playlist_uuid === uuidOfCreated) ? c : [...c, { playlist_uuid: uuidOfCreated, state: false }]));
+        closeCreate();
+      }),
+    );
+  };
+
+  return (
+    <>
+      <ZButtonSecondary
+        icon={contentInPlaylists(uuid, collection) ? 'playlist-check' : 'playlist-plus'}
+        label={t('content:add_to_playlist')}
+        namespace={theme}
+        section="zbutton_secondary"
+        size={size}
+        hideLabel={hideLabel}
+        onPress={() => setPickerOpen(true)}
+        testID={`playlist-button-${uuid}`}
+      />
+      <PlaylistPicker
+        visible={pickerOpen}
+        mediaUuid={uuid}
+        playlists={playlists}
+        choices={choices}
+        namespace={theme}
+        onToggle={(playlist) => setChoices((c) => toggleChoice(c, playlist, uuid))}
+        onCreate={() => setCreateOpen(true)}
+        onConfirm={confirm}
+        onClose={closePicker}
+      >
+        <CreatePlaylistPanel visible={createOpen} title={title} namespace={theme} onChangeTitle={setTitle} onConfirm={create} onClose={closeCreate} />
+      </PlaylistPicker>
+    </>
+  );
+}

@@ -1,0 +1,81 @@
+// A store with the app's slices and workflows over a fake server: startup requests
+// never answer, playlist requests answer from a handler and are recorded.
+import { render, type RenderOptions } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore, type Store } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { thunk } from 'redux-thunk';
+import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../../../../api/fetchDouble';
+import { defaultStyles } from '../../../../model/architecture';
+import { initialFetchState } from '../../../../state/fetchReducer';
+import { initialLoginState } from '../../../../state/loginReducer';
+import { initialPlayerState } from '../../../../state/playerReducer';
+import { rootReducer } from '../../../../state/rootReducer';
+import { createWorkflows } from '../../../../state/sagas/workflows';
+import type { Collection, PlayerState, RootState } from '../../../../state/types';
+
+export const TOKEN = 'viewer-token';
+
+export interface PlaylistState {
+  isLoggedIn?: boolean;
+  allowMultiple?: boolean;
+  playlists?: unknown[];
+  contents?: unknown[];
+  subscriptionsVideos?: unknown[];
+  purchasesVideos?: unknown[];
+  components?: Record<string, unknown>;
+  player?: Partial<PlayerState>;
+}
+
+export type ServerHandler = (request: RecordedRequest & { path: string }) => FakeResponse | undefined;
+
+/** A collection as the server sends it, with its `uuid` index. */
+export function collectionOf(data: unknown[]): Collection {
+  const uuid: Record<string, number[]> = {};
+  data.forEach((e, i) => {
+    const key = (e as { uuid?: string })?.uuid;
+    if (typeof key === 'string') (uuid[key] ??= []).push(i);
+  });
+  return { data, indexes: { uuid }, page: {}, isFetching: false, isFetched: true, failed: false };
+}
+
+function initialState(s: PlaylistState): RootState {
+  return {
+    architectureReducer: {
+      architecture: { styles: defaultStyles, locales: {}, components: s.components ?? {}, allow_multiple_playlists: s.allowMultiple ?? false },
+      project_uuid: '',
+      organization_uuid: '',
+    },
+    fetchReducer: {
+      ...initialFetchState(),
+      playlists: collectionOf(s.playlists ?? []),
+      contents: collectionOf(s.contents ?? []),
+      subscriptions_videos: collectionOf(s.subscriptionsVideos ?? []),
+      purchases_videos: collectionOf(s.purchasesVideos ?? []),
+    },
+    loginReducer: { ...initialLoginState, isLoggedIn: s.isLoggedIn ?? true, token: s.isLoggedIn === false ? '' : TOKEN },
+    variableReducer: { lang: 'en' },
+    playerReducer: { ...initialPlayerState, ...s.player },
+  } as RootState;
+}
+
+/** Every playlist request answers 200 with an empty list unless the handler says otherwise. */
+export function playlistStore(state: PlaylistState = {}, handler: ServerHandler = () => undefined) {
+  const { calls } = installFetch((request) => {
+    const path = new URL(request.url).pathname;
+    if (!path.startsWith('/api/user/v3/playlist')) return new Promise<FakeResponse>(() => {});
+    return handler({ ...request, path }) ?? reply(200, { data: [] });
+  });
+  const sagas = createSagaMiddleware();
+  const store = legacy_createStore(rootReducer as never, initialState(state) as never, applyMiddleware(sagas, thunk)) as unknown as Store<RootState>;
+  sagas.run(createWorkflows().rootWorkflow);
+  const sent = () => calls.filter((c) => new URL(c.url).pathname.startsWith('/api/user/v3/playlist')).map((c) => ({ ...c, path: new URL(c.url).pathname }));
+  return { store, sent };
+}
+
+export function renderWithPlaylists(ui: ReactElement, state?: PlaylistState, handler?: ServerHandler, options?: RenderOptions) {
+  const made = playlistStore(state, handler);
+  const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={made.store}>{children}</Provider>;
+  return { ...made, ...render(ui, { ...options, wrapper }) };
+}

@@ -1,0 +1,23 @@
+// What the playlist control and screens read from the state, and how they send requests.
+import { useCallback } from 'react';
+import { useDispatch } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import type { DeferredAction } from '../../../api/request';
+import type { Collection, RootState } from '../../../state/types';
+
+export const selectPlaylists = (state: RootState): Collection | undefined => state?.fetchReducer?.playlists;
+export const selectContents = (state: RootState): Collection | undefined => state?.fetchReducer?.contents;
+export const selectToken = (state: RootState): string => state?.loginReducer?.token ?? '';
+export const selectIsLoggedIn = (state: RootState): boolean => state?.loginReducer?.isLoggedIn === true;
+export const selectAllowMultiplePlaylists = (state: RootState): boolean =>
+  state?.architectureReducer?.architecture?.allow_multiple_playlists === true;
+export const selectLang = (state: RootState): string => state?.variableReducer?.lang ?? '';
+export const selectPlayingUuid = (state: RootState): string | null => state?.playerReducer?.media_uuid ?? null;
+export const selectSubscriptionsVideos = (state: RootState): unknown => state?.fetchReducer?.subscriptions_videos?.data;
+export const selectPurchasesVideos = (state: RootState): unknown => state?.fetchReducer?.purchases_videos?.data;
+
+/** Sends plain actions and the request layer's deferred ones alike. */
+export function useSend(): (action: UnknownAction | DeferredAction) => void {
+  const dispatch = useDispatch();
+  return useCallback((action) => void dispatch(action as UnknownAction), [dispatch]);
+}

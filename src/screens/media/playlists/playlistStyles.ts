@@ -1,0 +1,57 @@
+// One look for every playlist panel and the playlist screens; the audio speed control
+// borrows the panel container, wrapper, title and close button.
+import { StyleSheet } from 'react-native';
+
+/** Room under the header bar and above the tab bar. */
+export const CONTENT_TOP = 52;
+export const CONTENT_BOTTOM = 65;
+
+export const THUMBNAIL_WIDTH = 96;
+export const THUMBNAIL_HEIGHT = 54;
+
+/** The playlist title never runs wider than the window's long side less 100. */
+export function playlistTitleWidth(window: { width: number; height: number }): number {
+  return Math.max(window.width, window.height) - 100;
+}
+
+/** The picker's list grows by a tenth of the panel per playlist, up to half of it. */
+export function playlistListShare(count: number): `${number}%` {
+  return `${Math.min(Math.max(count, 0) * 10, 50)}%`;
+}
+
+export const playlistStyles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.95)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  wrapper: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#ffffff', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 16, paddingHorizontal: 20 },
+  text: { color: '#ffffff', fontSize: 16 },
+  list: { width: '75%', flexGrow: 0 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  entryIcon: { color: '#ffffff', marginRight: 10 },
+  entryLabel: { color: '#ffffff', fontSize: 16, flex: 1 },
+  input: { width: '50%' },
+  closeButton: {
+    position: 'absolute',
+    bottom: 52,
+    alignSelf: 'center',
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { color: 'rgba(0, 0, 0, 0.8)' },
+
+  content: { flex: 1, marginTop: CONTENT_TOP, marginBottom: CONTENT_BOTTOM },
+  playlistTitle: { fontWeight: 'bold', fontSize: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  titleIcon: { marginLeft: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  thumbnail: { width: THUMBNAIL_WIDTH, height: THUMBNAIL_HEIGHT, borderRadius: 2 },
+  rowTitle: { fontSize: 15, flex: 1, marginHorizontal: 10 },
+});
