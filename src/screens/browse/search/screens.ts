@@ -1,4 +1,5 @@
 import type { ScreenMap } from '../../../navigation/screenRegistry';
+import { SearchScreen } from './SearchScreen';
 
 /** The routes whose screens live in this folder. */
-export const searchScreens: ScreenMap = {};
+export const searchScreens: ScreenMap = { Search: SearchScreen };

@@ -1,0 +1,234 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import { simulateTranslation } from '../../../model/translations';
+import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
+import type { Collection, RootState } from '../../../state/types';
+import { useStyles, useTranslate } from '../../../theme';
+import { CustomIcon } from '../../../ui/CustomIcon';
+import { FormInput } from '../../../ui/FormInput';
+import { Mosaic } from '../../../ui/mosaic/Mosaic';
+import { AdvancedSearch } from './AdvancedSearch';
+import type { FilterRecord } from './filterSections';
+import {
+  answerUuids,
+  getSeachResults,
+  mediaSearchFilters,
+  SEARCH_DEBOUNCE_MS,
+  searchActions,
+  searchComponentOf,
+  toggleFilter,
+  type MediaSearchFilters,
+  type OnSearch,
+  type SearchFilters,
+  type SearchList,
+} from './searchModel';
+import { useSend } from './useSend';
+
+const SEARCH_ROW_TOP = 52;
+
+type ResultLists = Record<SearchList, string[]>;
+const NO_RESULTS: ResultLists = { contents: [], smartlists: [], castings: [] };
+
+const selectCollection = (item: string) => (state: RootState): Collection | undefined => state?.fetchReducer?.[item];
+const selectContents = selectCollection('contents');
+const selectSmartlists = selectCollection('smartlists');
+const selectCastings = selectCollection('castings');
+
+export interface SearchScreenProps {
+  navigation: HeaderBarNavigation;
+  /** sends the three searches; by default through the store */
+  onSearch?: OnSearch;
+}
+
+/** Searches medias, smartlists and castings as the viewer types, narrowed by the advanced filters. */
+export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
+  const getStyles = useStyles('home');
+  const t = useTranslate('content');
+  const send = useSend();
+  const component = useSelector(searchComponentOf);
+  const contents = useSelector(selectContents);
+  const smartlists = useSelector(selectSmartlists);
+  const castings = useSelector(selectCastings);
+
+  const [search, setSearch] = useState('');
+  const [results, setResults] = useState<ResultLists>(NO_RESULTS);
+  const [modal, setModal] = useState(false);
+  const [params, setParams] = useState<SearchFilters>({});
+
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // answers of a search overtaken by a later one, or by the clear button, are dropped
+  const generation = useRef(0);
+
+  const cancelPending = useCallback(() => {
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = null;
+  }, []);
+
+  useEffect(
+    () => () => {
+      cancelPending();
+      generation.current += 1;
+    },
+    [cancelPending],
+  );
+
+  const onSearchResult = useCallback((answer: unknown, list: SearchList) => {
+    const uuids = answerUuids(answer);
+    if (uuids) setResults((current) => ({ ...current, [list]: uuids }));
+  }, []);
+
+  const runSearch = useCallback(
+    (text: string, mediaFilters: MediaSearchFilters) => {
+      generation.current += 1;
+      const mine = generation.current;
+      const onResult = (answer: unknown, list: SearchList) => {
+        if (mine === generation.current) onSearchResult(answer, list);
+      };
+      if (onSearch) onSearch(text, mediaFilters, onResult);
+      else searchActions(text, mediaFilters, onResult).forEach(send);
+    },
+    [onSearch, onSearchResult, send],
+  );
+
+  const onChange = (text: string) => {
+    setSearch(text);
+    cancelPending();
+    if (text === '') return;
+    // the filters as they are now: a later change waits for the next search
+    const mediaFilters = mediaSearchFilters(params, component);
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      runSearch(text, mediaFilters);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const onDelete = () => {
+    cancelPending();
+    generation.current += 1;
+    setSearch('');
+    setResults(NO_RESULTS);
+  };
+
+  const modalDisplay = useCallback(() => setModal((open) => !open), []);
+
+  const applyFilters = () => {
+    if (search !== '') {
+      // the search sent now supersedes one still waiting with the older filters
+      cancelPending();
+      runSearch(search, mediaSearchFilters(params, component));
+    }
+    setModal(false);
+  };
+
+  const filterChange = useCallback((value: FilterRecord, field: string, type?: string) => {
+    setParams((current) => toggleFilter(current, value.uuid, field, type));
+  }, []);
+
+  const found = useMemo(
+    () => ({
+      contents: getSeachResults(results.contents, 'contents', contents),
+      smartlists: getSeachResults(results.smartlists, 'smartlists', smartlists),
+      castings: getSeachResults(results.castings, 'castings', castings),
+    }),
+    [results, contents, smartlists, castings],
+  );
+
+  const titles = useMemo(
+    () => ({
+      contents: simulateTranslation({ name: t('content:contents') }),
+      smartlists: simulateTranslation({ name: t('content:smartlists') }),
+      castings: simulateTranslation({ name: t('content:casting', { count: found.castings.length }) }),
+    }),
+    [t, found.castings.length],
+  );
+
+  return (
+    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="screen-Search">
+      <HeaderBar navigation={navigation} />
+      <ScrollView style={[styles.fill, getStyles('global')]} keyboardShouldPersistTaps="handled" testID="search-screen">
+        <View style={styles.row} testID="search-row">
+          {search !== '' ? (
+            <CustomIcon
+              iconName="close"
+              namespace="contents"
+              size={30}
+              onPress={onDelete}
+              containerStyle={styles.clear}
+              testID="search-clear"
+              accessibilityLabel={t('content:delete')}
+            />
+          ) : null}
+          <View style={styles.inputBox}>
+            <FormInput
+              namespace="home"
+              placeholder={t('content:search')}
+              value={search}
+              onChangeText={onChange}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="search"
+              containerStyle={styles.input}
+              inputStyles={styles.inputText}
+              testID="search-input"
+            />
+          </View>
+          <AdvancedSearch
+            display={modal}
+            displayFunc={modalDisplay}
+            getStyles={getStyles}
+            advancedParams={params}
+            changeFunc={filterChange}
+            applyFunc={applyFilters}
+          />
+        </View>
+        {found.contents.length > 0 ? (
+          <Mosaic
+            type="video"
+            ratio="169"
+            items={{ data: found.contents }}
+            translations={titles.contents}
+            displayTitle
+            disableTitleLink
+            displayItemTitle={false}
+            testID="search-results-contents"
+          />
+        ) : null}
+        {found.smartlists.length > 0 ? (
+          <Mosaic
+            type="video"
+            ratio="169"
+            items={{ data: found.smartlists }}
+            translations={titles.smartlists}
+            displayTitle
+            disableTitleLink
+            displayItemTitle={false}
+            testID="search-results-smartlists"
+          />
+        ) : null}
+        {found.castings.length > 0 ? (
+          <Mosaic
+            type="casting"
+            ratio="carre"
+            items={{ data: found.castings }}
+            translations={titles.castings}
+            displayTitle
+            disableTitleLink
+            displayItemTitle
+            testID="search-results-castings"
+          />
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { marginTop: SEARCH_ROW_TOP, paddingHorizontal: 20, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
+  clear: { marginRight: 8 },
+  inputBox: { flex: 1 },
+  input: { paddingHorizontal: 0, paddingVertical: 0 },
+  inputText: { height: 50 },
+});
