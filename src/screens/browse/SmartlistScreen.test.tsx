@@ -1,5 +1,6 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { installFetch, reply } from '../../api/fetchDouble';
 import { i18nReady } from '../../app/i18n';
 import type { PageComponent } from '../../model/architecture';
 import { Widget } from '../../ui/widget/Widget';
@@ -148,8 +149,11 @@ describe('SmartlistScreen', () => {
     [{ enable_comments_media: true, comments_offline_visibility: true }, false, true],
     [{ enable_comments_media: false, comments_offline_visibility: true }, true, false],
     [undefined, true, false],
-  ])('with project params %j and signed in %s shows comments: %s', (params, isLoggedIn, shown) => {
+  ])('with project params %j and signed in %s shows the thread: %s', async (params, isLoggedIn, shown) => {
+    const { calls } = installFetch(() => reply(200, { data: [] }));
     show('films', { isLoggedIn, architecture: params ? { storefront_project_params: params } : {} });
     expect(screen.queryByTestId('smartlist-comments-films') !== null).toBe(shown);
+    if (shown) await waitFor(() => expect(calls.map((c) => c.url)).toEqual([expect.stringMatching(/\/api\/user\/v3\/comments\/smartlist\/films$/)]));
+    else expect(calls).toEqual([]);
   });
 });

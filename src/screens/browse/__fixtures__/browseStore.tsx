@@ -3,7 +3,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
 import type { Architecture } from '../../../model/architecture';
 import { collection } from '../../../model/__fixtures__/catalogue';
 import { rootReducer } from '../../../state/rootReducer';
@@ -54,7 +55,12 @@ export function browseStore({ fetched = {}, architecture = {}, isLoggedIn = fals
     playerReducer: { ...base.playerReducer, ...player },
     fetchReducer: { ...base.fetchReducer, ...fetched },
   };
-  return legacy_createStore(rootReducer, state as never);
+  const actions: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action !== null) actions.push(action as UnknownAction);
+    return next(action);
+  };
+  return Object.assign(legacy_createStore(rootReducer, state as never, applyMiddleware(thunk, record)), { actions });
 }
 
 export type BrowseStore = ReturnType<typeof browseStore>;
