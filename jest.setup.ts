@@ -36,3 +36,4 @@ jest.mock('./src/platform/videoPlayer', () => require('./src/platform/videoPlaye
 jest.mock('./src/platform/keepAwake', () => require('./src/platform/keepAwake.memory'));
 jest.mock('./src/platform/systemBars', () => require('./src/platform/systemBars.memory'));
 jest.mock('./src/platform/liveSocket', () => require('./src/platform/liveSocket.memory'));
+jest.mock('./src/platform/trackPlayer', () => require('./src/platform/trackPlayer.memory'));

@@ -1,0 +1,70 @@
+import React from 'react';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { Media } from '../../model/types';
+import { videoPlaceholder } from '../../resources';
+import { PlaylistButton } from '../../screens/media/playlists/PlaylistButton';
+import { useStyles } from '../../theme';
+import { CustomIcon } from '../../ui/CustomIcon';
+import { ThemedText } from '../../ui/ThemedText';
+import { useOnTogglePlayback, usePlaying } from './audioService';
+import { MiniProgressBar } from './MiniProgressBar';
+import { SwipeTouchable } from './SwipeTouchable';
+
+export const MINI_PLAYER_HEIGHT = 65;
+
+export interface AudioMiniPlayerProps {
+  media: Media | null;
+  title: string;
+  image?: string | null;
+  onPress: () => void;
+  playNextMedia?: (() => void) | null;
+  playPreviousMedia: () => void;
+}
+
+export function AudioMiniPlayer({ media, title, image, onPress, playNextMedia, playPreviousMedia }: AudioMiniPlayerProps) {
+  const getStyles = useStyles('player');
+  const playing = usePlaying();
+  const toggle = useOnTogglePlayback();
+  const slider = getStyles('slider') as ViewStyle;
+  const lineColor = typeof slider.backgroundColor === 'string' ? slider.backgroundColor : '#ffffff';
+  return (
+    <View testID="audio-mini-player" style={[styles.bar, getStyles('global')]}>
+      <MiniProgressBar borderTopColor={lineColor} />
+      <View style={styles.row}>
+        <SwipeTouchable
+          testID="audio-mini-swipe"
+          accessibilityLabel={title}
+          style={styles.swipe}
+          onPress={onPress}
+          onSwipeRight={playPreviousMedia}
+          onSwipeLeft={playNextMedia ?? undefined}
+        >
+          <Image source={image ? { uri: image } : videoPlaceholder} style={styles.picture} resizeMode="cover" />
+          <ThemedText namespace="player" numberOfLines={2} style={styles.title}>
+            {title}
+          </ThemedText>
+        </SwipeTouchable>
+        <View style={styles.actions}>
+          {media?.uuid ? <PlaylistButton uuid={media.uuid} namespace="player" hideLabel /> : null}
+          <CustomIcon
+            testID="audio-mini-toggle"
+            accessibilityLabel={playing ? 'pause' : 'play'}
+            iconName={playing ? 'pause' : 'play'}
+            namespace="player"
+            size={38}
+            onPress={toggle}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: MINI_PLAYER_HEIGHT, width: '100%', borderBottomWidth: 1, justifyContent: 'center' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  swipe: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+  picture: { height: 38, aspectRatio: 16 / 9, borderRadius: 2 },
+  title: { flex: 1, marginHorizontal: 10 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,121 @@
+import React, { useState } from 'react';
+import { Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { Media } from '../../model/types';
+import { videoPlaceholder } from '../../resources';
+import { PlaylistButton } from '../../screens/media/playlists/PlaylistButton';
+import { getImageStyle, useOrientation, useStyles } from '../../theme';
+import { CustomIcon } from '../../ui/CustomIcon';
+import { ThemedText } from '../../ui/ThemedText';
+import { useOnTogglePlayback, usePlaying } from './audioService';
+import { AudioTimeline } from './AudioTimeline';
+import { DIMMED_OPACITY, isAudioLive } from './liveAudio';
+import { SpeedButton } from './SpeedButton';
+
+export interface AudioPlayerFullProps {
+  media: Media | null;
+  title: string;
+  image?: string | null;
+  castingNames: string;
+  onPress: () => void;
+  onClose: () => void;
+  playNextMedia?: (() => void) | null;
+  playPreviousMedia: () => void;
+  onChangeSpeed: (rate: number) => void;
+}
+
+/** The physical screen; a browser has only its window. */
+export function screenSize() {
+  return Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
+}
+
+/** The largest 16:9 picture that fits the screen turned to landscape. */
+export function landscapeVideoHeight({ width, height }: { width: number; height: number }) {
+  const short = Math.min(width, height);
+  const long = Math.max(width, height);
+  return (short * 16) / 9 > long ? (long * 9) / 16 : short;
+}
+
+export function AudioPlayerFull({ media, title, image, castingNames, onPress, onClose, playNextMedia, playPreviousMedia, onChangeSpeed }: AudioPlayerFullProps) {
+  const getStyles = useStyles('player');
+  const { isLandscape } = useOrientation();
+  const playing = usePlaying();
+  const toggle = useOnTogglePlayback();
+  const live = isAudioLive(media);
+  // measured once, as the view first shows
+  const [screen] = useState(() => {
+    const s = screenSize();
+    return { portraitHeight: Math.max(s.width, s.height), landscapeHeight: landscapeVideoHeight(s) };
+  });
+  const cover = getImageStyle('carre', isLandscape ? 'sm' : 1.35, !isLandscape, true);
+
+  return (
+    <SafeAreaView
+      testID="audio-full-player"
+      edges={['top', 'bottom']}
+      style={[styles.full, getStyles('global'), { height: isLandscape ? screen.landscapeHeight : screen.portraitHeight }]}
+    >
+      <View style={styles.header}>
+        <CustomIcon testID="audio-full-collapse" accessibilityLabel="collapse" iconName="chevron-down" namespace="player" size={28} onPress={onPress} />
+        <ThemedText namespace="player" isTitle>
+          {''}
+        </ThemedText>
+        <CustomIcon testID="audio-full-close" accessibilityLabel="close" iconName="close" namespace="player" size={28} onPress={onClose} />
+      </View>
+      <View style={styles.cover}>
+        <Image testID="audio-full-cover" source={image ? { uri: image } : videoPlaceholder} style={cover} resizeMode="cover" />
+      </View>
+      <ThemedText namespace="player" numberOfLines={2} style={styles.title} testID="audio-full-title">
+        {title}
+      </ThemedText>
+      <ThemedText namespace="player" numberOfLines={2} style={styles.artist} testID="audio-full-artist">
+        {castingNames}
+      </ThemedText>
+      <View style={styles.actions}>
+        {!live && <SpeedButton namespace="player" onChangeSpeed={onChangeSpeed} />}
+        {media?.uuid ? <PlaylistButton uuid={media.uuid} namespace="player" hideLabel /> : null}
+      </View>
+      <AudioTimeline isAudioLive={live} style={styles.timeline} />
+      <View style={styles.transport}>
+        <CustomIcon
+          testID="audio-full-previous"
+          accessibilityLabel="previous"
+          iconName="skip-previous"
+          namespace="player"
+          size={32}
+          style={live ? styles.dimmed : undefined}
+          onPress={playPreviousMedia}
+        />
+        <CustomIcon
+          testID="audio-full-toggle"
+          accessibilityLabel={playing ? 'pause' : 'play'}
+          iconName={playing ? 'pause' : 'play'}
+          namespace="player"
+          size={54}
+          onPress={toggle}
+        />
+        <CustomIcon
+          testID="audio-full-next"
+          accessibilityLabel="next"
+          iconName="skip-next"
+          namespace="player"
+          size={32}
+          style={live || !playNextMedia ? styles.dimmed : undefined}
+          onPress={playNextMedia ?? undefined}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { width: '100%', paddingHorizontal: 16 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  cover: { alignItems: 'center', marginVertical: 16 },
+  title: { fontWeight: 'bold', fontSize: 24 },
+  artist: { marginTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', minHeight: 44 },
+  timeline: { marginVertical: 8 },
+  transport: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 24 },
+  dimmed: { opacity: DIMMED_OPACITY },
+});

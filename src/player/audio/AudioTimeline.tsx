@@ -1,0 +1,71 @@
+import Slider from '@react-native-community/slider';
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { getDurationShort } from '../../model/durations';
+import { trackPlayer } from '../../platform/trackPlayer';
+import { useStyles } from '../../theme';
+import { ThemedText } from '../../ui/ThemedText';
+import { useTrackProgress } from './audioService';
+import { roundTwo } from './speedRates';
+
+export interface AudioTimelineProps {
+  isAudioLive?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Colours of the timeline from the player theme: played part and thumb, then the rest. */
+export function useSliderColors() {
+  const getStyles = useStyles('player');
+  const slider = getStyles('slider') as ViewStyle & TextStyle;
+  const text = getStyles('text') as TextStyle;
+  return {
+    played: typeof slider.backgroundColor === 'string' ? slider.backgroundColor : undefined,
+    rest: (typeof slider.color === 'string' ? slider.color : undefined) ?? (typeof text.color === 'string' ? text.color : undefined),
+  };
+}
+
+export function AudioTimeline({ isAudioLive = false, style }: AudioTimelineProps) {
+  const { position, duration } = useTrackProgress();
+  const colors = useSliderColors();
+  // While the viewer drags, the thumb follows the finger, not the progress.
+  const [dragValue, setDragValue] = useState<number | null>(null);
+
+  return (
+    <View style={style} testID="audio-timeline">
+      <Slider
+        testID="audio-timeline-slider"
+        accessibilityLabel="timeline"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={duration > 0 ? duration : 0}
+        value={dragValue ?? position}
+        thumbSize={30}
+        thumbTintColor={colors.played}
+        minimumTrackTintColor={colors.played}
+        maximumTrackTintColor={colors.rest}
+        onSlidingStart={(v) => setDragValue(roundTwo(v))}
+        onValueChange={(v) => setDragValue((current) => (current === null ? current : roundTwo(v)))}
+        onSlidingComplete={(v) => {
+          setDragValue(null);
+          void trackPlayer.seekTo(roundTwo(v));
+        }}
+      />
+      {!isAudioLive && (
+        <View style={styles.times}>
+          <ThemedText namespace="player" style={styles.time} testID="audio-timeline-position">
+            {getDurationShort(position)}
+          </ThemedText>
+          <ThemedText namespace="player" style={styles.time} testID="audio-timeline-duration">
+            {getDurationShort(duration || 0)}
+          </ThemedText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { width: '100%', height: 30 },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+  time: { fontSize: 16 },
+});
