@@ -1,4 +1,5 @@
 import type { ScreenMap } from '../../navigation/screenRegistry';
+import { CastingScreen } from './CastingScreen';
 import { SerieScreen } from './SerieScreen';
 import { SmartlistScreen } from './SmartlistScreen';
 
@@ -6,4 +7,5 @@ import { SmartlistScreen } from './SmartlistScreen';
 export const browseScreens: ScreenMap = {
   Smartlist: SmartlistScreen,
   Serie: SerieScreen,
+  Casting: CastingScreen,
 };
