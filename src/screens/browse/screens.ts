@@ -1,11 +1,15 @@
 import type { ScreenMap } from '../../navigation/screenRegistry';
+import { BrowseScreen } from './BrowseScreen';
 import { CastingScreen } from './CastingScreen';
 import { SerieScreen } from './SerieScreen';
 import { SmartlistScreen } from './SmartlistScreen';
+import { SubscribeScreen } from './SubscribeScreen';
 
 /** The routes whose screens live in this folder. */
 export const browseScreens: ScreenMap = {
+  Browse: BrowseScreen,
   Smartlist: SmartlistScreen,
   Serie: SerieScreen,
   Casting: CastingScreen,
+  Subscribe: SubscribeScreen,
 };
