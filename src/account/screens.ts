@@ -1,7 +1,13 @@
 import type { ScreenMap } from '../navigation/screenRegistry';
 import { AccountScreen } from './AccountScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { SignInScreen } from './SignInScreen';
+import { SignUpScreen } from './SignUpScreen';
 
 /** The routes whose screens live in this folder. */
 export const accountScreens: ScreenMap = {
   Account: AccountScreen,
+  SignIn: SignInScreen,
+  SignUp: SignUpScreen,
+  ForgotPassword: ForgotPasswordScreen,
 };

@@ -1,5 +1,6 @@
 // Account screens read and change the whole state: render them over the app's own
 // slices with a recording middleware, and a navigation double.
+import { NavigationContext } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -9,6 +10,7 @@ import { defaultStyles, type Architecture } from '../../model/architecture';
 import { initialArchitectureState } from '../../state/architectureReducer';
 import { emptyCollection, initialFetchState } from '../../state/fetchReducer';
 import { initialLoginState } from '../../state/loginReducer';
+import { AlertHelper } from '../../api/AlertHelper';
 import { rootReducer } from '../../state/rootReducer';
 import type { Collection, LoginState, RootState } from '../../state/types';
 
@@ -58,4 +60,31 @@ export function renderAccount(ui: ReactElement, state: AccountState = {}, option
   const { store, actions } = accountStore(state);
   const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
   return { store, actions, ...render(ui, { ...options, wrapper }) };
+}
+
+/** Renders a screen with its route parameters, the navigation double also given as context (links read it). */
+export function renderScreen<P extends object>(
+  Screen: React.ComponentType<{ navigation: never; route: { params?: P } }>,
+  { params, ...state }: AccountState & { params?: P } = {},
+) {
+  const navigation = navigationDouble();
+  const { store, actions } = accountStore(state);
+  const view = render(
+    <Provider store={store}>
+      <NavigationContext.Provider value={navigation as never}>
+        <Screen navigation={navigation as never} route={{ params }} />
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+  return { store, actions, navigation, ...view };
+}
+
+/** Records what the drop-down alert is asked to show. */
+export function alertDouble() {
+  const alertWithType = jest.fn();
+  AlertHelper.setDropDown({ alertWithType });
+  return {
+    alertWithType,
+    shown: () => alertWithType.mock.calls.map(([type, title, message, , interval]) => ({ type, title, message, interval })),
+  };
 }

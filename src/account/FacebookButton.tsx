@@ -1,0 +1,54 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Platform, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { AuthService, type SignedInUser, type TextFunction } from '../api/AuthService';
+import { config } from '../app/config';
+import { logIn } from '../platform/facebookLogin';
+import { useStyles } from '../theme';
+import { signInStyles } from './signInStyles';
+
+/** Facebook sign-in is offered when the build names an app and the phone is not an iPhone. */
+export function isFacebookOffered(appId: string = config.FB_APP_ID, os: string = Platform.OS): boolean {
+  return typeof appId === 'string' && appId !== '' && appId !== 'FALSE' && os !== 'ios';
+}
+
+/** Asks Facebook for the viewer, then the server for a session; a cancel or a Facebook failure ends quietly. */
+export async function facebookSignIn(onSignedIn: (user: SignedInUser) => unknown, t: TextFunction): Promise<void> {
+  let result;
+  try {
+    result = await logIn();
+  } catch (error) {
+    console.error(`Login fail with error: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  if ('cancelled' in result || !result.accessToken) return;
+  await AuthService.fbLogin(result.userId, result.accessToken, onSignedIn, t);
+}
+
+export interface FacebookButtonProps {
+  title: string;
+  orLabel: string;
+  onPress: () => void;
+}
+
+/** The Facebook button and the "or" separator under it. */
+export function FacebookButton({ title, orLabel, onPress }: FacebookButtonProps) {
+  const getStyles = useStyles();
+  const label = getStyles('login:zform_label') as TextStyle;
+  const line = { borderTopColor: typeof label.color === 'string' ? label.color : undefined };
+  return (
+    <View testID="facebook-signin">
+      <View style={signInStyles.containerStyleFB}>
+        <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={signInStyles.buttonStyleFB} testID="facebook-button" accessibilityRole="button" accessibilityLabel={title}>
+          <MaterialCommunityIcons name="facebook" size={32} color="#fff" style={signInStyles.iconStyleFB} />
+          <Text style={signInStyles.titleStyleFB}>{title}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={signInStyles.separatorContainer} testID="facebook-separator">
+        <View style={[signInStyles.separatorLine, line]} />
+        <Text style={[label, signInStyles.separatorLabel]}>{orLabel}</Text>
+        <View style={[signInStyles.separatorLine, line]} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,65 @@
+import React, { useState } from 'react';
+import { ScrollView } from 'react-native';
+import { AlertHelper } from '../api/AlertHelper';
+import { AuthService } from '../api/AuthService';
+import { useTranslate } from '../theme';
+import { FormInput } from '../ui/FormInput';
+import { ZButtonPrimary } from '../ui/ZButton';
+import { AccountFrame } from './AccountFrame';
+import type { AccountNavigation } from './AccountScreen';
+import { useScrollTopOnKeyboardHide } from './SignInScreen';
+import { SignInTitle } from './SignInTitle';
+import { signInStyles } from './signInStyles';
+import { validateEmail } from './validators';
+
+const CONFIRMATION_MS = 6000;
+
+export interface ForgotPasswordScreenProps {
+  navigation: AccountNavigation;
+  route: { params?: { email?: string } };
+}
+
+/** Asks the server to e-mail a link where a new password is chosen. */
+export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreenProps) {
+  const t = useTranslate('login');
+  const [email, setEmail] = useState(typeof route.params?.email === 'string' ? route.params.email : '');
+  const scroll = useScrollTopOnKeyboardHide();
+
+  const send = () => {
+    const check = validateEmail({ email });
+    if (!check.isValid) {
+      AlertHelper.show('error', '', t(`error:${check.error}`));
+      return;
+    }
+    void AuthService.resetPassword(
+      email,
+      () => {
+        AlertHelper.show('info', '', t('login:successResetPassword'), CONFIRMATION_MS);
+        navigation.replace('SignIn');
+      },
+      t,
+    );
+  };
+
+  return (
+    <AccountFrame navigation={navigation} testID="screen-ForgotPassword" contentStyle={signInStyles.view}>
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={signInStyles.scroll}>
+        <SignInTitle icon="lock-outline" title={t('login:resetPasswordTitle')} />
+        <FormInput
+          namespace="login"
+          testID="reset-email"
+          icon="email"
+          label={t('login:emailLabel')}
+          placeholder={t('login:emailContent')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="username"
+          textContentType="username"
+          value={email}
+          onChangeText={setEmail}
+        />
+        <ZButtonPrimary testID="reset-submit" namespace="login" label={t('login:resetButtonLabel')} uppercase onPress={send} containerStyle={signInStyles.button} />
+      </ScrollView>
+    </AccountFrame>
+  );
+}

@@ -1,0 +1,158 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import i18n from 'i18next';
+import { Platform } from 'react-native';
+import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../api/fetchDouble';
+import { config } from '../app/config';
+import { i18nReady } from '../app/i18n';
+import { setNextFacebookLogin } from '../platform/facebookLogin.memory';
+import { push } from '../platform/push.memory';
+import { LOGIN_REQUEST } from '../state/actionTypes';
+import { alertDouble, renderScreen } from './__fixtures__/accountStore';
+import { isFacebookOffered } from './FacebookButton';
+import { SignInScreen, type SignInParams } from './SignInScreen';
+
+const saved = { iap: config.ENABLE_IAP_ANDROID, fb: config.FB_APP_ID };
+beforeAll(async () => {
+  await i18nReady;
+  await i18n.changeLanguage('en');
+});
+afterEach(() => {
+  config.ENABLE_IAP_ANDROID = saved.iap;
+  config.FB_APP_ID = saved.fb;
+});
+
+const USER = { token: 'tok-1', email: 'ann@x.io', firstname: 'Ann', lastname: 'Lee' };
+
+function launch({ params, answer = () => reply(200, USER), iap = false, fb = '' }: { params?: SignInParams; answer?: (r: RecordedRequest) => FakeResponse | Promise<FakeResponse>; iap?: boolean; fb?: string } = {}) {
+  config.ENABLE_IAP_ANDROID = iap ? 'TRUE' : 'FALSE';
+  config.FB_APP_ID = fb;
+  push.reset();
+  const alert = alertDouble();
+  const { calls } = installFetch(answer);
+  return { ...renderScreen(SignInScreen, { params }), alert, calls };
+}
+const type = (email: string, password: string) => {
+  fireEvent.changeText(screen.getByTestId('signin-email'), email);
+  fireEvent.changeText(screen.getByTestId('signin-password'), password);
+};
+
+describe('SignInScreen', () => {
+  it.each([
+    ['', '', 'error:errorEmptyEmail'],
+    ['ann@x', 'pw', 'error:errorValidationEmail'],
+    ['ann@x.io', '', 'error:errorEmptyPassword'],
+  ])('a form of %j / %j alerts %s and sends nothing', (email, password, key) => {
+    const { alert, calls } = launch();
+    type(email, password);
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    expect(alert.shown()).toEqual([{ type: 'error', title: '', message: i18n.t(key), interval: undefined }]);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('signs in: push properties, then the session action, then the redirect target', async () => {
+    const { calls, actions, navigation } = launch({ params: { redirect: true, screen: 'AppHome', params: { screen: 'Content', uuid: 'm-1' } } });
+    type('ann@x.io', 'secret');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AppHome', { screen: 'Content', uuid: 'm-1' }));
+    expect(calls[0]).toMatchObject({ method: 'POST', body: { email: 'ann@x.io', password: 'secret' } });
+    expect(calls[0].url).toMatch(/\/api\/user\/v2\/signin$/);
+    expect(actions).toContainEqual(expect.objectContaining({ type: LOGIN_REQUEST, params: { token: 'tok-1' } }));
+    await waitFor(() => expect(push.state.userProperties).toEqual({ string_email: 'ann@x.io', string_name: 'Ann Lee' }));
+  });
+
+  it.each([
+    ['no redirect', { screen: 'AppHome' }],
+    ['a redirect without a screen', { redirect: true }],
+  ])('with %s stays where it is after signing in', async (_name, params) => {
+    const { actions, navigation } = launch({ params });
+    type('ann@x.io', 'secret');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await waitFor(() => expect(actions.some((a) => a.type === LOGIN_REQUEST)).toBe(true));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal shows the server code', () => reply(401, { errors: [{ code: 'invalid_email_or_password' }] })],
+    ['a lost connection shows the sign-in text', () => Promise.reject(new Error('offline'))],
+  ])('%s and keeps the form', async (_name, answer) => {
+    const { alert, actions } = launch({ answer: answer as () => FakeResponse });
+    type('ann@x.io', 'secret');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await waitFor(() => expect(alert.shown()).toHaveLength(1));
+    expect(alert.shown()[0]).toMatchObject({ type: 'error', message: i18n.t('error:invalid_email_or_password') });
+    expect(actions.some((a) => a.type === LOGIN_REQUEST)).toBe(false);
+    expect(screen.getByTestId('signin-email').props.value).toBe('ann@x.io');
+  });
+
+  it('starts with the e-mail it is given, and passes the typed one to reset and sign-up', () => {
+    const { navigation } = launch({ iap: true, params: { email: 'given@x.io', redirect: true, screen: 'AppHome' } });
+    expect(screen.getByTestId('signin-email').props.value).toBe('given@x.io');
+    fireEvent.changeText(screen.getByTestId('signin-email'), 'typed@x.io');
+    fireEvent.press(screen.getByTestId('signin-forgot'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ForgotPassword', { email: 'typed@x.io' });
+    fireEvent.press(screen.getByTestId('signin-register'));
+    // the screen's own parameters are laid over the typed e-mail
+    expect(navigation.navigate).toHaveBeenLastCalledWith('SignUp', { email: 'given@x.io', redirect: true, screen: 'AppHome' });
+  });
+
+  it('offers sign-up only with store purchase', () => {
+    launch();
+    expect(screen.queryByTestId('signin-register')).toBeNull();
+  });
+
+  it('reveals the password on the eye and hides it again', () => {
+    launch();
+    const field = () => screen.getByTestId('signin-password');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('signin-password-eye'));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('signin-password-eye'));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  describe('Facebook', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['abc', 'android', true],
+      ['', 'android', false],
+      ['FALSE', 'android', false],
+      ['abc', 'ios', false],
+    ])('app id %j on %s is offered: %s', (id, os, offered) => {
+      expect(isFacebookOffered(id, os)).toBe(offered);
+    });
+
+    it('shows no button or separator without an app id', () => {
+      launch();
+      expect(screen.queryByTestId('facebook-button')).toBeNull();
+      expect(screen.queryByTestId('facebook-separator')).toBeNull();
+    });
+
+    it('signs in with the Facebook account', async () => {
+      const { calls, actions } = launch({ fb: 'app-1' });
+      fireEvent.press(screen.getByTestId('facebook-button'));
+      await waitFor(() => expect(actions.some((a) => a.type === LOGIN_REQUEST)).toBe(true));
+      expect(calls[0].url).toMatch(/\/api\/user\/v2\/fb_signin$/);
+      expect(calls[0].body).toMatchObject({ user_id: 'fb-user-1', access_token: 'fb-token-1' });
+    });
+
+    it.each([
+      ['a cancel', { cancelled: true } as const],
+      ['a failed Facebook login', new Error('no network')],
+    ])('ends quietly after %s', async (_name, result) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { calls, alert } = launch({ fb: 'app-1' });
+      setNextFacebookLogin(result);
+      fireEvent.press(screen.getByTestId('facebook-button'));
+      await waitFor(() => expect(calls).toHaveLength(0));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(calls).toHaveLength(0);
+      expect(alert.shown()).toEqual([]);
+      if (result instanceof Error) expect(error).toHaveBeenCalledWith('Login fail with error: no network');
+      error.mockRestore();
+    });
+  });
+});

@@ -1,0 +1,105 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { AlertHelper } from '../api/AlertHelper';
+import { AuthService, type SignedInUser } from '../api/AuthService';
+import { IAPHelper } from '../api/IAPHelper';
+import { loginRequest } from '../api/request';
+import type { SignInRedirect } from '../navigation/routes';
+import { useTranslate } from '../theme';
+import { FormInput } from '../ui/FormInput';
+import { TextLink } from '../ui/TextLink';
+import { ZButtonPrimary } from '../ui/ZButton';
+import { AccountFrame } from './AccountFrame';
+import type { AccountNavigation } from './AccountScreen';
+import { FacebookButton, facebookSignIn, isFacebookOffered } from './FacebookButton';
+import { PasswordInput } from './PasswordInput';
+import { setPushUserProperties } from './pushUserProperties';
+import { SignInTitle } from './SignInTitle';
+import { signInStyles } from './signInStyles';
+import { validateLogin } from './validators';
+
+export type SignInParams = SignInRedirect & { email?: string };
+
+export interface SignInScreenProps {
+  navigation: AccountNavigation;
+  route: { params?: SignInParams };
+}
+
+/** Scrolls back to the top whenever the keyboard closes. */
+export function useScrollTopOnKeyboardHide() {
+  const ref = useRef<ScrollView>(null);
+  useEffect(() => {
+    const sub = Keyboard.addListener('keyboardDidHide', () => ref.current?.scrollTo({ y: 0, animated: true }));
+    return () => sub.remove();
+  }, []);
+  return ref;
+}
+
+export function SignInScreen({ navigation, route }: SignInScreenProps) {
+  const t = useTranslate('login');
+  const dispatch = useDispatch();
+  const params = route.params ?? {};
+  const [email, setEmail] = useState(typeof params.email === 'string' ? params.email : '');
+  const [password, setPassword] = useState('');
+  const scroll = useScrollTopOnKeyboardHide();
+
+  const onSignedIn = (user: SignedInUser) => {
+    setPushUserProperties(user);
+    dispatch(loginRequest(user.token));
+    if (params.redirect === true && typeof params.screen === 'string' && params.screen !== '') {
+      Keyboard.dismiss();
+      navigation.navigate(params.screen, { ...(params.params ?? {}) });
+    }
+  };
+
+  const signIn = () => {
+    const check = validateLogin({ email, password });
+    if (!check.isValid) {
+      AlertHelper.show('error', '', t(`error:${check.error}`));
+      return;
+    }
+    void AuthService.login(email, password, onSignedIn, t);
+  };
+
+  return (
+    <AccountFrame navigation={navigation} testID="screen-SignIn" contentStyle={signInStyles.view}>
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={signInStyles.scroll}>
+        <SignInTitle icon="account-circle" title={t('login:loginTitle')} />
+        {isFacebookOffered() ? <FacebookButton title={t('login:facebookButtonLabel')} orLabel={t('login:orLabel')} onPress={() => void facebookSignIn(onSignedIn, t)} /> : null}
+        <FormInput
+          namespace="login"
+          testID="signin-email"
+          icon="email"
+          label={t('login:emailLabel')}
+          placeholder={t('login:emailContent')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="username"
+          textContentType="username"
+          value={email}
+          onChangeText={setEmail}
+        />
+        <PasswordInput
+          testID="signin-password"
+          namespace="login"
+          label={t('login:passwordLabel')}
+          placeholder={t('login:passwordContent')}
+          value={password}
+          onChange={setPassword}
+        />
+        <View style={signInStyles.forgotPassword}>
+          <TextLink namespace="login" screen="ForgotPassword" screen_params={{ email }} testID="signin-forgot">
+            {t('login:forgotPassword')}
+          </TextLink>
+        </View>
+        <ZButtonPrimary testID="signin-submit" namespace="login" label={t('login:signin')} uppercase onPress={signIn} containerStyle={signInStyles.button} />
+        {IAPHelper.isEnabled ? (
+          <TextLink namespace="login" screen="SignUp" screen_params={{ email, ...params }} style={signInStyles.centredLink} testID="signin-register">
+            {t('login:askRegister')}
+          </TextLink>
+        ) : null}
+      </ScrollView>
+    </AccountFrame>
+  );
+}

@@ -1,0 +1,110 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import i18n from 'i18next';
+import React from 'react';
+import { installFetch, reply, type FakeResponse } from '../api/fetchDouble';
+import { i18nReady } from '../app/i18n';
+import { TrackerContext, events } from '../app/tracker/TrackerProvider';
+import { push } from '../platform/push.memory';
+import { REGISTER_REQUEST } from '../state/actionTypes';
+import { alertDouble, renderScreen, type AccountState } from './__fixtures__/accountStore';
+import { SignUpScreen } from './SignUpScreen';
+
+beforeAll(async () => {
+  await i18nReady;
+  await i18n.changeLanguage('en');
+});
+
+const USER = { token: 'tok-2', email: 'new@x.io', first_name: 'New', last_name: 'Viewer' };
+const COUNTRIES = { data: [{ uuid: 'c-fr', country: 'FR' }, { uuid: 'c-de', country: 'DE' }] };
+
+function launch({ answer = () => reply(201, USER), params, ...state }: AccountState & { answer?: () => FakeResponse | Promise<FakeResponse>; params?: Record<string, unknown> } = {}) {
+  push.reset();
+  const alert = alertDouble();
+  const { calls } = installFetch(answer);
+  const sendEventTracks = jest.fn(() => true);
+  const Screen = (props: React.ComponentProps<typeof SignUpScreen>) => (
+    <TrackerContext.Provider value={{ events, sendEventTracks }}>
+      <SignUpScreen {...props} />
+    </TrackerContext.Provider>
+  );
+  return { ...renderScreen(Screen as never, { params, ...state }), alert, calls, sendEventTracks };
+}
+const fill = (fields: Record<string, string>) => {
+  for (const [id, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(`signup-${id}`), text);
+};
+const submit = () => screen.getByTestId('signup-submit');
+
+describe('SignUpScreen', () => {
+  it('sends one lead event when opened, and keeps the button disabled until the terms are accepted', () => {
+    const { sendEventTracks } = launch();
+    expect(sendEventTracks).toHaveBeenCalledTimes(1);
+    expect(sendEventTracks).toHaveBeenCalledWith({ name: events.TRACK_LEAD, category: 'Register', action: 'Navigation' });
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId('signup-terms'));
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.press(screen.getByTestId('signup-terms'));
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it.each([
+    [{}, 'error:errorValidationLastname'],
+    [{ lastname: 'L' }, 'error:errorValidationFirstname'],
+    [{ lastname: 'L', firstname: 'F', email: 'f@x' }, 'error:errorValidationEmail'],
+  ])('a form of %j alerts %s and sends nothing', (fields, key) => {
+    const { alert, calls } = launch();
+    fill(fields);
+    fireEvent.press(screen.getByTestId('signup-terms'));
+    fireEvent.press(submit());
+    expect(alert.shown()).toEqual([{ type: 'error', title: '', message: i18n.t(key), interval: undefined }]);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('shows names, e-mail, password, terms and button only when the storefront asks for nothing more', () => {
+    launch();
+    for (const id of ['custom_1', 'custom_2', 'custom_3', 'country', 'language']) expect(screen.queryByTestId(`signup-${id}`)).toBeNull();
+  });
+
+  it('registers the whole form, an empty password included, then goes to the offers with its parameters', async () => {
+    const { calls, actions, navigation, sendEventTracks } = launch({
+      lang: 'fr',
+      params: { email: 'new@x.io', redirect: true, screen: 'AppHome' },
+      collections: { countries: COUNTRIES },
+      architecture: { storefront_project_params: { display_user_custom_2: true, display_user_country: true, display_user_language: true } },
+    });
+    expect(screen.getByTestId('signup-email').props.value).toBe('new@x.io');
+    expect(screen.getByTestId('signup-country-field').props.value).toBe('');
+    expect(screen.getByTestId('signup-language-field').props.value).toBe(i18n.t('languages:langs.fr'));
+    fill({ firstname: 'New', lastname: 'Viewer', custom_2: 'team' });
+    fireEvent.press(screen.getByTestId('signup-country'));
+    fireEvent.press(screen.getByTestId('signup-country-option-c-de'));
+    expect(screen.getByTestId('signup-country-field').props.value).toBe(i18n.t('languages:countries.DE'));
+    fireEvent.press(screen.getByTestId('signup-terms'));
+    fireEvent.press(submit());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Offers', { email: 'new@x.io', redirect: true, screen: 'AppHome' }));
+    expect(navigation.replace).toHaveBeenCalledWith('Account');
+    expect(calls[0].url).toMatch(/\/api\/user\/v3\/create$/);
+    expect(calls[0].body).toMatchObject({ email: 'new@x.io', password: '', first_name: 'New', last_name: 'Viewer', custom_2: 'team', country_uuid: 'c-de', lang: 'fr' });
+    expect(actions).toContainEqual(expect.objectContaining({ type: REGISTER_REQUEST, params: { token: 'tok-2' } }));
+    expect(sendEventTracks).toHaveBeenLastCalledWith({ name: events.TRACK_COMPLETE_REGISTRATION, category: 'Register', action: 'Complete' });
+    // the answer spells the names the other way: the push service still gets them
+    await waitFor(() => expect(push.state.userProperties).toEqual({ string_email: 'new@x.io', string_name: 'New Viewer' }));
+  });
+
+  it('keeps the form and goes nowhere when the server refuses', async () => {
+    const { alert, navigation } = launch({ answer: () => reply(409, { errors: [{ code: 'email_already_exist' }] }) });
+    fill({ firstname: 'A', lastname: 'B', email: 'a@b.co' });
+    fireEvent.press(screen.getByTestId('signup-terms'));
+    fireEvent.press(submit());
+    await waitFor(() => expect(alert.shown()).toHaveLength(1));
+    expect(alert.shown()[0].message).toBe(i18n.t('error:email_already_exist'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signup-email').props.value).toBe('a@b.co');
+  });
+
+  it('leads to the sign-in with the typed e-mail', () => {
+    const { navigation } = launch();
+    fill({ email: 'me@x.io' });
+    fireEvent.press(screen.getByTestId('signup-login'));
+    expect(navigation.navigate).toHaveBeenCalledWith('SignIn', { email: 'me@x.io' });
+  });
+});
