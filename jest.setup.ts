@@ -37,3 +37,4 @@ jest.mock('./src/platform/keepAwake', () => require('./src/platform/keepAwake.me
 jest.mock('./src/platform/systemBars', () => require('./src/platform/systemBars.memory'));
 jest.mock('./src/platform/liveSocket', () => require('./src/platform/liveSocket.memory'));
 jest.mock('./src/platform/trackPlayer', () => require('./src/platform/trackPlayer.memory'));
+jest.mock('./src/platform/chatSocket', () => require('./src/platform/chatSocket.memory'));
