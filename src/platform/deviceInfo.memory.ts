@@ -4,6 +4,7 @@ const defaults: DeviceInfo = {
   platform: 'android',
   osVersion: '14',
   appVersion: '1.0.0',
+  buildNumber: '1',
   isTablet: false,
   brand: 'TestBrand',
   deviceId: 'test-device',

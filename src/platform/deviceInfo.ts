@@ -8,6 +8,8 @@ export interface DeviceInfo {
   platform: string;
   osVersion: string;
   appVersion: string;
+  /** the build number shown beside the version (Android version code, iOS build) */
+  buildNumber: string;
   isTablet: boolean;
   brand: string;
   /** the model id: Build.DEVICE on Android, the machine id ("iPhone7,2") on iOS */
@@ -21,6 +23,7 @@ export function getDeviceInfo(): DeviceInfo {
     platform: Platform.OS,
     osVersion: String(Device.osVersion ?? Platform.Version ?? ''),
     appVersion: Application.nativeApplicationVersion ?? '',
+    buildNumber: Application.nativeBuildVersion ?? '',
     isTablet: Device.deviceType === Device.DeviceType.TABLET,
     brand: Device.brand ?? '',
     deviceId: String((Platform.OS === 'ios' ? Device.modelId : Device.designName) ?? ''),

@@ -11,6 +11,7 @@ export function getDeviceInfo(): DeviceInfo {
     platform: 'web',
     osVersion: Device.osVersion ?? '',
     appVersion: Constants.expoConfig?.version ?? '',
+    buildNumber: String(Constants.expoConfig?.android?.versionCode ?? Constants.expoConfig?.ios?.buildNumber ?? ''),
     isTablet: Device.deviceType === Device.DeviceType.TABLET,
     // desktop browsers name no maker or model: say at least that it is a browser on which system
     brand: Device.manufacturer || 'web',
