@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { NavigationProvider } from '../navigation/NavigationContext';
-import { PlayerHost } from '../player/placeholder/PlayerHost';
+import { PlayerHost } from '../player/PlayerHost';
 import { splash } from '../platform/splash';
 import type { RootState } from '../state/types';
 import { useStyles } from '../theme';

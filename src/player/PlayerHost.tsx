@@ -1,0 +1,36 @@
+// The one place players are shown, laid over the navigation.
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../state/types';
+import { CastMiniPlayer } from './CastMiniPlayer';
+import { ExternalPlayer } from './ExternalPlayer';
+import { PlayerScreen } from './PlayerScreen';
+
+const selectPlayer = (s: RootState) => s.playerReducer;
+
+export function PlayerHost() {
+  const player = useSelector(selectPlayer);
+  // the layout is the same with the chat open or closed; the mark is kept for the players
+  const [, setChatOpen] = useState(false);
+  const onToggleChat = useCallback((open: boolean) => setChatOpen(open), []);
+  const { media_uuid, player_is_open, miniplayer_is_open, player_is_cast, external_is_open, playlist, is_trailer } = player;
+
+  const fills = (player_is_open && !miniplayer_is_open) || external_is_open;
+  const style = [fills && styles.fill, miniplayer_is_open && styles.bottom];
+
+  return (
+    <View style={fills || miniplayer_is_open ? style : undefined} pointerEvents="box-none" testID="player-host">
+      {media_uuid && player_is_open ? (
+        <PlayerScreen media_uuid={media_uuid} playlist={playlist} isTrailer={is_trailer} onToggleChat={onToggleChat} />
+      ) : null}
+      {media_uuid && player_is_cast ? <CastMiniPlayer media_uuid={media_uuid} is_cast={player_is_cast} /> : null}
+      {media_uuid && external_is_open ? <ExternalPlayer /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', zIndex: 10 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 10 },
+});

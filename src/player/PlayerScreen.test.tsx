@@ -1,0 +1,213 @@
+import { act, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { installFetch, reply, type RecordedRequest } from '../api/fetchDouble';
+import { keyValueStore } from '../platform/keyValueStore';
+import { latestLiveSocket, liveSockets, type MemoryChannel } from '../platform/liveSocket.memory';
+import { lockCalls, resetOrientation } from '../platform/orientation.memory';
+import { navigationBarCalls } from '../platform/systemBars.memory';
+import { latestVideoView, resetVideoViews } from '../platform/videoPlayer.memory';
+import type { PlaybackInfo } from './PlayerService';
+import { PlayerScreen } from './PlayerScreen';
+import { renderPlayer, settle, video, type PlayerSetup } from './__fixtures__/playerStore';
+
+jest.mock('./chat', () => {
+  const { View: Box } = jest.requireActual('react-native');
+  return { LiveChatPanel: ({ visible }: { visible: boolean }) => <Box testID={visible ? 'chat-open' : 'chat-closed'} /> };
+});
+
+const A = 'media-a';
+const B = 'media-b';
+const LIVE = 'media-live';
+const medias = [video(A), video(B), video(LIVE, { type: 'live' })];
+
+let requests: RecordedRequest[];
+let answers: Record<string, PlaybackInfo | null>;
+const infoOf = (uuid: string, extra: Partial<PlaybackInfo> = {}): PlaybackInfo => ({
+  media_uuid: uuid,
+  source: `https://cdn.test/${uuid}.mp4`,
+  type: 'video/mp4',
+  ads: [],
+  subtitles: [
+    { fileName: 'https://cdn.test/en.vtt', label: 'English', language: 'en' },
+    { fileName: 'https://cdn.test/fr.vtt', label: 'Français', language: 'fr' },
+  ],
+  ...extra,
+});
+
+let backHandler: (() => boolean) | undefined;
+
+beforeEach(async () => {
+  resetVideoViews();
+  resetOrientation();
+  navigationBarCalls.length = 0;
+  liveSockets.length = 0;
+  await keyValueStore.removeItem('@ZavekApp:subtitle');
+  answers = {};
+  ({ calls: requests } = installFetch((r) => {
+    const uuid = /media\/([^/]+)\/url$/.exec(r.url)?.[1];
+    if (!uuid) return reply(204);
+    const info = uuid in answers ? answers[uuid] : infoOf(uuid);
+    return info ? reply(200, info) : reply(500);
+  }));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+    backHandler = handler as () => boolean;
+    return { remove: () => (backHandler = undefined) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(uuid: string, props: Partial<React.ComponentProps<typeof PlayerScreen>> = {}, setup: PlayerSetup = {}) {
+  const onToggleChat = jest.fn();
+  const view = renderPlayer(<PlayerScreen media_uuid={uuid} onToggleChat={onToggleChat} {...props} />, { medias, ...setup });
+  act(() => latestLiveSocket()?.open());
+  await act(settle);
+  return { ...view, onToggleChat };
+}
+
+const posted = () => requests.filter((r) => r.url.endsWith('/player_event')).map((r) => (r.body as { event: Record<string, unknown> }).event);
+const typesOf = (actions: { type: string }[]) => actions.map((a) => a.type).filter((t) => /PLAYER|EXTERNAL/.test(t));
+
+describe('loading a media', () => {
+  it('asks for the stream with the token and hands the video player its configuration, in landscape', async () => {
+    await open(A, {}, { resume: [{ [A]: 120 }] });
+    const url = requests.find((r) => r.url.endsWith(`/media/${A}/url`));
+    expect(url?.headers.Authorization).toBe('Bearer tok');
+    expect(latestVideoView()?.configuration).toMatchObject({
+      source: { src: `https://cdn.test/${A}.mp4`, type: 'video/mp4' },
+      startPlayAt: 120,
+      media_uuid: A,
+      api_token: 'tok',
+      youboraOptions: { id: A, title: `Film ${A}`, customDimension1: 'project-1', customDimension2: 'org-1' },
+    });
+    expect(navigationBarCalls).toEqual(['hide']);
+    expect(lockCalls).toContain('lockLandscape');
+  });
+
+  it.each<[string, Partial<React.ComponentProps<typeof PlayerScreen>>]>([
+    ['from a list', { playlist: [B] }],
+    ['as the last of a list', { playlist: [] }],
+    ['as a trailer', { isTrailer: true }],
+  ])('starts at 0 %s', async (_n, props) => {
+    await open(A, props, { resume: [{ [A]: 120 }] });
+    expect(latestVideoView()?.configuration.startPlayAt).toBe(0);
+  });
+
+  it('marks the stored subtitle language as the default track', async () => {
+    await keyValueStore.setItem('@ZavekApp:subtitle', 'fr');
+    await open(A);
+    expect(latestVideoView()?.configuration.subtitles?.map((t) => [t.id, t.default])).toEqual([
+      ['English-0', false],
+      ['Français-1', true],
+    ]);
+  });
+
+  it('draws no player without an address, and the back button still closes', async () => {
+    answers[A] = null;
+    const { actions, queryByTestId } = await open(A);
+    expect(queryByTestId('native-video-view')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Unavaible to get Player URL: ', expect.anything());
+    let consumed: boolean | undefined;
+    act(() => {
+      consumed = backHandler?.();
+    });
+    expect(consumed).toBe(true);
+    expect(typesOf(actions)).toEqual(['STOP_PLAYER', 'CLOSE_PLAYER']);
+  });
+});
+
+describe('player events', () => {
+  it('posts events in order, skips negative positions, and never reports "video_playing"', async () => {
+    await open(A);
+    const { onEvent } = latestVideoView()!;
+    act(() => {
+      onEvent?.({ event_type: 'time_update', current_time: -1, total_duration: 60 });
+      onEvent?.({ event_type: 'time_update', current_time: 0, total_duration: 60 });
+      onEvent?.({ event_type: 'video_playing', current_time: 1, total_duration: 60 });
+      onEvent?.({ event_type: 'time_update', current_time: NaN, total_duration: Infinity, media_type: 'video' });
+    });
+    expect(posted().map((e) => [e.event_type, e.timestamp, e.total_duration])).toEqual([
+      ['time_update', 0, 60],
+      ['time_update', 0, 0],
+    ]);
+    expect(posted()[0]).toMatchObject({ media_uuid: A, user_uuid: null, storefront_project_uuid: 'project-1', player_session_uuid: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+  });
+
+  it('stores the language of a subtitle cue, then posts it', async () => {
+    await open(A);
+    act(() => latestVideoView()?.onEvent?.({ event_type: 'subtitle_cue_changed', current_time: 5, total_duration: 60, data: { language: 'fr' } }));
+    await act(settle);
+    expect(await keyValueStore.getItem('@ZavekApp:subtitle')).toBe('fr');
+    expect(posted().map((e) => e.event_type)).toEqual(['subtitle_cue_changed']);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['closes after the last media of a list', [], ['STOP_PLAYER', 'CLOSE_PLAYER']],
+    ['plays the list on', [B], ['OPEN_PLAYER']],
+  ])('%s when a video ends, and still posts the end', async (_n, playlist, expected) => {
+    const { actions, store } = await open(A, { playlist });
+    act(() => latestVideoView()?.onEvent?.({ event_type: 'video_finished', current_time: 60, total_duration: 60 }));
+    expect(typesOf(actions)).toEqual(expected);
+    expect(posted().map((e) => e.event_type)).toEqual(['video_finished']);
+    if (playlist.length) expect(store.getState().playerReducer).toMatchObject({ media_uuid: B, playlist: [] });
+  });
+
+  it('posts the viewer known to the address service', async () => {
+    answers[A] = infoOf(A, { user: { uuid: 'viewer-1' } });
+    await open(A);
+    act(() => latestVideoView()?.onEvent?.({ event_type: 'video_paused', current_time: 3, total_duration: 60 }));
+    expect(posted()[0].user_uuid).toBe('viewer-1');
+  });
+});
+
+describe('live streams and chat', () => {
+  const liveChannel = () => latestLiveSocket()!.channels.find((c) => c.topic === `live:${LIVE}`) as MemoryChannel;
+
+  it('joins the channel once the address arrives and leaves it before stopping', async () => {
+    const { actions } = await open(LIVE);
+    expect(latestLiveSocket()!.channels.map((c) => c.topic)).toEqual([`live:${LIVE}`]);
+    act(() => liveChannel().joins[0].reply('ok'));
+    const order: string[] = [];
+    const leave = liveChannel().leave.bind(liveChannel());
+    jest.spyOn(liveChannel(), 'leave').mockImplementation(() => {
+      order.push(`leave:${actions.length}`);
+      return leave();
+    });
+    act(() => latestVideoView()?.onExit?.());
+    expect(order).toEqual([`leave:${actions.length - 2}`]);
+    expect(typesOf(actions)).toEqual(['STOP_PLAYER', 'CLOSE_PLAYER']);
+  });
+
+  it('leaves the live channel when the host hands over another media', async () => {
+    const { rerender } = await open(LIVE, { playlist: [A] });
+    act(() => liveChannel().joins[0].reply('ok'));
+    rerender(<PlayerScreen media_uuid={A} playlist={[]} />);
+    await act(settle);
+    expect(liveChannel().leaves).toHaveLength(1);
+    expect(latestVideoView()?.configuration.media_uuid).toBe(A);
+  });
+
+  it('switches the chat: portrait with the bar shown, then landscape again', async () => {
+    const { onToggleChat, getByTestId } = await open(LIVE, {}, { params: { allow_chat_live: true } });
+    expect(latestVideoView()?.configuration.enableChat).toBe(true);
+    lockCalls.length = 0;
+    navigationBarCalls.length = 0;
+    act(() => latestVideoView()?.onToggleChat?.());
+    expect(getByTestId('chat-open')).toBeTruthy();
+    act(() => latestVideoView()?.onToggleChat?.());
+    expect(onToggleChat.mock.calls).toEqual([[true], [false]]);
+    expect(lockCalls).toEqual(['lockPortrait', 'lockLandscape']);
+    expect(navigationBarCalls).toEqual(['show', 'hide']);
+    await waitFor(() => expect(getByTestId('chat-closed')).toBeTruthy());
+  });
+});
+
+it('gives the back button back and shows the bar again when removed', async () => {
+  const { unmount } = await open(A);
+  expect(backHandler).toBeDefined();
+  navigationBarCalls.length = 0;
+  unmount();
+  expect(backHandler).toBeUndefined();
+  expect(navigationBarCalls).toContain('show');
+});

@@ -1,0 +1,235 @@
+// The player the host shows while a media plays: it fetches the stream, finds where to start,
+// joins the live channel, hands all of it to the video or audio player and posts its events.
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+import { getElementByUuid } from '../model/collections';
+import type { Media } from '../model/types';
+import { keyValueStore } from '../platform/keyValueStore';
+import { systemBars } from '../platform/systemBars';
+import type { RootState } from '../state/types';
+import { useOrientation } from '../theme';
+import { AudioPlayer } from './audio';
+import { LiveChatPanel } from './chat';
+import { closePlayer, openMediaList, stopPlayer } from './playerActions';
+import { buildPlayerEvent, shouldPost } from './playerEvents';
+import { PLAYER_SIZES } from './playerLayout';
+import { PlayerService, type PlaybackInfo, type PlayerEventFields } from './PlayerService';
+import { buildPlayerSource, startPosition, SUBTITLE_KEY, withSubtitles, type PlayerSource } from './playerSource';
+import { buildYouboraOptions } from './videoConfiguration';
+import { VideoPlayer } from './VideoPlayer';
+import { useWS } from './WSProvider';
+
+export interface PlayerScreenProps {
+  media_uuid: string;
+  playlist?: string[] | null;
+  isTrailer?: boolean;
+  onToggleChat?: (isOpen: boolean) => void;
+}
+
+interface Loaded {
+  source: PlayerSource | null;
+  current_media_uuid: string | null;
+  playerInfos: PlaybackInfo | null;
+  resume_timestamp: number | null;
+}
+
+const NOTHING_LOADED: Loaded = { source: null, current_media_uuid: null, playerInfos: null, resume_timestamp: null };
+const ALL_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
+const NO_EDGES: Edge[] = [];
+
+const topicOf = (uuid: string) => `live:${uuid}`;
+
+const selectPlayerData = (s: RootState) => ({
+  contents: s.fetchReducer?.contents,
+  castings: s.fetchReducer?.castings,
+  resumeMedias: s.fetchReducer?.resume_medias,
+});
+const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
+const selectLang = (s: RootState) => s.variableReducer?.lang;
+const selectProject = (s: RootState) => s.architectureReducer?.project_uuid ?? '';
+const selectOrganization = (s: RootState) => s.architectureReducer?.organization_uuid ?? '';
+const selectMirror = (s: RootState) => s.architectureReducer?.architecture?.storefront_project_params?.allow_player_mirror === true;
+const selectChat = (s: RootState) => s.architectureReducer?.architecture?.storefront_project_params?.allow_chat_live === true;
+
+export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, onToggleChat }: PlayerScreenProps) {
+  const dispatch = useDispatch();
+  const contents = useSelector((s: RootState) => selectPlayerData(s).contents);
+  const castings = useSelector((s: RootState) => selectPlayerData(s).castings);
+  const resumeMedias = useSelector((s: RootState) => selectPlayerData(s).resumeMedias);
+  const token = useSelector(selectToken);
+  const lang = useSelector(selectLang);
+  const projectUuid = useSelector(selectProject);
+  const organizationUuid = useSelector(selectOrganization);
+  const enableMirrorMode = useSelector(selectMirror);
+  const enableLiveChat = useSelector(selectChat);
+  const { createChannel, stopChannel } = useWS();
+  const { lockPortrait, lockLandscape } = useOrientation();
+
+  const [loaded, setLoaded] = useState<Loaded>(NOTHING_LOADED);
+  const [isChatOpen, setChatOpen] = useState(false);
+
+  const media = getElementByUuid<Media>(media_uuid, contents);
+  const isAudio = media?.audio_only === true;
+  const isLandscapeVideo = !isAudio && !isChatOpen;
+
+  // Answers and device callbacks read the values of the latest drawing.
+  const latest = useRef({ contents, resumeMedias, playlist, isTrailer, isChatOpen, token, projectUuid, media_uuid, playerInfos: loaded.playerInfos });
+  latest.current = { contents, resumeMedias, playlist, isTrailer, isChatOpen, token, projectUuid, media_uuid, playerInfos: loaded.playerInfos };
+  const currentMedia = useRef<string | null>(null);
+  const request = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!media_uuid || media_uuid === currentMedia.current) return;
+    const ticket = ++request.current;
+    const answer = PlayerService.getVideoUrl(media_uuid, latest.current.token);
+    const shown = getElementByUuid<Media>(media_uuid, latest.current.contents);
+    if (shown?.audio_only !== true && !latest.current.isChatOpen) systemBars.hideNavigationBar();
+    if (currentMedia.current) stopChannel(topicOf(currentMedia.current));
+
+    void answer.then((info) => {
+      // an answer for a media the screen has since left, or after it closed, is dropped
+      if (!info || ticket !== request.current || !mounted.current) return;
+      const uuid = info.media_uuid || media_uuid;
+      const found = getElementByUuid<Media>(uuid, latest.current.contents);
+      if (!found) return;
+      const start = startPosition(uuid, latest.current.playlist, latest.current.isTrailer, latest.current.resumeMedias);
+      if (found.type === 'live') createChannel(topicOf(uuid));
+      const source = buildPlayerSource(info);
+      const apply = (withTracks: PlayerSource) => {
+        if (ticket !== request.current || !mounted.current) return;
+        currentMedia.current = uuid;
+        setLoaded({ source: withTracks, current_media_uuid: uuid, playerInfos: info, resume_timestamp: start });
+      };
+      try {
+        keyValueStore.getItem(SUBTITLE_KEY).then(
+          (preferred) => apply(withSubtitles(source, info, preferred)),
+          () => apply(withSubtitles(source, info, undefined)),
+        );
+      } catch {
+        apply(source);
+      }
+      if (found.audio_only !== true && !latest.current.isChatOpen) lockLandscape().catch(() => undefined);
+    });
+  }, [media_uuid, createChannel, stopChannel, lockLandscape]);
+
+  const close = useCallback(() => {
+    if (currentMedia.current) stopChannel(topicOf(currentMedia.current));
+    dispatch(stopPlayer());
+    dispatch(closePlayer());
+  }, [dispatch, stopChannel]);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => {
+      back.remove();
+      systemBars.showNavigationBar();
+    };
+  }, [close]);
+
+  const handleEvent = useCallback((fields: PlayerEventFields, playerSessionUuid: string) => {
+    const { media_uuid: uuid, playerInfos, projectUuid: project, token: sessionToken } = latest.current;
+    if (!shouldPost(fields)) return;
+    const body = buildPlayerEvent(fields, playerSessionUuid, { media_uuid: uuid, info: playerInfos, project_uuid: project });
+    if (fields.event_type === 'subtitle_cue_changed') {
+      const language = fields.data?.language;
+      keyValueStore.setItem(SUBTITLE_KEY, typeof language === 'string' ? language : '').catch((e) => console.error('storing the subtitle language failed', e));
+    }
+    PlayerService.sendEvent(body, sessionToken);
+  }, []);
+
+  const hasNext = Array.isArray(playlist) && playlist.length > 0;
+  const playNextMedia = useMemo(() => {
+    if (!hasNext) return undefined;
+    return () => {
+      const list = latest.current.playlist ?? [];
+      // a listed media missing from the catalogue could not play: go on with the next one there is
+      const from = list.findIndex((u) => getElementByUuid(u, latest.current.contents));
+      const action = from === -1 ? null : openMediaList(list.slice(from), (u) => getElementByUuid<Media>(u, latest.current.contents));
+      if (action) dispatch(action);
+      else close();
+    };
+  }, [hasNext, dispatch, close]);
+
+  const toggleChat = useCallback(() => {
+    const open = !latest.current.isChatOpen;
+    if (open) {
+      systemBars.showNavigationBar();
+      lockPortrait().catch(() => undefined);
+    } else {
+      systemBars.hideNavigationBar();
+      lockLandscape().catch(() => undefined);
+    }
+    onToggleChat?.(open);
+    setChatOpen(open);
+  }, [lockPortrait, lockLandscape, onToggleChat]);
+
+  const youboraOptions = useMemo(
+    () => buildYouboraOptions({ media, info: loaded.playerInfos, mediaUuid: media_uuid, lang, projectUuid, organizationUuid }),
+    [media, loaded.playerInfos, media_uuid, lang, projectUuid, organizationUuid],
+  );
+
+  const stream = loaded.source?.sources[0];
+  const shownMedia = getElementByUuid<Media>(loaded.current_media_uuid, contents) ?? media;
+
+  return (
+    <SafeAreaView
+      testID="player-screen"
+      edges={isChatOpen ? NO_EDGES : ALL_EDGES}
+      style={[styles.base, isAudio ? styles.audio : isChatOpen ? styles.withChat : styles.video]}
+    >
+      {isLandscapeVideo ? <StatusBar hidden /> : null}
+      {stream && shownMedia ? (
+        isAudio ? (
+          <AudioPlayer
+            lang={lang ?? ''}
+            castings={castings}
+            source={stream}
+            resume_timestamp={loaded.resume_timestamp}
+            media={shownMedia}
+            playlist={playlist}
+            playNextMedia={playNextMedia ?? null}
+            onClose={close}
+            onEvent={handleEvent}
+          />
+        ) : (
+          <VideoPlayer
+            source={loaded.source as PlayerSource}
+            resume_timestamp={loaded.resume_timestamp}
+            onClose={close}
+            onEvent={handleEvent}
+            onToggleChat={toggleChat}
+            is_chat_open={isChatOpen}
+            playlist={playlist}
+            media={shownMedia}
+            playNextMedia={playNextMedia}
+            enableMirrorMode={enableMirrorMode}
+            enableLiveChat={enableLiveChat}
+            youboraOptions={youboraOptions}
+            token={token}
+          />
+        )
+      ) : null}
+      {media ? <LiveChatPanel media={media} visible={isChatOpen} /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { backgroundColor: '#000000' },
+  audio: { flex: 1 },
+  video: { width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' },
+  withChat: { height: PLAYER_SIZES.longSide, width: PLAYER_SIZES.shortSide, justifyContent: 'flex-start' },
+});
