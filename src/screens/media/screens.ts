@@ -1,4 +1,5 @@
 import type { ScreenMap } from '../../navigation/screenRegistry';
+import { ContentScreen } from './ContentScreen';
 
 /** The routes whose screens live in this folder. */
-export const mediaScreens: ScreenMap = {};
+export const mediaScreens: ScreenMap = { Content: ContentScreen };
