@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Platform, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../state/types';
 import { useTranslate, type GetStyles } from '../../../theme';
@@ -25,7 +26,7 @@ const selectMetadata = (state: RootState) => state?.fetchReducer?.metadata;
 const selectLang = (state: RootState) => state?.variableReducer?.lang ?? '';
 
 // iOS draws the panel under the status bar; elsewhere a small gap is enough
-const TOP_SPACER = Platform.OS === 'ios' ? (StatusBar.currentHeight ?? 20) : 15;
+const TOP_SPACER = Platform.OS === 'ios' ? (initialWindowMetrics?.insets.top ?? 20) : 15;
 
 interface ValueCellProps {
   section: FilterSection;

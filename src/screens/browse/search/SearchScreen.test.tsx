@@ -84,7 +84,7 @@ async function setup({ searchPage = [searchComponent], fetched = catalogue, answ
   };
   // the people of the casting filters arrive first
   await flush();
-  return { ...view, calls, searches, navigate, release };
+  return { ...view, calls, searches, navigate, release, store };
 }
 
 async function flush() {
@@ -316,6 +316,23 @@ describe('SearchScreen advanced filters', () => {
     type('sea');
     await wait(600);
     expect(searches()[0].body.max_results).toBe(maxResults);
+  });
+
+  it('labels the values again in a new interface language and fetches the people in it', async () => {
+    const { calls, store } = await setup();
+    fireEvent.press(screen.getByTestId('advanced-search-button'));
+    fireEvent.press(screen.getByTestId('filter-section-0-header'));
+    const genre = () => screen.getByTestId('filter-value-new_genres-g-drama').props.accessibilityLabel;
+    expect(genre()).toBe('Drama');
+    await act(async () => {
+      store.dispatch({ type: 'SET_LOCALE', lang: 'fr' });
+    });
+    await flush();
+    expect(calls.filter((c) => c.url.endsWith('/list_castings')).map((c) => c.body)).toEqual([
+      { types: ['actor'], lang: 'en' },
+      { types: ['actor'], lang: 'fr' },
+    ]);
+    expect(genre()).toBe('Drame');
   });
 
   it('titles the sections by their type or field', async () => {
