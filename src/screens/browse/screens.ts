@@ -2,6 +2,7 @@ import type { ScreenMap } from '../../navigation/screenRegistry';
 import { BrowseScreen } from './BrowseScreen';
 import { CastingScreen } from './CastingScreen';
 import { SerieScreen } from './SerieScreen';
+import { SmartlistAudioScreen } from './SmartlistAudioScreen';
 import { SmartlistScreen } from './SmartlistScreen';
 import { SubscribeScreen } from './SubscribeScreen';
 
@@ -10,6 +11,7 @@ export const browseScreens: ScreenMap = {
   Browse: BrowseScreen,
   Smartlist: SmartlistScreen,
   Serie: SerieScreen,
+  SmartlistAudio: SmartlistAudioScreen,
   Casting: CastingScreen,
   Subscribe: SubscribeScreen,
 };
