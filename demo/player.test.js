@@ -1,0 +1,107 @@
+/** @jest-environment node */
+const http = require('http');
+const WebSocket = require('ws');
+
+const { createDemoServer } = require('./app');
+
+const env = { DEMO_USER_EMAIL: 'tester@demo.test', DEMO_USER_PASSWORD: 'pass-from-settings', API_URL: 'http://demo.zavek.test:8131' };
+const media = (n) => `10000000-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`;
+
+function request(base, method, path, body, headers = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(base + path, { method, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode, body: text ? JSON.parse(text) : undefined }));
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+let demo;
+let base;
+let token;
+const call = (method, path, body, t) => request(base, method, path, body, t ? { Authorization: `Bearer ${t}` } : {});
+
+beforeAll(async () => {
+  demo = createDemoServer({ env, distDir: __dirname });
+  await new Promise((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${demo.server.address().port}`;
+  token = (await call('POST', '/api/user/v2/signin', { email: env.DEMO_USER_EMAIL, password: env.DEMO_USER_PASSWORD })).body.token;
+});
+afterAll(() => new Promise((resolve) => demo.server.close(resolve)));
+
+describe('player address service', () => {
+  it.each([
+    ['a free media, signed out', 1, false, 200],
+    ['a media for signed-in viewers, signed out', 5, false, 401],
+    ['a media for signed-in viewers', 5, true, 200],
+    ['a paid media, signed out', 2, false, 401],
+    ['a media the subscription opens', 2, true, 200],
+    ['a media no right opens', 8, true, 403],
+  ])('%s: %p', async (_n, n, signedIn, expected) => {
+    const res = await call('GET', `/api/offer/v4/media/${media(n)}/url`, undefined, signedIn ? token : undefined);
+    expect(res.status).toBe(expected);
+  });
+
+  it('answers the sample stream on the demo address, with subtitles, ads and the viewer', async () => {
+    const { body } = await call('GET', `/api/offer/v4/media/${media(2)}/url`, undefined, token);
+    expect(body).toMatchObject({
+      media_uuid: media(2),
+      source: `${env.API_URL}/media/player/sample.webm`,
+      type: 'video/webm',
+      ads: [{ timeOffset: '0%' }, { timeOffset: '100%' }],
+      subtitles: [{ label: 'English', language: 'en' }, { label: 'Français', language: 'fr' }],
+      user: { uuid: expect.any(String) },
+    });
+    const file = await new Promise((resolve) => http.get(`${base}/media/player/sample.webm`, (res) => resolve(res.resume())));
+    expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'video/webm']);
+  });
+
+  it.each([
+    [{ event: { event_type: 'time_update', timestamp: 3 } }, 204],
+    [{ nothing: true }, 400],
+  ])('takes a player event %j with %p', async (body, expected) => {
+    expect((await call('POST', '/api/player_stats/v2/player_event', body, token)).status).toBe(expected);
+  });
+});
+
+describe('live-presence channel', () => {
+  const connect = (t) =>
+    new Promise((resolve, reject) => {
+      const ws = new WebSocket(`${base.replace('http', 'ws')}/api/channels/socket/websocket?token=${t}&vsn=2.0.0`);
+      ws.on('open', () => resolve(ws));
+      ws.on('unexpected-response', (_req, res) => reject(new Error(String(res.statusCode))));
+      ws.on('error', reject);
+    });
+  const exchange = (ws, message) =>
+    new Promise((resolve) => {
+      ws.once('message', (raw) => resolve(JSON.parse(String(raw))));
+      ws.send(JSON.stringify(message));
+    });
+
+  it('accepts joins, leaves and heartbeats, anonymous or signed in, and logs the presence', async () => {
+    for (const t of ['anonymous', token]) {
+      const ws = await connect(t);
+      const topic = `live:${media(30)}`;
+      expect(await exchange(ws, ['1', '1', topic, 'phx_join', {}])).toEqual(['1', '1', topic, 'phx_reply', { status: 'ok', response: {} }]);
+      expect((await exchange(ws, [null, '2', 'phoenix', 'heartbeat', {}]))[4].status).toBe('ok');
+      expect((await exchange(ws, ['1', '3', topic, 'phx_leave', {}]))[4].status).toBe('ok');
+      expect((await exchange(ws, ['4', '4', 'room:x', 'phx_join', {}]))[4]).toEqual({ status: 'error', response: { reason: 'unmatched topic' } });
+      ws.close();
+    }
+    const presence = demo.log.filter((e) => e.method === 'WS').map((e) => [e.body.event, e.signedIn]);
+    expect(presence).toEqual([
+      ['phx_join', false],
+      ['phx_leave', false],
+      ['phx_join', true],
+      ['phx_leave', true],
+    ]);
+  });
+
+  it('refuses a token it does not know', async () => {
+    await expect(connect('forged')).rejects.toThrow('403');
+  });
+});
