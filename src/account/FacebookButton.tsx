@@ -1,14 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Platform, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { AuthService, type SignedInUser, type TextFunction } from '../api/AuthService';
 import { config } from '../app/config';
+import { getDeviceInfo } from '../platform/deviceInfo';
 import { logIn } from '../platform/facebookLogin';
 import { useStyles } from '../theme';
 import { signInStyles } from './signInStyles';
 
 /** Facebook sign-in is offered when the build names an app and the phone is not an iPhone. */
-export function isFacebookOffered(appId: string = config.FB_APP_ID, os: string = Platform.OS): boolean {
+export function isFacebookOffered(appId: string = config.FB_APP_ID, os: string = getDeviceInfo().platform): boolean {
   return typeof appId === 'string' && appId !== '' && appId !== 'FALSE' && os !== 'ios';
 }
 

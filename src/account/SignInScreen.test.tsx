@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
-import { Platform } from 'react-native';
 import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../api/fetchDouble';
 import { config } from '../app/config';
 import { i18nReady } from '../app/i18n';
@@ -111,11 +110,6 @@ describe('SignInScreen', () => {
   });
 
   describe('Facebook', () => {
-    beforeEach(() => {
-      jest.replaceProperty(Platform, 'OS', 'android');
-    });
-    afterEach(() => jest.restoreAllMocks());
-
     it.each([
       ['abc', 'android', true],
       ['', 'android', false],

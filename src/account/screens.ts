@@ -3,6 +3,8 @@ import { AccountScreen } from './AccountScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
+import { UserInfoScreen } from './UserInfoScreen';
+import { UserPasswordScreen } from './UserPasswordScreen';
 
 /** The routes whose screens live in this folder. */
 export const accountScreens: ScreenMap = {
@@ -10,4 +12,6 @@ export const accountScreens: ScreenMap = {
   SignIn: SignInScreen,
   SignUp: SignUpScreen,
   ForgotPassword: ForgotPasswordScreen,
+  UserInfo: UserInfoScreen,
+  UserPassword: UserPasswordScreen,
 };

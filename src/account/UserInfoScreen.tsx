@@ -1,0 +1,181 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { AuthService } from '../api/AuthService';
+import { logoutRequest, postApi } from '../api/request';
+import { config } from '../app/config';
+import { allowedLng } from '../app/i18n';
+import { getDeviceInfo } from '../platform/deviceInfo';
+import { urlOpener } from '../platform/urlOpener';
+import { defaultAvatar } from '../resources';
+import { UPDATE_PROFILE } from '../state/actionTypes';
+import type { Collection, RootState } from '../state/types';
+import { useStyles, useTranslate } from '../theme';
+import { FormInput } from '../ui/FormInput';
+import { ZButtonPrimary, ZButtonSecondary, ZButtonSecondaryBox } from '../ui/ZButton';
+import { AccountFrame } from './AccountFrame';
+import type { AccountNavigation } from './AccountScreen';
+import { accountStyles } from './accountStyles';
+import { CUSTOM_FIELD_IDS, CustomDropdown, CustomField, type CustomFieldId } from './forms';
+import { useScrollTopOnKeyboardHide } from './SignInScreen';
+import type { UserProfile } from './types';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The profile held by the state, as a fresh form; the empty list before the first answer gives empty fields. */
+const formOf = (data: unknown): UserProfile => (isRecord(data) ? { ...data } : {});
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const isLoaded = (c: Collection | undefined) => Boolean(c?.isFetched) && !c?.isFetching;
+
+/** What the save sends: the form's fields, its picture under `image`. */
+export function profileBody(form: UserProfile): Record<string, unknown> {
+  return {
+    last_name: form.last_name,
+    first_name: form.first_name,
+    email: form.email,
+    custom_1: form.custom_1,
+    custom_2: form.custom_2,
+    custom_3: form.custom_3,
+    country_uuid: form.country_uuid,
+    lang: form.lang,
+    image: form.avatar_url,
+  };
+}
+
+/** The storefront's page that deletes the account; the session token tells it whose. */
+export function deletionPage(token: string, apiUrl: string = config.API_URL): string {
+  return `${apiUrl}/profile?token=${encodeURIComponent(token)}`;
+}
+
+const selectUser = (s: RootState) => s.fetchReducer?.user;
+const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
+const selectParams = (s: RootState) => s.architectureReducer?.architecture?.storefront_project_params;
+
+export interface UserInfoScreenProps {
+  navigation: AccountNavigation;
+  /** the restore-purchases control shown on iOS */
+  RestoreLink?: React.ComponentType<{ namespace: string }>;
+}
+
+export function UserInfoScreen({ navigation, RestoreLink }: UserInfoScreenProps) {
+  const t = useTranslate('profile');
+  const getStyles = useStyles('profile');
+  const dispatch = useDispatch();
+  const user = useSelector(selectUser);
+  const token = useSelector(selectToken);
+  const params = useSelector(selectParams);
+  const scroll = useScrollTopOnKeyboardHide();
+  const [form, setForm] = useState<UserProfile>(() => formOf(user?.data));
+  const rememberedEmail = useRef(text(formOf(user?.data).email));
+  const wasLoaded = useRef(isLoaded(user));
+
+  // A load that ends while the screen is open refills the form.
+  useEffect(() => {
+    const loaded = isLoaded(user);
+    if (loaded && !wasLoaded.current) {
+      const next = formOf(user?.data);
+      setForm(next);
+      if (rememberedEmail.current === '') rememberedEmail.current = text(next.email);
+    }
+    wasLoaded.current = loaded;
+  }, [user]);
+
+  const set = (field: keyof UserProfile) => (value: string) => setForm((f) => ({ ...f, [field]: value }));
+
+  const signOut = () => {
+    void AuthService.logout(token, () => {
+      dispatch(logoutRequest());
+      navigation.navigate('SignIn');
+    });
+  };
+
+  const save = () => {
+    dispatch(
+      postApi({
+        endpoint: '/api/user/v3/profile',
+        type: UPDATE_PROFILE,
+        item: 'profile',
+        token,
+        data: profileBody(form),
+        callback: (answer: unknown) => {
+          if (!isRecord(answer)) return;
+          setForm({ ...answer });
+          if (text(answer.email) !== rememberedEmail.current) signOut();
+        },
+      }) as unknown as UnknownAction,
+    );
+  };
+
+  const openDeletion = () => {
+    urlOpener.openURL(deletionPage(token)).catch((e: unknown) => console.error('opening the account page failed', e instanceof Error ? e.message : String(e)));
+  };
+
+  const shows = (flag: string) => params?.[flag] === true;
+  const languageOption = (code: string) => ({ value: code, label: t(`languages:langs.${code}`) });
+  const avatar = text(form.avatar_url);
+
+  return (
+    <AccountFrame navigation={navigation} testID="screen-UserInfo">
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={accountStyles.infoScreenScroll} automaticallyAdjustKeyboardInsets>
+        <View style={accountStyles.avatarContainer}>
+          <View style={[accountStyles.avatar, getStyles('profile:button_hover')]}>
+            <Image source={avatar ? { uri: avatar } : defaultAvatar} style={accountStyles.avatarImage} testID="profile-avatar" accessibilityIgnoresInvertColors />
+          </View>
+        </View>
+        <View style={accountStyles.infoScreenCard}>
+          <FormInput
+            namespace="profile"
+            testID="profile-firstname"
+            label={t('profile:firstnameLabel')}
+            placeholder={t('profile:firstnameContent')}
+            autoComplete="username"
+            textContentType="username"
+            value={text(form.first_name)}
+            onChangeText={set('first_name')}
+          />
+          <FormInput
+            namespace="profile"
+            testID="profile-lastname"
+            label={t('profile:lastnameLabel')}
+            placeholder={t('profile:lastnameContent')}
+            autoComplete="name"
+            textContentType="name"
+            value={text(form.last_name)}
+            onChangeText={set('last_name')}
+          />
+          <FormInput
+            namespace="profile"
+            testID="profile-email"
+            label={t('profile:emailLabel')}
+            placeholder={t('profile:emailContent')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            value={text(form.email)}
+            onChangeText={set('email')}
+          />
+        </View>
+        {CUSTOM_FIELD_IDS.filter((id) => shows(`display_user_${id}`)).map((id) => (
+          <CustomField key={id} id={id} testID={`profile-${id}`} value={text(form[id])} onChange={(value: string, field: CustomFieldId) => set(field)(value)} />
+        ))}
+        {shows('display_user_language') ? (
+          <CustomDropdown
+            namespace="profile"
+            testID="profile-language"
+            label={t('common:select_language')}
+            placeholder={t('common:select_language')}
+            item={text(form.lang) ? languageOption(text(form.lang)) : null}
+            datas={allowedLng.map(languageOption)}
+            onSelect={(option) => set('lang')(option.value)}
+          />
+        ) : null}
+        {RestoreLink && getDeviceInfo().platform === 'ios' ? <RestoreLink namespace="profile" /> : null}
+        <ZButtonPrimary testID="profile-save" namespace="profile" label={t('profile:buttonLabel')} onPress={save} containerStyle={accountStyles.button} />
+        <ZButtonSecondaryBox>
+          <ZButtonSecondary testID="profile-delete" namespace="profile" icon="delete-outline" label={t('profile:buttonDelete')} onPress={openDeletion} />
+        </ZButtonSecondaryBox>
+      </ScrollView>
+    </AccountFrame>
+  );
+}

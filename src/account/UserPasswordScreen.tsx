@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { ScrollView } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
+import { postApi } from '../api/request';
+import { UPDATE_PASSWORD } from '../state/actionTypes';
+import type { RootState } from '../state/types';
+import { useTranslate } from '../theme';
+import { FormInput } from '../ui/FormInput';
+import { ZButtonPrimary } from '../ui/ZButton';
+import { AccountFrame, ScreenTitle } from './AccountFrame';
+import type { AccountNavigation } from './AccountScreen';
+import { accountStyles } from './accountStyles';
+import { Checkbox } from './forms';
+import { useScrollTopOnKeyboardHide } from './SignInScreen';
+
+export interface PasswordChange {
+  oldPassword: string;
+  newPassword: string;
+  invalidateSessions: boolean;
+}
+
+const EMPTY: PasswordChange = { oldPassword: '', newPassword: '', invalidateSessions: false };
+const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
+
+/** The server checks both passwords; the device sends them as typed. */
+export function UserPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
+  const t = useTranslate('profile');
+  const dispatch = useDispatch();
+  const token = useSelector(selectToken);
+  const scroll = useScrollTopOnKeyboardHide();
+  const [form, setForm] = useState<PasswordChange>(EMPTY);
+
+  const change = () => {
+    dispatch(
+      postApi({
+        endpoint: '/api/user/v2/password',
+        type: UPDATE_PASSWORD,
+        item: 'password',
+        token,
+        data: { ...form },
+        callback: () => setForm(EMPTY),
+      }) as unknown as UnknownAction,
+    );
+  };
+
+  return (
+    <AccountFrame navigation={navigation} testID="screen-UserPassword">
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={accountStyles.infoScreenScroll} automaticallyAdjustKeyboardInsets>
+        <ScreenTitle icon="lock-outline" iconNamespace="login" title={t('profile:password')} titleNamespace="login" />
+        <FormInput
+          namespace="profile"
+          testID="password-old"
+          icon="lock"
+          label={t('profile:oldPasswordLabel')}
+          placeholder={t('profile:passwordContent')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
+          value={form.oldPassword}
+          onChangeText={(oldPassword) => setForm((f) => ({ ...f, oldPassword }))}
+        />
+        <FormInput
+          namespace="profile"
+          testID="password-new"
+          icon="lock"
+          label={t('profile:newPasswordLabel')}
+          placeholder={t('profile:passwordContent')}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          value={form.newPassword}
+          onChangeText={(newPassword) => setForm((f) => ({ ...f, newPassword }))}
+        />
+        <Checkbox
+          testID="password-invalidate"
+          namespace="profile"
+          label={t('profile:invalidateSessionsLabel')}
+          checked={form.invalidateSessions}
+          onChange={(invalidateSessions) => setForm((f) => ({ ...f, invalidateSessions }))}
+        />
+        <ZButtonPrimary testID="password-submit" namespace="profile" label={t('profile:buttonLabel')} onPress={change} containerStyle={accountStyles.button} />
+      </ScrollView>
+    </AccountFrame>
+  );
+}
