@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { defaultStyles, type Architecture } from '../../model/architecture';
 import { initialArchitectureState } from '../../state/architectureReducer';
@@ -39,7 +39,7 @@ export function accountStore(state: AccountState = {}) {
     if (typeof action === 'object' && action !== null) actions.push(action as UnknownAction);
     return next(action);
   };
-  const store = legacy_createStore(rootReducer as never, accountState(state) as never, applyMiddleware(thunk, record));
+  const store = legacy_createStore(rootReducer as never, accountState(state) as never, applyMiddleware(thunk, record)) as unknown as Store<RootState>;
   return { store, actions };
 }
 
