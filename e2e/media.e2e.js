@@ -1,0 +1,86 @@
+/* global document, performance */ // used inside page.evaluate, which runs in the browser
+const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
+const { loadEnv } = require('../scripts/env');
+const medias = require('../demo/data/medias.json');
+
+const FILM = '10000000-0000-4000-8000-000000000001';
+const SCHEDULED_LIVE = '10000000-0000-4000-8000-000000000031';
+const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
+
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
+const nameOf = (uuid) => medias.find((m) => m.uuid === uuid).translations.find((t) => t.language === 'en').name;
+const requests = async (method, path) => (await demoLog()).filter((e) => e.method === method && e.path === path);
+
+async function signIn(page) {
+  const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
+  const answer = await fetch(`${BASE_URL}/api/user/v2/signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD }),
+  });
+  const { token } = await answer.json();
+  await page.goto(BASE_URL);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+  return token;
+}
+
+describe('media page', () => {
+  const ctx = usePage({ viewport: { width: 412, height: 860 } });
+
+  it('opens from its link with its facts and people, and plays', async () => {
+    await ctx.page.goto(`${BASE_URL}/content/${FILM}`);
+    const title = visible(ctx.page, 'content-title');
+    await title.waitFor();
+    expect(await title.textContent()).toBe(nameOf(FILM));
+    expect(await visible(ctx.page, 'content-facts').textContent()).toMatch(/^2019 - 1 hour 37 mn - /);
+    expect(await visible(ctx.page, 'content-castings-director').textContent()).toBe('Director: Léa Fontaine');
+    await visible(ctx.page, 'mosaic-casting-30000000-0000-4000-8000-000000000001').waitFor();
+    // a signed-out viewer sees no comment thread on this storefront
+    expect(await ctx.page.getByTestId('comments-list').count()).toBe(0);
+    await screenshot(ctx.page, 'media');
+
+    const [media] = await requests('GET', `/api/media/v7/media/${FILM}`);
+    expect(media.status).toBe(200);
+    await visible(ctx.page, 'content-play').click();
+    await ctx.page.waitForFunction(
+      (uuid) => performance.getEntriesByType('resource').some((r) => r.name.includes(`/api/offer/v4/media/${uuid}/url`)),
+      FILM,
+      { timeout: 15000 },
+    );
+  });
+
+  it('lets a signed-in viewer write and like comments', async () => {
+    const token = await signIn(ctx.page);
+    await ctx.page.goto(`${BASE_URL}/content/${FILM}`);
+    const list = visible(ctx.page, 'comments-list');
+    await list.waitFor({ timeout: 20000 });
+    const titleText = await visible(ctx.page, 'comments-title').textContent();
+    const before = Number(/\((\d+)\)/.exec(titleText)[1]);
+    await visible(ctx.page, 'comments-toggle').waitFor();
+
+    await visible(ctx.page, 'comment-composer-input').fill('Seen it at the festival.');
+    await visible(ctx.page, 'comment-composer-send').click();
+    await ctx.page.getByText('Seen it at the festival.').first().waitFor();
+    expect(await visible(ctx.page, 'comments-title').textContent()).toBe(`Comments (${before + 1})`);
+    const [created] = await requests('POST', '/api/user/v3/comment/create');
+    expect(created.body).toEqual({ comment: 'Seen it at the festival.', media_uuid: FILM, smartlist_uuid: null });
+    expect(created.headers.authorization).toBe(`Bearer ${token}`);
+
+    const other = 'c2000000-0000-4000-8000-000000000008';
+    await visible(ctx.page, `comment-${other}-like`).click();
+    await ctx.page.waitForFunction((id) => document.querySelector(`[data-testid="comment-${id}-likes"]`)?.textContent === '1', other);
+    await screenshot(ctx.page, 'media-comments');
+  });
+
+  it('counts down to a scheduled live stream with play disabled and polls its status', async () => {
+    await ctx.page.goto(`${BASE_URL}/content/${SCHEDULED_LIVE}`);
+    await visible(ctx.page, 'live-countdown').waitFor();
+    expect(await visible(ctx.page, 'live-sentence').textContent()).toBe('The distribution of this content has not yet started');
+    expect(await visible(ctx.page, 'content-broadcast').textContent()).toMatch(/^Live broadcast on \d{2}\/\d{2}\/\d{4} at \d{2}:\d{2}$/);
+    expect(await visible(ctx.page, 'content-play').getAttribute('aria-disabled')).toBe('true');
+    await ctx.page.waitForTimeout(10500);
+    const polls = await requests('GET', `/api/media/v5/live/${SCHEDULED_LIVE}`);
+    expect(polls.length).toBeGreaterThanOrEqual(2);
+    await screenshot(ctx.page, 'media-live');
+  });
+});
