@@ -1,11 +1,13 @@
 // A store with the app's slices and workflows over a fake server: startup requests
 // never answer, playlist requests answer from a handler and are recorded.
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { thunk } from 'redux-thunk';
+import { i18nReady } from '../../../../app/i18n';
 import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../../../../api/fetchDouble';
 import { defaultStyles } from '../../../../model/architecture';
 import { initialFetchState } from '../../../../state/fetchReducer';
@@ -20,7 +22,8 @@ export const TOKEN = 'viewer-token';
 export interface PlaylistState {
   isLoggedIn?: boolean;
   allowMultiple?: boolean;
-  playlists?: unknown[];
+  /** null: no playlists collection at all */
+  playlists?: unknown[] | null;
   contents?: unknown[];
   subscriptionsVideos?: unknown[];
   purchasesVideos?: unknown[];
@@ -41,19 +44,21 @@ export function collectionOf(data: unknown[]): Collection {
 }
 
 function initialState(s: PlaylistState): RootState {
+  const fetched: RootState['fetchReducer'] = {
+    ...initialFetchState(),
+    playlists: collectionOf(s.playlists ?? []),
+    contents: collectionOf(s.contents ?? []),
+    subscriptions_videos: collectionOf(s.subscriptionsVideos ?? []),
+    purchases_videos: collectionOf(s.purchasesVideos ?? []),
+  };
+  if (s.playlists === null) delete fetched.playlists;
   return {
     architectureReducer: {
       architecture: { styles: defaultStyles, locales: {}, components: s.components ?? {}, allow_multiple_playlists: s.allowMultiple ?? false },
       project_uuid: '',
       organization_uuid: '',
     },
-    fetchReducer: {
-      ...initialFetchState(),
-      playlists: collectionOf(s.playlists ?? []),
-      contents: collectionOf(s.contents ?? []),
-      subscriptions_videos: collectionOf(s.subscriptionsVideos ?? []),
-      purchases_videos: collectionOf(s.purchasesVideos ?? []),
-    },
+    fetchReducer: fetched,
     loginReducer: { ...initialLoginState, isLoggedIn: s.isLoggedIn ?? true, token: s.isLoggedIn === false ? '' : TOKEN },
     variableReducer: { lang: 'en' },
     playerReducer: { ...initialPlayerState, ...s.player },
@@ -78,4 +83,15 @@ export function renderWithPlaylists(ui: ReactElement, state?: PlaylistState, han
   const made = playlistStore(state, handler);
   const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={made.store}>{children}</Provider>;
   return { ...made, ...render(ui, { ...options, wrapper }) };
+}
+
+/** Lets the fake server answer and the screen draw what follows. */
+export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** The text engine and the icon font load once, before the first case. */
+export async function warmUp() {
+  await i18nReady;
+  const view = render(<MaterialCommunityIcons name="close" />);
+  await settle();
+  view.unmount();
 }

@@ -1,0 +1,53 @@
+import React, { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import { collectionData } from '../../../model/collections';
+import { getPlaylistContents } from '../../../model/smartlistContents';
+import type { PlaylistRecord } from '../../../model/types';
+import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
+import { useStyles } from '../../../theme';
+import { Mosaic } from '../../../ui/mosaic/Mosaic';
+import { selectContents, selectPlaylists } from './playlistSelectors';
+import { CONTENT_TOP } from './playlistStyles';
+
+export interface MyListScreenProps {
+  navigation: HeaderBarNavigation;
+}
+
+/** The viewer's first playlist as a grid of video pictures. */
+export function MyListScreen({ navigation }: MyListScreenProps) {
+  const getStyles = useStyles('smartlist');
+  const contents = useSelector(selectContents);
+  const playlists = useSelector(selectPlaylists);
+  const myList = collectionData<PlaylistRecord>(playlists)[0];
+  const list = useMemo(() => (myList ? getPlaylistContents(contents, myList, 'my_list') : null), [contents, myList]);
+  const items = useMemo(() => ({ data: list?.contents ?? [], page: playlists?.page }), [list, playlists?.page]);
+  if (!list) return null;
+
+  return (
+    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="mylist-screen">
+      <HeaderBar navigation={navigation} />
+      <ScrollView style={[styles.fill, getStyles('global')]} contentContainerStyle={styles.content} testID="mylist-scroll">
+        <Mosaic
+          type="video"
+          ratio="169"
+          items={items}
+          translations={list}
+          displayTitle
+          disableTitleLink
+          displayItemTitle={false}
+          displayDescription={false}
+          source_from="my_list"
+          testID="mylist-mosaic"
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // the header bar lies over the top of the screen: the title starts below it
+  content: { paddingTop: CONTENT_TOP },
+});

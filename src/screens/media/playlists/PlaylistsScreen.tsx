@@ -1,0 +1,124 @@
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import { collectionData } from '../../../model/collections';
+import { isRecord } from '../../../model/guards';
+import { getPlaylistContents } from '../../../model/smartlistContents';
+import type { PlaylistRecord } from '../../../model/types';
+import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
+import { useStyles, useTranslate } from '../../../theme';
+import { Carousel } from '../../../ui/carousel/Carousel';
+import { FormInput } from '../../../ui/FormInput';
+import { ZButtonPrimary } from '../../../ui/ZButton';
+import { PlaylistPanel } from './PlaylistPanel';
+import { deletePlaylistRequest, renamePlaylistRequest } from './playlistRequests';
+import { selectContents, selectPlaylists, selectToken, useSend } from './playlistSelectors';
+import { CONTENT_BOTTOM, CONTENT_TOP, playlistStyles } from './playlistStyles';
+import { PlaylistTitleRow } from './PlaylistTitleRow';
+
+export interface PlaylistsScreenProps {
+  navigation: HeaderBarNavigation;
+}
+
+interface PanelState {
+  modal: boolean;
+  uuid: string | null;
+  label: string;
+  /** true: rename; false: delete */
+  edit: boolean;
+  edited: boolean;
+}
+
+const CLOSED: PanelState = { modal: false, uuid: null, label: '', edit: true, edited: false };
+
+/** Every playlist of the viewer as a carousel, with rename and delete. */
+export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
+  const getStyles = useStyles('smartlist');
+  const t = useTranslate('content');
+  const send = useSend();
+  const contents = useSelector(selectContents);
+  const collection = useSelector(selectPlaylists);
+  const token = useSelector(selectToken);
+  const [panel, setPanel] = useState<PanelState>(CLOSED);
+  const close = () => setPanel(CLOSED);
+
+  // Typing in the rename panel redraws the screen, not the carousels.
+  const carousels = useMemo(
+    () =>
+      collectionData<PlaylistRecord>(collection)
+        .filter((p) => isRecord(p) && typeof p.uuid === 'string')
+        .map((playlist) => {
+          const uuid = playlist.uuid as string;
+          const label = playlist.label ?? '';
+          return (
+            <Carousel
+              key={uuid}
+              uuid={uuid}
+              items={getPlaylistContents(contents, playlist, 'my_playlists').contents}
+              displayTitle
+              displayItemTitle
+              ratio="169"
+              smartlistType="playlist"
+              translations={null}
+              testID={`playlist-carousel-${uuid}`}
+              customTitle={
+                <PlaylistTitleRow
+                  uuid={uuid}
+                  label={label}
+                  onRename={() => setPanel({ modal: true, uuid, label, edit: true, edited: false })}
+                  onDelete={() => setPanel({ modal: true, uuid, label, edit: false, edited: false })}
+                />
+              }
+            />
+          );
+        }),
+    [collection, contents],
+  );
+
+  const confirmRename = () => {
+    if (!panel.edited || !panel.uuid) return close();
+    // the panel waits for the server: a failure leaves it open
+    send(renamePlaylistRequest(collectionData<PlaylistRecord>(collection), panel.uuid, panel.label, token, close));
+  };
+  const confirmDelete = () => {
+    if (!panel.uuid) return;
+    send(deletePlaylistRequest(collection, panel.uuid, token, close));
+  };
+
+  return (
+    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlists-screen">
+      <HeaderBar navigation={navigation} />
+      <ScrollView style={[styles.fill, getStyles('global')]} contentContainerStyle={styles.content} testID="playlists-scroll">
+        {carousels}
+      </ScrollView>
+      <PlaylistPanel visible={panel.modal} onClose={close} testID={panel.edit ? 'playlist-rename-panel' : 'playlist-delete-panel'}>
+        {panel.edit ? (
+          <View style={playlistStyles.input}>
+            <FormInput
+              namespace="smartlist"
+              label={t('content:editTitle')}
+              placeholder={t('content:playlistPlaceholder')}
+              value={panel.label}
+              onChangeText={(label) => setPanel((p) => ({ ...p, label, edited: true }))}
+              testID="playlist-rename-input"
+            />
+          </View>
+        ) : (
+          <Text style={playlistStyles.title}>{t('content:deleteTitle')}</Text>
+        )}
+        <ZButtonPrimary
+          label={panel.edit ? t('content:confirm') : t('content:delete')}
+          namespace="contents"
+          onPress={panel.edit ? confirmRename : confirmDelete}
+          testID={panel.edit ? 'playlist-rename-confirm' : 'playlist-delete-confirm'}
+        />
+      </PlaylistPanel>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingTop: CONTENT_TOP, paddingBottom: CONTENT_BOTTOM },
+});
