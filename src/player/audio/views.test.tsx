@@ -39,8 +39,9 @@ describe('AudioPlayerFull', () => {
     ['a recording with a following media', { audio_only: true, type: 'vod' }, true, { speed: true, times: true, previous: 1, next: 1 }],
     ['a recording alone', { audio_only: true, type: 'vod' }, false, { speed: true, times: true, previous: 1, next: 0.4 }],
     ['live audio', { audio_only: true, type: 'live' }, true, { speed: false, times: false, previous: 0.4, next: 0.4 }],
-  ])('%s', (_name, media, hasNext, expected) => {
+  ])('%s', async (_name, media, hasNext, expected) => {
     renderThemed(<AudioPlayerFull {...base} media={media} playNextMedia={hasNext ? jest.fn() : null} />);
+    await flush();
     expect(!!screen.queryByTestId('speed-button')).toBe(expected.speed);
     expect(!!screen.queryByTestId('audio-timeline-position')).toBe(expected.times);
     expect(opacityOf('audio-full-previous')).toBe(expected.previous);
@@ -95,9 +96,10 @@ describe('AudioTimeline', () => {
 });
 
 describe('SpeedButton', () => {
-  it('choosing a preset sets the rate, closes the panel and labels the button', () => {
+  it('choosing a preset sets the rate, closes the panel and labels the button', async () => {
     const onChangeSpeed = jest.fn();
     renderThemed(<SpeedButton namespace="player" onChangeSpeed={onChangeSpeed} />);
+    await flush();
     expect(screen.getByText('1x')).toBeTruthy();
     fireEvent.press(screen.getByTestId('speed-button'));
     expect(screen.getAllByText(/^[\d.]+x$/).map((t) => t.props.children)).toEqual(['1x', '0.25x', '0.5x', '1x', '1.25x', '1.5x', '2x']);
@@ -107,9 +109,10 @@ describe('SpeedButton', () => {
     expect(screen.getByText('1.5x')).toBeTruthy();
   });
 
-  it('a long press opens the custom slider at the chosen rate; release sends it rounded; return goes back', () => {
+  it('a long press opens the custom slider at the chosen rate; release sends it rounded; return goes back', async () => {
     const onChangeSpeed = jest.fn();
     renderThemed(<SpeedButton onChangeSpeed={onChangeSpeed} />);
+    await flush();
     fireEvent(screen.getByTestId('speed-button'), 'longPress');
     const slider = sliderOf('speed-custom-slider');
     expect([slider.props.minimumValue, slider.props.maximumValue, slider.props.step, slider.props.value]).toEqual([0.1, 2, 0.01, 1]);
