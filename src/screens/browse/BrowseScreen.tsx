@@ -71,7 +71,7 @@ export function BrowseScreen({ navigation }: BrowseScreenProps) {
   };
 
   return (
-    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="browse-screen">
+    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="screen-Browse">
       <HeaderBar navigation={navigation} />
       <ScrollView style={[styles.fill, styles.scroll, getStyles('global')]} contentContainerStyle={styles.content} testID="browse-scroll">
         {list.length > 0 ? (

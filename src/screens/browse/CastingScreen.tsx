@@ -81,7 +81,7 @@ export function CastingScreen({ route, navigation }: CastingScreenProps) {
   }
 
   return (
-    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="casting-screen">
+    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="screen-Casting">
       <HeaderBar navigation={navigation} />
       <ScrollView style={[castingStyles.container, getStyles('global')]} testID="casting-scroll">
         {page}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { i18nReady } from '../../app/i18n';
+import { emptyCollection } from '../../state/fetchReducer';
 import { browseStore, collection, media, navigationDouble, partial, renderWithStore, smartlist, warmIcons, type StoreSetup } from './__fixtures__/browseStore';
 import { SerieScreen } from './SerieScreen';
 
@@ -107,9 +108,11 @@ describe('SerieScreen', () => {
     expect(episodes()).toEqual(['episode-e-5']);
   });
 
-  it('fills in once the full catalogue arrives, then keeps the series through later changes', () => {
-    const home = collection([smartlist('other', 'Other', 'default', [])]);
-    const { store } = show('serie', { fetched: { smartlists: partial(home), contents: partial(collection([media('x', 'X')])) } });
+  it.each([
+    ['only the home page lists', { smartlists: partial(collection([smartlist('other', 'Other', 'default', [])])), contents: partial(collection([media('x', 'X')])) }],
+    ['nothing yet, as when a link opens the app', { smartlists: { ...emptyCollection(), isFetched: false }, contents: { ...emptyCollection(), isFetched: false } }],
+  ])('fills in once the full catalogue arrives after %s, then keeps the series through later changes', (_, fetched) => {
+    const { store } = show('serie', { fetched });
     expect(screen.getByTestId('content-loader')).toBeTruthy();
     expect(screen.getByTestId('serie-name').props.children).toBe('');
     const update = (item: string, data: object) =>

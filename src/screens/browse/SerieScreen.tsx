@@ -14,7 +14,7 @@ import { ThemedText } from '../../ui/ThemedText';
 import { ZButtonPrimary } from '../../ui/ZButton';
 import { EpisodeItem } from './EpisodeItem';
 import { SeasonPicker } from './SeasonPicker';
-import { isPartial, selectCollection, selectLang } from './selectors';
+import { isIncomplete, selectCollection, selectLang } from './selectors';
 import { seasonOfRank, workOutSerie, type SerieSources, type SerieState } from './serieState';
 
 const selectSmartlists = selectCollection('smartlists');
@@ -55,7 +55,7 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
     state: workOutSerie(uuid, sources, heldRank),
     smartlists,
     contents,
-    partial: isPartial(smartlists) || isPartial(contents),
+    partial: isIncomplete(smartlists) || isIncomplete(contents),
   });
   const [held, setHeld] = useState<HeldSerie>(() => pass());
   let current = held;
@@ -77,7 +77,7 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
   const seasonLabel = t('content:seasons');
 
   return (
-    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="serie-screen">
+    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="screen-Serie">
       <HeaderBar navigation={navigation} />
       <ScrollView style={[styles.fill, styles.scroll, getStyles('global')]} contentContainerStyle={styles.content} testID="serie-scroll">
         {picture ? <HeaderImage uri={picture} testID="serie-header-image" /> : null}
@@ -85,7 +85,7 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
           <ThemedText namespace="contents" isTitle testID="serie-name">
             {getTranslatedAttr<string>(serie, 'name', lang) ?? ''}
           </ThemedText>
-          <ContentLoader type="serie" loading={isPartial(smartlists)}>
+          <ContentLoader type="serie" loading={isIncomplete(smartlists)}>
             <MarkdownText namespace="contents" testID="serie-description">
               {getTranslatedAttr<string>(serie, 'description', lang)}
             </MarkdownText>

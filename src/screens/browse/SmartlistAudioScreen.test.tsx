@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { i18nReady } from '../../app/i18n';
+import { emptyCollection } from '../../state/fetchReducer';
 import { CLOSE_PLAYER, OPEN_PLAYER } from '../../state/actionTypes';
 import { browseStore, collection, media, navigationDouble, partial, person, renderWithStore, smartlist, warmIcons, type StoreSetup } from './__fixtures__/browseStore';
 import { getCastings } from './audioList';
@@ -102,8 +103,11 @@ describe('SmartlistAudioScreen', () => {
     expect(screen.getByTestId('share-album')).toBeTruthy();
   });
 
-  it('waits for the full catalogue, then works the list out once', () => {
-    const { store } = show('album', { fetched: { contents: partial(collection([media('t-2', 'Interlude')])) } });
+  it.each([
+    ['the home page lists', partial(collection([media('t-2', 'Interlude')]))],
+    ['nothing yet', { ...emptyCollection(), isFetched: false }],
+  ])('waits for the full catalogue after %s, then works the list out once', (_, early) => {
+    const { store } = show('album', { fetched: { contents: early } });
     expect(screen.getByTestId('content-loader')).toBeTruthy();
     expect(screen.queryByTestId('audio-count')).toBeNull();
     const update = (data: object) =>

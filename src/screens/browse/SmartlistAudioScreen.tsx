@@ -14,7 +14,7 @@ import { ShareButton } from '../../ui/mosaic/ShareButton';
 import { ThemedText } from '../../ui/ThemedText';
 import { ZButtonPrimary } from '../../ui/ZButton';
 import { audioSignInRedirect, playAll, playFrom, totalDuration, type Entitlements } from './audioList';
-import { isPartial, selectCollection, selectIsLoggedIn, selectLang, selectPage, selectPlayingUuid } from './selectors';
+import { isIncomplete, selectCollection, selectIsLoggedIn, selectLang, selectPage, selectPlayingUuid } from './selectors';
 import { asPageRecord, type PageRecord } from './smartlistPage';
 import { SmartlistAudioItem } from './SmartlistAudioItem';
 
@@ -62,11 +62,11 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
   const pass = (): HeldList => ({
     record: asPageRecord(getSmartlistContents(uuid, smartlists, contents, {}, undefined, null, resume, displays)),
     contents,
-    loaded: !isPartial(contents),
+    loaded: !isIncomplete(contents),
   });
   const [held, setHeld] = useState<HeldList>(pass);
   let current = held;
-  if (!held.loaded && held.contents !== contents && !isPartial(contents)) {
+  if (!held.loaded && held.contents !== contents && !isIncomplete(contents)) {
     current = pass();
     setHeld(current);
   }
@@ -76,7 +76,7 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
   const rights: Entitlements = { subscriptions: subscriptions?.data, purchases: purchases?.data, isLoggedIn };
   const name = getTranslatedAttr<string>(record, 'name', lang) ?? '';
   const cover = getTranslatedImage(record, 'carre', 'smartlist', lang);
-  const partial = isPartial(smartlists) || isPartial(contents);
+  const partial = isIncomplete(smartlists) || isIncomplete(contents);
 
   const refuse = () => {
     if (isLoggedIn) navigation.navigate('Subscribe');
@@ -85,7 +85,7 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
   const play = (action: ReturnType<typeof playAll>) => (action ? dispatch(action) : refuse());
 
   return (
-    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="audio-screen">
+    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="screen-SmartlistAudio">
       <HeaderBar navigation={navigation} />
       <ScrollView style={[styles.fill, styles.scroll, getStyles('global')]} contentContainerStyle={styles.content} testID="audio-scroll">
         {cover ? <Image source={{ uri: cover }} style={[styles.cover, getImageStyle('carre', 'md', isPortrait, true)]} testID="audio-cover" /> : null}

@@ -11,7 +11,7 @@ import { HeaderImage } from '../../ui/HeaderImage';
 import { singleList } from '../home/homeSelectors';
 import {
   commentsShown,
-  isPartial,
+  isIncomplete,
   selectAllowMultiplePlaylists,
   selectCollection,
   selectIsLoggedIn,
@@ -65,11 +65,11 @@ export function SmartlistScreen({ route, navigation }: SmartlistScreenProps) {
     [record, uuid, components, smartlists, contents, castings],
   );
   const picture = getTranslatedImage(record, '166', 'smartlist', lang);
-  const loading = isPartial(contents) && record.contents.length === 0;
+  const loading = isIncomplete(contents) && record.contents.length === 0;
   const withComments = commentsShown(projectParams, isLoggedIn);
 
   return (
-    <SafeAreaView edges={['right', 'top', 'left']} style={[smartlistStyles.container, getStyles('header:global')]} testID="smartlist-screen">
+    <SafeAreaView edges={['right', 'top', 'left']} style={[smartlistStyles.container, getStyles('header:global')]} testID="screen-Smartlist">
       <HeaderBar navigation={navigation} />
       <KeyboardAvoidingView style={smartlistStyles.container} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={KEYBOARD_OFFSET}>
         {/* starts at the top edge: the header bar lies over the top of the picture */}

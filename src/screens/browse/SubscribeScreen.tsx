@@ -25,7 +25,7 @@ export function SubscribeScreen({ navigation }: SubscribeScreenProps) {
   // iOS sells no subscription outside the store: it names the website only
   const isIos = Platform.OS === 'ios';
   return (
-    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="subscribe-screen">
+    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="screen-Subscribe">
       <HeaderBar navigation={navigation} />
       <View style={[styles.fill, styles.frame, getStyles('default:global')]}>
         <View style={styles.body}>

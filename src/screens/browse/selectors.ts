@@ -44,7 +44,12 @@ export const selectProjectParams = (state: RootState): StorefrontProjectParams |
 
 export const selectPlayingUuid = (state: RootState) => state?.playerReducer?.media_uuid ?? null;
 
-export const isPartial = (collection: Collection | undefined) => collection?.partialFetched === true;
+/**
+ * A catalogue collection that is not whole yet: the home page's partial lists, or nothing
+ * fetched at all (a page opened by a link at start-up comes before the catalogue).
+ */
+export const isIncomplete = (collection: Collection | undefined) =>
+  !collection || collection.isFetched !== true || collection.partialFetched === true;
 
 /** Comment threads show when the storefront enables them, to everyone or to signed-in viewers only. */
 export function commentsShown(params: StorefrontProjectParams | null | undefined, isLoggedIn: boolean): boolean {
