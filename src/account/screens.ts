@@ -3,7 +3,9 @@ import { AccountScreen } from './AccountScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
+import { UserHelpScreen } from './UserHelpScreen';
 import { UserInfoScreen } from './UserInfoScreen';
+import { UserLanguageScreen } from './UserLanguageScreen';
 import { UserPasswordScreen } from './UserPasswordScreen';
 
 /** The routes whose screens live in this folder. */
@@ -14,4 +16,6 @@ export const accountScreens: ScreenMap = {
   ForgotPassword: ForgotPasswordScreen,
   UserInfo: UserInfoScreen,
   UserPassword: UserPasswordScreen,
+  UserLanguage: UserLanguageScreen,
+  UserHelp: UserHelpScreen,
 };

@@ -1,0 +1,60 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import i18n from 'i18next';
+import { i18nReady } from '../app/i18n';
+import { opened } from '../platform/urlOpener.memory';
+import { renderScreen } from './__fixtures__/accountStore';
+import { helpEntries, UserHelpScreen } from './UserHelpScreen';
+
+beforeAll(async () => {
+  await i18nReady;
+  await i18n.changeLanguage('en');
+});
+afterEach(() => {
+  opened.length = 0;
+});
+
+const link = (title: string, url: string, lang = 'en') => ({
+  translations: [{ language: lang, title, url }],
+  translations_indexes: { default: { true: [0] }, language: { [lang]: [0] } },
+});
+const VERSION = { app: '2.1.0', build: '42' };
+
+describe('helpEntries', () => {
+  const footer = [
+    { type: 'page_links', params: { data: [link('Old', 'https://old.example')] } },
+    { type: 'social_links', params: { data: [] } },
+    { type: 'page_links', params: { data: [link('FAQ', 'https://faq.example'), link('Terms', 'https://terms.example')] } },
+  ];
+
+  it('takes the last page links and appends one version entry, leaving the architecture unchanged', () => {
+    const entries = helpEntries(footer, 'android', VERSION);
+    expect(entries.map((e) => (e.type === 'version' ? 'version' : (e.translations as { title: string }[])[0].title))).toEqual(['FAQ', 'Terms', 'version']);
+    expect(helpEntries(footer, 'android', VERSION)).toHaveLength(3);
+    expect(footer[2].params.data).toHaveLength(2);
+  });
+
+  it.each([
+    ['iOS', footer, 'ios'],
+    ['a footer without page links', [{ type: 'social_links' }], 'android'],
+    ['no footer', undefined, 'android'],
+    ['page links without params', [{ type: 'page_links' }], 'android'],
+  ])('gives the version entry alone on %s', (_name, given, platform) => {
+    expect(helpEntries(given, platform, VERSION)).toEqual([{ type: 'version', ...VERSION }]);
+  });
+
+  it('adds no second version entry after one', () => {
+    expect(helpEntries([{ type: 'page_links', params: { data: [{ type: 'version', app: '1', build: '1' }] } }], 'android', VERSION)).toHaveLength(1);
+  });
+});
+
+describe('UserHelpScreen', () => {
+  it('shows each link in the interface language, opens its page, and ends with the version row', () => {
+    const fr = { translations: [{ language: 'en', title: 'Help', url: 'https://help.example/en' }], translations_indexes: { default: { true: [0] }, language: { en: [0] } } };
+    renderScreen(UserHelpScreen as never, { lang: 'fr', architecture: { components: { footer: [{ type: 'page_links', params: { data: [fr] } }] } } });
+    expect(screen.getByText('Help')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('help-link-0'));
+    expect(opened).toEqual(['https://help.example/en']);
+    expect(screen.getByText(`${i18n.t('profile:app')}: 1.0.0 / ${i18n.t('profile:build')}: 1`)).toBeTruthy();
+    expect(screen.getAllByTestId('help-version')).toHaveLength(1);
+  });
+});

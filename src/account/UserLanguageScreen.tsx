@@ -1,0 +1,50 @@
+import dayjs from 'dayjs';
+import i18n from 'i18next';
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { logFailure, setLocale } from '../api/request';
+import { allowedLng, getLocale } from '../app/i18n';
+import { useTextAccess } from '../theme';
+import { AccountFrame, ScreenTitle } from './AccountFrame';
+import type { AccountNavigation } from './AccountScreen';
+import { AccountRow } from './AccountRow';
+import { accountStyles } from './accountStyles';
+
+/** Switches texts and date formats at once; the choice is kept on the device, not sent to the server. */
+export function chooseLanguage(code: string, send: (action: ReturnType<typeof setLocale>) => unknown) {
+  i18n.changeLanguage(code).catch((e: unknown) => logFailure('changing the language failed', e));
+  dayjs.locale(getLocale(code));
+  send(setLocale(code));
+}
+
+export function UserLanguageScreen({ navigation }: { navigation: AccountNavigation }) {
+  // the interface language is read so that a change draws the list again
+  const { t } = useTextAccess('profile');
+  const dispatch = useDispatch();
+  const current = i18n.language;
+  return (
+    <AccountFrame navigation={navigation} testID="screen-UserLanguage">
+      <ScrollView contentContainerStyle={accountStyles.infoScreenScroll}>
+        <ScreenTitle icon="web" iconNamespace="login" title={t('profile:displayLanguage')} titleNamespace="login" />
+        <View style={accountStyles.list} testID="language-list">
+          {allowedLng.map((code, index) => {
+            const isCurrent = code === current;
+            return (
+              <AccountRow
+                key={code}
+                testID={`language-${code}`}
+                first={index === 0}
+                title={t(`languages:langs.${code}`)}
+                highlighted={isCurrent}
+                rightIcon="check"
+                rightIconHidden={!isCurrent}
+                onPress={isCurrent ? undefined : () => chooseLanguage(code, dispatch)}
+              />
+            );
+          })}
+        </View>
+      </ScrollView>
+    </AccountFrame>
+  );
+}
