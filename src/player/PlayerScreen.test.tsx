@@ -16,10 +16,19 @@ jest.mock('./chat', () => {
   return { LiveChatPanel: ({ visible }: { visible: boolean }) => <Box testID={visible ? 'chat-open' : 'chat-closed'} /> };
 });
 
+const audioInputs: Record<string, unknown>[] = [];
+jest.mock('./audio', () => ({
+  AudioPlayer: (props: Record<string, unknown>) => {
+    audioInputs.push(props);
+    return null;
+  },
+}));
+
 const A = 'media-a';
 const B = 'media-b';
 const LIVE = 'media-live';
-const medias = [video(A), video(B), video(LIVE, { type: 'live' })];
+const SONG = 'media-song';
+const medias = [video(A), video(B), video(LIVE, { type: 'live' }), video(SONG, { audio_only: true })];
 
 let requests: RecordedRequest[];
 let answers: Record<string, PlaybackInfo | null>;
@@ -101,6 +110,17 @@ describe('loading a media', () => {
       ['English-0', false],
       ['Français-1', true],
     ]);
+  });
+
+  it('hands an audio media to the audio player, in portrait, and posts its events', async () => {
+    audioInputs.length = 0;
+    await open(SONG, { playlist: [A] });
+    const inputs = audioInputs[audioInputs.length - 1];
+    expect(inputs).toMatchObject({ source: { src: `https://cdn.test/${SONG}.mp4`, type: 'video/mp4' }, resume_timestamp: 0, lang: 'en', playlist: [A] });
+    expect(latestVideoView()).toBeUndefined();
+    expect([navigationBarCalls, lockCalls.filter((c) => c === 'lockLandscape')]).toEqual([[], []]);
+    act(() => (inputs.onEvent as (f: object, s: string) => void)({ event_type: 'time_update', timestamp: 4, total_duration: 30, media_type: 'audio' }, 'audio-session'));
+    expect(posted()[0]).toMatchObject({ media_type: 'audio', player_session_uuid: 'audio-session', media_uuid: SONG, timestamp: 4 });
   });
 
   it('draws no player without an address, and the back button still closes', async () => {

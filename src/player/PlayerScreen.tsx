@@ -41,11 +41,9 @@ const NO_EDGES: Edge[] = [];
 
 const topicOf = (uuid: string) => `live:${uuid}`;
 
-const selectPlayerData = (s: RootState) => ({
-  contents: s.fetchReducer?.contents,
-  castings: s.fetchReducer?.castings,
-  resumeMedias: s.fetchReducer?.resume_medias,
-});
+const selectContents = (s: RootState) => s.fetchReducer?.contents;
+const selectCastings = (s: RootState) => s.fetchReducer?.castings;
+const selectResumeMedias = (s: RootState) => s.fetchReducer?.resume_medias;
 const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 const selectLang = (s: RootState) => s.variableReducer?.lang;
 const selectProject = (s: RootState) => s.architectureReducer?.project_uuid ?? '';
@@ -55,9 +53,9 @@ const selectChat = (s: RootState) => s.architectureReducer?.architecture?.storef
 
 export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, onToggleChat }: PlayerScreenProps) {
   const dispatch = useDispatch();
-  const contents = useSelector((s: RootState) => selectPlayerData(s).contents);
-  const castings = useSelector((s: RootState) => selectPlayerData(s).castings);
-  const resumeMedias = useSelector((s: RootState) => selectPlayerData(s).resumeMedias);
+  const contents = useSelector(selectContents);
+  const castings = useSelector(selectCastings);
+  const resumeMedias = useSelector(selectResumeMedias);
   const token = useSelector(selectToken);
   const lang = useSelector(selectLang);
   const projectUuid = useSelector(selectProject);
