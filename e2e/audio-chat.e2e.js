@@ -1,0 +1,107 @@
+/* global document */ // used inside page.waitForFunction, which runs in the browser
+const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
+const { loadEnv } = require('../scripts/env');
+const medias = require('../demo/data/medias.json');
+const rooms = require('../demo/data/chat/rooms.json');
+
+const AUDIO = medias.find((m) => m.audio_only && m.free && m.free_type === 'free');
+// on air now, and opened by the demo viewer's subscription
+const LIVE = medias.find((m) => m.type === 'live' && m.live_start === '$NOW-30m');
+const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
+
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+const playerEvents = async () =>
+  (await demoLog()).filter((e) => e.method === 'POST' && e.path === '/api/player_stats/v2/player_event').map((e) => e.body.event);
+const chatLog = async () => (await demoLog()).filter((e) => e.kind === 'chat');
+
+async function waitUntil(check, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function signIn(page) {
+  const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
+  const res = await fetch(`${BASE_URL}/api/user/v2/signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD }),
+  });
+  const { token } = await res.json();
+  await page.goto(BASE_URL);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+  return DEMO_USER_EMAIL;
+}
+
+describe('audio player and live chat', () => {
+  const ctx = usePage({ viewport: { width: 412, height: 860 } });
+
+  it('plays an audio media in the mini bar, opens the full view, changes the speed and closes', async () => {
+    const { page } = ctx;
+    await page.goto(`${BASE_URL}/content/${AUDIO.uuid}`);
+    await visible(page, 'content-play').click();
+    const mini = visible(page, 'audio-mini-player');
+    await mini.waitFor();
+    // the screens stay usable above the bar
+    await visible(page, 'content-play').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="audio-mini-toggle"]')?.getAttribute('aria-label') === 'pause');
+    const progress = await waitUntil(async () => {
+      const list = (await playerEvents()).filter((e) => e.event_type === 'time_update');
+      return list.length >= 2 && list;
+    });
+    expect(progress.every((e) => e.media_type === 'audio' && e.media_uuid === AUDIO.uuid && Number.isInteger(e.timestamp))).toBe(true);
+    expect(new Set(progress.map((e) => e.player_session_uuid)).size).toBe(1);
+    await screenshot(page, 'audio-mini-player');
+
+    await visible(page, 'audio-mini-swipe').click();
+    const full = visible(page, 'audio-full-player');
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="audio-full-player"]');
+      return el && el.getBoundingClientRect().top <= 1;
+    });
+    expect(await full.getByTestId('audio-full-title').textContent()).toBe(AUDIO.translations[0].name);
+    await full.getByTestId('speed-button').click();
+    await visible(page, 'speed-preset-1.5').click();
+    await visible(page, 'speed-panel').waitFor({ state: 'detached' });
+    expect(await full.getByTestId('speed-button').textContent()).toBe('1.5x');
+    await screenshot(page, 'audio-full-player');
+
+    await full.getByTestId('audio-full-close').click();
+    await page.getByTestId('audio-player').waitFor({ state: 'detached' });
+  });
+
+  it('joins the chat of a live stream, shows the room and sends a message that comes back', async () => {
+    const { page } = ctx;
+    const email = await signIn(page);
+    await page.goto(`${BASE_URL}/content/${LIVE.uuid}`);
+    await visible(page, 'content-play').click();
+    const player = page.getByTestId('player-screen');
+    await player.getByTestId('video-element').waitFor();
+    await player.getByTestId('video-chat-toggle').click();
+
+    const chat = visible(page, 'live-chat');
+    await chat.waitFor();
+    const messages = chat.getByTestId('live-messages');
+    await messages.getByText('Welcome to this chat!').waitFor();
+    await messages.getByText(rooms[LIVE.uuid][0].message).waitFor();
+    await chat.getByTestId('live-viewers-count').filter({ hasText: '1' }).waitFor();
+
+    await chat.getByTestId('live-input-field').fill('Hello from the app');
+    await chat.getByTestId('live-input-send').click();
+    await messages.getByText('Hello from the app').waitFor();
+    expect(await chat.getByTestId('live-input-field').inputValue()).toBe('');
+    await screenshot(page, 'live-chat');
+
+    const log = await chatLog();
+    expect(log.find((e) => e.event === 'joinRoom')).toMatchObject({ room: LIVE.uuid, email });
+    expect(log.find((e) => e.event === 'sendMessage')).toMatchObject({ email, message: 'Hello from the app' });
+    expect(log.find((e) => e.event === 'connection').query).toMatchObject({ user_email: email, user_moderator: 'false' });
+
+    await player.getByTestId('video-chat-toggle').click();
+    await waitUntil(async () => (await chatLog()).some((e) => e.event === 'leaveRoom'));
+  });
+});
