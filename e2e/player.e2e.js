@@ -96,12 +96,15 @@ describe('player', () => {
   });
 
   it('opens an embedded player in a frame and closes it with its button', async () => {
-    await ctx.page.route('https://www.youtube.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>embedded</p>' }));
+    await ctx.page.route('https://www.youtube.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<body style="background:#fff">embedded</body>' }));
     await ctx.page.goto(`${BASE_URL}/content/${EMBEDDED.uuid}`);
     await visible(ctx.page, 'content-play').click();
     const external = ctx.page.getByTestId('external-player');
     await external.waitFor();
-    expect(await external.locator('iframe').getAttribute('src')).toMatch(/^https:\/\/www\.youtube\.com\/embed\/zavekDemo01\?/);
+    const frame = external.locator('iframe');
+    expect(await frame.getAttribute('src')).toMatch(/^https:\/\/www\.youtube\.com\/embed\/zavekDemo01\?/);
+    const box = await frame.boundingBox();
+    expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
     await screenshot(ctx.page, 'player-external');
     await external.getByTestId('external-player-close').click();
     await external.waitFor({ state: 'detached' });

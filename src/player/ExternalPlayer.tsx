@@ -14,6 +14,9 @@ import { PLAYER_SIZES } from './playerLayout';
 
 const selectCode = (s: RootState) => s.playerReducer?.player_code;
 
+// the largest 16:9 box within both limits, so the picture keeps its shape
+const BOX_WIDTH = Math.min(PLAYER_SIZES.longSide - 65, (PLAYER_SIZES.landscapeVideoHeight * 16) / 9);
+
 export function ExternalPlayer() {
   const dispatch = useDispatch();
   const code = useSelector(selectCode);
@@ -57,7 +60,7 @@ export function ExternalPlayer() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', height: '100%', backgroundColor: '#000000', justifyContent: 'center', alignItems: 'center' },
-  box: { aspectRatio: 16 / 9, maxWidth: PLAYER_SIZES.longSide - 65, maxHeight: PLAYER_SIZES.landscapeVideoHeight, width: '100%' },
+  box: { width: BOX_WIDTH, height: (BOX_WIDTH * 9) / 16 },
   web: { flex: 1, width: '100%', height: '100%', backgroundColor: 'transparent' },
   close: { position: 'absolute', top: 5, right: -40, zIndex: 2 },
 });
