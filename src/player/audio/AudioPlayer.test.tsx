@@ -3,6 +3,7 @@ import React from 'react';
 import { emitTrackEvent, resetTrackPlayer, trackState } from '../../platform/trackPlayer.memory';
 import { renderThemed } from '../../ui/__fixtures__/themed';
 import { swipe } from './__fixtures__/swipe';
+import { PlaybackService } from './audioService';
 import { AudioPlayer, fullExpandedOffset, type AudioPlayerProps } from './AudioPlayer';
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
@@ -92,6 +93,26 @@ describe('AudioPlayer', () => {
     await flush();
     expect(playNextMedia).toHaveBeenCalledTimes(1);
     expect(trackState.calls).toEqual(['seekTo:0']);
+  });
+
+  it('the lock-screen next and previous act as the in-app ones while the player shows', async () => {
+    await PlaybackService();
+    const playNextMedia = jest.fn();
+    const { unmount } = mount({ playlist: ['m2'], playNextMedia });
+    await flush();
+    trackState.calls = [];
+    act(() => emitTrackEvent('remote-next', undefined));
+    act(() => emitTrackEvent('remote-previous', undefined));
+    await flush();
+    expect(playNextMedia).toHaveBeenCalledTimes(1);
+    expect(trackState.calls).toEqual(['seekTo:0']);
+    unmount();
+    await flush();
+    trackState.calls = [];
+    act(() => emitTrackEvent('remote-next', undefined));
+    await flush();
+    expect(playNextMedia).toHaveBeenCalledTimes(1);
+    expect(trackState.calls).toEqual(['skipToNext']);
   });
 
   it('the full view expands to the top of the screen, less the mini bar on Android', () => {

@@ -5,7 +5,7 @@ import { getTranslatedImage } from '../../model/pictures';
 import { getTranslatedAttr } from '../../model/translations';
 import type { Media } from '../../model/types';
 import { trackPlayer } from '../../platform/trackPlayer';
-import { SetupService, TracksService } from './audioService';
+import { lendRemoteSkips, SetupService, TracksService } from './audioService';
 import { buildTrack, newPlayerSessionId, type AudioSource } from './audioTrack';
 import { AudioMiniPlayer, MINI_PLAYER_HEIGHT } from './AudioMiniPlayer';
 import { AudioPlayerFull, screenSize } from './AudioPlayerFull';
@@ -83,6 +83,10 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
         sessionId,
       );
     });
+    const giveBackSkips = lendRemoteSkips({
+      next: () => latest.current.playNextMedia?.(),
+      previous: () => void trackPlayer.seekTo(0),
+    });
     const { media: m, castings: c, lang: l, resume_timestamp: resume } = latest.current;
     const track = buildTrack(source, m, c, l);
     serial(async () => {
@@ -94,6 +98,7 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
       sizes.remove();
       stopEnd();
       stopProgress();
+      giveBackSkips();
       serial(() => trackPlayer.reset());
     };
   }, [source, fullOffset]);

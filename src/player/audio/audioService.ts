@@ -46,13 +46,29 @@ export async function TracksService({ resume, ...track }: TrackRequest): Promise
 // Whether to resume once the audio focus comes back; kept across duck events.
 let resumeAfterDuck = false;
 
+export interface RemoteSkips {
+  next?: (() => void) | null;
+  previous?: (() => void) | null;
+}
+// The queue only ever holds the current track, so skipping within it does nothing:
+// the shown player lends the lock-screen buttons its own next and previous.
+let remoteSkips: RemoteSkips = {};
+
+/** Gives the remote next and previous buttons to the shown player; returns the function that takes them back. */
+export function lendRemoteSkips(skips: RemoteSkips): () => void {
+  remoteSkips = skips;
+  return () => {
+    if (remoteSkips === skips) remoteSkips = {};
+  };
+}
+
 /** Installs the remote-control handlers; the player runs it as its background service. */
 export async function PlaybackService(): Promise<void> {
   resumeAfterDuck = false;
   trackPlayer.addEventListener('remote-play', () => void trackPlayer.play());
   trackPlayer.addEventListener('remote-pause', () => void trackPlayer.pause());
-  trackPlayer.addEventListener('remote-next', () => void trackPlayer.skipToNext());
-  trackPlayer.addEventListener('remote-previous', () => void trackPlayer.skipToPrevious());
+  trackPlayer.addEventListener('remote-next', () => (remoteSkips.next ? remoteSkips.next() : void trackPlayer.skipToNext()));
+  trackPlayer.addEventListener('remote-previous', () => (remoteSkips.previous ? remoteSkips.previous() : void trackPlayer.skipToPrevious()));
   trackPlayer.addEventListener('remote-duck', ({ permanent, paused }) => void onDuck(permanent, paused));
 }
 
