@@ -1,5 +1,7 @@
 import type { ScreenMap } from '../navigation/screenRegistry';
 import { AccountScreen } from './AccountScreen';
+import { UserCommentsScreen } from './activity/UserCommentsScreen';
+import { UserHistoryScreen } from './activity/UserHistoryScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { SignInScreen } from './SignInScreen';
 import { SignUpScreen } from './SignUpScreen';
@@ -18,4 +20,6 @@ export const accountScreens: ScreenMap = {
   UserPassword: UserPasswordScreen,
   UserLanguage: UserLanguageScreen,
   UserHelp: UserHelpScreen,
+  UserHistory: UserHistoryScreen,
+  UserComments: UserCommentsScreen,
 };

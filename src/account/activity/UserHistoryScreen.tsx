@@ -1,0 +1,42 @@
+import React, { useMemo } from 'react';
+import { SectionList } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../state/types';
+import { useTextAccess } from '../../theme';
+import { ThemedText } from '../../ui/ThemedText';
+import { AccountFrame, ScreenTitle } from '../AccountFrame';
+import type { AccountNavigation } from '../AccountScreen';
+import { accountStyles } from '../accountStyles';
+import { useFetch } from '../useFetch';
+import { historySections, longDate } from './activitySections';
+import { activityStyles, HistoryItem } from './HistoryItem';
+
+export const HISTORY_PATH = '/api/stats/v1/user/history';
+
+const selectContents = (s: RootState) => s.fetchReducer?.contents;
+const listView = [accountStyles.view, { paddingVertical: 0, paddingTop: 52 }];
+
+/** The media the viewer watched, by day, newest first. */
+export function UserHistoryScreen({ navigation }: { navigation: AccountNavigation }) {
+  const { t, lang } = useTextAccess('profile');
+  const contents = useSelector(selectContents);
+  const { fetchResponse } = useFetch(HISTORY_PATH);
+  const sections = useMemo(() => historySections(fetchResponse, contents), [fetchResponse, contents]);
+  return (
+    <AccountFrame navigation={navigation} testID="screen-UserHistory" contentStyle={listView}>
+      <SectionList
+        testID="history-list"
+        sections={sections}
+        keyExtractor={(media, index) => `${media.uuid}-${index}`}
+        ListHeaderComponent={<ScreenTitle icon="history" iconNamespace="profile" title={t('profile:history')} titleNamespace="profile" />}
+        renderSectionHeader={({ section }) => (
+          <ThemedText namespace="profile" style={activityStyles.sectionTitle} testID={`history-day-${section.date}`}>
+            {longDate(section.date, lang)}
+          </ThemedText>
+        )}
+        renderItem={({ item }) => <HistoryItem media={item} lang={lang} t={t} onPress={() => navigation.navigate('AppHome', { screen: 'Content', params: { uuid: item.uuid } })} />}
+        stickySectionHeadersEnabled={false}
+      />
+    </AccountFrame>
+  );
+}
