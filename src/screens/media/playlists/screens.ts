@@ -1,9 +1,11 @@
 import type { ScreenMap } from '../../../navigation/screenRegistry';
 import { MyListScreen } from './MyListScreen';
+import { PlaylistScreen } from './PlaylistScreen';
 import { PlaylistsScreen } from './PlaylistsScreen';
 
 /** The routes whose screens live in this folder. */
 export const playlistScreens: ScreenMap = {
   Playlists: PlaylistsScreen,
+  Playlist: PlaylistScreen,
   MyList: MyListScreen,
 };

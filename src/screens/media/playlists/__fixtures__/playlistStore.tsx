@@ -29,6 +29,7 @@ export interface PlaylistState {
   purchasesVideos?: unknown[];
   components?: Record<string, unknown>;
   player?: Partial<PlayerState>;
+  styles?: Record<string, unknown>;
 }
 
 export type ServerHandler = (request: RecordedRequest & { path: string }) => FakeResponse | undefined;
@@ -54,7 +55,7 @@ function initialState(s: PlaylistState): RootState {
   if (s.playlists === null) delete fetched.playlists;
   return {
     architectureReducer: {
-      architecture: { styles: defaultStyles, locales: {}, components: s.components ?? {}, allow_multiple_playlists: s.allowMultiple ?? false },
+      architecture: { styles: s.styles ?? defaultStyles, locales: {}, components: s.components ?? {}, allow_multiple_playlists: s.allowMultiple ?? false },
       project_uuid: '',
       organization_uuid: '',
     },

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { reply } from '../../../api/fetchDouble';
+import { filmA, filmB } from '../../../model/__fixtures__/catalogue';
+import { theme } from '../../../ui/__fixtures__/themed';
+import { DraggableList } from './DraggableList';
+import { PlaylistScreen } from './PlaylistScreen';
+import { moveItem } from './reorder';
+import { renderWithPlaylists, settle, warmUp, type PlaylistState, type ServerHandler } from './__fixtures__/playlistStore';
+
+const navigation = { canGoBack: () => false, goBack: jest.fn(), addListener: () => () => undefined, navigate: jest.fn() };
+const free = (uuid: string, name: string, duration?: number) => ({
+  uuid,
+  duration,
+  free: true,
+  free_type: 'free',
+  translations: [{ language: 'en', default: true, name }],
+  translations_indexes: { default: { true: [0] }, language: { en: [0] } },
+});
+const locked = { ...free('locked', 'Locked'), free: false };
+const catalogue = [filmA, filmB, free('free-1', 'Open Sea', 600), free('free-2', 'Dunes', 65), locked];
+const entry = (media_uuid: string, index: number) => ({ media_uuid, index, inserted_at: `2024-01-0${index + 1}T00:00:00Z` });
+const PLAYLIST = { uuid: 'pl-1', label: 'Evenings', medias: [entry('free-1', 0), entry('gone', 1), entry('locked', 2), entry('free-2', 3)] };
+
+const answers =
+  (playlist: unknown, extra: ServerHandler = () => undefined): ServerHandler =>
+  (r) =>
+    extra(r) ?? (r.method === 'GET' && r.path === '/api/user/v3/playlist/pl-1' ? reply(200, { data: [playlist] }) : undefined);
+
+async function open(state: PlaylistState = {}, handler: ServerHandler = answers(PLAYLIST)) {
+  const view = renderWithPlaylists(<PlaylistScreen route={{ params: { uuid: 'pl-1' } }} navigation={navigation} />, {
+    contents: catalogue,
+    playlists: [PLAYLIST],
+    ...state,
+  }, handler);
+  await settle();
+  return view;
+}
+
+const rows = () => screen.queryAllByTestId(/^playlist-entry-(?!delete|name|picture)/).map((r) => r.props.testID.replace('playlist-entry-', ''));
+const drag = (from: number, to: number) => {
+  const list = screen.UNSAFE_getByType(DraggableList);
+  act(() => list.props.onDragEnd({ data: moveItem(list.props.data, from, to), from, to }));
+};
+
+beforeAll(warmUp);
+beforeEach(() => navigation.navigate.mockClear());
+
+describe('PlaylistScreen', () => {
+  it.each([
+    ['the request fails', () => reply(500, {})],
+    ['the answer holds no playlist', () => reply(200, { data: [] })],
+  ])('stays empty when %s', async (_label, handler) => {
+    const { sent } = await open({}, handler);
+    expect(sent().map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([['GET', '/api/user/v3/playlist/pl-1', 'Bearer viewer-token']]);
+    expect(screen.getByTestId('playlist-screen')).toBeTruthy();
+    expect(screen.queryByTestId('header-bar')).toBeNull();
+  });
+
+  it('lists the entries the catalogue holds with their count and total time', async () => {
+    await open();
+    expect(screen.getByTestId('playlist-label').props.children).toBe('Evenings');
+    expect(rows()).toEqual(['free-1', 'locked', 'free-2']);
+    expect(screen.getByTestId('playlist-info').props.children).toBe('3 Titles - 11 mn 5 s ');
+    expect(screen.getByTestId('playlist-launch').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('disables the launch button on an empty list', async () => {
+    await open({}, answers({ ...PLAYLIST, medias: [entry('gone', 0)] }));
+    expect(rows()).toEqual([]);
+    expect(screen.getByTestId('playlist-launch').props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('marks the entry the player holds', async () => {
+    const styles = theme({ smartlist: { text: { color: '#111111' }, text_hover: { color: '#ff0000' } } });
+    await open({ player: { media_uuid: 'free-2' }, styles });
+    const colours = screen.getAllByTestId('playlist-entry-name').map((n) => StyleSheet.flatten(n.props.style).color);
+    expect(colours).toEqual(['#111111', '#111111', '#ff0000']);
+  });
+
+  it.each([
+    ['an entry plays it with the playable ones after it', 'item-free-1-press', { media_uuid: 'free-1', playlist: ['free-2'] }],
+    ['the launch button plays the first playable entry', 'playlist-launch', { media_uuid: 'free-1', playlist: ['free-2'] }],
+  ])('pressing %s', async (_label, target, expected) => {
+    const { store } = await open();
+    fireEvent.press(screen.getByTestId(target));
+    expect(store.getState().playerReducer).toMatchObject({ ...expected, player_is_open: true, is_trailer: false });
+  });
+
+  it.each([
+    ['signed in', true, ['Subscribe']],
+    [
+      'signed out',
+      false,
+      ['AccountStack', { screen: 'SignIn', params: { redirect: true, screen: 'AppHome', params: { screen: 'Playlist', uuid: 'pl-1', params: { uuid: 'pl-1' } } } }],
+    ],
+  ])('sends a viewer %s who may not play the pressed entry away', async (_label, isLoggedIn, expected) => {
+    const { store } = await open({ isLoggedIn });
+    fireEvent.press(screen.getByTestId('item-locked-press'));
+    expect(navigation.navigate).toHaveBeenCalledWith(...expected);
+    expect(store.getState().playerReducer.player_is_open).toBe(false);
+  });
+
+  it('sends a reorder with every entry renumbered, shows it at once and stores it once confirmed', async () => {
+    const { sent, store } = await open();
+    drag(2, 0);
+    expect(rows()).toEqual(['free-2', 'free-1', 'locked']);
+    const medias = [
+      { inserted_at: '2024-01-04T00:00:00Z', media_uuid: 'free-2', index: 0 },
+      { inserted_at: '2024-01-01T00:00:00Z', media_uuid: 'free-1', index: 1 },
+      { inserted_at: '2024-01-03T00:00:00Z', media_uuid: 'locked', index: 2 },
+    ];
+    expect(sent()[1]).toMatchObject({ method: 'POST', path: '/api/user/v3/playlist/order_medias', body: { playlist_uuid: 'pl-1', medias } });
+    await settle();
+    expect(store.getState().fetchReducer.playlists.data[0].medias).toEqual(medias);
+    // a drop in place sends nothing
+    drag(1, 1);
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('keeps the viewer\'s order when the reorder fails, the stored playlist the server\'s', async () => {
+    const { store } = await open({}, answers(PLAYLIST, (r) => (r.path.endsWith('order_medias') ? reply(500, {}) : undefined)));
+    drag(0, 2);
+    await settle();
+    expect(rows()).toEqual(['locked', 'free-2', 'free-1']);
+    expect(store.getState().fetchReducer.playlists.data[0]).toEqual(PLAYLIST);
+  });
+
+  it('removes an entry after the question: the shorter list at once, the request with the rest', async () => {
+    const { sent, store } = await open();
+    fireEvent.press(screen.getByTestId('playlist-entry-delete-locked'));
+    expect(screen.getByText('Remove from this Playlist?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('playlist-remove-panel-close'));
+    expect(screen.queryByTestId('playlist-remove-panel')).toBeNull();
+    expect(sent()).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('playlist-entry-delete-locked'));
+    fireEvent.press(screen.getByTestId('playlist-remove-confirm'));
+    expect(screen.queryByTestId('playlist-remove-panel')).toBeNull();
+    expect(rows()).toEqual(['free-1', 'free-2']);
+    expect(sent()[1]).toMatchObject({ method: 'DELETE', path: '/api/user/v3/playlist/delete_media', body: { playlist_uuid: 'pl-1', media_uuid: 'locked' } });
+    await settle();
+    expect(store.getState().fetchReducer.playlists.data[0].medias).toEqual([entry('free-1', 0), entry('free-2', 3)]);
+  });
+});

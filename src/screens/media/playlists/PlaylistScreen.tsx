@@ -1,0 +1,173 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import type { PageComponent } from '../../../model/architecture';
+import { getDurationString } from '../../../model/durations';
+import { isRecord } from '../../../model/guards';
+import type { PlaylistMedia, PlaylistRecord } from '../../../model/types';
+import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
+import type { RootState } from '../../../state/types';
+import { useStyles, useTranslate } from '../../../theme';
+import { ShareButton } from '../../../ui/mosaic/ShareButton';
+import { ThemedText } from '../../../ui/ThemedText';
+import { ZButtonPrimary } from '../../../ui/ZButton';
+import { DraggableList, type DragResult } from './DraggableList';
+import { asPlaylistMedias, launchPlaylist, shownEntries, type ShownEntry } from './playlistEntries';
+import { PlaylistEntryRow } from './PlaylistEntryRow';
+import { PlaylistPanel } from './PlaylistPanel';
+import { getPlaylistRequest, rankPlaylistRequest, rankedMedias, removeMediaRequest } from './playlistRequests';
+import {
+  selectContents,
+  selectIsLoggedIn,
+  selectLang,
+  selectPlayingUuid,
+  selectPurchasesVideos,
+  selectSubscriptionsVideos,
+  selectToken,
+  useSend,
+} from './playlistSelectors';
+import { playlistStyles, playlistTitleWidth } from './playlistStyles';
+
+const EMPTY_PAGE: PageComponent[] = [];
+const selectSmartlistPage = (state: RootState): PageComponent[] => {
+  const page = state?.architectureReducer?.architecture?.components?.smartlist_page;
+  return Array.isArray(page) ? page : EMPTY_PAGE;
+};
+
+type Navigate = (route: string, params?: object) => void;
+
+export interface PlaylistScreenProps {
+  route: { params?: { uuid?: string } };
+  navigation: HeaderBarNavigation & { navigate: Navigate };
+}
+
+const duration = (entry: ShownEntry) => (typeof entry.duration === 'number' && Number.isFinite(entry.duration) ? entry.duration : 0);
+
+/** One playlist as a list: play it from the top or from an entry, reorder, remove entries, share. */
+export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
+  const getStyles = useStyles('smartlist');
+  const t = useTranslate('content');
+  const send = useSend();
+  const window = useWindowDimensions();
+  const contents = useSelector(selectContents);
+  const subscriptionsVideos = useSelector(selectSubscriptionsVideos);
+  const purchasesVideos = useSelector(selectPurchasesVideos);
+  const smartlistPage = useSelector(selectSmartlistPage);
+  const token = useSelector(selectToken);
+  const isLoggedIn = useSelector(selectIsLoggedIn);
+  const playing = useSelector(selectPlayingUuid);
+  const lang = useSelector(selectLang);
+  // the route's uuid when the screen was made; later changes are not followed
+  const [playlistUuid] = useState(() => route.params?.uuid ?? '');
+  const [playlist, setPlaylist] = useState<PlaylistRecord | null>(null);
+  const [entries, setEntries] = useState<PlaylistMedia[]>([]);
+  const [modal, setModal] = useState(false);
+  const [toDelete, setToDelete] = useState<string | null>(null);
+  const [dragging, setDragging] = useState(false);
+
+  useEffect(() => {
+    if (!playlistUuid) return;
+    send(
+      getPlaylistRequest(playlistUuid, token, (body: unknown) => {
+        const first = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
+        if (!isRecord(first)) return;
+        setPlaylist(first as PlaylistRecord);
+        setEntries(Array.isArray(first.medias) ? first.medias.filter(isRecord) : []);
+      }),
+    );
+    // loaded once, when the screen is made
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Worked out from the catalogue on each draw, so entries show once the full catalogue is in.
+  const shown = useMemo(() => shownEntries(entries, contents), [entries, contents]);
+
+  if (!playlist) {
+    return <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlist-screen" />;
+  }
+
+  const label = playlist.label ?? '';
+  const play = (pressed: number | null) => {
+    const launch = launchPlaylist(shown, pressed, { contents, subscriptionsVideos, purchasesVideos, isLoggedIn });
+    if ('play' in launch) send(launch.play);
+    else if (launch.route === 'Subscribe') navigation.navigate('Subscribe');
+    else navigation.navigate('AccountStack', { screen: 'SignIn', params: { redirect: true, screen: 'AppHome', params: { screen: 'Playlist', uuid: playlistUuid, params: { uuid: playlistUuid } } } });
+  };
+
+  const reorder = ({ data, from, to }: DragResult<ShownEntry>) => {
+    setDragging(false);
+    if (from === to) return;
+    const medias = rankedMedias(data);
+    // the list shows the new order at once; the stored playlist follows the server's answer
+    setEntries(medias);
+    send(rankPlaylistRequest(playlistUuid, medias, token));
+  };
+
+  const remove = () => {
+    if (toDelete) {
+      const medias = asPlaylistMedias(shown.filter((e) => e.media_uuid !== toDelete));
+      send(removeMediaRequest(playlistUuid, toDelete, medias, token));
+      setEntries(medias);
+    }
+    setModal(false);
+    setToDelete(null);
+  };
+
+  const total = shown.reduce((sum, e) => sum + duration(e), 0);
+  return (
+    <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlist-screen">
+      <View style={[styles.fill, getStyles('global')]}>
+        <HeaderBar navigation={navigation} />
+        <ScrollView style={playlistStyles.content} scrollEnabled={!dragging} testID="playlist-scroll">
+          <View style={styles.header}>
+            <ThemedText namespace="smartlist" isTitle style={[playlistStyles.playlistTitle, { maxWidth: playlistTitleWidth(window) }]} testID="playlist-label">
+              {label}
+            </ThemedText>
+            <ThemedText namespace="smartlist" testID="playlist-info">
+              {`${shown.length} ${t('content:titles')} - ${getDurationString(total)}`}
+            </ThemedText>
+          </View>
+          <ZButtonPrimary
+            icon="play"
+            label={t('content:launch_playlist')}
+            namespace="contents"
+            align="left"
+            disabled={shown.length === 0}
+            onPress={() => play(null)}
+            testID="playlist-launch"
+          />
+          <ShareButton components={smartlistPage} title={label} type="my_playlist" uuid={playlistUuid} />
+          <DraggableList
+            data={shown}
+            keyExtractor={(entry) => `item-${entry.uuid}`}
+            onPress={(_entry, index) => play(index)}
+            onDragBegin={() => setDragging(true)}
+            onDragEnd={reorder}
+            testID="playlist-entries"
+            renderItem={(entry) => (
+              <PlaylistEntryRow
+                entry={entry}
+                lang={lang}
+                isPlaying={entry.media_uuid === playing}
+                onDelete={() => {
+                  setToDelete(entry.media_uuid);
+                  setModal(true);
+                }}
+              />
+            )}
+          />
+        </ScrollView>
+      </View>
+      <PlaylistPanel visible={modal} onClose={() => setModal(false)} testID="playlist-remove-panel">
+        <Text style={playlistStyles.title}>{t('content:deleteFromPlaylist')}</Text>
+        <ZButtonPrimary label={t('content:delete')} namespace="contents" onPress={remove} testID="playlist-remove-confirm" />
+      </PlaylistPanel>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { paddingHorizontal: 10, paddingTop: 10 },
+});
