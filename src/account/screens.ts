@@ -8,6 +8,7 @@ import { SignUpScreen } from './SignUpScreen';
 import { UserHelpScreen } from './UserHelpScreen';
 import { UserInfoScreen } from './UserInfoScreen';
 import { UserLanguageScreen } from './UserLanguageScreen';
+import { UserNotificationsScreen } from './UserNotificationsScreen';
 import { UserPasswordScreen } from './UserPasswordScreen';
 
 /** The routes whose screens live in this folder. */
@@ -22,4 +23,5 @@ export const accountScreens: ScreenMap = {
   UserHelp: UserHelpScreen,
   UserHistory: UserHistoryScreen,
   UserComments: UserCommentsScreen,
+  UserNotifications: UserNotificationsScreen,
 };
