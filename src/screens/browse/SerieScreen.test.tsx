@@ -67,6 +67,15 @@ describe('SerieScreen', () => {
     expect(episodes()).toEqual(['episode-e-4', 'episode-e-5']);
   });
 
+  it('starts over when the route names another series', () => {
+    const { navigation } = show('serie');
+    fireEvent.press(screen.getByTestId('season-button'));
+    fireEvent.press(screen.getByTestId('season-entry-2'));
+    screen.rerender(<SerieScreen route={{ params: { uuid: 'twins' } }} navigation={navigation} />);
+    expect(screen.getByTestId('serie-name').props.children).toBe('Twins');
+    expect(buttonLabel()).toBe('Season 1 ');
+  });
+
   it('closes the picker without changing the selection', () => {
     show('serie');
     fireEvent.press(screen.getByTestId('season-button'));

@@ -26,6 +26,7 @@ const LIST_TOP = 52;
 const BOTTOM_SPACE = 65;
 
 interface HeldSerie {
+  uuid: string;
   state: SerieState;
   smartlists: unknown;
   contents: unknown;
@@ -52,6 +53,7 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
 
   const sources: SerieSources = { smartlists, contents, resume, displays };
   const pass = (heldRank?: unknown): HeldSerie => ({
+    uuid,
     state: workOutSerie(uuid, sources, heldRank),
     smartlists,
     contents,
@@ -59,7 +61,11 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
   });
   const [held, setHeld] = useState<HeldSerie>(() => pass());
   let current = held;
-  if (held.partial && (held.smartlists !== smartlists || held.contents !== contents)) {
+  if (held.uuid !== uuid) {
+    // the route now names another series: start over
+    current = pass();
+    setHeld(current);
+  } else if (held.partial && (held.smartlists !== smartlists || held.contents !== contents)) {
     current = pass(held.state.seasonRank);
     setHeld(current);
   }

@@ -87,6 +87,13 @@ describe('SmartlistAudioScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Subscribe');
   });
 
+  it('works the list out again when the route names another list', () => {
+    const { navigation } = show('album');
+    screen.rerender(<SmartlistAudioScreen route={{ params: { uuid: 'pair' } }} navigation={navigation} />);
+    expect(screen.getByTestId('audio-name').props.children).toBe('Pair');
+    expect(screen.getByTestId('audio-count').props.children).toBe('2 Titles - 15 mn ');
+  });
+
   it('marks the track in the player until the player closes', () => {
     const { store } = show('album', { player: { media_uuid: 't-3', player_is_open: true } });
     expect(screen.getByTestId('track-2-playing')).toBeTruthy();

@@ -30,6 +30,7 @@ const LIST_TOP = 52;
 const BOTTOM_SPACE = 65;
 
 interface HeldList {
+  uuid: string;
   record: PageRecord;
   contents: unknown;
   /** worked out on the full catalogue: later changes keep it */
@@ -60,13 +61,15 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
   const playing = useSelector(selectPlayingUuid);
 
   const pass = (): HeldList => ({
+    uuid,
     record: asPageRecord(getSmartlistContents(uuid, smartlists, contents, {}, undefined, null, resume, displays)),
     contents,
     loaded: !isIncomplete(contents),
   });
   const [held, setHeld] = useState<HeldList>(pass);
   let current = held;
-  if (!held.loaded && held.contents !== contents && !isIncomplete(contents)) {
+  // worked out again for another list, or once the full catalogue is there
+  if (held.uuid !== uuid || (!held.loaded && held.contents !== contents && !isIncomplete(contents))) {
     current = pass();
     setHeld(current);
   }

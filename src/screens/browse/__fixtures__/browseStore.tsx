@@ -77,8 +77,12 @@ export type NavigationDouble = ReturnType<typeof navigationDouble>;
 
 /** Draws over the store; with a navigation, list items and links inside navigate through it. */
 export function renderWithStore(ui: ReactElement, store: BrowseStore, navigation?: NavigationDouble) {
-  const inner = navigation ? <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider> : ui;
-  return { store, ...render(<Provider store={store}>{inner}</Provider>) };
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <Provider store={store}>
+      {navigation ? <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider> : children}
+    </Provider>
+  );
+  return { store, ...render(ui, { wrapper }) };
 }
 
 /** The icon font loads once, after the first icon: let that happen before the tests draw. */
