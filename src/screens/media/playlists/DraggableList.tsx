@@ -46,10 +46,12 @@ export function DraggableList<T>({ data, keyExtractor, renderItem, onPress, onDr
 
   const responder = useRef(
     PanResponder.create({
-      // once a row is lifted, the list takes the gesture from the row's press
-      onMoveShouldSetPanResponderCapture: () => activeRef.current !== null,
-      onPanResponderGrant: () => {
+      // Once a row is lifted, the list takes the gesture from the row's press. The claim is
+      // marked here: the browser ends the press before it grants the list, the phone after.
+      onMoveShouldSetPanResponderCapture: () => {
+        if (activeRef.current === null) return false;
         granted.current = true;
+        return true;
       },
       onPanResponderMove: (_e, gesture) => dy.setValue(gesture.dy),
       onPanResponderRelease: (_e, gesture) => finish(gesture.dy),

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { reply } from '../../../api/fetchDouble';
 import { filmA, filmB } from '../../../model/__fixtures__/catalogue';
 import { theme } from '../../../ui/__fixtures__/themed';
+import { GET_USER_PROFILE, STATUSES } from '../../../state/actionTypes';
 import { DraggableList } from './DraggableList';
 import { PlaylistScreen } from './PlaylistScreen';
 import { moveItem } from './reorder';
@@ -58,6 +59,19 @@ describe('PlaylistScreen', () => {
     expect(screen.queryByTestId('header-bar')).toBeNull();
   });
 
+  it('opened before the session is known, asks for the playlist once the token arrives', async () => {
+    const { sent, store } = await open({ isLoggedIn: false });
+    expect(sent()).toEqual([]);
+    for (const token of ['viewer-token', 'viewer-token', 'next-token']) {
+      act(() => {
+        store.dispatch({ type: GET_USER_PROFILE, status: STATUSES.SUCCESSFUL, item: 'session', params: { token } });
+      });
+    }
+    await settle();
+    expect(sent().map((r) => [r.path, r.headers.Authorization])).toEqual([['/api/user/v3/playlist/pl-1', 'Bearer viewer-token']]);
+    expect(rows()).toEqual(['free-1', 'locked', 'free-2']);
+  });
+
   it('lists the entries the catalogue holds with their count and total time', async () => {
     await open();
     expect(screen.getByTestId('playlist-label').props.children).toBe('Evenings');
@@ -96,7 +110,7 @@ describe('PlaylistScreen', () => {
       ['AccountStack', { screen: 'SignIn', params: { redirect: true, screen: 'AppHome', params: { screen: 'Playlist', uuid: 'pl-1', params: { uuid: 'pl-1' } } } }],
     ],
   ])('sends a viewer %s who may not play the pressed entry away', async (_label, isLoggedIn, expected) => {
-    const { store } = await open({ isLoggedIn });
+    const { store } = await open({ isLoggedIn, token: 'viewer-token' });
     fireEvent.press(screen.getByTestId('item-locked-press'));
     expect(navigation.navigate).toHaveBeenCalledWith(...expected);
     expect(store.getState().playerReducer.player_is_open).toBe(false);

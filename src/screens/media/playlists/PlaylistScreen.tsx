@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -66,8 +66,11 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
   const [toDelete, setToDelete] = useState<string | null>(null);
   const [dragging, setDragging] = useState(false);
 
+  // Loaded once, when the screen is made; opened by a link at launch, it waits for the session token.
+  const requested = useRef(false);
   useEffect(() => {
-    if (!playlistUuid) return;
+    if (!playlistUuid || !token || requested.current) return;
+    requested.current = true;
     send(
       getPlaylistRequest(playlistUuid, token, (body: unknown) => {
         const first = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
@@ -76,9 +79,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
         setEntries(Array.isArray(first.medias) ? first.medias.filter(isRecord) : []);
       }),
     );
-    // loaded once, when the screen is made
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [playlistUuid, token, send]);
 
   // Worked out from the catalogue on each draw, so entries show once the full catalogue is in.
   const shown = useMemo(() => shownEntries(entries, contents), [entries, contents]);

@@ -21,6 +21,8 @@ export const TOKEN = 'viewer-token';
 
 export interface PlaylistState {
   isLoggedIn?: boolean;
+  /** the session token; by default there is one when signed in */
+  token?: string;
   allowMultiple?: boolean;
   /** null: no playlists collection at all */
   playlists?: unknown[] | null;
@@ -60,7 +62,7 @@ function initialState(s: PlaylistState): RootState {
       organization_uuid: '',
     },
     fetchReducer: fetched,
-    loginReducer: { ...initialLoginState, isLoggedIn: s.isLoggedIn ?? true, token: s.isLoggedIn === false ? '' : TOKEN },
+    loginReducer: { ...initialLoginState, isLoggedIn: s.isLoggedIn ?? true, token: s.token ?? (s.isLoggedIn === false ? '' : TOKEN) },
     variableReducer: { lang: 'en' },
     playerReducer: { ...initialPlayerState, ...s.player },
   } as RootState;

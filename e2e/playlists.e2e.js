@@ -1,0 +1,99 @@
+/* global document */ // used inside page.waitForFunction, which runs in the browser
+const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
+const { loadEnv } = require('../scripts/env');
+
+const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
+const MY_LIST = '82000000-0000-4000-8000-000000000001';
+const media = (n) => `10000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+// the demo viewer's list holds 7, 14 and 1, in that order
+const [SEVEN, FOURTEEN, ONE, TWO] = [media(7), media(14), media(1), media(2)];
+
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
+const requests = async (method, path) => (await demoLog()).filter((e) => e.method === method && e.path === path);
+const rowOrder = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid^="playlist-entry-"]')].map((e) => e.dataset.testid).filter((id) => /^playlist-entry-[0-9a-f-]{36}$/.test(id)).map((id) => id.slice('playlist-entry-'.length)));
+
+/** Asks again until the answer is the expected one, or the time is up. */
+async function until(read, expected, timeout = 10000) {
+  const end = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await read();
+    if (JSON.stringify(last) === JSON.stringify(expected) || Date.now() > end) break;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  expect(last).toEqual(expected);
+}
+const count = (method, path) => async () => (await requests(method, path)).length;
+
+async function signIn(page) {
+  const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
+  const answer = await fetch(`${BASE_URL}/api/user/v2/signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD }),
+  });
+  const { token } = await answer.json();
+  await page.goto(BASE_URL);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+  return token;
+}
+
+describe('playlists', () => {
+  const ctx = usePage({ viewport: { width: 412, height: 860 } });
+
+  it('puts a media into my list with the heart, and my list shows it', async () => {
+    const token = await signIn(ctx.page);
+    await ctx.page.goto(`${BASE_URL}/content/${TWO}`);
+    const heart = visible(ctx.page, `playlist-button-${TWO}`);
+    await heart.waitFor({ timeout: 20000 });
+    await heart.click();
+    await until(count('POST', '/api/user/v3/playlist/add_media'), 1);
+    const [added] = await requests('POST', '/api/user/v3/playlist/add_media');
+    expect([added.body, added.headers.authorization, added.status]).toEqual([{ media_uuid: TWO, playlist_uuid: MY_LIST }, `Bearer ${token}`, 200]);
+
+    await ctx.page.goto(`${BASE_URL}/mylist/`);
+    await visible(ctx.page, 'mylist-mosaic').waitFor({ timeout: 20000 });
+    await visible(ctx.page, `mosaic-item-${TWO}`).waitFor();
+    const cells = await ctx.page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="mylist-mosaic"] [data-testid^="mosaic-item-"]')].map((e) => e.dataset.testid.slice('mosaic-item-'.length)),
+    );
+    expect(cells).toEqual([SEVEN, FOURTEEN, ONE, TWO]);
+    await screenshot(ctx.page, 'mylist');
+  });
+
+  it('reorders a playlist by dragging and removes an entry', async () => {
+    await signIn(ctx.page);
+    await ctx.page.goto(`${BASE_URL}/playlist/${MY_LIST}`);
+    await visible(ctx.page, `playlist-entry-${ONE}`).waitFor({ timeout: 20000 });
+    expect(await rowOrder(ctx.page)).toEqual([SEVEN, FOURTEEN, ONE]);
+    expect(await visible(ctx.page, 'playlist-info').textContent()).toMatch(/^3 Titles - /);
+    await screenshot(ctx.page, 'playlist');
+
+    // hold the last row, then carry it above the first
+    const last = await visible(ctx.page, `playlist-entry-${ONE}`).boundingBox();
+    const first = await visible(ctx.page, `playlist-entry-${SEVEN}`).boundingBox();
+    await ctx.page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
+    await ctx.page.mouse.down();
+    await ctx.page.waitForTimeout(400);
+    for (let step = 1; step <= 10; step += 1) {
+      await ctx.page.mouse.move(last.x + last.width / 2, last.y + last.height / 2 - ((last.y - first.y + 20) * step) / 10);
+    }
+    await ctx.page.mouse.up();
+    await until(() => rowOrder(ctx.page), [ONE, SEVEN, FOURTEEN]);
+    await until(count('POST', '/api/user/v3/playlist/order_medias'), 1);
+    const [ranked] = await requests('POST', '/api/user/v3/playlist/order_medias');
+    expect(ranked.body.medias.map((m) => [m.media_uuid, m.index])).toEqual([[ONE, 0], [SEVEN, 1], [FOURTEEN, 2]]);
+    expect(await requests('GET', `/api/user/v3/playlist/${MY_LIST}`)).toHaveLength(1);
+
+    await visible(ctx.page, `playlist-entry-delete-${SEVEN}`).click();
+    await visible(ctx.page, 'playlist-remove-confirm').click();
+    await until(() => rowOrder(ctx.page), [ONE, FOURTEEN]);
+    await until(count('DELETE', '/api/user/v3/playlist/delete_media'), 1);
+
+    // the server kept both changes
+    await ctx.page.reload();
+    await visible(ctx.page, `playlist-entry-${FOURTEEN}`).waitFor({ timeout: 20000 });
+    expect(await rowOrder(ctx.page)).toEqual([ONE, FOURTEEN]);
+  });
+});
