@@ -56,9 +56,8 @@ describe('home page', () => {
     const series = smartlists.find((s) => s.uuid === item.content_uuid);
     expect(series.type).toBe('series');
     await row.getByTestId(`slide-${series.uuid}`).click();
-    const screen = visible(ctx.page, 'screen-Serie');
-    await screen.waitFor();
-    expect(await screen.getByTestId('screen-uuid').textContent()).toBe(series.uuid);
+    await visible(ctx.page, 'screen-Serie').waitFor();
+    expect(new URL(ctx.page.url()).pathname).toBe(`/series/${series.uuid}`);
   });
 
   it('shows a mosaic and widgets whose height follows their page', async () => {

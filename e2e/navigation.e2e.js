@@ -5,9 +5,11 @@ const U = medias[0].uuid;
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
-/** The screen of a route once it shows: home is its own screen, the others still placeholders. */
+const SCREEN_IDS = { Home: 'home-screen', Content: 'content-screen' };
+
+/** The screen of a route once it shows. */
 async function shownRoute(page, route) {
-  const screen = visible(page, route === 'Home' ? 'home-screen' : `screen-${route}`);
+  const screen = visible(page, SCREEN_IDS[route] ?? `screen-${route}`);
   await screen.waitFor();
   return screen;
 }
@@ -34,8 +36,8 @@ describe('navigation shell', () => {
 
   it('opens a deep-link path at its route with its uuid above Home, and goes back there', async () => {
     await ctx.page.goto(`${BASE_URL}/content/${U}`);
-    const content = await shownRoute(ctx.page, 'Content');
-    expect(await content.getByTestId('screen-uuid').textContent()).toBe(U);
+    await shownRoute(ctx.page, 'Content');
+    expect(new URL(ctx.page.url()).pathname).toBe(`/content/${U}`);
     await visible(ctx.page, 'header-back').click();
     await shownRoute(ctx.page, 'Home');
     expect(await visible(ctx.page, 'header-back').count()).toBe(0);
@@ -45,6 +47,6 @@ describe('navigation shell', () => {
   it('opens Home for a path whose uuid is not of the uuid form', async () => {
     await ctx.page.goto(`${BASE_URL}/content/..%2Fapi%2Fuser`);
     await shownRoute(ctx.page, 'Home');
-    expect(await visible(ctx.page, 'screen-Content').count()).toBe(0);
+    expect(await visible(ctx.page, 'content-screen').count()).toBe(0);
   });
 });

@@ -6,6 +6,8 @@ import { linkSource, renderShell, type ShellState } from './__fixtures__/shell';
 import { AppNavigator } from './AppNavigator';
 
 jest.mock('../platform/navigationBar', () => require('../platform/navigationBar.memory'));
+// The shell is tested on its own: every route shows the placeholder, which tells its name and uuid.
+jest.mock('./screenRegistry', () => ({ screenFor: () => require('./PlaceholderScreen').PlaceholderScreen }));
 
 const U = '10000000-0000-4000-8000-000000000001';
 const V = '10000000-0000-4000-8000-000000000002';
