@@ -1,5 +1,5 @@
 /* global document */ // used inside page.waitForFunction, which runs in the browser
-const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
+const { BASE_URL, demoLog, demoRule, screenshot, usePage } = require('./helpers');
 const { loadEnv } = require('../scripts/env');
 
 const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
@@ -95,5 +95,48 @@ describe('playlists', () => {
     await ctx.page.reload();
     await visible(ctx.page, `playlist-entry-${FOURTEEN}`).waitFor({ timeout: 20000 });
     expect(await rowOrder(ctx.page)).toEqual([ONE, FOURTEEN]);
+  });
+
+  it('with several playlists: creates one in the picker, saves the media in it, renames it', async () => {
+    // the same storefront, allowing several playlists
+    const architecture = await (await fetch(`${BASE_URL}/api/seo/v2/site_architecture`)).json();
+    await demoRule({ method: 'GET', path: '/api/seo/v2/site_architecture', status: 200, body: { ...architecture, allow_multiple_playlists: true } });
+    await signIn(ctx.page);
+    await ctx.page.goto(`${BASE_URL}/content/${TWO}`);
+    const button = visible(ctx.page, `playlist-button-${TWO}`);
+    await button.waitFor({ timeout: 20000 });
+    expect(await button.textContent()).toContain('Playlist');
+    await button.click();
+    await visible(ctx.page, 'playlist-picker-create').click();
+    await visible(ctx.page, 'playlist-create-input').fill('Weekend');
+    await visible(ctx.page, 'playlist-create-confirm').click();
+    await until(count('POST', '/api/user/v3/playlist/create'), 1);
+    const [created] = await requests('POST', '/api/user/v3/playlist/create');
+    expect(created.body).toEqual({ label: 'Weekend' });
+    const box = ctx.page.getByRole('checkbox', { name: 'Weekend' });
+    await box.waitFor();
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+    const myList = ctx.page.getByRole('checkbox', { name: 'My list' });
+    await myList.waitFor();
+    expect(await myList.getAttribute('aria-checked')).toBe('false');
+    await box.click();
+    await ctx.page.getByTestId('playlist-create-panel').waitFor({ state: 'detached' });
+    await screenshot(ctx.page, 'playlist-picker');
+    await visible(ctx.page, 'playlist-picker-confirm').click();
+    await until(count('POST', '/api/user/v3/playlist/add_media'), 1);
+    const [added] = await requests('POST', '/api/user/v3/playlist/add_media');
+    expect(added.body.media_uuid).toBe(TWO);
+    expect(added.body.playlist_uuid).not.toBe(MY_LIST);
+
+    await ctx.page.goto(`${BASE_URL}/playlists/`);
+    const carousel = visible(ctx.page, `playlist-carousel-${added.body.playlist_uuid}`);
+    await carousel.waitFor({ timeout: 20000 });
+    await visible(ctx.page, `slide-${TWO}`).waitFor();
+    await visible(ctx.page, `playlist-rename-${added.body.playlist_uuid}`).click();
+    await visible(ctx.page, 'playlist-rename-input').fill('Sunday');
+    await visible(ctx.page, 'playlist-rename-confirm').click();
+    await ctx.page.getByTestId(`playlist-open-${added.body.playlist_uuid}`).filter({ hasText: 'Sunday', visible: true }).first().waitFor();
+    const [renamed] = await requests('POST', `/api/user/v3/playlist/rename/${added.body.playlist_uuid}`);
+    expect([renamed.body, renamed.status]).toEqual([{ label: 'Sunday' }, 200]);
   });
 });

@@ -21,7 +21,7 @@ export function PlaylistChoice({ label, checked, checkedIcon = 'checkbox-marked'
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       <MaterialCommunityIcons name={checked ? checkedIcon : 'checkbox-blank-outline'} size={24} style={playlistStyles.entryIcon} />
       <Text style={playlistStyles.entryLabel} numberOfLines={1}>

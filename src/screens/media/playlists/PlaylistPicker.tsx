@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView, Text, useWindowDimensions } from 'react-native';
 import type { PlaylistRecord } from '../../../model/types';
 import { useTranslate } from '../../../theme';
 import { ZButtonPrimary } from '../../../ui/ZButton';
 import { isTicked, type PendingChoice } from './pendingChoices';
 import { PlaylistChoice } from './PlaylistChoice';
 import { PlaylistPanel } from './PlaylistPanel';
-import { playlistListShare, playlistStyles } from './playlistStyles';
+import { playlistListHeight, playlistStyles } from './playlistStyles';
 
 export interface PlaylistPickerProps {
   visible: boolean;
@@ -25,12 +25,13 @@ export interface PlaylistPickerProps {
 /** The panel in which the viewer ticks the playlists that should hold the media. */
 export function PlaylistPicker({ visible, mediaUuid, playlists, choices, namespace, onToggle, onCreate, onConfirm, onClose, children }: PlaylistPickerProps) {
   const t = useTranslate('content');
+  const { height } = useWindowDimensions();
   const listed = playlists.filter((p) => typeof p?.uuid === 'string');
   return (
     <PlaylistPanel visible={visible} onClose={onClose} testID="playlist-picker">
       <Text style={playlistStyles.title}>{t('content:modalTitle')}</Text>
       <PlaylistChoice label={t('content:createPlaylist')} checked checkedIcon="plus" onPress={onCreate} testID="playlist-picker-create" />
-      <ScrollView style={[playlistStyles.list, { maxHeight: playlistListShare(listed.length) }]} testID="playlist-picker-list">
+      <ScrollView style={[playlistStyles.list, { maxHeight: playlistListHeight(listed.length, height) }]} testID="playlist-picker-list">
         {listed.map((playlist) => (
           <PlaylistChoice
             key={playlist.uuid as string}

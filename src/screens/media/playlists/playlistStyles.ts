@@ -14,9 +14,9 @@ export function playlistTitleWidth(window: { width: number; height: number }): n
   return Math.max(window.width, window.height) - 100;
 }
 
-/** The picker's list grows by a tenth of the panel per playlist, up to half of it. */
-export function playlistListShare(count: number): `${number}%` {
-  return `${Math.min(Math.max(count, 0) * 10, 50)}%`;
+/** The picker's list grows by a tenth of the panel (the whole screen) per playlist, up to half of it. */
+export function playlistListHeight(count: number, panelHeight: number): number {
+  return Math.round((Math.min(Math.max(count, 0), 5) / 10) * panelHeight);
 }
 
 export const playlistStyles = StyleSheet.create({
