@@ -59,6 +59,14 @@ describe('AccountScreen', () => {
     expect(types.indexOf(CLOSE_PLAYER)).toBeLessThan(types.indexOf(LOGOUT_REQUEST));
   });
 
+  it('signed out already, goes to the sign-in as soon as the sign-out completes', async () => {
+    const { navigation } = launch({ login: { token: '', isLoggedIn: false } });
+    expect(menu()).toEqual(ALWAYS);
+    fireEvent.press(screen.getByTestId('account-menu-logout'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('SignIn'));
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
   it('draws the social icons of the last links component and opens their pages', () => {
     const footer = [
       { type: 'social_links', params: { data: [{ name: 'twitter', url: 'https://t.example' }] } },

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -49,6 +49,7 @@ export function socialLinks(footer: unknown): SocialLink[] {
 const hasRecords = (data: unknown) => Array.isArray(data) && data.length > 0;
 
 const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
+const selectIsLoggedIn = (s: RootState) => Boolean(s.loginReducer?.isLoggedIn);
 const selectAvatar = (s: RootState) => s.loginReducer?.avatar_url ?? '';
 const selectHasSubscriptions = (s: RootState) => hasRecords(s.fetchReducer?.subscriptions?.data);
 const selectHasPurchases = (s: RootState) => hasRecords(s.fetchReducer?.purchases?.data);
@@ -71,6 +72,8 @@ export function AccountScreen({ navigation }: { navigation: AccountNavigation })
   const hasSubscriptions = useSelector(selectHasSubscriptions);
   const hasPurchases = useSelector(selectHasPurchases);
   const footer = useSelector(selectFooter);
+  const isLoggedIn = useSelector(selectIsLoggedIn);
+  const wasLoggedIn = useRef(isLoggedIn);
   const [offersShown, setOffersShown] = useState(false);
   const iap = IAPHelper.isEnabled;
 
@@ -87,11 +90,18 @@ export function AccountScreen({ navigation }: { navigation: AccountNavigation })
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the token of the first drawing is the one asked with
   }, []);
 
+  // The stack holds the sign-in only once it has drawn the signed-out routes: a sign-out
+  // from here or from a screen above is followed once that has happened.
+  useEffect(() => {
+    if (wasLoggedIn.current && !isLoggedIn) navigation.replace('SignIn');
+    wasLoggedIn.current = isLoggedIn;
+  }, [isLoggedIn, navigation]);
+
   const signOut = () => {
     void AuthService.logout(token, () => {
       dispatch(closePlayer());
       dispatch(logoutRequest());
-      navigation.replace('SignIn');
+      if (!wasLoggedIn.current) navigation.replace('SignIn');
     });
   };
 

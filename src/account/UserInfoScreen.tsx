@@ -68,6 +68,13 @@ export function UserInfoScreen({ navigation, RestoreLink }: UserInfoScreenProps)
   const [form, setForm] = useState<UserProfile>(() => formOf(user?.data));
   const rememberedEmail = useRef(text(formOf(user?.data).email));
   const wasLoaded = useRef(isLoaded(user));
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   // A load that ends while the screen is open refills the form.
   useEffect(() => {
@@ -85,7 +92,10 @@ export function UserInfoScreen({ navigation, RestoreLink }: UserInfoScreenProps)
   const signOut = () => {
     void AuthService.logout(token, () => {
       dispatch(logoutRequest());
-      navigation.navigate('SignIn');
+      // the signed-out stack may drop this screen first; the hub under it then opens the sign-in
+      setTimeout(() => {
+        if (mounted.current) navigation.navigate('SignIn');
+      }, 0);
     });
   };
 

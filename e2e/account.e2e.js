@@ -1,0 +1,78 @@
+const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
+const { loadEnv } = require('../scripts/env');
+
+const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
+const requests = async (method, path) => (await demoLog()).filter((e) => e.method === method && e.path === path);
+
+/** Asks again until the answer is the expected one, or the time is up. */
+async function until(read, expected, timeout = 10000) {
+  const end = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await read();
+    if (JSON.stringify(last) === JSON.stringify(expected) || Date.now() > end) break;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  expect(last).toEqual(expected);
+}
+
+async function signInThroughTheForm(page) {
+  await page.goto(`${BASE_URL}/signin/`);
+  await visible(page, 'signin-email').waitFor({ timeout: 20000 });
+  await visible(page, 'signin-email').fill(DEMO_USER_EMAIL);
+  await visible(page, 'signin-password').fill(DEMO_USER_PASSWORD);
+  await visible(page, 'signin-submit').click();
+  // the account stack turns to the hub once the session marks the viewer signed in
+  await visible(page, 'screen-Account').waitFor({ timeout: 20000 });
+}
+
+describe('account', () => {
+  const ctx = usePage({ viewport: { width: 412, height: 860 } });
+
+  it('refuses a malformed e-mail on the device, then signs in, edits the profile and signs out', async () => {
+    await ctx.page.goto(`${BASE_URL}/signin/`);
+    await visible(ctx.page, 'signin-email').waitFor({ timeout: 20000 });
+    await visible(ctx.page, 'signin-email').fill('nobody@nowhere');
+    await visible(ctx.page, 'signin-submit').click();
+    await ctx.page.getByText('The email address entered is invalid').first().waitFor();
+    await screenshot(ctx.page, 'account-signin');
+    expect(await requests('POST', '/api/user/v2/signin')).toEqual([]);
+
+    await signInThroughTheForm(ctx.page);
+    const [signin] = await requests('POST', '/api/user/v2/signin');
+    expect([signin.status, signin.body.email]).toEqual([200, DEMO_USER_EMAIL]);
+    await screenshot(ctx.page, 'account-hub');
+
+    await visible(ctx.page, 'account-menu-UserInfo').click();
+    const firstname = visible(ctx.page, 'profile-firstname');
+    await firstname.waitFor();
+    await until(() => firstname.inputValue(), 'Demo');
+    await screenshot(ctx.page, 'account-profile');
+    await firstname.fill('Dana');
+    await visible(ctx.page, 'profile-save').click();
+    await until(async () => (await requests('POST', '/api/user/v3/profile')).map((e) => [e.status, e.body.first_name, e.body.email]), [[200, 'Dana', DEMO_USER_EMAIL]]);
+    // the saved profile comes back through the reload that follows a save
+    await until(async () => (await requests('GET', '/api/user/v3/profile')).length > 1, true);
+    await until(() => firstname.inputValue(), 'Dana');
+
+    await visible(ctx.page, 'header-back').click();
+    await visible(ctx.page, 'account-menu-logout').click();
+    await visible(ctx.page, 'screen-SignIn').waitFor({ timeout: 20000 });
+    await until(async () => (await requests('DELETE', '/api/user/v2/signout')).map((e) => e.status), [204]);
+  });
+
+  it('lists the viewing history by day and switches the interface language', async () => {
+    await signInThroughTheForm(ctx.page);
+    await visible(ctx.page, 'account-menu-UserHistory').click();
+    await visible(ctx.page, 'history-10000000-0000-4000-8000-000000000002').waitFor({ timeout: 20000 });
+    await visible(ctx.page, 'header-back').click();
+
+    await visible(ctx.page, 'account-menu-UserLanguage').click();
+    await visible(ctx.page, 'language-fr').click();
+    await ctx.page.getByText("Langue d'affichage").filter({ visible: true }).first().waitFor();
+    await visible(ctx.page, 'header-back').click();
+    await visible(ctx.page, 'account-menu-logout').waitFor();
+    await screenshot(ctx.page, 'account-hub-fr');
+  });
+});
