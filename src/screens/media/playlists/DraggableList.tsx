@@ -14,6 +14,8 @@ export interface DraggableListProps<T> {
   keyExtractor: (item: T, index: number) => string;
   renderItem: (item: T, index: number, isActive: boolean) => ReactNode;
   onPress?: (item: T, index: number) => void;
+  /** what a screen reader says for a row */
+  itemLabel?: (item: T) => string;
   onDragBegin?: () => void;
   onDragEnd: (result: DragResult<T>) => void;
   /** how long a row is held before it follows the finger */
@@ -22,7 +24,7 @@ export interface DraggableListProps<T> {
 }
 
 /** A column of rows; a long press lifts a row, which then follows the finger to its new place. */
-export function DraggableList<T>({ data, keyExtractor, renderItem, onPress, onDragBegin, onDragEnd, longPressDelay = 250, testID }: DraggableListProps<T>) {
+export function DraggableList<T>({ data, keyExtractor, renderItem, onPress, itemLabel, onDragBegin, onDragEnd, longPressDelay = 250, testID }: DraggableListProps<T>) {
   const [active, setActive] = useState<number | null>(null);
   const activeRef = useRef<number | null>(null);
   const granted = useRef(false);
@@ -90,6 +92,8 @@ export function DraggableList<T>({ data, keyExtractor, renderItem, onPress, onDr
                 if (activeRef.current === index && !granted.current) finish(0);
               }}
               testID={`${keyExtractor(item, index)}-press`}
+              accessibilityRole="button"
+              accessibilityLabel={itemLabel?.(item)}
             >
               {renderItem(item, index, isActive)}
             </Pressable>

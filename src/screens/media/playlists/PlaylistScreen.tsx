@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import type { PageComponent } from '../../../model/architecture';
 import { getDurationString } from '../../../model/durations';
 import { isRecord } from '../../../model/guards';
+import { getTranslatedAttr } from '../../../model/translations';
 import type { PlaylistMedia, PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
 import type { RootState } from '../../../state/types';
@@ -143,6 +144,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
             data={shown}
             keyExtractor={(entry) => `item-${entry.uuid}`}
             onPress={(_entry, index) => play(index)}
+            itemLabel={(entry) => getTranslatedAttr<string>(entry, 'name', lang) ?? ''}
             onDragBegin={() => setDragging(true)}
             onDragEnd={reorder}
             testID="playlist-entries"
