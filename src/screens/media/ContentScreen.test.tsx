@@ -13,6 +13,11 @@ import { ContentScreen, type ContentNavigation } from './ContentScreen';
 
 beforeAll(() => i18nReady);
 
+const storePurchase = config.ENABLE_IAP_ANDROID;
+afterEach(() => {
+  config.ENABLE_IAP_ANDROID = storePurchase;
+});
+
 const api = (path: string) => `${config.API_URL}${path}`;
 
 function fakeNavigation() {
@@ -134,7 +139,7 @@ describe('media page actions', () => {
     expect(screen.queryByTestId('content-trailer')).toBeNull();
   });
 
-  it.each<[string, StoreSetup, Partial<Media>, string, unknown[]]>([
+  it.each<[string, StoreSetup & { iap?: boolean }, Partial<Media>, string, unknown[]]>([
     ['subscribe with store offers', signedIn, {}, 'content-subscribe', ['AccountStack', { screen: 'Offers', params: { media_uuid: 'm1', offers_uuid: ['svod-1'], type: 'svod' }, initial: false }]],
     ['rent without a plan of the store', signedIn, {}, 'content-rent', ['Subscribe']],
     [
@@ -152,7 +157,9 @@ describe('media page actions', () => {
       'content-signin',
       ['AccountStack', { screen: 'SignIn', params: { redirect: true, screen: 'AppHome', params: { screen: 'Content', uuid: 'm1', params: { uuid: 'm1' } } } }],
     ],
-  ])('%s', async (_label, setup, over, button, expected) => {
+    ['subscribe in a build without store purchase', { ...signedIn, iap: false }, {}, 'content-subscribe', ['Subscribe']],
+  ])('%s', async (_label, { iap = true, ...setup }, over, button, expected) => {
+    config.ENABLE_IAP_ANDROID = iap ? 'TRUE' : 'FALSE';
     const { navigation } = await openPage(setup, { medias: { m1: { ...film, ...over } } });
     fireEvent.press(screen.getByTestId(button));
     expect(navigation.navigate).toHaveBeenCalledWith(...expected);

@@ -1,4 +1,5 @@
 import React from 'react';
+import { IAPHelper } from '../../api/IAPHelper';
 import type { Media } from '../../model/types';
 import { useTranslate } from '../../theme';
 import { ZButtonPrimary } from '../../ui/ZButton';
@@ -30,7 +31,8 @@ export function PrimaryActions({ media, details, rights, navigation, onPlay }: P
         return navigation.navigate('AccountStack', { screen: 'SignIn', params: signInRedirect(uuid) });
       case 'subscribe':
       case 'rent': {
-        if (action.offers.length === 0) return navigation.navigate('Subscribe');
+        // the offers screens exist only in builds that sell through the store
+        if (!IAPHelper.isEnabled || action.offers.length === 0) return navigation.navigate('Subscribe');
         const params =
           action.kind === 'subscribe'
             ? { media_uuid: uuid, offers_uuid: action.offers, type: 'svod' }
