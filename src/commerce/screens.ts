@@ -1,4 +1,7 @@
 import type { ScreenMap } from '../navigation/screenRegistry';
+import { OffersScreen } from './OffersScreen';
 
 /** The routes whose screens live in this folder. */
-export const commerceScreens: ScreenMap = {};
+export const commerceScreens: ScreenMap = {
+  Offers: OffersScreen,
+};

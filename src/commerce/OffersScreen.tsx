@@ -1,0 +1,150 @@
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { logFailure } from '../api/request';
+import { events, useTracker } from '../app/tracker/TrackerProvider';
+import { NavigationContext } from '../navigation/NavigationContext';
+import { billing } from '../platform/billing';
+import type { RootState } from '../state/types';
+import { customize, translate, useOrientation, viewportWidth, type CustomizedProps, type TranslatedProps } from '../theme';
+import { ThemedText } from '../ui/ThemedText';
+import { CheckoutFrame, CheckoutTitle, Spinner } from './CheckoutFrame';
+import type { CommerceNavigation, CommerceRoute } from './commerceNavigation';
+import { OfferCard } from './OfferCard';
+import { offerApi } from './offerApi';
+import { matchOffers, storeListFor } from './offerMatching';
+import { getOffersSKUs } from './offerRules';
+import { RestorePurchasesButton } from './RestorePurchasesButton';
+import { isIOS } from './storePlatform';
+import type { MatchedOffer, OffersAnswer, OfferType } from './types';
+import { useBillingState } from './useBillingState';
+
+export interface OffersRouteParams {
+  /** "svod" (default) or "tvod_bundle" */
+  type?: OfferType;
+  /** the offers to keep; all without it */
+  offers_uuid?: string[];
+  /** where the purchase completion returns to, with `media_uuid` */
+  screenName?: string;
+  media_uuid?: string;
+}
+
+// Neither the offer service nor the store reports a failure: a wait this long ends as "no offer".
+export const OFFERS_WAIT_MS = 15000;
+const CARD_SHARE = 0.8;
+
+const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
+
+export interface OffersScreenProps extends CustomizedProps, TranslatedProps {
+  navigation: CommerceNavigation;
+  route: CommerceRoute<OffersRouteParams>;
+}
+
+function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
+  const params = route.params ?? {};
+  const type = params.type ?? 'svod';
+  const token = useSelector(selectToken);
+  const store = useBillingState();
+  const { sendEventTracks } = useTracker();
+  const { redirectTo, setRedirectTo } = useContext(NavigationContext);
+  const { isPortrait } = useOrientation();
+  const [answer, setAnswer] = useState<OffersAnswer | null>(null);
+  const [skus, setSkus] = useState<string[]>([]);
+  const [matched, setMatched] = useState<MatchedOffer[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  // the store lists' watcher reads these as they are when the store answers
+  const latest = useRef({ answer, type, offersUuid: params.offers_uuid });
+  latest.current = { answer, type, offersUuid: params.offers_uuid };
+
+  const first = useRef({ params, redirectTo, setRedirectTo, sendEventTracks });
+  useEffect(() => {
+    const { params: p, redirectTo: target, setRedirectTo: setTarget, sendEventTracks: track } = first.current;
+    track?.({ name: events.TRACK_VIEW_CONTENT, category: 'Offer', action: 'Navigation' });
+    if (p.screenName && target && setTarget) setTarget({ ...target, screen: p.screenName, uuid: p.media_uuid });
+  }, []);
+
+  const paramsKey = JSON.stringify([type, params.offers_uuid ?? null, params.screenName ?? null, params.media_uuid ?? null]);
+  useEffect(() => {
+    let live = true;
+    setMatched([]);
+    setLoading(true);
+    billing.initConnection().catch((e) => logFailure('store connection failed', e));
+    void offerApi.getOffers(token, (found) => {
+      if (!live) return;
+      setAnswer(found);
+      const list = getOffersSKUs(found, type);
+      if (list.length > 0) setSkus(list);
+      // nothing of this type to ask the store for: nothing will come
+      else setLoading(false);
+    });
+    const wait = setTimeout(() => live && setLoading(false), OFFERS_WAIT_MS);
+    return () => {
+      live = false;
+      clearTimeout(wait);
+    };
+    // `type` is part of the key
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [paramsKey, token]);
+
+  useEffect(() => {
+    if (!store.connected || skus.length === 0) return;
+    const request = latest.current.type === 'tvod_bundle' ? billing.getProducts(skus) : billing.getSubscriptions(skus);
+    request.catch((e) => logFailure('store products failed', e));
+  }, [store.connected, skus]);
+
+  const { products, subscriptions } = store;
+  useEffect(() => {
+    const { answer: offers, type: kind, offersUuid } = latest.current;
+    if (!offers || !Array.isArray(offers.data) || offers.data.length === 0) return;
+    if (products.length === 0 && subscriptions.length === 0) {
+      setLoading(false);
+      return;
+    }
+    setMatched(matchOffers(offers.data, offersUuid, storeListFor(kind, { products, subscriptions })));
+    setLoading(false);
+  }, [products, subscriptions]);
+
+  const width = viewportWidth(isPortrait);
+  const cardWidth = Math.round(width * CARD_SHARE);
+  const cards = useMemo(
+    () => matched.map((offer) => <OfferCard key={offer.uuid ?? ''} offer={offer} navigation={navigation} width={cardWidth} />),
+    [matched, navigation, cardWidth],
+  );
+
+  return (
+    <CheckoutFrame navigation={navigation} testID="offers-screen">
+      <CheckoutTitle icon="youtube-subscription" title={t('checkout:offersTitle')} />
+      {loading ? <Spinner testID="offers-loading" /> : null}
+      {!loading && matched.length > 0 ? (
+        <ScrollView
+          horizontal
+          snapToInterval={cardWidth + 16}
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          style={{ width }}
+          contentContainerStyle={{ paddingHorizontal: (width - cardWidth) / 2 - 8 }}
+          testID="offers-carousel"
+        >
+          {cards}
+        </ScrollView>
+      ) : null}
+      {!loading && isIOS() ? <RestorePurchasesButton namespace="offer" /> : null}
+      {!loading && !isIOS() && matched.length === 0 ? (
+        <View style={styles.empty}>
+          <ThemedText namespace="offer" section="zbutton_secondary" style={styles.centred} testID="offers-empty">
+            {t('checkout:noOffers')}
+          </ThemedText>
+        </View>
+      ) : null}
+    </CheckoutFrame>
+  );
+}
+
+export const OffersScreen = customize('offer')(translate('checkout')(OffersScreenView));
+
+const styles = StyleSheet.create({
+  empty: { paddingHorizontal: 20, marginTop: 20 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
+import { installFetch, reply } from '../api/fetchDouble';
+import { config } from '../app/config';
+import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
+import { renderCommerce, store } from './__fixtures__/commerce';
+import { RestorePurchasesButton } from './RestorePurchasesButton';
+
+const bought = (original: string, date: number, productId = `p-${date}`) => ({
+  productId,
+  transactionReceipt: `receipt-${date}`,
+  transactionId: `t-${date}`,
+  originalTransactionIdentifierIOS: original,
+  transactionDate: date,
+});
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  store.reset();
+  setDeviceInfo({ platform: 'ios' });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => {
+  alert.mockRestore();
+  resetDeviceInfo();
+});
+
+async function launch(answer: ReturnType<typeof reply>) {
+  store.setAvailablePurchases([bought('chain-a', 1), bought('chain-a', 3), bought('chain-b', 2)]);
+  const fetchDouble = installFetch(() => answer);
+  renderCommerce(<RestorePurchasesButton namespace="offer" />);
+  expect(screen.queryByTestId('restore-purchases')).toBeNull();
+  await act(() => store.initConnection());
+  await waitFor(() => expect(store.calls).toContain('getAvailablePurchases'));
+  fireEvent.press(screen.getByTestId('restore-purchases'));
+  return fetchDouble;
+}
+
+describe('RestorePurchasesButton', () => {
+  it('sends the newest transaction of each chain and tells how many rights came back', async () => {
+    const { calls } = await launch(reply(200, { restored: { purchases: [{}, {}], subscriptions: [{}] } }));
+    expect(screen.getByTestId('restore-loading')).toBeTruthy();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'Your purchases have been restored (3)', undefined));
+    expect(calls[0].body).toEqual({
+      platform: 'apple',
+      in_apps: [
+        { original_transaction_id: 'chain-a', platform_product_id: 'p-3', receipt: 'receipt-3', password: config.IAP_IOS_SECRET },
+        { original_transaction_id: 'chain-b', platform_product_id: 'p-2', receipt: 'receipt-2', password: config.IAP_IOS_SECRET },
+      ],
+    });
+    expect(screen.getByTestId('restore-purchases')).toBeTruthy();
+  });
+
+  it.each([
+    ['without restored lists', reply(200, { message: 'ok' })],
+    ['of plain success', reply(204)],
+    ['of an error', reply(409, { errors: [{ code: 'x' }] })],
+  ])('says nothing was restored for an answer %s', async (_label, answer) => {
+    await launch(answer);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'No purchases to restore', undefined));
+  });
+});
