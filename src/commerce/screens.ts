@@ -1,7 +1,15 @@
 import type { ScreenMap } from '../navigation/screenRegistry';
+import { OfferFrequencyScreen } from './OfferFrequencyScreen';
+import { OfferQualityScreen } from './OfferQualityScreen';
+import { OfferScreen } from './OfferScreen';
 import { OffersScreen } from './OffersScreen';
+import { OfferSummaryScreen } from './OfferSummaryScreen';
 
 /** The routes whose screens live in this folder. */
 export const commerceScreens: ScreenMap = {
   Offers: OffersScreen,
+  Offer: OfferScreen,
+  OfferFrequency: OfferFrequencyScreen,
+  OfferQuality: OfferQualityScreen,
+  OfferSummary: OfferSummaryScreen,
 };

@@ -1,0 +1,149 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { Checkbox } from '../account/forms';
+import { fadedBorder } from '../account/accountStyles';
+import { IAPHelper } from '../api/IAPHelper';
+import { logFailure } from '../api/request';
+import { events, useTracker } from '../app/tracker/TrackerProvider';
+import { getTranslatedAttr } from '../model';
+import { billing } from '../platform/billing';
+import { customize, translate, type CustomizedProps, type TranslatedProps } from '../theme';
+import { CustomIcon } from '../ui/CustomIcon';
+import { MarkdownText } from '../ui/MarkdownText';
+import { ThemedText } from '../ui/ThemedText';
+import { ZButtonPrimary } from '../ui/ZButton';
+import { CheckoutFrame, CheckoutTitle, checkoutStyles, Spinner } from './CheckoutFrame';
+import type { CommerceNavigation, CommerceRoute } from './commerceNavigation';
+import { getStartPrice } from './offerRules';
+import { PriceLabel } from './PriceLabel';
+import { isIOS } from './storePlatform';
+import type { MatchedOffer, MatchedPlan } from './types';
+import { useBillingState } from './useBillingState';
+
+const FEATURES = ['checkout:no_engagement', 'checkout:cancel_anytime', 'checkout:no_fee'];
+
+export interface OfferSummaryScreenProps extends CustomizedProps, TranslatedProps {
+  navigation: CommerceNavigation;
+  route: CommerceRoute<{ offer: MatchedOffer; selectedPlan: MatchedPlan }>;
+}
+
+function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: OfferSummaryScreenProps) {
+  const { offer, selectedPlan: plan } = route.params ?? ({} as { offer: MatchedOffer; selectedPlan: MatchedPlan });
+  const { currentPurchase, currentPurchaseError } = useBillingState();
+  const { sendEventTracks } = useTracker();
+  const [purchasing, setPurchasing] = useState(false);
+  const [terms, setTerms] = useState(false);
+  const purchasingNow = useRef(false);
+  // what the store already held when the summary opened belongs to an earlier checkout
+  const seen = useRef({ purchase: currentPurchase, error: currentPurchaseError });
+  const subscription = offer?.type === 'svod';
+
+  const setMark = (on: boolean) => {
+    purchasingNow.current = on;
+    setPurchasing(on);
+  };
+
+  useEffect(() => {
+    if (currentPurchaseError !== seen.current.error) {
+      seen.current.error = currentPurchaseError;
+      if (currentPurchaseError?.code) {
+        console.warn('store purchase failed', currentPurchaseError.code);
+        setMark(false);
+      }
+    }
+    if (currentPurchase !== seen.current.purchase) {
+      seen.current.purchase = currentPurchase;
+      if (currentPurchase?.transactionReceipt && purchasingNow.current) {
+        setMark(false);
+        sendEventTracks?.({ name: events.TRACK_ADD_PAYMENT_INFO, category: 'Purchase', action: 'Add payment' });
+        navigation.reset({ index: 0, routes: [{ name: 'OfferComplete', params: { offer, plan, purchase: currentPurchase } }] });
+      }
+    }
+  }, [currentPurchase, currentPurchaseError, navigation, offer, plan, sendEventTracks]);
+
+  const buy = async () => {
+    setMark(true);
+    sendEventTracks?.({ name: events.TRACK_INITIATE_CHECKOUT, category: 'Checkout', action: 'Initiate' });
+    const sku = String(plan.productId ?? plan.platform_product_id ?? '');
+    try {
+      if (isIOS()) await billing.clearPendingTransactionsIOS();
+      await (subscription ? billing.requestSubscription(sku) : billing.requestPurchase(sku));
+    } catch (e) {
+      // the store reports its failures through the purchase error; this one it could not
+      logFailure('store purchase request failed', e);
+      setMark(false);
+    }
+  };
+
+  if (!offer || !plan) return <CheckoutFrame navigation={navigation} testID="offer-summary" />;
+  const border = fadedBorder((getStyles('offer:text') as TextStyle).color);
+  const resolution = String(plan.resolution ?? '').toUpperCase();
+
+  return (
+    <CheckoutFrame navigation={navigation} testID="offer-summary">
+      <CheckoutTitle icon="file-check-outline" title={t('checkout:summaryTitle')}>
+        <ThemedText namespace="offer" style={[checkoutStyles.centred, styles.name]} testID="offer-summary-name">
+          {getTranslatedAttr(offer, 'name', lang) ?? ''}
+        </ThemedText>
+        <ThemedText namespace="offer" style={[checkoutStyles.centred, styles.detail]} testID="offer-summary-detail">
+          {`${resolution} - `}
+          <PriceLabel runs={getStartPrice(plan, offer.type, t, false, true)} testID="offer-summary-price" />
+        </ThemedText>
+        {plan.introductoryPrice ? (
+          <ThemedText namespace="offer" style={[checkoutStyles.centred, styles.detail]} testID="offer-summary-intro">
+            {IAPHelper.getIntroductoryDetails(plan, t)}
+          </ThemedText>
+        ) : null}
+      </CheckoutTitle>
+      {subscription ? (
+        <View style={[styles.card, border ? { borderColor: border } : null]} testID="offer-summary-features">
+          {FEATURES.map((key) => (
+            <View key={key} style={styles.feature}>
+              <CustomIcon iconName="check-bold" namespace="offer" size={20} style={styles.featureIcon} />
+              <ThemedText namespace="offer">{t(key)}</ThemedText>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {subscription && isIOS() ? (
+        <Pressable onPress={() => void billing.presentCodeRedemptionSheetIOS().catch((e) => logFailure('code redemption failed', e))} style={styles.link} accessibilityRole="link" testID="offer-summary-code">
+          <ThemedText namespace="offer" style={checkoutStyles.centred}>
+            {t('checkout:promotionalCodeLabel')}
+          </ThemedText>
+        </Pressable>
+      ) : null}
+      <Checkbox
+        namespace="offer"
+        checked={terms}
+        onChange={setTerms}
+        label={<MarkdownText namespace="offer">{t('login:acceptTermsText')}</MarkdownText>}
+        accessibilityLabel={t('login:acceptTermsText')}
+        containerStyle={styles.terms}
+        testID="offer-summary-terms"
+      />
+      <ZButtonPrimary
+        namespace="offer"
+        label={t('checkout:optionBtn')}
+        disabled={purchasing || !terms}
+        onPress={() => void buy()}
+        containerStyle={checkoutStyles.button}
+        minWidth="75%"
+        testID="offer-summary-buy"
+      />
+      {purchasing ? <Spinner testID="offer-summary-loading" /> : null}
+    </CheckoutFrame>
+  );
+}
+
+export const OfferSummaryScreen = customize('offer')(translate('checkout')(OfferSummaryScreenView));
+
+const styles = StyleSheet.create({
+  name: { fontSize: 16, marginTop: 8 },
+  detail: { marginTop: 6 },
+  card: { marginHorizontal: 15, marginTop: 10, borderWidth: 1, borderRadius: 6, paddingVertical: 6 },
+  feature: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+  featureIcon: { marginRight: 10 },
+  link: { alignSelf: 'center', paddingVertical: 12 },
+  terms: { marginHorizontal: 15, marginTop: 10 },
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
+import { commerceNavigation, matchedPlan, offerOf, renderCommerce, store } from './__fixtures__/commerce';
+import { stepAfterFrequency, stepAfterOffer } from './checkoutSteps';
+import { OfferFrequencyScreen } from './OfferFrequencyScreen';
+import { OfferQualityScreen } from './OfferQualityScreen';
+import { OfferScreen } from './OfferScreen';
+import { OfferSummaryScreen } from './OfferSummaryScreen';
+import { getPlansByFreq, getStartPrice } from './offerRules';
+import type { MatchedOffer } from './types';
+
+const t = (k: string) => k;
+const ids = (plans: { productId?: unknown }[]) => plans.map((p) => p.productId);
+// four plans: 1 and 12 months, each in hd and sd; the offer card has put them cheapest first
+const grid = () => {
+  const offer = offerOf('o1', 'svod', [
+    matchedPlan('m.hd', 8, { frequency: 1, resolution: 'hd' }),
+    matchedPlan('y.sd', 60, { frequency: 12, resolution: 'sd' }),
+    matchedPlan('m.sd', 5, { frequency: 1, resolution: 'sd' }),
+    matchedPlan('y.hd', 90, { frequency: 12, resolution: 'hd' }),
+  ]);
+  getStartPrice(offer.offer_plans, offer.type, t);
+  return offer;
+};
+
+beforeEach(() => {
+  store.reset();
+  resetDeviceInfo();
+});
+
+describe('choosing the next step', () => {
+  it.each([
+    ['one plan', offerOf('o', 'svod', [matchedPlan('a', 1)]), 'OfferSummary'],
+    ['two frequencies', grid(), 'OfferFrequency'],
+    ['one frequency in two qualities', offerOf('o', 'svod', [matchedPlan('a', 1), matchedPlan('b', 2, { resolution: 'sd' })]), 'OfferQuality'],
+    ['no plan', offerOf('o', 'svod', []), null],
+  ])('from the offer page with %s', (_label, offer, route) => {
+    expect(stepAfterOffer(offer)?.route ?? null).toBe(route);
+  });
+
+  it('goes from a frequency straight to the summary when its plans share one quality, with the cheaper plan', () => {
+    const offer = offerOf('o', 'svod', [matchedPlan('a', 9), matchedPlan('b', 3)]);
+    const group = getPlansByFreq(offer)['1'];
+    getStartPrice(group, 'svod', t);
+    expect(stepAfterFrequency(offer, group)).toEqual({ route: 'OfferSummary', params: { offer, selectedPlan: expect.objectContaining({ productId: 'b' }) } });
+  });
+});
+
+describe('offer page', () => {
+  it('shows the offer and pushes the next step with the cart event', () => {
+    const navigation = commerceNavigation();
+    const offer = grid();
+    const { sendEventTracks } = renderCommerce(<OfferScreen navigation={navigation} route={{ params: { offer } }} />);
+    expect(screen.getByTestId('offer-name').props.children).toBe('Offer o1');
+    expect(screen.getByText('Starting from €5.00')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('offer-choose'));
+    expect(sendEventTracks).toHaveBeenCalledWith({ name: 'track_add_to_cart', category: 'Offer', action: 'Offer selected' });
+    const [route, params] = navigation.push.mock.calls[0];
+    expect(route).toBe('OfferFrequency');
+    expect(Object.keys(params.plansFreq)).toEqual(['1', '12']);
+  });
+});
+
+describe('frequency and quality steps', () => {
+  it('preselects the first group, then opens the quality step over the chosen plans in price order', () => {
+    const navigation = commerceNavigation();
+    const offer = grid();
+    renderCommerce(<OfferFrequencyScreen navigation={navigation} route={{ params: { offer, plansFreq: getPlansByFreq(offer) } }} />);
+    expect(screen.getByTestId('plan-option-1-check')).toBeTruthy();
+    expect(screen.queryByTestId('plan-option-12-check')).toBeNull();
+    expect(screen.getByTestId('plan-option-1-title')).toHaveTextContent('1 month - Starting from €5.00');
+    fireEvent.press(screen.getByTestId('plan-option-12'));
+    expect(screen.getByTestId('plan-option-12-check')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('offer-frequency-next'));
+    const [route, params] = navigation.push.mock.calls[0];
+    expect(route).toBe('OfferQuality');
+    expect(Object.entries(params.plansQual).map(([k, plans]) => [k, ids(plans as never)])).toEqual([['sd', ['y.sd']], ['hd', ['y.hd']]]);
+  });
+
+  it('names rental durations in days and goes to the summary when one quality remains', () => {
+    const navigation = commerceNavigation();
+    const offer = offerOf('r', 'tvod_bundle', [matchedPlan('d2', 3, { rental_duration: 2 }), matchedPlan('d30', 9, { rental_duration: 30 })]);
+    renderCommerce(<OfferFrequencyScreen navigation={navigation} route={{ params: { offer, plansFreq: getPlansByFreq(offer) } }} />);
+    expect(screen.getByTestId('plan-option-2-title')).toHaveTextContent('2 days - €3.00');
+    expect(screen.getByTestId('plan-option-30-title')).toHaveTextContent('30 days - €9.00');
+    fireEvent.press(screen.getByTestId('offer-frequency-next'));
+    expect(navigation.push).toHaveBeenCalledWith('OfferSummary', { offer, selectedPlan: offer.offer_plans[0] });
+  });
+
+  it('shows the resolution upper-cased, a promotion struck through with its introductory line', () => {
+    const navigation = commerceNavigation();
+    const promo = matchedPlan('p', 5, { resolution: '4k', introductoryPrice: '€1.00', introductoryPricePeriodAndroid: 'P1M' });
+    const offer = offerOf('o', 'svod', [promo]);
+    renderCommerce(<OfferQualityScreen navigation={navigation} route={{ params: { offer, plansQual: { '4k': [promo] } } }} />);
+    expect(screen.getByTestId('plan-option-4k-title')).toHaveTextContent('4K - €5.00  €1.00');
+    expect(screen.getByTestId('plan-option-4k-intro')).toHaveTextContent('Special offer for 1 month');
+    fireEvent.press(screen.getByTestId('offer-quality-next'));
+    expect(navigation.push).toHaveBeenCalledWith('OfferSummary', { offer, selectedPlan: promo });
+  });
+});
+
+describe('summary', () => {
+  function open(offer: MatchedOffer = offerOf('o1', 'svod', [matchedPlan('m.hd', 8)])) {
+    const navigation = commerceNavigation();
+    const view = renderCommerce(<OfferSummaryScreen navigation={navigation} route={{ params: { offer, selectedPlan: offer.offer_plans[0] } }} />);
+    const buy = () => screen.getByTestId('offer-summary-buy');
+    return { ...view, navigation, offer, buy };
+  }
+
+  it('asks for the terms, then requests the subscription and opens the completion on the receipt', async () => {
+    store.emit({ currentPurchase: { productId: 'old', transactionReceipt: 'old-receipt' } });
+    const { navigation, buy, sendEventTracks, offer } = open();
+    expect(screen.getByTestId('offer-summary-detail')).toHaveTextContent('HD - €8.00 / month');
+    expect(within(screen.getByTestId('offer-summary-features')).getByText('Cancel anytime')).toBeTruthy();
+    expect(buy().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('offer-summary-terms'));
+    expect(buy().props.accessibilityState.disabled).toBe(false);
+    await act(async () => fireEvent.press(buy()));
+    expect(store.requests.filter((r) => r.op.startsWith('request'))).toEqual([{ op: 'requestSubscription', args: ['m.hd'] }]);
+    expect(sendEventTracks).toHaveBeenCalledWith({ name: 'track_initiate_checkout', category: 'Checkout', action: 'Initiate' });
+    expect(sendEventTracks).toHaveBeenCalledWith({ name: 'track_add_payment_info', category: 'Purchase', action: 'Add payment' });
+    const purchase = store.getState().currentPurchase;
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'OfferComplete', params: { offer, plan: offer.offer_plans[0], purchase } }] });
+  });
+
+  it('ends the wait silently on a store error and lets the viewer try again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    store.setPurchaseOutcome('none');
+    const { navigation, buy } = open();
+    fireEvent.press(screen.getByTestId('offer-summary-terms'));
+    await act(async () => fireEvent.press(buy()));
+    expect(screen.getByTestId('offer-summary-loading')).toBeTruthy();
+    expect(buy().props.accessibilityState.disabled).toBe(true);
+    await act(async () => store.emit({ currentPurchaseError: { code: 'user-cancelled' } }));
+    expect(screen.queryByTestId('offer-summary-loading')).toBeNull();
+    expect(buy().props.accessibilityState.disabled).toBe(false);
+    // a purchase that arrives while nothing is being bought is not this checkout's
+    await act(async () => store.emit({ currentPurchase: { productId: 'm.hd', transactionReceipt: 'late' } }));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('buys a rental as a product, without the subscription rows and code link', async () => {
+    setDeviceInfo({ platform: 'ios' });
+    const { buy } = open(offerOf('r', 'tvod_bundle', [matchedPlan('r.hd', 4, { rental_duration: 2 })]));
+    expect(screen.queryByTestId('offer-summary-features')).toBeNull();
+    expect(screen.queryByTestId('offer-summary-code')).toBeNull();
+    fireEvent.press(screen.getByTestId('offer-summary-terms'));
+    await act(async () => fireEvent.press(buy()));
+    expect(store.calls).toEqual(['clearPendingTransactionsIOS', 'requestPurchase']);
+  });
+
+  it('on iOS links a subscription to the code redemption sheet', () => {
+    setDeviceInfo({ platform: 'ios' });
+    open();
+    fireEvent.press(screen.getByTestId('offer-summary-code'));
+    expect(store.calls).toContain('presentCodeRedemptionSheetIOS');
+  });
+});
