@@ -1,4 +1,5 @@
 import type { ScreenMap } from '../navigation/screenRegistry';
+import { OfferCompleteScreen } from './OfferCompleteScreen';
 import { OfferFrequencyScreen } from './OfferFrequencyScreen';
 import { OfferQualityScreen } from './OfferQualityScreen';
 import { OfferScreen } from './OfferScreen';
@@ -12,4 +13,5 @@ export const commerceScreens: ScreenMap = {
   OfferFrequency: OfferFrequencyScreen,
   OfferQuality: OfferQualityScreen,
   OfferSummary: OfferSummaryScreen,
+  OfferComplete: OfferCompleteScreen,
 };
