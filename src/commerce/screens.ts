@@ -5,6 +5,7 @@ import { OfferQualityScreen } from './OfferQualityScreen';
 import { OfferScreen } from './OfferScreen';
 import { OffersScreen } from './OffersScreen';
 import { OfferSummaryScreen } from './OfferSummaryScreen';
+import { UserPurchasesScreen, UserSubscribesScreen } from './UserRightsScreens';
 
 /** The routes whose screens live in this folder. */
 export const commerceScreens: ScreenMap = {
@@ -14,4 +15,6 @@ export const commerceScreens: ScreenMap = {
   OfferQuality: OfferQualityScreen,
   OfferSummary: OfferSummaryScreen,
   OfferComplete: OfferCompleteScreen,
+  UserSubscribes: UserSubscribesScreen,
+  UserPurchases: UserPurchasesScreen,
 };

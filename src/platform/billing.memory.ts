@@ -103,12 +103,16 @@ export function createMemoryBilling(initialCatalogue: StoreProduct[] = []) {
     async getProducts(skus) {
       record('getProducts', skus);
       await Promise.resolve();
-      state.update({ products: known(skus) });
+      const found = known(skus);
+      state.update({ products: found });
+      return found;
     },
     async getSubscriptions(skus) {
       record('getSubscriptions', skus);
       await Promise.resolve();
-      state.update({ subscriptions: known(skus) });
+      const found = known(skus);
+      state.update({ subscriptions: found });
+      return found;
     },
     requestPurchase: (sku) => buy('requestPurchase', sku),
     requestSubscription: (sku) => buy('requestSubscription', sku),

@@ -15,7 +15,7 @@ import {
 } from 'react-native-iap';
 
 import { chosenOffer, toStoreProduct, toStorePurchase } from './billingRecords';
-import { createBillingState, type BillingState, type StorePurchase } from './billingState';
+import { createBillingState, type BillingState, type StoreProduct, type StorePurchase } from './billingState';
 
 export type { BillingState, StoreProduct, StorePurchase, StorePurchaseError } from './billingState';
 
@@ -29,8 +29,9 @@ export interface Billing {
   initConnection(): Promise<boolean>;
   /** iOS only: drops transactions left pending by an earlier run. */
   clearPendingTransactionsIOS(): Promise<void>;
-  getProducts(skus: string[]): Promise<void>;
-  getSubscriptions(skus: string[]): Promise<void>;
+  /** Each also resolves with its own answer, which a later request may replace in the state. */
+  getProducts(skus: string[]): Promise<StoreProduct[]>;
+  getSubscriptions(skus: string[]): Promise<StoreProduct[]>;
   requestPurchase(sku: string): Promise<void>;
   requestSubscription(sku: string): Promise<void>;
   /** Rejects when the store could not finish the transaction. */
@@ -82,7 +83,9 @@ function listen() {
 async function fetchInto(list: 'products' | 'subscriptions', skus: string[]) {
   const found = ((await fetchProducts({ skus, type: list === 'products' ? 'in-app' : 'subs' })) ?? []) as ProductOrSubscription[];
   for (const product of found) nativeProducts.set(product.id, product);
-  state.update({ [list]: found.map(toStoreProduct) });
+  const records = found.map(toStoreProduct);
+  state.update({ [list]: records });
+  return records;
 }
 
 async function request(sku: string, type: 'in-app' | 'subs') {
