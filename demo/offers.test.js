@@ -1,0 +1,70 @@
+/** @jest-environment node */
+const http = require('http');
+
+const { createDemoServer } = require('./app');
+
+const env = { DEMO_USER_EMAIL: 'buyer@demo.test', DEMO_USER_PASSWORD: 'pw', API_URL: 'http://demo.zavek.test', DEMO_PENDING_MS: '50' };
+
+function request(base, method, path, body, headers = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(base + path, { method, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode, body: text ? JSON.parse(text) : undefined }));
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+describe('store receipts', () => {
+  let demo;
+  let call;
+  let auth;
+  beforeAll(async () => {
+    demo = createDemoServer({ env, distDir: __dirname });
+    await new Promise((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${demo.server.address().port}`;
+    call = (method, path, body, headers) => request(base, method, path, body, headers);
+  });
+  beforeEach(async () => {
+    await call('POST', '/__demo/reset');
+    const token = (await call('POST', '/api/user/v2/signin', { email: env.DEMO_USER_EMAIL, password: env.DEMO_USER_PASSWORD })).body.token;
+    auth = { Authorization: `Bearer ${token}` };
+  });
+  afterAll(() => new Promise((resolve) => demo.server.close(resolve)));
+
+  const receipt = (id, extra = {}) => ({ platform_product_id: id, receipt: `r:${id}`, platform: 'google', store_subscription_id: 't', package_name: 'p', purchase_token: 'x', ...extra });
+
+  it('grants a subscription, lists it, then refuses the same offer', async () => {
+    const res = await call('POST', '/api/offer/v5/iap/subscribe', receipt('zavek.annual.hd'), auth);
+    expect(res.status).toBe(200);
+    expect(res.body.subscription.status).toBe('active');
+    const listed = (await call('GET', '/api/offer/v4/user/subscriptions', undefined, auth)).body;
+    expect(listed.find((s) => s.subscription_uuid === res.body.subscription.uuid)).toMatchObject({ status: 'active', title: 'Zavek Annual' });
+    const again = await call('POST', '/api/offer/v5/iap/subscribe', receipt('zavek.annual.hd'), auth);
+    expect(again).toEqual({ status: 409, body: { errors: [{ code: 'already_subscribed' }] } });
+  });
+
+  it('grants a pending purchase later', async () => {
+    const res = await call('POST', '/api/offer/v5/iap/purchase', receipt('zavek.buy.hd', { receipt: 'r:pending' }), auth);
+    expect(res.body.purchase.status).toBe('pending');
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    const listed = (await call('GET', '/api/offer/v4/user/purchases', undefined, auth)).body;
+    expect(listed.find((p) => p.purchase_uuid === res.body.purchase.uuid)).toMatchObject({ status: 'active' });
+  });
+
+  it.each([
+    ['/api/offer/v5/iap/subscribe', 400, 'unknown_product', receipt('zavek.rental.hd')],
+    ['/api/offer/v5/iap/purchase', 400, 'invalid_receipt', receipt('zavek.rental.sd', { receipt: '' })],
+    ['/api/offer/v5/iap/restore', 400, 'invalid_restore', { platform: 'apple' }],
+  ])('%s answers %i %s', async (path, status, code, body) => {
+    expect(await call('POST', path, body, auth)).toEqual({ status, body: { errors: [{ code }] } });
+  });
+
+  it('needs a signed-in viewer and restores nothing', async () => {
+    expect((await call('POST', '/api/offer/v5/iap/subscribe', receipt('zavek.annual.hd'))).status).toBe(401);
+    expect((await call('POST', '/api/offer/v5/iap/restore', { platform: 'apple', in_apps: [] }, auth)).body).toEqual({ restored: { purchases: [], subscriptions: [] } });
+  });
+});
