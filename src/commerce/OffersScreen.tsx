@@ -124,7 +124,7 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
           style={{ width }}
-          contentContainerStyle={{ paddingHorizontal: (width - cardWidth) / 2 - 8 }}
+          contentContainerStyle={{ paddingHorizontal: (width - cardWidth) / 2 - 8, alignItems: 'flex-start' }}
           testID="offers-carousel"
         >
           {cards}
