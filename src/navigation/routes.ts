@@ -27,7 +27,15 @@ export type SignInRedirect = {
   params?: Record<string, unknown>;
 };
 
-export type OffersParams = { screenName?: string; media_uuid?: string };
+export type OffersParams = {
+  /** "svod" (default) or "tvod_bundle" */
+  type?: string;
+  /** the offers to keep; all without it */
+  offers_uuid?: string[];
+  /** where the purchase completion returns to, with `media_uuid` */
+  screenName?: string;
+  media_uuid?: string;
+};
 
 export type AccountStackParamList = {
   Account: undefined;
