@@ -3,6 +3,8 @@ import i18n from 'i18next';
 import { installFetch, reply, type RecordedRequest } from '../api/fetchDouble';
 import { config } from '../app/config';
 import { i18nReady } from '../app/i18n';
+import { billing } from '../platform/billing.memory';
+import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
 import { opened } from '../platform/urlOpener.memory';
 import { GET_USER, LOGOUT_REQUEST, STATUSES, UPDATE_PROFILE } from '../state/actionTypes';
 import { renderScreen, type AccountState } from './__fixtures__/accountStore';
@@ -14,6 +16,8 @@ beforeAll(async () => {
 });
 afterEach(() => {
   opened.length = 0;
+  resetDeviceInfo();
+  billing.reset();
 });
 
 const PROFILE = { first_name: 'Ann', last_name: 'Lee', email: 'ann@x.io', avatar_url: '', custom_1: '', custom_2: '', custom_3: '', country_uuid: 'c-fr', lang: 'fr' };
@@ -94,6 +98,17 @@ describe('UserInfoScreen', () => {
     launch({ collections: loaded(PROFILE) });
     expect(screen.queryByTestId('profile-language')).toBeNull();
     expect(screen.getByTestId('profile-avatar').props.source.uri).toBeUndefined();
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ])('on %s shows %d restore-purchases control', async (platform, shown) => {
+    setDeviceInfo({ platform });
+    await act(() => billing.initConnection());
+    launch({ collections: loaded(PROFILE) });
+    await act(async () => {});
+    expect(screen.queryAllByTestId('restore-purchases')).toHaveLength(shown);
   });
 
   it('opens the account deletion page with the session token', () => {

@@ -5,6 +5,7 @@ import type { UnknownAction } from 'redux';
 import { AuthService } from '../api/AuthService';
 import { logoutRequest, postApi } from '../api/request';
 import { config } from '../app/config';
+import { RestorePurchasesButton } from '../commerce/RestorePurchasesButton';
 import { allowedLng } from '../app/i18n';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { urlOpener } from '../platform/urlOpener';
@@ -53,11 +54,9 @@ const selectParams = (s: RootState) => s.architectureReducer?.architecture?.stor
 
 export interface UserInfoScreenProps {
   navigation: AccountNavigation;
-  /** the restore-purchases control shown on iOS */
-  RestoreLink?: React.ComponentType<{ namespace: string }>;
 }
 
-export function UserInfoScreen({ navigation, RestoreLink }: UserInfoScreenProps) {
+export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
   const t = useTranslate('profile');
   const getStyles = useStyles('profile');
   const dispatch = useDispatch();
@@ -180,7 +179,7 @@ export function UserInfoScreen({ navigation, RestoreLink }: UserInfoScreenProps)
             onSelect={(option) => set('lang')(option.value)}
           />
         ) : null}
-        {RestoreLink && getDeviceInfo().platform === 'ios' ? <RestoreLink namespace="profile" /> : null}
+        {getDeviceInfo().platform === 'ios' ? <RestorePurchasesButton namespace="profile" /> : null}
         <ZButtonPrimary testID="profile-save" namespace="profile" label={t('profile:buttonLabel')} onPress={save} containerStyle={accountStyles.button} />
         <ZButtonSecondaryBox>
           <ZButtonSecondary testID="profile-delete" namespace="profile" icon="delete-outline" label={t('profile:buttonDelete')} onPress={openDeletion} />
