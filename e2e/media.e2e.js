@@ -54,9 +54,10 @@ describe('media page', () => {
     await ctx.page.goto(`${BASE_URL}/content/${FILM}`);
     const list = visible(ctx.page, 'comments-list');
     await list.waitFor({ timeout: 20000 });
+    // the seeded thread has loaded once its fold toggle shows
+    await visible(ctx.page, 'comments-toggle').waitFor();
     const titleText = await visible(ctx.page, 'comments-title').textContent();
     const before = Number(/\((\d+)\)/.exec(titleText)[1]);
-    await visible(ctx.page, 'comments-toggle').waitFor();
 
     await visible(ctx.page, 'comment-composer-input').fill('Seen it at the festival.');
     await visible(ctx.page, 'comment-composer-send').click();
