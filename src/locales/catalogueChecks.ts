@@ -65,8 +65,8 @@ export const KNOWN_PLACEHOLDERS = [
 export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   // price periods of monthly plans, plans of several years and rentals
   checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for'],
-  // titles of filters on fields that have no key of their own
-  search: ['lang_availables', 'original_ver', 'languages', 'castings'],
+  // titles of filters on fields that have no key of their own, and the filter button's name
+  search: ['lang_availables', 'original_ver', 'languages', 'castings', 'filters'],
 };
 
 /** `langs` codes of an own `languages` catalogue: ISO 639-1 and three withdrawn codes. */
