@@ -1,7 +1,6 @@
 /** @jest-environment node */
-const http = require('http');
-
 const { createDemoServer } = require('./app');
+const { request: shared } = require('./testing');
 
 const env = { DEMO_USER_EMAIL: 'tester@demo.test', DEMO_USER_PASSWORD: 'pass-from-settings', API_URL: 'http://demo.zavek.test:8107' };
 const M1 = '10000000-0000-4000-8000-000000000001';
@@ -14,19 +13,8 @@ const SEEDED = {
   others: 'c2000000-0000-4000-8000-000000000008',
 };
 
-function request(base, method, path, body, token) {
-  return new Promise((resolve, reject) => {
-    const headers = { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
-    const req = http.request(base + path, { method, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode, body: text ? JSON.parse(text) : undefined }));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
+const request = (base, method, path, body, token) =>
+  shared(base, method, path, body, token ? { Authorization: `Bearer ${token}` } : {});
 
 describe('comment endpoints', () => {
   let demo;

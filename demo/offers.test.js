@@ -1,22 +1,10 @@
 /** @jest-environment node */
-const http = require('http');
 
 const { createDemoServer } = require('./app');
+const { request } = require('./testing');
 
 const env = { DEMO_USER_EMAIL: 'buyer@demo.test', DEMO_USER_PASSWORD: 'pw', API_URL: 'http://demo.zavek.test', DEMO_PENDING_MS: '50' };
 
-function request(base, method, path, body, headers = {}) {
-  return new Promise((resolve, reject) => {
-    const req = http.request(base + path, { method, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode, body: text ? JSON.parse(text) : undefined }));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
 
 describe('store receipts', () => {
   let demo;

@@ -3,22 +3,11 @@ const http = require('http');
 const WebSocket = require('ws');
 
 const { createDemoServer } = require('./app');
+const { request } = require('./testing');
 
 const env = { DEMO_USER_EMAIL: 'tester@demo.test', DEMO_USER_PASSWORD: 'pass-from-settings', API_URL: 'http://demo.zavek.test:8131' };
 const media = (n) => `10000000-0000-4000-8000-0000000000${String(n).padStart(2, '0')}`;
 
-function request(base, method, path, body, headers = {}) {
-  return new Promise((resolve, reject) => {
-    const req = http.request(base + path, { method, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode, body: text ? JSON.parse(text) : undefined }));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
 
 let demo;
 let base;

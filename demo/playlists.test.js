@@ -1,27 +1,12 @@
 /** @jest-environment node */
-const http = require('http');
 
 const { createDemoServer } = require('./app');
+const { request } = require('./testing');
 
 const env = { DEMO_USER_EMAIL: 'tester@demo.test', DEMO_USER_PASSWORD: 'pass', API_URL: 'http://demo.zavek.test:8108' };
 const MY_LIST = '82000000-0000-4000-8000-000000000001';
 const [M1, M7, M14, M2] = ['1', '7', '14', '2'].map((n) => `10000000-0000-4000-8000-${n.padStart(12, '0')}`);
 
-// Node sends no body on DELETE without its length; the app's fetch always gives one.
-function request(base, method, path, body, headers = {}) {
-  const text = body === undefined ? undefined : JSON.stringify(body);
-  const length = text === undefined ? {} : { 'Content-Length': Buffer.byteLength(text) };
-  return new Promise((resolve, reject) => {
-    const req = http.request(base + path, { method, headers: { 'Content-Type': 'application/json', ...length, ...headers } }, (res) => {
-      let answer = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (answer += c));
-      res.on('end', () => resolve({ status: res.statusCode, body: answer ? JSON.parse(answer) : undefined }));
-    });
-    req.on('error', reject);
-    req.end(text);
-  });
-}
 
 describe('playlist endpoints', () => {
   let demo;

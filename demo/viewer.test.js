@@ -1,7 +1,7 @@
 /** @jest-environment node */
-const http = require('http');
 
 const { createDemoServer } = require('./app');
+const { request } = require('./testing');
 
 const env = { DEMO_USER_EMAIL: 'tester@demo.test', DEMO_USER_PASSWORD: 'pass-from-settings', API_URL: 'http://demo.zavek.test:8107' };
 const DAY = 86400e3;
@@ -18,19 +18,6 @@ const VIEWER_PATHS = [
   '/api/stats/v1/user/recommendations?count=2',
 ];
 
-// Node's own client: the test set-up replaces the global fetch with the app's.
-function request(base, method, path, body, headers = {}) {
-  return new Promise((resolve, reject) => {
-    const req = http.request(base + path, { method, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode, body: text ? JSON.parse(text) : undefined }));
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
-}
 
 async function startDemo(extraEnv = {}) {
   const demo = createDemoServer({ env: { ...env, ...extraEnv }, distDir: __dirname });
