@@ -6,6 +6,7 @@ import {
   COUNTRY_CODES,
   expectedCounts,
   flatten,
+  formProblems,
   LANGUAGE_CODES,
   resolutionProblems,
   STOREFRONT_NAMESPACES,
@@ -307,11 +308,6 @@ const EXPECTATIONS: Record<Lang, Expectation> = {
 
 const LANGS = Object.keys(EXPECTATIONS) as Lang[];
 
-/** A text by key path, `fr:login.firstnameContent` naming another language. */
-function textAt(lang: string, ref: string): string | undefined {
-  const [other, path] = ref.includes(':') ? ref.split(':') : [lang, ref];
-  return flatten(translationResources[other]).get(path);
-}
 
 const group = (lang: Lang, name: 'langs' | 'countries') => translationResources[lang].languages[name] as Record<string, string>;
 
@@ -326,15 +322,7 @@ describe.each(LANGS)('%s catalogues', (lang) => {
   });
 
   it('keep the forms the screens rely on', () => {
-    const problems: string[] = [];
-    const own = flatten(set);
-    for (const [path, form] of Object.entries(expectation.forms)) {
-      if (!form.test(own.get(path) ?? '')) problems.push(`${path} ${JSON.stringify(own.get(path))} does not match ${form}`);
-    }
-    for (const [a, b] of expectation.same) {
-      if (textAt(lang, a) === undefined || textAt(lang, a) !== textAt(lang, b)) problems.push(`${a} differs from ${b}`);
-    }
-    expect(problems).toEqual([]);
+    expect(formProblems(translationResources, lang, expectation.forms, expectation.same)).toEqual([]);
     // duration parts: the count, a blank (two in the Arabic seconds), the unit and the final separating blank
     for (const key of ['hh', 'hh_plural', 'mm', 'ss']) expect(set.common[key]).toMatch(/^\{\{count\}\} {1,2}\S(.*\S)? $/);
     for (const key of ['resultSvodMarkdown', 'resultGiftMarkdown']) expect(set.checkout[key]).toMatch(/^## [^\n]+\n### [^\n]+$/);

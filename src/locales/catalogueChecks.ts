@@ -420,3 +420,28 @@ export function resolutionProblems(
   if (!isGroup(countries) || Object.keys(countries).length === 0) problems.push(`${lang}: languages:countries is no map`);
   return problems;
 }
+
+/** A text by key path; a reference such as `fr:login.firstnameContent` names another language. */
+export function textAt(registry: Registry, lang: string, ref: string): string | undefined {
+  const [other, path] = ref.includes(':') ? ref.split(':') : [lang, ref];
+  return flatten(registry[other] ?? {}).get(path);
+}
+
+/** Texts that must keep a form (a blank at the end, a heading...) or equal another text. */
+export function formProblems(
+  registry: Registry,
+  lang: string,
+  forms: Readonly<Record<string, RegExp>>,
+  same: readonly (readonly [string, string])[],
+): string[] {
+  const problems: string[] = [];
+  const own = flatten(registry[lang] ?? {});
+  for (const [path, form] of Object.entries(forms)) {
+    if (!form.test(own.get(path) ?? '')) problems.push(`${path} ${JSON.stringify(own.get(path))} does not match ${form}`);
+  }
+  for (const [a, b] of same) {
+    const text = textAt(registry, lang, a);
+    if (text === undefined || text !== textAt(registry, lang, b)) problems.push(`${a} differs from ${b}`);
+  }
+  return problems;
+}

@@ -1,7 +1,15 @@
 import { translationResources } from '.';
 import i18n, { i18nReady, setLocales } from '../app/i18n';
 import type { Architecture } from '../model/architecture';
-import { checkLanguage, expectedCounts, flatten, resolutionProblems, STOREFRONT_NAMESPACES, type LanguageExpectation } from './catalogueChecks';
+import {
+  checkLanguage,
+  expectedCounts,
+  flatten,
+  formProblems,
+  resolutionProblems,
+  STOREFRONT_NAMESPACES,
+  type LanguageExpectation,
+} from './catalogueChecks';
 import { languageNames, type NameSource } from './languageNames';
 
 type Lang = 'de' | 'it' | 'ja' | 'pt';
@@ -405,11 +413,6 @@ const EXPECTATIONS: Record<Lang, Expectation> = {
 
 const LANGS = Object.keys(EXPECTATIONS) as Lang[];
 
-/** A text by key path, `fr:login.firstnameContent` naming another language. */
-function textAt(lang: string, ref: string): string | undefined {
-  const [other, path] = ref.includes(':') ? ref.split(':') : [lang, ref];
-  return flatten(translationResources[other]).get(path);
-}
 
 describe.each(LANGS)('%s catalogues', (lang) => {
   const expectation = EXPECTATIONS[lang];
@@ -422,15 +425,7 @@ describe.each(LANGS)('%s catalogues', (lang) => {
   });
 
   it('keep the forms the screens rely on', () => {
-    const problems: string[] = [];
-    const own = flatten(set);
-    for (const [path, form] of Object.entries(expectation.forms)) {
-      if (!form.test(own.get(path) ?? '')) problems.push(`${path} ${JSON.stringify(own.get(path))} does not match ${form}`);
-    }
-    for (const [a, b] of expectation.same) {
-      if (textAt(lang, a) === undefined || textAt(lang, a) !== textAt(lang, b)) problems.push(`${a} differs from ${b}`);
-    }
-    expect(problems).toEqual([]);
+    expect(formProblems(translationResources, lang, expectation.forms, expectation.same)).toEqual([]);
     // duration parts: the count, a blank, the unit and the final blank that separates them
     for (const key of ['hh', 'hh_plural', 'mm', 'ss']) expect(set.common[key]).toMatch(/^\{\{count\}\} \S.* $/);
     // thanks texts: a level-2 heading line, a line break, a level-3 heading line
