@@ -1,3 +1,4 @@
+const { loadEnv } = require('../scripts/env');
 const { BASE_URL, screenshot, usePage } = require('./helpers');
 const architecture = require('../demo/data/architecture.json');
 const smartlists = require('../demo/data/smartlists.json');
@@ -9,6 +10,8 @@ const visible = (page, testId) => page.getByTestId(testId).filter({ visible: tru
 
 const categories = byUuid(smartlists, architecture.components.header.find((c) => c.type === 'categories').params.smartlist_uuid);
 const SERIES = smartlists.find((s) => s.type === 'series' && s.smartlist_items.length >= 3);
+const ALBUM = smartlists.find((s) => s.type === 'audio');
+const lockedTrack = ALBUM.smartlist_items.findIndex((i) => byUuid(medias, i.content_uuid).free !== true);
 
 describe('browsing lists', () => {
   const ctx = usePage({ viewport: { width: 412, height: 860 } });
@@ -59,5 +62,19 @@ describe('browsing lists', () => {
 
     await rows.first().click();
     await ctx.page.waitForURL(`**/content/${episodes[0].content_uuid}`);
+  });
+
+  it('brings a signed-out viewer who presses a locked track back to the album once signed in', async () => {
+    const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
+    await ctx.page.goto(`${BASE_URL}/smartlist_audio/${ALBUM.uuid}`);
+    await visible(ctx.page, `track-${lockedTrack}`).click();
+    await visible(ctx.page, 'signin-email').fill(DEMO_USER_EMAIL);
+    await visible(ctx.page, 'signin-password').fill(DEMO_USER_PASSWORD);
+    await visible(ctx.page, 'signin-submit').click();
+    await ctx.page.waitForURL(`**/smartlist_audio/${ALBUM.uuid}`);
+    const album = visible(ctx.page, 'screen-SmartlistAudio');
+    expect(await album.getByTestId('audio-name').textContent()).toBe(english(ALBUM));
+    await album.getByTestId(`track-${ALBUM.smartlist_items.length - 1}`).waitFor();
+    expect(await album.locator('[data-testid^="track-"][role="button"]').count()).toBe(ALBUM.smartlist_items.length);
   });
 });

@@ -71,7 +71,7 @@ describe('SmartlistAudioScreen', () => {
 
   it.each([
     ['signed in', true, ['Subscribe']],
-    ['signed out', false, ['AccountStack', { screen: 'SignIn', params: { screen: 'AppHome', redirect: true, params: { screen: 'SmartlistAudio', uuid: 'album' } } }]],
+    ['signed out', false, ['AccountStack', { screen: 'SignIn', params: { screen: 'AppHome', redirect: true, params: { screen: 'SmartlistAudio', uuid: 'album', params: { uuid: 'album' } } } }]],
   ])('sends a viewer %s who may not play a track elsewhere', (_, isLoggedIn, call) => {
     const { store, navigation } = show('album', { isLoggedIn });
     fireEvent.press(screen.getByTestId('track-0'));

@@ -37,7 +37,8 @@ export function playFrom(track: ListItem, tracks: ListItem[], rights: Entitlemen
 /** Brings a signed-out viewer back to this audio smartlist once signed in. */
 export const audioSignInRedirect = (uuid: string): { screen: 'SignIn'; params: SignInRedirect } => ({
   screen: 'SignIn',
-  params: { screen: 'AppHome', redirect: true, params: { screen: 'SmartlistAudio', uuid } },
+  // `params` also carries the nested form: the home stack hands only that one to the page
+  params: { screen: 'AppHome', redirect: true, params: { screen: 'SmartlistAudio', uuid, params: { uuid } } },
 });
 
 /** The sum of the tracks' durations in seconds; a track without one counts 0. */
