@@ -14,6 +14,7 @@ jest.mock('./chat', () => ({ LiveChatPanel: () => null }));
 const medias = [video('a'), video('song', { audio_only: true })];
 const show = (player: Partial<RootState['playerReducer']>) => renderPlayer(<PlayerHost />, { medias, player });
 const hostStyle = () => StyleSheet.flatten(screen.getByTestId('player-host').props.style) ?? {};
+const hostTouches = () => screen.getByTestId('player-host').props.pointerEvents;
 
 let backHandler: (() => boolean) | undefined;
 beforeEach(() => {
@@ -57,6 +58,22 @@ describe('player host', () => {
     await act(settle);
     expect(hostStyle()).toMatchObject({ position: 'absolute', bottom: 0 });
     expect(hostStyle().height).toBeUndefined();
+  });
+
+  it('hides the screens and takes their presses while it fills, even where the player leaves room', async () => {
+    const { store } = show({ media_uuid: null, player_is_open: true });
+    // a mark without a media shows nothing and must not cover the app
+    expect([hostStyle(), hostTouches()]).toEqual([{}, 'box-none']);
+    act(() => {
+      store.dispatch({ type: 'OPEN_PLAYER', params: { media_uuid: 'a' } });
+    });
+    await act(settle);
+    expect([hostStyle().backgroundColor, hostTouches()]).toEqual(['#000000', 'auto']);
+    act(() => {
+      store.dispatch({ type: 'OPEN_PLAYER', params: { media_uuid: 'song', player_is_audio: true, miniplayer_is_open: true } });
+    });
+    await act(settle);
+    expect([hostStyle().backgroundColor, hostTouches()]).toEqual([undefined, 'box-none']);
   });
 });
 

@@ -16,11 +16,12 @@ export function PlayerHost() {
   const onToggleChat = useCallback((open: boolean) => setChatOpen(open), []);
   const { media_uuid, player_is_open, miniplayer_is_open, player_is_cast, external_is_open, playlist, is_trailer } = player;
 
-  const fills = (player_is_open && !miniplayer_is_open) || external_is_open;
+  // without a media nothing shows, so nothing may cover the screens
+  const fills = Boolean(media_uuid) && ((player_is_open && !miniplayer_is_open) || external_is_open);
   const style = [fills && styles.fill, miniplayer_is_open && styles.bottom];
 
   return (
-    <View style={fills || miniplayer_is_open ? style : undefined} pointerEvents="box-none" testID="player-host">
+    <View style={fills || miniplayer_is_open ? style : undefined} pointerEvents={fills ? 'auto' : 'box-none'} testID="player-host">
       {media_uuid && player_is_open ? (
         <PlayerScreen media_uuid={media_uuid} playlist={playlist} isTrailer={is_trailer} onToggleChat={onToggleChat} />
       ) : null}
@@ -31,6 +32,8 @@ export function PlayerHost() {
 }
 
 const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', zIndex: 10 },
+  // opaque and catching touches: where the player leaves room (the chat column in a wide window)
+  // the screens below must neither show nor take presses
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', zIndex: 10, backgroundColor: '#000000' },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 10 },
 });

@@ -123,6 +123,19 @@ describe('loading a media', () => {
     expect(posted()[0]).toMatchObject({ media_type: 'audio', player_session_uuid: 'audio-session', media_uuid: SONG, timestamp: 4 });
   });
 
+  it.each([
+    ['a video to an audio media', A, SONG],
+    ['an audio media to a video', SONG, A],
+  ])('moving on from %s hands the previous stream to no player of the other kind', async (_n, from, to) => {
+    answers[to] = null;
+    const { rerender, queryByTestId } = await open(from, { playlist: [to] });
+    audioInputs.length = 0;
+    rerender(<PlayerScreen media_uuid={to} playlist={[]} />);
+    await act(settle);
+    expect(queryByTestId('native-video-view')).toBeNull();
+    expect(audioInputs).toEqual([]);
+  });
+
   it('draws no player without an address, and the back button still closes', async () => {
     answers[A] = null;
     const { actions, queryByTestId } = await open(A);

@@ -181,6 +181,9 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
 
   const stream = loaded.source?.sources[0];
   const shownMedia = getElementByUuid<Media>(loaded.current_media_uuid, contents) ?? media;
+  // Until the next media's address arrives the previous stream stays, but never in the other kind
+  // of player: a video's stream would play on as background audio, an audio stream as a video.
+  const sameKind = (shownMedia?.audio_only === true) === isAudio;
 
   return (
     <SafeAreaView
@@ -189,7 +192,7 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
       style={[styles.base, isAudio ? styles.audio : isChatOpen ? styles.withChat : styles.video]}
     >
       {isLandscapeVideo ? <StatusBar hidden /> : null}
-      {stream && shownMedia ? (
+      {stream && shownMedia && sameKind ? (
         isAudio ? (
           <AudioPlayer
             lang={lang ?? ''}

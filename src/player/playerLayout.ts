@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 /** Sizes shared by the players, from the physical screen as measured once. */
 export function playerSizes({ width, height }: { width: number; height: number }) {
@@ -9,4 +9,9 @@ export function playerSizes({ width, height }: { width: number; height: number }
   return { longSide, shortSide, landscapeVideoHeight };
 }
 
-export const PLAYER_SIZES = playerSizes(Dimensions.get('screen'));
+/** The phone's screen; a browser has only its window, which may be far smaller than the monitor. */
+export function physicalScreen(os: string = Platform.OS) {
+  return Dimensions.get(os === 'web' ? 'window' : 'screen');
+}
+
+export const PLAYER_SIZES = playerSizes(physicalScreen());
