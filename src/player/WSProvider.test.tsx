@@ -96,6 +96,22 @@ describe('channels', () => {
     expect(context.channels).toEqual([]);
   });
 
+  it.each([
+    ['still waiting for its answer', undefined],
+    ['refused and being retried', 'error'],
+  ] as const)('leaves a channel whose join is %s, so a late ok does not list it', (_n, first) => {
+    mount();
+    act(() => socket().open());
+    act(() => ws.createChannel('live:a'));
+    const channel = channelOf('live:a');
+    if (first) act(() => channel.joins[0].reply(first, { reason: 'busy' }));
+    act(() => ws.stopChannel('live:a'));
+    act(() => ws.stopChannel('live:a'));
+    expect(channel.leaves).toHaveLength(1);
+    act(() => channel.joins[0].reply('ok'));
+    expect(context.channels).toEqual([]);
+  });
+
   it('only logs a refused join or leave, keeping the list', () => {
     mount();
     act(() => socket().open());

@@ -64,6 +64,9 @@ export function WSProvider({ children }: { children?: ReactNode }) {
   return <WSContext.Provider value={value}>{children}</WSContext.Provider>;
 }
 
+// Joins given up before their answer: a late "ok" (or a retried join) must not list them again.
+const abandoned = new WeakSet<LiveChannel>();
+
 export function useWS() {
   const context = useContext(WSContext);
   const latest = useRef(context);
@@ -77,14 +80,25 @@ export function useWS() {
     const channel = socket.channel(topic);
     channel
       .join()
-      .receive('ok', () => setChannels((list) => (list.includes(channel) ? list : [...list, channel])))
+      .receive('ok', () => {
+        if (!abandoned.has(channel)) setChannels((list) => (list.includes(channel) ? list : [...list, channel]));
+      })
       .receive('error', (e) => console.error('Unable to join:', reasonOf(e)));
   }, []);
 
   const stopChannel = useCallback((topic: string) => {
-    const { channels, setChannels } = latest.current;
+    const { socket, channels, setChannels } = latest.current;
     const channel = channels?.find((c) => c.topic === topic);
-    if (!channel || !setChannels) return;
+    if (!channel) {
+      // a join still waiting for its answer (or being retried) is left too, or the viewer would stay in the room
+      const pending = socket?.channels.find((c) => c.topic === topic);
+      if (pending && !abandoned.has(pending)) {
+        abandoned.add(pending);
+        pending.leave().receive('error', (e) => console.error('Unable to leave:', reasonOf(e)));
+      }
+      return;
+    }
+    if (!setChannels) return;
     channel
       .leave()
       .receive('ok', () => setChannels((list) => list.filter((c) => c !== channel)))
