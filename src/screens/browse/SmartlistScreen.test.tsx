@@ -118,10 +118,20 @@ describe('SmartlistScreen', () => {
     ['a list that needs a media', 'similar_contents'],
     ['a list that needs a person', 'related_contents_as_actor'],
   ])('gives %s an empty page without picture', (_, uuid) => {
-    show(uuid);
+    const { calls } = installFetch(() => reply(200, { data: [] }));
+    show(uuid, {
+      isLoggedIn: true,
+      architecture: { storefront_project_params: { enable_comments_media: true, comments_offline_visibility: true } },
+      page: [mosaic(), share({ facebook: true }), { type: 'widget', params: { external_url: 'https://w.test/page' } }],
+    });
     expect(screen.queryByTestId('smartlist-header-image')).toBeNull();
     expect(screen.queryAllByTestId(/^mosaic-item-/)).toHaveLength(0);
     expect(screen.queryByTestId('content-loader')).toBeNull();
+    // nothing to share, to hand a widget or to comment on
+    expect(screen.queryAllByTestId(/^share-/)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(Widget)).toHaveLength(0);
+    expect(screen.queryByTestId(`smartlist-comments-${uuid}`)).toBeNull();
+    expect(calls).toEqual([]);
   });
 
   it('shows the skeleton while the catalogue is partial and the list has no items yet', () => {

@@ -19,7 +19,7 @@ import {
   selectPage,
   selectProjectParams,
 } from './selectors';
-import { asPageRecord, generateComponents } from './smartlistPage';
+import { asPageRecord, generateComponents, isEmptyPage } from './smartlistPage';
 import { SmartlistComments } from './SmartlistComments';
 import { smartlistStyles } from './smartlistStyles';
 
@@ -61,12 +61,12 @@ export function SmartlistScreen({ route, navigation }: SmartlistScreenProps) {
     [uuid, smartlists, contents, castings, myList, resume, displays],
   );
   const body = useMemo(
-    () => generateComponents(record, uuid, { components, smartlists, contents, castings }),
+    () => (isEmptyPage(record) ? [] : generateComponents(record, uuid, { components, smartlists, contents, castings })),
     [record, uuid, components, smartlists, contents, castings],
   );
   const picture = getTranslatedImage(record, '166', 'smartlist', lang);
   const loading = isIncomplete(contents) && record.contents.length === 0;
-  const withComments = commentsShown(projectParams, isLoggedIn);
+  const withComments = commentsShown(projectParams, isLoggedIn) && !isEmptyPage(record);
 
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[smartlistStyles.container, getStyles('header:global')]} testID="screen-Smartlist">

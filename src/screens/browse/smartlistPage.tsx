@@ -77,6 +77,10 @@ export function titlesOf(record: PageRecord): ListTitles {
   return simulateTranslation({ name: record.name ?? '' } as TranslationEntry);
 }
 
+/** A list the catalogue does not hold (or that needs a context this page lacks): nothing to title, show or share. */
+export const isEmptyPage = (record: PageRecord) =>
+  record.contents.length === 0 && !Array.isArray(record.translations) && (typeof record.name !== 'string' || record.name === '');
+
 export const allSmartlists = (record: PageRecord) => record.contents.every((item) => isRecord(item) && item.content_type === 'smartlist');
 
 const individual = (record: PageRecord, layout: PageLayout) => allSmartlists(record) && layout.params.individual_carousel === true;
