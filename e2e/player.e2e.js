@@ -84,6 +84,9 @@ describe('player', () => {
     expect(await waitUntil(async () => (await presence()).length > 0 && presence())).toEqual([['phx_join', topic, true]]);
 
     await player.getByTestId('video-chat-toggle').click();
+    // a wide window cannot turn to portrait: the chat keeps its input inside it
+    const field = await player.getByTestId('live-input-field').boundingBox();
+    expect(field.y + field.height).toBeLessThanOrEqual(412);
     await screenshot(ctx.page, 'player-live-chat');
     await player.getByTestId('video-exit').click();
     await player.waitFor({ state: 'detached' });

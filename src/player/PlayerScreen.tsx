@@ -232,5 +232,6 @@ const styles = StyleSheet.create({
   base: { backgroundColor: '#000000' },
   audio: { flex: 1 },
   video: { width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' },
-  withChat: { height: PLAYER_SIZES.longSide, width: PLAYER_SIZES.shortSide, justifyContent: 'flex-start' },
+  // a browser window cannot turn to portrait: the column then keeps to the window and the chat gives way
+  withChat: { height: PLAYER_SIZES.longSide, maxHeight: '100%', width: PLAYER_SIZES.shortSide, justifyContent: 'flex-start' },
 });

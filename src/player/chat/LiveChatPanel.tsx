@@ -32,5 +32,6 @@ export function LiveChatPanel({ media, visible }: LiveChatPanelProps) {
 
 const styles = StyleSheet.create({
   closed: { width: 0, height: 0, backgroundColor: '#ffffff' },
-  open: { backgroundColor: '#ffffff' },
+  // shrinks only where the room is smaller than a portrait screen (a wide browser window)
+  open: { backgroundColor: '#ffffff', flexShrink: 1, minHeight: 0 },
 });
