@@ -71,6 +71,31 @@ describe('OfferCompleteScreen', () => {
     }
   });
 
+  it('keeps asking 3000 ms after a re-request that failed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      let answers = 0;
+      const fetchDouble = installFetch((r: RecordedRequest) => {
+        if (r.url.includes('/iap/')) return reply(200, { purchase: { uuid: 'p9', status: 'pending' } });
+        answers += 1;
+        return answers === 2 ? reply(500) : reply(200, [{ purchase_uuid: 'p9', status: 'pending' }]);
+      });
+      renderCommerce(<OfferCompleteScreen navigation={commerceNavigation()} route={{ params: { offer: rentalOffer, plan: rentalOffer.offer_plans[0], purchase } }} />);
+      const refreshes = () => fetchDouble.calls.filter((c) => c.url.includes('/api/offer/v4/user/')).length;
+      await act(async () => {});
+      expect(refreshes()).toBe(1);
+      await act(async () => jest.advanceTimersByTime(RIGHT_POLL_MS));
+      // the second answer fails: the list stays as it was, marked failed
+      expect(refreshes()).toBe(2);
+      await act(async () => jest.advanceTimersByTime(RIGHT_POLL_MS));
+      expect(refreshes()).toBe(3);
+    } finally {
+      jest.useRealTimers();
+      errors.mockRestore();
+    }
+  });
+
   it('tells a subscription without payment with the generic error', async () => {
     open(subscriptionOffer, { validation: reply(200, { subscription: { uuid: 's9', status: 'incomplete' }, message: 'no_payment' }) });
     await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'An error has occurred.', undefined));

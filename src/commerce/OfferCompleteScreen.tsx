@@ -22,8 +22,9 @@ export const RIGHT_POLL_MS = 3000;
 const SUBSCRIBED = new Set(['active', 'trialing']);
 
 const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
-const selectSubscriptions = (s: RootState) => s.fetchReducer?.subscriptions?.data;
-const selectPurchases = (s: RootState) => s.fetchReducer?.purchases?.data;
+// Whole collections: a failed re-request changes only their marks, and must start the next wait too.
+const selectSubscriptions = (s: RootState) => s.fetchReducer?.subscriptions;
+const selectPurchases = (s: RootState) => s.fetchReducer?.purchases;
 
 export interface OfferCompleteParams {
   offer: MatchedOffer;
@@ -130,7 +131,7 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
   // Waiting for the right: a re-request 3000 ms after the latest change of the list.
   useEffect(() => {
     if (done || !awaitedSub) return;
-    const found = asArray<UserSubscription>(subscriptions).some((s) => s?.subscription_uuid === awaitedSub && SUBSCRIBED.has(String(s.status)));
+    const found = asArray<UserSubscription>(subscriptions?.data).some((s) => s?.subscription_uuid === awaitedSub && SUBSCRIBED.has(String(s.status)));
     if (found) {
       setDone(true);
       return;
@@ -141,7 +142,7 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
 
   useEffect(() => {
     if (done || !awaitedPur) return;
-    const found = asArray<UserPurchase>(purchases).some((p) => p?.purchase_uuid === awaitedPur && p.status === 'active');
+    const found = asArray<UserPurchase>(purchases?.data).some((p) => p?.purchase_uuid === awaitedPur && p.status === 'active');
     if (found) {
       setDone(true);
       return;
