@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { installFetch, reply } from '../../api/fetchDouble';
 import { i18nReady } from '../../app/i18n';
 import type { PageComponent } from '../../model/architecture';
@@ -105,6 +106,14 @@ describe('SmartlistScreen', () => {
     show('my_list', { architecture: { allow_multiple_playlists: allowMultiple } });
     expect(within(screen.getByTestId('mosaic-my_list')).getByText('My list')).toBeTruthy();
     expect(screen.queryAllByTestId(/^mosaic-item-/).map((c) => c.props.testID)).toEqual(cells);
+  });
+
+  it.each([
+    ['under its picture, behind the header bar', 'films', undefined],
+    ['below the header bar without a picture', 'resume', 52],
+  ])('starts the list %s', (_, uuid, top) => {
+    show(uuid);
+    expect(StyleSheet.flatten(screen.getByTestId('smartlist-body').props.style).marginTop).toBe(top);
   });
 
   it('titles the recommendations without items, as the page passes none', () => {

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { getSmartlistContents } from '../../model/smartlistContents';
@@ -32,6 +32,7 @@ const selectPlaylists = selectCollection('playlists');
 const selectSmartlistPage = selectPage('smartlist_page');
 
 const KEYBOARD_OFFSET = Platform.OS === 'ios' ? 50 : 0;
+const HEADER_HEIGHT = 52;
 
 export interface SmartlistScreenProps {
   route: { params?: { uuid?: string } };
@@ -75,7 +76,8 @@ export function SmartlistScreen({ route, navigation }: SmartlistScreenProps) {
         {/* starts at the top edge: the header bar lies over the top of the picture */}
         <ScrollView style={[smartlistStyles.container, getStyles('global')]} keyboardShouldPersistTaps="handled" testID="smartlist-scroll">
           {picture ? <HeaderImage uri={picture} testID="smartlist-header-image" /> : null}
-          <View style={smartlistStyles.body} testID="smartlist-body">
+          {/* without a picture the title would lie under the header bar */}
+          <View style={[smartlistStyles.body, !picture && styles.underHeader]} testID="smartlist-body">
             <ContentLoader type="smartlist" loading={loading}>
               {body}
               {withComments ? <SmartlistComments uuid={uuid} /> : null}
@@ -86,3 +88,5 @@ export function SmartlistScreen({ route, navigation }: SmartlistScreenProps) {
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({ underHeader: { marginTop: HEADER_HEIGHT } });
