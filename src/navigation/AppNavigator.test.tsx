@@ -49,6 +49,17 @@ describe('AppNavigator', () => {
       expect(screen.queryByTestId('tab-bar')).toBeNull();
     });
 
+    it('falling while an account screen of the signed-in stack is on top, keeps the viewer there above the hub', async () => {
+      // as after a registration, which opens the offers over the hub before the session arrives
+      const { patch } = await launch({ iap: true, url: 'zavek://offers/' });
+      expect(shown()).toBe('Offers');
+      act(() => patch({ isLoggedIn: true }));
+      await waitFor(() => expect(screen.queryByTestId('tab-bar')).toBeTruthy());
+      await waitFor(() => expect(shown()).toBe('Offers'));
+      fireEvent.press(screen.getByTestId('header-back'));
+      await waitFor(() => expect(shown()).toBe('Account'));
+    });
+
     it.each(['signup', 'offers', 'account'])('holds the route of %s/ above the sign-in', async (path) => {
       await launch({ iap: true, url: `zavek://${path}/` });
       expect(shown()).toBe({ signup: 'SignUp', offers: 'Offers', account: 'Account' }[path]);

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 
 import { IAPHelper } from '../api/IAPHelper';
@@ -121,6 +121,17 @@ export function screenViewName(route: { name: string; params?: object }): string
   return uuid ? `${route.name} / ${String(uuid)}` : route.name;
 }
 
+/**
+ * What the tabs keep of the wall's account stack once the viewer is signed in: nothing when the
+ * sign-in form is on top, else its screens of the signed-in stack, over the hub.
+ */
+export function keptAfterWall(routes: { name: string; params?: object }[], signedIn: readonly AccountRoute[]) {
+  const top = routes[routes.length - 1];
+  if (!top || !signedIn.includes(top.name as AccountRoute)) return [];
+  const kept = routes.filter((r) => signedIn.includes(r.name as AccountRoute));
+  return kept[0].name === signedIn[0] ? kept : [{ name: signedIn[0] }, ...kept];
+}
+
 export function AppNavigator() {
   const isLoggedIn = useSelector((s: RootState) => s.loginReducer.isLoggedIn);
   const videoOpen = useSelector((s: RootState) => s.playerReducer.player_is_open && !s.playerReducer.miniplayer_is_open);
@@ -139,13 +150,36 @@ export function AppNavigator() {
     [],
   );
 
+  // The wall's account stack as last seen: the tabs take over its signed-in screens when the wall falls.
+  const wallRoutes = useRef<{ name: string; params?: object }[]>([]);
+  const wasWall = useRef(wall);
+  useEffect(() => {
+    const fell = wasWall.current && !wall;
+    wasWall.current = wall;
+    if (!fell) return;
+    const kept = keptAfterWall(wallRoutes.current, shell.current.accountRoutes);
+    wallRoutes.current = [];
+    if (kept.length === 0) return;
+    navigationRef.reset({
+      index: 0,
+      routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AccountStack', state: { index: kept.length - 1, routes: kept } }] } }],
+    } as never);
+  }, [wall, navigationRef]);
+
+  const recordWall = useCallback(() => {
+    if (!shell.current.wall) return;
+    const account = navigationRef.getRootState()?.routes.find((r) => r.name === 'AccountStack');
+    wallRoutes.current = (account?.state?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+  }, [navigationRef]);
+
   const lastScreenView = useRef('');
   const onStateChange = useCallback(() => {
+    recordWall();
     const route = navigationRef.getCurrentRoute();
     if (!route || route.name === lastScreenView.current) return;
     lastScreenView.current = route.name;
     sendScreenTracks?.(screenViewName(route));
-  }, [navigationRef, sendScreenTracks]);
+  }, [navigationRef, sendScreenTracks, recordWall]);
 
   return (
     <NavigationContainer
@@ -153,6 +187,7 @@ export function AppNavigator() {
       linking={linking}
       theme={videoOpen ? playerTheme : DefaultTheme}
       onStateChange={onStateChange}
+      onReady={recordWall}
       documentTitle={{ formatter: () => config.APP_NAME }}
     >
       <RootStack.Navigator screenOptions={noHeader}>
