@@ -5,6 +5,7 @@ const medias = require('../demo/data/medias.json');
 
 const FILM = '10000000-0000-4000-8000-000000000001';
 const SCHEDULED_LIVE = '10000000-0000-4000-8000-000000000031';
+const SALTWATER = '10000000-0000-4000-8000-000000000003';
 const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
@@ -47,6 +48,21 @@ describe('media page', () => {
       FILM,
       { timeout: 15000 },
     );
+  });
+
+  it('shows a media opened from its related list from the top', async () => {
+    await ctx.page.goto(`${BASE_URL}/content/${FILM}`);
+    const related = ctx.page.getByText(nameOf(SALTWATER), { exact: true }).filter({ visible: true }).first();
+    await related.waitFor({ timeout: 20000 });
+    const scroll = visible(ctx.page, 'content-scroll');
+    await scroll.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await related.click();
+    await ctx.page.getByTestId('content-title').filter({ hasText: nameOf(SALTWATER), visible: true }).first().waitFor();
+    expect(ctx.page.url()).toBe(`${BASE_URL}/content/${SALTWATER}`);
+    expect(await visible(ctx.page, 'content-scroll').evaluate((el) => el.scrollTop)).toBe(0);
   });
 
   it('lets a signed-in viewer write and like comments', async () => {

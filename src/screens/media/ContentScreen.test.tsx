@@ -264,6 +264,23 @@ describe('media page of a live stream', () => {
     expect(liveCalls(fetch.calls)).toHaveLength(2);
   });
 
+  it('keeps the known status of a stream on air when the status fails on coming back', async () => {
+    let failing = false;
+    const liveStart = new Date(Date.now() - 60e3).toISOString();
+    const { fetch, navigation } = await openPage({}, { medias: { m1: liveFilm }, live: () => (failing ? reply(503, {}) : reply(200, { status: 'live', live_start: liveStart })) });
+    await waitFor(() => expect(screen.getByTestId('content-play').props.accessibilityState).toMatchObject({ disabled: false }));
+    act(() => navigation.emit('blur'));
+    failing = true;
+    act(() => navigation.emit('focus'));
+    await waitFor(() => expect(liveCalls(fetch.calls)).toHaveLength(2));
+    await act(async () => undefined);
+    expect(mediaRequests(fetch.calls)).toHaveLength(2);
+    expect(screen.getByTestId('content-play').props.accessibilityState).toMatchObject({ disabled: false });
+    // and polling goes on
+    await act(async () => jest.advanceTimersByTime(10000));
+    expect(liveCalls(fetch.calls)).toHaveLength(3);
+  });
+
   it('never asks the status of another type of media', async () => {
     const { fetch } = await openPage({}, { medias: { m1: { ...film, ...{ free: true, free_type: 'free' } } } });
     await act(async () => jest.advanceTimersByTime(30000));

@@ -115,8 +115,8 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
 
   // the latest request wins: an answer for an earlier one is dropped
   const requests = useRef(0);
-  const latest = useRef({ t, lang, token, components });
-  latest.current = { t, lang, token, components };
+  const latest = useRef({ t, lang, token, components, shown: media?.uuid });
+  latest.current = { t, lang, token, components, shown: media?.uuid };
 
   const onMediaLoaded = useCallback(
     async (answer: unknown, request: number, asked: string) => {
@@ -132,8 +132,9 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
       let liveFields: LiveFields | null = null;
       if (loadedDetails.isLive && typeof loaded.uuid === 'string') liveFields = await fetchLiveStatus(loaded.uuid, viewerToken);
       if (request !== requests.current) return;
+      const shown = latest.current.shown;
       setPage({ media: loaded, similarContents, details: loadedDetails });
-      setLoadedLive(liveFields);
+      setLoadedLive(liveFields, shown !== undefined && shown === loaded.uuid);
     },
     [store, setLoadedLive],
   );
@@ -153,6 +154,13 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
 
   // leaving the page drops answers still under way
   useEffect(() => () => void (requests.current += 1), []);
+
+  // another media in the same page (a related list's item) is read from its top
+  const scroll = useRef<ScrollView>(null);
+  const shownUuid = media?.uuid;
+  useEffect(() => {
+    if (shownUuid) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [shownUuid]);
 
   const flags = pageFlags(architecture?.storefront_project_params, isLoggedIn);
   const enableCasting = architecture?.params?.enable_casting === true;
@@ -184,7 +192,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="content-screen">
       <HeaderBar navigation={navigation} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={Platform.OS === 'ios' ? 50 : 0}>
-        <ScrollView style={[styles.scroll, getStyles('contents:global')]} keyboardShouldPersistTaps="handled" testID="content-scroll">
+        <ScrollView ref={scroll} style={[styles.scroll, getStyles('contents:global')]} keyboardShouldPersistTaps="handled" testID="content-scroll">
           <HeaderImage uri={details.image ?? videoPlaceholder} testID="content-image">
             {isResuming(media, resume) ? (
               <View

@@ -53,7 +53,7 @@ export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport
         <ZButtonSecondary icon="flag" size={22} hideLabel namespace="contents" onPress={() => onReport?.(uuid)} testID={`${id}-report`} accessibilityLabel={t('comments:report')} />
       ) : null}
       {canDelete ? (
-        <ZButtonSecondary icon="delete" size={22} hideLabel namespace="contents" onPress={() => send(deleteComment(uuid, token, onRefresh))} testID={`${id}-delete`} accessibilityLabel={t('comments:delete', { defaultValue: 'Delete' })} />
+        <ZButtonSecondary icon="delete" size={22} hideLabel namespace="contents" onPress={() => send(deleteComment(uuid, token, onRefresh))} testID={`${id}-delete`} accessibilityLabel={t('content:delete')} />
       ) : null}
       {verified ? (
         <View pointerEvents="none" accessibilityState={{ disabled: true }}>

@@ -13,8 +13,11 @@ export interface LiveStatusOptions {
 
 export interface LiveStatusHandle {
   fields: LiveFields;
-  /** Stores the first status of a freshly loaded media (polling then starts over). */
-  setLoaded: (fields: LiveFields | null) => void;
+  /**
+   * Stores the first status of a freshly loaded media (polling then starts over). A failed
+   * status (null) clears the fields, except on a reload of the stream already shown.
+   */
+  setLoaded: (fields: LiveFields | null, sameStream?: boolean) => void;
   /** Asks once now and merges the answer (the countdown reaching zero). */
   refresh: () => void;
 }
@@ -46,8 +49,9 @@ export function useLiveStatus({ uuid, isLive, active, token }: LiveStatusOptions
     });
   }, [stop]);
 
-  const setLoaded = useCallback((loaded: LiveFields | null) => {
-    setFields(loaded ?? NO_LIVE_FIELDS);
+  const setLoaded = useCallback((loaded: LiveFields | null, sameStream = false) => {
+    // a failed request changes nothing: coming back to a stream on air must not disable its play button
+    setFields((current) => loaded ?? (sameStream ? current : NO_LIVE_FIELDS));
     setLoads((n) => n + 1);
   }, []);
 
