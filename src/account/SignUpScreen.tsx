@@ -114,6 +114,7 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
             <FormInput
               namespace="login"
               testID="signup-firstname"
+              inputStyles={signInStyles.halfInput}
               label={t('login:firstnameLabel')}
               placeholder={t('login:firstnameContent')}
               autoComplete="name-given"
@@ -127,6 +128,7 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
             <FormInput
               namespace="login"
               testID="signup-lastname"
+              inputStyles={signInStyles.halfInput}
               label={t('login:lastnameLabel')}
               placeholder={t('login:lastnameContent')}
               autoComplete="name-family"

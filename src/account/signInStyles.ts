@@ -13,7 +13,9 @@ export const signInStyles = StyleSheet.create({
   forgotPassword: { marginLeft: 10, marginTop: 5 },
   centredLink: { textAlign: 'center' },
   row: { flexDirection: 'row' },
-  half: { flex: 1 },
+  // a browser's text field asks for its own width: let the two halves shrink below it
+  half: { flex: 1, minWidth: 0 },
+  halfInput: { minWidth: 0 },
   terms: { marginTop: 30 },
   containerStyleFB: { margin: 20 },
   buttonStyleFB: { backgroundColor: '#4267b2', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 3, paddingVertical: 10, paddingHorizontal: 15 },
