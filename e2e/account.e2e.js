@@ -62,6 +62,32 @@ describe('account', () => {
     await until(async () => (await requests('DELETE', '/api/user/v2/signout')).map((e) => e.status), [204]);
   });
 
+  it('registers a new viewer, then asks for a password reset from the sign-in', async () => {
+    await ctx.page.goto(`${BASE_URL}/signup/`);
+    await visible(ctx.page, 'signup-firstname').waitFor({ timeout: 20000 });
+    await visible(ctx.page, 'signup-firstname').fill('New');
+    await visible(ctx.page, 'signup-lastname').fill('Viewer');
+    await visible(ctx.page, 'signup-email').fill('new.viewer@zavek.test');
+    await visible(ctx.page, 'signup-password').fill('new-password');
+    expect(await visible(ctx.page, 'signup-submit').isDisabled()).toBe(true);
+    await visible(ctx.page, 'signup-terms').click();
+    await screenshot(ctx.page, 'account-signup');
+    await visible(ctx.page, 'signup-submit').click();
+    await visible(ctx.page, 'screen-Account').waitFor({ timeout: 20000 });
+    const [created] = await requests('POST', '/api/user/v3/create');
+    expect([created.status, created.body.email, created.body.first_name, created.body.last_name]).toEqual([201, 'new.viewer@zavek.test', 'New', 'Viewer']);
+
+    await visible(ctx.page, 'account-menu-logout').click();
+    await visible(ctx.page, 'signin-email').waitFor({ timeout: 20000 });
+    await visible(ctx.page, 'signin-email').fill('new.viewer@zavek.test');
+    await visible(ctx.page, 'signin-forgot').click();
+    await until(() => visible(ctx.page, 'reset-email').inputValue(), 'new.viewer@zavek.test');
+    await visible(ctx.page, 'reset-submit').click();
+    await visible(ctx.page, 'screen-SignIn').waitFor();
+    const [reset] = await requests('POST', '/api/user/v2/password/forgot');
+    expect([reset.body.email, reset.body.reset_route]).toEqual(['new.viewer@zavek.test', '/login/resetpassword/new']);
+  });
+
   it('lists the viewing history by day and switches the interface language', async () => {
     await signInThroughTheForm(ctx.page);
     await visible(ctx.page, 'account-menu-UserHistory').click();
