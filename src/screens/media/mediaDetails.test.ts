@@ -53,6 +53,8 @@ describe('primary actions', () => {
     const open = { ...film, commercial_restriction: true, commercial_restriction_begin_date: iso(-DAY) };
     expect(details({ ...open, commercial_restriction_end_date: iso(DAY) })).toMatchObject({ commercial_start: null, commercial_end: expect.stringMatching(/^This content will leave the platform on /) });
     expect(details(open).commercial_end).toBeNull();
+    // the window stays open after its end date; the sentence about leaving does not
+    expect(details({ ...open, commercial_restriction_end_date: iso(-1000) }).commercial_end).toBeNull();
   });
 });
 

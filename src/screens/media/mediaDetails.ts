@@ -64,8 +64,17 @@ export function buildMediaDetails(media: Media, resumeMedias: unknown, lang: str
     isLive: media.type === 'live',
     commercial_start:
       status === COMMERCIAL_STATE.NOT_YET_AVAILABLE ? getCommercialAvailability('before', media.commercial_restriction_begin_date, lang, t) : null,
-    commercial_end: status === COMMERCIAL_STATE.AVAILABLE ? getCommercialAvailability('after', media.commercial_restriction_end_date, lang, t) : null,
+    // an end already past would read "will leave on" a day gone by
+    commercial_end:
+      status === COMMERCIAL_STATE.AVAILABLE && !endsBefore(media.commercial_restriction_end_date, now)
+        ? getCommercialAvailability('after', media.commercial_restriction_end_date, lang, t)
+        : null,
   };
+}
+
+function endsBefore(date: unknown, now: number): boolean {
+  const end = typeof date === 'string' || typeof date === 'number' ? new Date(date).getTime() : NaN;
+  return Number.isFinite(end) && end <= now;
 }
 
 /** The flags that shape the page; each missing flag takes its default. */
