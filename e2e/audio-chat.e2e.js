@@ -1,13 +1,11 @@
 /* global document */ // used inside page.waitForFunction, which runs in the browser
-const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
-const { loadEnv } = require('../scripts/env');
+const { BASE_URL, demoLog, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 const rooms = require('../demo/data/chat/rooms.json');
 
 const AUDIO = medias.find((m) => m.audio_only && m.free && m.free_type === 'free');
 // on air now, and opened by the demo viewer's subscription
 const LIVE = medias.find((m) => m.type === 'live' && m.live_start === '$NOW-30m');
-const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 const playerEvents = async () =>
@@ -24,18 +22,7 @@ async function waitUntil(check, timeout = 15000) {
   }
 }
 
-async function signIn(page) {
-  const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
-  const res = await fetch(`${BASE_URL}/api/user/v2/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD }),
-  });
-  const { token } = await res.json();
-  await page.goto(BASE_URL);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
-  return DEMO_USER_EMAIL;
-}
+const signIn = async (page) => (await signInAsDemoViewer(page)).email;
 
 describe('audio player and live chat', () => {
   const ctx = usePage({ viewport: { width: 412, height: 860 } });

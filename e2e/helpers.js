@@ -4,6 +4,7 @@ const path = require('path');
 const { execFileSync } = require('child_process');
 const { chromium } = require('playwright-core');
 const { BASE_URL, ARTIFACTS } = require('./setup/constants');
+const { loadEnv } = require('../scripts/env');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -50,6 +51,23 @@ async function screenshot(page, name) {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
+/** The key under which the web build keeps the session token. */
+const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
+
+/** Signs the demo viewer in through the storefront and hands the token to the page's storage. */
+async function signInAsDemoViewer(page) {
+  const { DEMO_USER_EMAIL: email, DEMO_USER_PASSWORD: password } = loadEnv();
+  const answer = await fetch(`${BASE_URL}/api/user/v2/signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { token } = await answer.json();
+  await page.goto(BASE_URL);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+  return { token, email };
+}
+
 /**
  * The usual set-up of an end-to-end file: one browser for the file, and for each test
  * a reset demo storefront and a fresh page, which must end without page errors.
@@ -75,4 +93,4 @@ function usePage(pageOptions) {
   return ctx;
 }
 
-module.exports = { BASE_URL, launch, demoLog, demoReset, demoRule, screenshot, usePage };
+module.exports = { BASE_URL, STORED_TOKEN, launch, demoLog, demoReset, demoRule, screenshot, signInAsDemoViewer, usePage };

@@ -1,29 +1,16 @@
 /* global document, performance */ // used inside page.evaluate, which runs in the browser
-const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
-const { loadEnv } = require('../scripts/env');
+const { BASE_URL, demoLog, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
 const FILM = '10000000-0000-4000-8000-000000000001';
 const SCHEDULED_LIVE = '10000000-0000-4000-8000-000000000031';
 const SALTWATER = '10000000-0000-4000-8000-000000000003';
-const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
 const nameOf = (uuid) => medias.find((m) => m.uuid === uuid).translations.find((t) => t.language === 'en').name;
 const requests = async (method, path) => (await demoLog()).filter((e) => e.method === method && e.path === path);
 
-async function signIn(page) {
-  const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
-  const answer = await fetch(`${BASE_URL}/api/user/v2/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD }),
-  });
-  const { token } = await answer.json();
-  await page.goto(BASE_URL);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
-  return token;
-}
+const signIn = async (page) => (await signInAsDemoViewer(page)).token;
 
 describe('media page', () => {
   const ctx = usePage({ viewport: { width: 412, height: 860 } });

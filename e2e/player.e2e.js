@@ -1,29 +1,16 @@
-const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
-const { loadEnv } = require('../scripts/env');
+const { BASE_URL, demoLog, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
 const FREE = medias.find((m) => m.free && m.free_type === 'free' && m.type === 'vod' && !m.audio_only && !m.external_stream);
 const EMBEDDED = medias.find((m) => m.external_stream?.type === 'embedded_player');
 // on air now, and opened by the demo viewer's subscription
 const LIVE = medias.find((m) => m.type === 'live' && m.live_start === '$NOW-30m');
-const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 const events = async () =>
   (await demoLog()).filter((e) => e.method === 'POST' && e.path === '/api/player_stats/v2/player_event').map((e) => e.body.event);
 
-async function signIn(page) {
-  const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
-  const res = await fetch(`${BASE_URL}/api/user/v2/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD }),
-  });
-  const { token } = await res.json();
-  await page.goto(BASE_URL);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
-  return token;
-}
+const signIn = async (page) => (await signInAsDemoViewer(page)).token;
 
 const presence = async () => (await demoLog()).filter((e) => e.method === 'WS').map((e) => [e.body.event, e.body.topic, e.signedIn]);
 

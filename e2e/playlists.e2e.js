@@ -1,8 +1,6 @@
 /* global document */ // used inside page.waitForFunction, which runs in the browser
-const { BASE_URL, demoLog, demoRule, screenshot, usePage } = require('./helpers');
-const { loadEnv } = require('../scripts/env');
+const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
 
-const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
 const MY_LIST = '82000000-0000-4000-8000-000000000001';
 const media = (n) => `10000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 // the demo viewer's list holds 7, 14 and 1, in that order
@@ -26,18 +24,7 @@ async function until(read, expected, timeout = 10000) {
 }
 const count = (method, path) => async () => (await requests(method, path)).length;
 
-async function signIn(page) {
-  const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
-  const answer = await fetch(`${BASE_URL}/api/user/v2/signin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD }),
-  });
-  const { token } = await answer.json();
-  await page.goto(BASE_URL);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
-  return token;
-}
+const signIn = async (page) => (await signInAsDemoViewer(page)).token;
 
 describe('playlists', () => {
   const ctx = usePage({ viewport: { width: 412, height: 860 } });

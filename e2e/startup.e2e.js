@@ -1,5 +1,5 @@
 const { loadEnv } = require('../scripts/env');
-const { BASE_URL, launch, demoLog, demoReset, demoRule, screenshot } = require('./helpers');
+const { BASE_URL, STORED_TOKEN, launch, demoLog, demoReset, demoRule, screenshot } = require('./helpers');
 
 const STARTUP_PATHS = [
   '/api/seo/v2/site_architecture',
@@ -20,7 +20,7 @@ const REFRESHER_PATHS = [
   '/api/stats/v1/user/recommendations',
 ];
 const STORED_STATE = 'zavek.state:persist:root';
-const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
+
 // a background of the storefront's own, apart from the build's BACKGROUND_COLOR
 const THEME_BACKGROUND = { hex: '#4a1f6b', css: 'rgb(74, 31, 107)' };
 // the demo storefront's own theme background (#101014)
