@@ -3,7 +3,7 @@ const fs = require('fs');
 const path = require('path');
 const { execFileSync } = require('child_process');
 const { chromium } = require('playwright-core');
-const { BASE_URL, ARTIFACTS } = require('./setup/constants');
+const { BASE_URL, STORE_BASE_URL, ARTIFACTS } = require('./setup/constants');
 const { loadEnv } = require('../scripts/env');
 
 function chromiumPath() {
@@ -33,8 +33,8 @@ async function launch() {
   });
 }
 
-async function demo(method, p, body) {
-  const res = await fetch(`${BASE_URL}${p}`, {
+async function demo(method, p, body, base = BASE_URL) {
+  const res = await fetch(`${base}${p}`, {
     method,
     headers: body ? { 'Content-Type': 'application/json' } : undefined,
     body: body ? JSON.stringify(body) : undefined,
@@ -93,4 +93,4 @@ function usePage(pageOptions) {
   return ctx;
 }
 
-module.exports = { BASE_URL, STORED_TOKEN, launch, demoLog, demoReset, demoRule, screenshot, signInAsDemoViewer, usePage };
+module.exports = { BASE_URL, STORE_BASE_URL, STORED_TOKEN, demo, launch, demoLog, demoReset, demoRule, screenshot, signInAsDemoViewer, usePage };

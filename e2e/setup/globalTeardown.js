@@ -1,4 +1,3 @@
 module.exports = async () => {
-  const server = globalThis.__DEMO_SERVER__;
-  if (server) await new Promise((resolve) => server.close(resolve));
+  for (const server of globalThis.__DEMO_SERVERS__ ?? []) await new Promise((resolve) => server.close(resolve));
 };
