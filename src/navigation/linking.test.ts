@@ -91,6 +91,15 @@ describe('deep links', () => {
     expect(linking.getPathFromState!(state, linking.config)).toBe('/content/a%2Fb%3Fc');
   });
 
+  it('leaves out of the address the parameters it cannot carry, such as the way back after a sign-in', () => {
+    const linking = setup();
+    const back = { redirect: true, screen: 'AppHome', params: { screen: 'Content', params: { uuid: U } } };
+    const state = {
+      routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AccountStack', state: { routes: [{ name: 'SignIn', params: back }] } }] } }],
+    } as unknown as NavigationState;
+    expect(linking.getPathFromState!(state, linking.config)).toBe('/signin?redirect=true&screen=AppHome');
+  });
+
   describe('while the sign-in wall stands', () => {
     const wall = { wall: true, signedIn: false };
 

@@ -89,6 +89,22 @@ function linkedAccountRoute(state: LinkState): LinkRoute | undefined {
   return stack[stack.length - 1];
 }
 
+/**
+ * A state whose routes keep only the parameters an address can carry: nested records (the
+ * sign-in's way back) would show as "[object Object]" and could not be read back safely.
+ */
+function addressable(state: LinkState): LinkState {
+  return {
+    ...state,
+    routes: routesOf(state).map((route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept = params && Object.fromEntries(Object.entries(params).filter(([, v]) => v === null || typeof v !== 'object'));
+      const nested = route.state ? { state: addressable(route.state as LinkState) } : {};
+      return { ...route, ...(params ? { params: kept } : {}), ...nested };
+    }),
+  } as LinkState;
+}
+
 export interface LinkingSetup {
   /** The sign-in wall stands: the root holds the account stack alone. */
   isWallShown: () => boolean;
@@ -120,7 +136,7 @@ export function createLinking({ isWallShown, accountRoutes }: LinkingSetup): Lin
       root?.name === 'AccountStack'
         ? ({ routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AccountStack', state: root.state }] } }] } as LinkState)
         : state;
-    return pathFromState(placed as Parameters<typeof pathFromState>[0], options);
+    return pathFromState(addressable(placed) as Parameters<typeof pathFromState>[0], options);
   };
 
   return {
