@@ -183,46 +183,32 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
             applyFunc={applyFilters}
           />
         </View>
-        {found.contents.length > 0 ? (
-          <Mosaic
-            type="video"
-            ratio="169"
-            items={{ data: found.contents }}
-            translations={titles.contents}
-            displayTitle
-            disableTitleLink
-            displayItemTitle={false}
-            testID="search-results-contents"
-          />
-        ) : null}
-        {found.smartlists.length > 0 ? (
-          <Mosaic
-            type="video"
-            ratio="169"
-            items={{ data: found.smartlists }}
-            translations={titles.smartlists}
-            displayTitle
-            disableTitleLink
-            displayItemTitle={false}
-            testID="search-results-smartlists"
-          />
-        ) : null}
-        {found.castings.length > 0 ? (
-          <Mosaic
-            type="casting"
-            ratio="carre"
-            items={{ data: found.castings }}
-            translations={titles.castings}
-            displayTitle
-            disableTitleLink
-            displayItemTitle
-            testID="search-results-castings"
-          />
-        ) : null}
+        {RESULT_LISTS.map(({ kind, type, ratio, itemTitles }) =>
+          found[kind].length > 0 ? (
+            <Mosaic
+              key={kind}
+              type={type}
+              ratio={ratio}
+              items={{ data: found[kind] }}
+              translations={titles[kind]}
+              displayTitle
+              disableTitleLink
+              displayItemTitle={itemTitles}
+              testID={`search-results-${kind}`}
+            />
+          ) : null,
+        )}
       </ScrollView>
     </SafeAreaView>
   );
 }
+
+// The three result lists, in the order they show: people are square and named.
+const RESULT_LISTS = [
+  { kind: 'contents', type: 'video', ratio: '169', itemTitles: false },
+  { kind: 'smartlists', type: 'video', ratio: '169', itemTitles: false },
+  { kind: 'castings', type: 'casting', ratio: 'carre', itemTitles: true },
+] as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
