@@ -3,9 +3,9 @@ import { ScrollView } from 'react-native';
 import { AlertHelper } from '../api/AlertHelper';
 import { AuthService } from '../api/AuthService';
 import { useTranslate } from '../theme';
-import { FormInput } from '../ui/FormInput';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { AccountFrame } from './AccountFrame';
+import { EmailInput } from './EmailInput';
 import type { AccountNavigation } from './AccountScreen';
 import { useScrollTopOnKeyboardHide } from './SignInScreen';
 import { SignInTitle } from './SignInTitle';
@@ -45,19 +45,7 @@ export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreen
     <AccountFrame navigation={navigation} testID="screen-ForgotPassword" contentStyle={signInStyles.view}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={signInStyles.scroll}>
         <SignInTitle icon="lock-outline" title={t('login:resetPasswordTitle')} />
-        <FormInput
-          namespace="login"
-          testID="reset-email"
-          icon="email"
-          label={t('login:emailLabel')}
-          placeholder={t('login:emailContent')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="username"
-          textContentType="username"
-          value={email}
-          onChangeText={setEmail}
-        />
+        <EmailInput t={t} testID="reset-email" value={email} onChangeText={setEmail} />
         <ZButtonPrimary testID="reset-submit" namespace="login" label={t('login:resetButtonLabel')} uppercase onPress={send} containerStyle={signInStyles.button} />
       </ScrollView>
     </AccountFrame>

@@ -7,10 +7,10 @@ import { IAPHelper } from '../api/IAPHelper';
 import { loginRequest } from '../api/request';
 import type { SignInRedirect } from '../navigation/routes';
 import { useTranslate } from '../theme';
-import { FormInput } from '../ui/FormInput';
 import { TextLink } from '../ui/TextLink';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { AccountFrame } from './AccountFrame';
+import { EmailInput } from './EmailInput';
 import type { AccountNavigation } from './AccountScreen';
 import { FacebookButton, facebookSignIn, isFacebookOffered } from './FacebookButton';
 import { PasswordInput } from './PasswordInput';
@@ -67,19 +67,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={signInStyles.scroll}>
         <SignInTitle icon="account-circle" title={t('login:loginTitle')} />
         {isFacebookOffered() ? <FacebookButton title={t('login:facebookButtonLabel')} orLabel={t('login:orLabel')} onPress={() => void facebookSignIn(onSignedIn, t)} /> : null}
-        <FormInput
-          namespace="login"
-          testID="signin-email"
-          icon="email"
-          label={t('login:emailLabel')}
-          placeholder={t('login:emailContent')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="username"
-          textContentType="username"
-          value={email}
-          onChangeText={setEmail}
-        />
+        <EmailInput t={t} testID="signin-email" value={email} onChangeText={setEmail} />
         <PasswordInput
           testID="signin-password"
           namespace="login"

@@ -13,6 +13,7 @@ import { MarkdownText } from '../ui/MarkdownText';
 import { TextLink } from '../ui/TextLink';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { AccountFrame } from './AccountFrame';
+import { EmailInput } from './EmailInput';
 import type { AccountNavigation } from './AccountScreen';
 import { FacebookButton, facebookSignIn, isFacebookOffered } from './FacebookButton';
 import { Checkbox, CUSTOM_FIELD_IDS, CustomDropdown, CustomField, getCountryOptions, type Country, type CustomFieldId } from './forms';
@@ -139,19 +140,7 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
             />
           </View>
         </View>
-        <FormInput
-          namespace="login"
-          testID="signup-email"
-          icon="email"
-          label={t('login:emailLabel')}
-          placeholder={t('login:emailContent')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="username"
-          textContentType="username"
-          value={form.email}
-          onChangeText={set('email')}
-        />
+        <EmailInput t={t} testID="signup-email" value={form.email} onChangeText={set('email')} />
         <PasswordInput testID="signup-password" namespace="login" label={t('login:passwordLabel')} placeholder={t('login:passwordContent')} value={form.password} onChange={set('password')} />
         {CUSTOM_FIELD_IDS.filter((id) => shows(`display_user_${id}`)).map((id) => (
           <CustomField key={id} id={id} testID={`signup-${id}`} value={form[id]} onChange={(value: string, field: CustomFieldId) => setForm((f) => ({ ...f, [field]: value }))} />
