@@ -78,4 +78,20 @@ function createStore(env) {
   };
 }
 
-module.exports = { createStore };
+/** A viewer as the profile endpoints answer it. */
+function profileOf(u) {
+  return {
+    uuid: u.uuid,
+    first_name: u.first_name ?? '',
+    last_name: u.last_name ?? '',
+    email: u.email,
+    avatar_url: u.avatar_url ?? '',
+    custom_1: u.custom_1 ?? '',
+    custom_2: u.custom_2 ?? '',
+    custom_3: u.custom_3 ?? '',
+    country_uuid: u.country_uuid ?? null,
+    lang: u.lang || u.locale || '',
+  };
+}
+
+module.exports = { createStore, profileOf };

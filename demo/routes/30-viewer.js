@@ -1,6 +1,7 @@
 // The signed-in viewer's side of the storefront: session, profile, rights and the
 // media they open, resume positions, playlists and recommendations. Every endpoint
 // needs a valid Bearer token.
+const { profileOf } = require('../store');
 const { loadCatalogue, collection } = require('../catalogue');
 const smallCatalogueMedias = require('../data/medias.json').map((m) => m.uuid);
 
@@ -89,21 +90,7 @@ module.exports = ({ route, store, env, HttpError }) => {
     };
   });
 
-  route('GET', '/api/user/v3/profile', ({ user }) => {
-    const u = user();
-    return {
-      uuid: u.uuid,
-      first_name: u.first_name ?? '',
-      last_name: u.last_name ?? '',
-      email: u.email,
-      avatar_url: u.avatar_url ?? '',
-      custom_1: u.custom_1 ?? '',
-      custom_2: u.custom_2 ?? '',
-      custom_3: u.custom_3 ?? '',
-      country_uuid: u.country_uuid ?? null,
-      lang: u.lang || u.locale || '',
-    };
-  });
+  route('GET', '/api/user/v3/profile', ({ user }) => profileOf(user()));
 
   route('GET', '/api/offer/v4/user/subscriptions', ({ user }) => store.viewerLists(user()).subscriptions.map(withOffer));
 

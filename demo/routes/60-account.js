@@ -1,5 +1,6 @@
 // The viewer's account: saving the profile, changing the password, and the viewing
 // history by day. Every endpoint needs a valid Bearer token.
+const { profileOf } = require('../store');
 const { loadCatalogue } = require('../catalogue');
 const smallCatalogueMedias = require('../data/medias.json').map((m) => m.uuid);
 
@@ -39,18 +40,6 @@ module.exports = ({ route, store, env, HttpError }) => {
     return store.state.extra.history;
   };
 
-  const profileOf = (u) => ({
-    uuid: u.uuid,
-    first_name: u.first_name ?? '',
-    last_name: u.last_name ?? '',
-    email: u.email,
-    avatar_url: u.avatar_url ?? '',
-    custom_1: u.custom_1 ?? '',
-    custom_2: u.custom_2 ?? '',
-    custom_3: u.custom_3 ?? '',
-    country_uuid: u.country_uuid ?? null,
-    lang: u.lang || u.locale || '',
-  });
 
   route('POST', '/api/user/v3/profile', ({ body, user }) => {
     const u = user();
