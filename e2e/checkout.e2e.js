@@ -1,0 +1,180 @@
+/* global window, localStorage */ // used inside page.evaluate, which runs in the browser
+// The build that sells through the phone store: its sign-in wall, and checkouts paid in the browser's test store.
+const { STORE_BASE_URL, STORED_TOKEN, demo, screenshot, usePage } = require('./helpers');
+const { loadEnv } = require('../scripts/env');
+
+const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
+const MONTHLY = '50000000-0000-4000-8000-000000000001';
+const COASTAL_BUNDLE = '50000000-0000-4000-8000-000000000006';
+const SALTWATER = '10000000-0000-4000-8000-000000000003';
+
+// What the test store sells; the product ids are those of the storefront's Google plans.
+const CATALOGUE = [
+  { productId: 'zavek.monthly.sd', price: 4.99, localizedPrice: '€4.99', subscriptionPeriodAndroid: 'P1M' },
+  { productId: 'zavek.monthly.hd', price: 7.99, localizedPrice: '€7.99', subscriptionPeriodAndroid: 'P1M' },
+  { productId: 'zavek.annual.hd', price: 79.99, localizedPrice: '€79.99', subscriptionPeriodAndroid: 'P1Y' },
+  { productId: 'zavek.rental.sd', price: 2.99, localizedPrice: '€2.99' },
+  { productId: 'zavek.rental.hd', price: 3.99, localizedPrice: '€3.99' },
+  { productId: 'zavek.bundle.coastal', price: 5.99, localizedPrice: '€5.99' },
+];
+
+const storeDemo = (method, path, body) => demo(method, path, body, STORE_BASE_URL);
+const storeDemoPost = (path, body) =>
+  fetch(`${STORE_BASE_URL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
+const requests = async (method, path) => (await storeDemo('GET', '/__demo/log')).filter((e) => e.method === method && e.path === path);
+const testStore = (page, read) => page.evaluate(read);
+
+/** Asks again until the answer is the expected one, or the time is up. */
+async function until(read, expected, timeout = 20000) {
+  const end = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await read();
+    if (JSON.stringify(last) === JSON.stringify(expected) || Date.now() > end) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  expect(last).toEqual(expected);
+}
+
+/** Signs in through the wall's form and waits for the tabs; answers the session token the page keeps. */
+async function signInThroughTheWall(page, email, password) {
+  await page.goto(STORE_BASE_URL);
+  await visible(page, 'signin-email').waitFor({ timeout: 20000 });
+  await visible(page, 'signin-email').fill(email);
+  await visible(page, 'signin-password').fill(password);
+  await visible(page, 'signin-submit').click();
+  await visible(page, 'tab-bar').waitFor({ timeout: 20000 });
+  return page.evaluate((key) => localStorage.getItem(key), STORED_TOKEN);
+}
+
+/** A viewer who holds no right yet. */
+async function signInAsNewViewer(page) {
+  const viewer = { email: 'buyer@zavek.test', password: 'buyer-password', first_name: 'Bea', last_name: 'Buyer' };
+  const created = await storeDemoPost('/api/user/v3/create', viewer);
+  expect(created.status).toBe(201);
+  return signInThroughTheWall(page, viewer.email, viewer.password);
+}
+
+describe('store checkout', () => {
+  const ctx = usePage({ viewport: { width: 412, height: 860 } });
+
+  beforeEach(async () => {
+    await storeDemo('POST', '/__demo/reset');
+    await ctx.page.addInitScript((catalogue) => {
+      window.__zavekTestStore = { catalogue };
+    }, CATALOGUE);
+  });
+
+  it('keeps a signed-out viewer behind the sign-in wall until the form signs them in', async () => {
+    await ctx.page.goto(`${STORE_BASE_URL}/content/${SALTWATER}`);
+    await visible(ctx.page, 'signin-email').waitFor({ timeout: 20000 });
+    // the account stack alone: no tab leads around the wall, a link included
+    expect(await ctx.page.getByTestId('tab-bar').count()).toBe(0);
+    expect(await ctx.page.getByTestId('content-screen').count()).toBe(0);
+    // sign-up is offered only where the store sells
+    await visible(ctx.page, 'signin-register').waitFor();
+
+    await signInThroughTheWall(ctx.page, DEMO_USER_EMAIL, DEMO_USER_PASSWORD);
+    await visible(ctx.page, 'home-screen').waitFor();
+    expect(await ctx.page.getByTestId('screen-SignIn').filter({ visible: true }).count()).toBe(0);
+    const [signin] = await requests('POST', '/api/user/v2/signin');
+    expect([signin.status, signin.body.email]).toEqual([200, DEMO_USER_EMAIL]);
+  });
+
+  it('subscribes through the offer steps, waits for a late payment to clear and lists the new subscription', async () => {
+    const token = await signInAsNewViewer(ctx.page);
+    await visible(ctx.page, 'tab-AccountStack').click();
+    await visible(ctx.page, 'account-menu-Offers').click();
+    await visible(ctx.page, 'offers-carousel').waitFor({ timeout: 20000 });
+    await screenshot(ctx.page, 'checkout-offers');
+    await visible(ctx.page, `offer-card-${MONTHLY}`).getByTestId('offer-card-button').click();
+
+    // one frequency, two qualities: the offer page leads to the quality step
+    await visible(ctx.page, 'offer-choose').click();
+    await visible(ctx.page, 'plan-option-sd-check').waitFor();
+    await visible(ctx.page, 'plan-option-hd').click();
+    await visible(ctx.page, 'plan-option-hd-check').waitFor();
+    await visible(ctx.page, 'offer-quality-next').click();
+
+    const buy = visible(ctx.page, 'offer-summary-buy');
+    await buy.waitFor();
+    expect(await visible(ctx.page, 'offer-summary-detail').innerText()).toBe('HD - €7.99 / month');
+    expect(await buy.isDisabled()).toBe(true);
+    await visible(ctx.page, 'offer-summary-terms').click();
+    // the store's sheet stays open: the payment arrives below, as one that clears late
+    await testStore(ctx.page, () => window.__zavekTestStore.billing.setPurchaseOutcome('none'));
+    await buy.click();
+    await until(
+      () => testStore(ctx.page, () => window.__zavekTestStore.billing.requests.filter((r) => r.op.startsWith('request')).map((r) => [r.op, ...r.args])),
+      [['requestSubscription', 'zavek.monthly.hd']],
+    );
+    await testStore(ctx.page, () =>
+      window.__zavekTestStore.billing.emit({
+        currentPurchase: {
+          productId: 'zavek.monthly.hd',
+          transactionReceipt: 'test-receipt:zavek.monthly.hd:pending',
+          transactionId: 'GPA.0001',
+          packageNameAndroid: 'com.zavek.demo',
+          purchaseToken: 'purchase-token-1',
+          transactionDate: Date.now(),
+        },
+      }),
+    );
+
+    await visible(ctx.page, 'offer-complete-wait').waitFor();
+    const [validation] = await requests('POST', '/api/offer/v5/iap/subscribe');
+    expect(validation.headers.authorization).toBe(`Bearer ${token}`);
+    expect(validation.body).toEqual({
+      platform_product_id: 'zavek.monthly.hd',
+      receipt: 'test-receipt:zavek.monthly.hd:pending',
+      platform: 'google',
+      store_subscription_id: 'GPA.0001',
+      package_name: 'com.zavek.demo',
+      purchase_token: 'purchase-token-1',
+    });
+    // the list is asked again until the demo has cleared the payment
+    await visible(ctx.page, 'offer-complete-valid').waitFor({ timeout: 20000 });
+    const refreshes = (await requests('GET', '/api/offer/v4/user/subscriptions')).filter((e) => e.seq > validation.seq);
+    expect(refreshes.length).toBeGreaterThanOrEqual(2);
+    await screenshot(ctx.page, 'checkout-complete');
+
+    // back to the account tab, where the checkout began
+    await visible(ctx.page, 'offer-complete-back').click();
+    await visible(ctx.page, 'account-menu-UserSubscribes').click();
+    const card = ctx.page.getByTestId(/^subscription-[0-9a-f]{8}-/).filter({ visible: true });
+    await card.first().waitFor();
+    expect(await card.count()).toBe(1);
+    expect(await card.first().innerText()).toContain('Zavek Monthly');
+    expect(await card.first().getByTestId('subscription-date').innerText()).toMatch(/^Next payment/);
+  });
+
+  it('rents from a media page and returns to that page once the rental is granted', async () => {
+    const token = await signInAsNewViewer(ctx.page);
+    await visible(ctx.page, 'tab-SearchStack').click();
+    await visible(ctx.page, 'search-input').pressSequentially('saltwater', { delay: 50 });
+    await visible(ctx.page, 'search-results-contents').getByTestId(`mosaic-item-${SALTWATER}`).click();
+    await visible(ctx.page, 'content-rent').click();
+    await visible(ctx.page, `offer-card-${COASTAL_BUNDLE}`).getByTestId('offer-card-button').click();
+
+    // a single plan: straight from the offer page to the summary, without the subscription promises
+    await visible(ctx.page, 'offer-choose').click();
+    await visible(ctx.page, 'offer-summary-terms').click();
+    expect(await ctx.page.getByTestId('offer-summary-features').count()).toBe(0);
+    await visible(ctx.page, 'offer-summary-buy').click();
+
+    await visible(ctx.page, 'offer-complete-back').waitFor({ timeout: 20000 });
+    const [validation] = await requests('POST', '/api/offer/v5/iap/purchase');
+    expect([validation.status, validation.headers.authorization, validation.body.platform_product_id]).toEqual([200, `Bearer ${token}`, 'zavek.bundle.coastal']);
+    // a rental is consumed, so that it can be rented again
+    const finished = await testStore(ctx.page, () => window.__zavekTestStore.billing.finished.map((f) => [f.purchase.productId, f.isConsumable]));
+    expect(finished).toEqual([['zavek.bundle.coastal', true]]);
+
+    // the search tab's media page, where the checkout began
+    await visible(ctx.page, 'offer-complete-back').click();
+    await visible(ctx.page, 'content-play').waitFor({ timeout: 20000 });
+    expect(await visible(ctx.page, 'content-title').innerText()).toBe('Saltwater');
+    await visible(ctx.page, 'header-back').click();
+    await visible(ctx.page, 'search-input').waitFor();
+  });
+});
