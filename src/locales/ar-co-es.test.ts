@@ -5,8 +5,8 @@ import {
   checkLanguage,
   COUNTRY_CODES,
   expectedCounts,
-  flatten,
   formProblems,
+  quotedWithEnglish,
   LANGUAGE_CODES,
   resolutionProblems,
   STOREFRONT_NAMESPACES,
@@ -316,8 +316,7 @@ describe.each(LANGS)('%s catalogues', (lang) => {
   const set = translationResources[lang];
 
   it('hold the storefront key set, well formed, with the texts the storefront fixes', () => {
-    const english = flatten(translationResources.en);
-    const quoted = { ...Object.fromEntries(expectation.english.map((path) => [path, english.get(path)!])), ...expectation.quoted };
+    const quoted = quotedWithEnglish(translationResources.en, expectation.english, expectation.quoted);
     expect(checkLanguage(lang, set, translationResources.en, { ...expectation, quoted })).toEqual([]);
   });
 

@@ -445,3 +445,13 @@ export function formProblems(
   }
   return problems;
 }
+
+/** The quoted texts of a language, with the keys whose text must be the English catalogue's own. */
+export function quotedWithEnglish(
+  english: NamespaceSet,
+  englishPaths: readonly string[],
+  quoted: Readonly<Record<string, string>> = {},
+): Record<string, string> {
+  const texts = flatten(english);
+  return { ...Object.fromEntries(englishPaths.map((path) => [path, texts.get(path)!])), ...quoted };
+}

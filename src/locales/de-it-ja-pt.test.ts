@@ -4,8 +4,8 @@ import type { Architecture } from '../model/architecture';
 import {
   checkLanguage,
   expectedCounts,
-  flatten,
   formProblems,
+  quotedWithEnglish,
   resolutionProblems,
   STOREFRONT_NAMESPACES,
   type LanguageExpectation,
@@ -419,8 +419,7 @@ describe.each(LANGS)('%s catalogues', (lang) => {
   const set = translationResources[lang];
 
   it('hold the storefront key set, well formed, with the texts the storefront fixes', () => {
-    const english = flatten(translationResources.en);
-    const quoted = { ...Object.fromEntries(expectation.english.map((path) => [path, english.get(path)!])), ...expectation.quoted };
+    const quoted = quotedWithEnglish(translationResources.en, expectation.english, expectation.quoted);
     expect(checkLanguage(lang, set, translationResources.en, { ...expectation, quoted })).toEqual([]);
   });
 
