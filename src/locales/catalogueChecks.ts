@@ -67,6 +67,9 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for'],
   // titles of filters on fields that have no key of their own, and the filter button's name
   search: ['lang_availables', 'original_ver', 'languages', 'castings', 'filters'],
+  // the retry of a view that failed to load, and what it says
+  common: ['retry'],
+  error: ['loadFailed', 'networkError'],
 };
 
 /** `langs` codes of an own `languages` catalogue: ISO 639-1 and three withdrawn codes. */
@@ -132,10 +135,11 @@ export const SCREEN_KEYS: readonly string[] = [
   ...[
     'genericError', 'errorValidationPassword', 'errorValidationEmail', 'errorValidationLastname',
     'errorValidationFirstname', 'errorEmptyPassword', 'errorEmptyEmail', 'invalid_email_or_password',
+    ...ADDED_KEYS.error,
   ].map((k) => `error:${k}`),
   ...[
     'mm', 'hh', 'hh_plural', 'ss', 'live', 'free', 'select_country', 'select_language', 'days', 'hours',
-    'minutes', 'seconds',
+    'minutes', 'seconds', ...ADDED_KEYS.common,
   ].map((k) => `common:${k}`),
   'navbar:my_list',
   'navbar:playlists',

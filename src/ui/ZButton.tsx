@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useStyles, type GetStyles } from '../theme';
 import { CustomIcon } from './CustomIcon';
 import { ThemedText } from './ThemedText';
@@ -18,6 +18,8 @@ export interface ZButtonPrimaryProps {
   align?: 'left' | string;
   uppercase?: boolean;
   disabled?: boolean;
+  /** its request is out: disabled, with a spinner in place of the left icon */
+  loading?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   minWidth?: string | number;
   buttonStyle?: ViewStyle & TextStyle;
@@ -45,7 +47,8 @@ export function ZButtonPrimary({
   namespace,
   align,
   uppercase = false,
-  disabled = false,
+  disabled: disabledProp = false,
+  loading = false,
   containerStyle,
   minWidth,
   buttonStyle,
@@ -53,6 +56,7 @@ export function ZButtonPrimary({
   accessibilityLabel,
 }: ZButtonPrimaryProps) {
   const getStyles = useStyles();
+  const disabled = disabledProp || loading;
   const [section, setSection] = useState<PrimarySection>('zbutton_primary');
   const face = faceStyle(getStyles, namespace, section, minWidth, buttonStyle);
   const { color, ...faceBox } = face;
@@ -65,7 +69,7 @@ export function ZButtonPrimary({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled }}
+        accessibilityState={{ disabled, busy: loading }}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
         onPressIn={disabled ? undefined : () => setSection('zbutton_primary_hover')}
@@ -79,10 +83,12 @@ export function ZButtonPrimary({
           faceBox,
           sublabel ? styles.withSublabel : null,
           !icon && !iconRight ? styles.withoutIcons : null,
-          { opacity: disabled ? 0.5 : pressed ? 0.5 : 1 },
+          { opacity: loading ? 0.8 : disabled ? 0.5 : pressed ? 0.5 : 1 },
         ]}
       >
-        {icon ? (
+        {loading ? (
+          <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={color as string | undefined} style={styles.spinner} />
+        ) : icon ? (
           <CustomIcon
             iconName={icon}
             namespace={namespace ?? 'default'}
@@ -189,6 +195,7 @@ const styles = StyleSheet.create({
   faceInline: { paddingHorizontal: 10 },
   withSublabel: { paddingVertical: 4 },
   withoutIcons: { paddingVertical: 10 },
+  spinner: { marginRight: 10 },
   leftIcon: { backgroundColor: 'transparent', textAlign: 'center', marginRight: 10 },
   rightIcon: { textAlign: 'center', marginLeft: 5 },
   textBlock: { flex: 1, alignItems: 'center' },

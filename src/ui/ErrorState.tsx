@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslate } from '../theme';
+import { ThemedText } from './ThemedText';
+import { ZButtonPrimary } from './ZButton';
+
+export interface ErrorStateProps {
+  /** what failed, in the viewer's words; default "This page could not be loaded." */
+  message?: string;
+  onRetry?: () => void;
+  /** a retry is under way */
+  retrying?: boolean;
+  namespace?: string;
+  testID?: string;
+}
+
+/** What a view shows in place of content it could not load or draw: what failed, and a way on. */
+export function ErrorState({ message, onRetry, retrying = false, namespace = 'default', testID = 'error-state' }: ErrorStateProps) {
+  const t = useTranslate();
+  return (
+    <View testID={testID} style={styles.box} accessibilityRole="alert">
+      <ThemedText namespace={namespace} style={styles.message}>
+        {message ?? t('error:loadFailed')}
+      </ThemedText>
+      {onRetry ? (
+        <ZButtonPrimary inline testID={`${testID}-retry`} namespace={namespace} label={t('common:retry')} loading={retrying} onPress={onRetry} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { textAlign: 'center', fontSize: 16 },
+});
