@@ -4,6 +4,9 @@
 // so one set of keys describes one storefront's app on every platform.
 const KEYS = require('./config-keys.json');
 
+// Expo's own minimum for this SDK; the notification extension must not aim lower.
+const IOS_DEPLOYMENT_TARGET = '16.4';
+
 const isOn = (value) => value === 'TRUE';
 
 /** Facebook sign-in needs an app id; "FALSE" is how a build spells none. */
@@ -25,10 +28,8 @@ function nativeConfig(config, keys) {
 
   const plugins = [
     // OneSignal's plugin must run before the others (its notification extension edits the iOS project).
-    ...(push ? [['onesignal-expo-plugin', { mode: 'production', disableLocation: true }]] : []),
+    ...(push ? [['onesignal-expo-plugin', { mode: 'production', disableLocation: true, iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET }]] : []),
     ...config.plugins,
-    // The audio track player keeps playing in the background: iOS needs the audio background mode.
-    ['react-native-video', { enableBackgroundAudio: true }],
     './plugins/withStoreBilling',
     ...(facebook
       ? [
@@ -68,6 +69,8 @@ function nativeConfig(config, keys) {
       ...config.ios,
       // One storefront, one identity: the store package doubles as the iOS bundle identifier.
       bundleIdentifier: packageId,
+      // The audio track player keeps playing in the background (it has no config plugin).
+      // Video pauses when the app leaves the foreground, so it needs no mode of its own.
       infoPlist: { ...config.ios?.infoPlist, UIBackgroundModes: ['audio'] },
     },
     android: {
