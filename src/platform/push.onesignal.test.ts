@@ -39,12 +39,14 @@ describe('push on OneSignal', () => {
     expect(state.initialized).toEqual(['app-42']);
   });
 
-  it('refuses every call while the build has no app id', async () => {
+  it('refuses every call while the build has no app id, and names no viewer', async () => {
     const { sdk, state } = fakeOneSignal();
     const push = createOneSignalPush(sdk, '');
     await expect(push.subscribe()).rejects.toThrow('ONESIGNAL_APP_ID is empty');
     await expect(push.getTags()).rejects.toThrow('ONESIGNAL_APP_ID is empty');
+    await push.setUserProperties({ string_email: 'a@b.c' });
     expect(state.initialized).toEqual([]);
+    expect(state.tags).toEqual({});
   });
 
   it('keeps topics as tags apart from the viewer properties', async () => {

@@ -25,8 +25,9 @@ export const TOPIC_TAG_VALUE = '1';
 export const SUBSCRIPTION_ID_WAIT_MS = 15000;
 
 /**
- * The push service on OneSignal. The SDK starts at the first call, so a build
- * with push switched off never starts it; user properties are kept as tags.
+ * The push service on OneSignal, given the app id of a build with push switched on
+ * (empty otherwise). The SDK starts at the first call, so a build with push off
+ * never registers the device; user properties are kept as tags.
  */
 export function createOneSignalPush(sdk: OneSignalApi, appId: string): PushSdk {
   let started = false;
@@ -85,6 +86,8 @@ export function createOneSignalPush(sdk: OneSignalApi, appId: string): PushSdk {
       return Object.keys(tags ?? {}).filter((key) => tags[key] === TOPIC_TAG_VALUE);
     },
     async setUserProperties(properties) {
+      // Every sign-in names the viewer; without push there is no one to tell.
+      if (!appId) return;
       start().addTags(properties);
     },
   };

@@ -1,6 +1,6 @@
 import { OneSignal } from 'react-native-onesignal';
 
-import { config } from '../app/config';
+import { config, isSwitchOn } from '../app/config';
 import { createOneSignalPush } from './push.onesignal';
 
 /** The push-notification service as the app uses it: subscription, installation id and topic tags. */
@@ -16,4 +16,5 @@ export interface PushSdk {
   setUserProperties(properties: Record<string, string>): Promise<void>;
 }
 
-export const push: PushSdk = createOneSignalPush(OneSignal, config.ONESIGNAL_APP_ID);
+// Push switched off leaves the SDK unstarted even when the build names an app.
+export const push: PushSdk = createOneSignalPush(OneSignal, isSwitchOn(config.ENABLE_PUSH_NOTIFICATION) ? config.ONESIGNAL_APP_ID : '');
