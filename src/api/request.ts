@@ -21,12 +21,13 @@ import {
   isApiError,
   logFailure,
   RequestFailure,
+  timedFetch,
   toFailure,
   type Failure,
   type HeaderEntry,
 } from './http';
 
-export { apiUrl, formatHeaders, handleErrors, isApiError, logFailure } from './http';
+export { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch } from './http';
 export type { ApiError, ApiErrorType, Failure, HeaderEntry } from './http';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- response bodies are typed by each caller
@@ -126,7 +127,7 @@ export function fetchApi(options: RequestOptions): DeferredAction {
 
     try {
       send({ type, item, status: STATUSES.STARTED, params: requestParams });
-      const response = await fetch(withQuery(apiUrl(endpoint), data), { method: 'GET', headers: formatHeaders(token, headers) });
+      const response = await timedFetch(withQuery(apiUrl(endpoint), data), { method: 'GET', headers: formatHeaders(token, headers) });
       if (response.status < 200 || response.status > 299) {
         throw new RequestFailure(`Request failed with status ${response.status}`, response.status);
       }
@@ -167,7 +168,7 @@ function jsonRequest(method: string) {
         // fetch refuses a body on GET, so its data travels as query parameters
         const noBody = NO_BODY_METHODS.has(method);
         const address = noBody ? withQuery(apiUrl(endpoint), data) : apiUrl(endpoint);
-        const response = await fetch(address, {
+        const response = await timedFetch(address, {
           method,
           headers: formatHeaders(token, headers),
           body: noBody || data === undefined ? undefined : JSON.stringify(data),
