@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 
 import {
   CLEAR_DATA,
+  GET_USER_PROFILE,
   LOGIN_REQUEST,
   LOGOUT_REQUEST,
   REGISTER_REQUEST,
@@ -202,6 +203,14 @@ export const clearData = (item: string) => ({ type: CLEAR_DATA, status: STATUSES
 export const loginRequest = (token: string) => ({ type: LOGIN_REQUEST, status: STATUSES.SUCCESSFUL, params: { token } });
 
 export const registerRequest = (token: string) => ({ type: REGISTER_REQUEST, status: STATUSES.SUCCESSFUL, params: { token } });
+
+/** The session a sign-in has just loaded, put where the refresher's session load puts it. */
+export const sessionLoaded = (session: Record<string, unknown>) => ({
+  type: GET_USER_PROFILE,
+  item: 'session',
+  status: STATUSES.SUCCESSFUL,
+  params: session,
+});
 
 export const logoutRequest = () => ({ type: LOGOUT_REQUEST, status: STATUSES.SUCCESSFUL });
 
