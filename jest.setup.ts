@@ -30,6 +30,7 @@ jest.mock('./src/platform/randomBytes', () => require('./src/platform/randomByte
 jest.mock('./src/platform/splash', () => require('./src/platform/splash.memory'));
 jest.mock('./src/platform/share', () => require('./src/platform/share.memory'));
 jest.mock('./src/platform/urlOpener', () => require('./src/platform/urlOpener.memory'));
+jest.mock('./src/platform/httpTransport', () => require('./src/platform/httpTransport.memory'));
 jest.mock('./src/platform/WebView', () => require('./src/platform/WebView.memory'));
 jest.mock('./src/ui/carousel/SnapCarousel', () => require('./src/ui/carousel/SnapCarousel.memory'));
 jest.mock('./src/platform/videoPlayer', () => require('./src/platform/videoPlayer.memory'));

@@ -59,6 +59,18 @@ describe('AccountScreen', () => {
     expect(types.indexOf(CLOSE_PLAYER)).toBeLessThan(types.indexOf(LOGOUT_REQUEST));
   });
 
+  it('signs out at once while the server has not answered the sign-out yet', async () => {
+    config.ENABLE_IAP_ANDROID = 'FALSE';
+    const { calls } = installFetch(() => new Promise(() => {}));
+    const navigation = navigationDouble();
+    const { store } = renderAccount(<AccountScreen navigation={navigation as never} />, { login: { token: 'tok', isLoggedIn: true } });
+    fireEvent.press(screen.getByTestId('account-menu-logout'));
+    fireEvent.press(screen.getByTestId('account-menu-logout'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('SignIn'));
+    expect(store.getState().loginReducer.isLoggedIn).toBe(false);
+    expect(calls.filter((c) => c.method === 'DELETE')).toHaveLength(1);
+  });
+
   it('signed out already, goes to the sign-in as soon as the sign-out completes', async () => {
     const { navigation } = launch({ login: { token: '', isLoggedIn: false } });
     expect(menu()).toEqual(ALWAYS);

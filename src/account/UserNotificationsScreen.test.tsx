@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFetch, reply } from '../api/fetchDouble';
+import i18n from 'i18next';
 import { config } from '../app/config';
+import { i18nReady } from '../app/i18n';
 import { push } from '../platform/push.memory';
 import { renderScreen } from './__fixtures__/accountStore';
 import { UserNotificationsScreen } from './UserNotificationsScreen';
@@ -11,6 +13,11 @@ const topic = (label: string, en?: string) => ({
   translations_indexes: { default: { true: [0] }, language: en === undefined ? { fr: [1] } : { en: [0], fr: [1] } },
 });
 const TOPICS = [topic('news', 'News'), null, topic('live')];
+
+beforeAll(async () => {
+  await i18nReady;
+  await i18n.changeLanguage('en');
+});
 
 const saved = config.ENABLE_PUSH_NOTIFICATION;
 afterEach(() => {
@@ -63,9 +70,13 @@ describe('UserNotificationsScreen', () => {
     expect(sw('topic-news').value).toBe(false);
   });
 
-  it('shows no topic list when the topics cannot be loaded; the master switch still works', async () => {
+  it('says the topics could not be loaded when they cannot; the master switch still works', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await launch({ topics: new Error('offline') });
     expect(screen.queryByTestId('notifications-topics')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('notifications-error')).toBeTruthy());
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    error.mockRestore();
     await act(async () => fireEvent(screen.getByTestId('notifications-master'), 'valueChange', true));
     expect(sw('master').value).toBe(true);
   });

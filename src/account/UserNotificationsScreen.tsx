@@ -3,6 +3,7 @@ import { ScrollView, Switch, View, type TextStyle } from 'react-native';
 import { PushService, type PushTopic } from '../api/PushService';
 import { getTranslatedAttr } from '../model/translations';
 import { useStyles, useTextAccess } from '../theme';
+import { ErrorState } from '../ui/ErrorState';
 import { ThemedText } from '../ui/ThemedText';
 import { AccountFrame, ScreenTitle } from './AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
@@ -51,7 +52,7 @@ const isTopic = (topic: unknown): topic is PushTopic => typeof topic === 'object
 /** Push notifications for this device, and the storefront's topics while they are on. */
 export function UserNotificationsScreen({ navigation }: { navigation: AccountNavigation }) {
   const { t, lang } = useTextAccess('profile');
-  const { fetchResponse, fetchStatus } = useFetch<unknown>(PUSH_TOPICS_PATH);
+  const { fetchResponse, fetchStatus, failed, reFetch } = useFetch<unknown>(PUSH_TOPICS_PATH);
   const [subscribed, setSubscribed] = useState(false);
   const [tags, setTags] = useState<string[]>([]);
   // the push service may answer after the screen has closed
@@ -109,6 +110,9 @@ export function UserNotificationsScreen({ navigation }: { navigation: AccountNav
               ) : null,
             )}
           </View>
+        ) : failed ? (
+          // the master switch keeps working without the topics
+          <ErrorState testID="notifications-error" namespace="profile" onRetry={reFetch} retrying={fetchStatus === 'fetching'} />
         ) : null}
       </ScrollView>
     </AccountFrame>

@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 
 import {
   CLEAR_DATA,
+  GET_USER_PROFILE,
   LOGIN_REQUEST,
   LOGOUT_REQUEST,
   REGISTER_REQUEST,
@@ -21,12 +22,13 @@ import {
   isApiError,
   logFailure,
   RequestFailure,
+  timedFetch,
   toFailure,
   type Failure,
   type HeaderEntry,
 } from './http';
 
-export { apiUrl, formatHeaders, handleErrors, isApiError, logFailure } from './http';
+export { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch } from './http';
 export type { ApiError, ApiErrorType, Failure, HeaderEntry } from './http';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- response bodies are typed by each caller
@@ -126,7 +128,7 @@ export function fetchApi(options: RequestOptions): DeferredAction {
 
     try {
       send({ type, item, status: STATUSES.STARTED, params: requestParams });
-      const response = await fetch(withQuery(apiUrl(endpoint), data), { method: 'GET', headers: formatHeaders(token, headers) });
+      const response = await timedFetch(withQuery(apiUrl(endpoint), data), { method: 'GET', headers: formatHeaders(token, headers) });
       if (response.status < 200 || response.status > 299) {
         throw new RequestFailure(`Request failed with status ${response.status}`, response.status);
       }
@@ -167,7 +169,7 @@ function jsonRequest(method: string) {
         // fetch refuses a body on GET, so its data travels as query parameters
         const noBody = NO_BODY_METHODS.has(method);
         const address = noBody ? withQuery(apiUrl(endpoint), data) : apiUrl(endpoint);
-        const response = await fetch(address, {
+        const response = await timedFetch(address, {
           method,
           headers: formatHeaders(token, headers),
           body: noBody || data === undefined ? undefined : JSON.stringify(data),
@@ -201,6 +203,14 @@ export const clearData = (item: string) => ({ type: CLEAR_DATA, status: STATUSES
 export const loginRequest = (token: string) => ({ type: LOGIN_REQUEST, status: STATUSES.SUCCESSFUL, params: { token } });
 
 export const registerRequest = (token: string) => ({ type: REGISTER_REQUEST, status: STATUSES.SUCCESSFUL, params: { token } });
+
+/** The session a sign-in has just loaded, put where the refresher's session load puts it. */
+export const sessionLoaded = (session: Record<string, unknown>) => ({
+  type: GET_USER_PROFILE,
+  item: 'session',
+  status: STATUSES.SUCCESSFUL,
+  params: session,
+});
 
 export const logoutRequest = () => ({ type: LOGOUT_REQUEST, status: STATUSES.SUCCESSFUL });
 

@@ -100,6 +100,20 @@ describe('deep links', () => {
     expect(linking.getPathFromState!(state, linking.config)).toBe('/signin?redirect=true&screen=AppHome');
   });
 
+  it.each([
+    ['ForgotPassword', { email: 'ann@example.com' }],
+    ['SignUp', { email: 'ann@example.com', redirect: true, screen: 'AppHome' }],
+    ['SignIn', { email: 'ann@example.com', password: 'pw', token: 'tok' }],
+  ])('keeps the viewer\'s e-mail and credentials out of the address of %s', (name, params) => {
+    const linking = setup();
+    const state = {
+      routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AccountStack', state: { routes: [{ name, params }] } }] } }],
+    } as unknown as NavigationState;
+    const path = linking.getPathFromState!(state, linking.config);
+    expect(path).not.toMatch(/ann|example|pw|tok/);
+    expect(path.toLowerCase()).toMatch(new RegExp(`^/${name.toLowerCase()}`));
+  });
+
   describe('while the sign-in wall stands', () => {
     const wall = { wall: true, signedIn: false };
 

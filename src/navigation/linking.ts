@@ -89,16 +89,21 @@ function linkedAccountRoute(state: LinkState): LinkRoute | undefined {
   return stack[stack.length - 1];
 }
 
+/** Parameters that never go into an address: it lands in the browser's history and in server logs. */
+const PRIVATE_PARAMS = new Set(['email', 'password', 'token']);
+
 /**
  * A state whose routes keep only the parameters an address can carry: nested records (the
- * sign-in's way back) would show as "[object Object]" and could not be read back safely.
+ * sign-in's way back) would show as "[object Object]" and could not be read back safely, and
+ * the viewer's e-mail or credentials stay out of it.
  */
 function addressable(state: LinkState): LinkState {
   return {
     ...state,
     routes: routesOf(state).map((route) => {
       const params = route.params as Record<string, unknown> | undefined;
-      const kept = params && Object.fromEntries(Object.entries(params).filter(([, v]) => v === null || typeof v !== 'object'));
+      const kept =
+        params && Object.fromEntries(Object.entries(params).filter(([key, v]) => !PRIVATE_PARAMS.has(key) && (v === null || typeof v !== 'object')));
       const nested = route.state ? { state: addressable(route.state as LinkState) } : {};
       return { ...route, ...(params ? { params: kept } : {}), ...nested };
     }),
