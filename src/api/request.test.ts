@@ -227,10 +227,29 @@ describe('JSON body requests', () => {
   });
 
   it.each([
+    ['GET', getApi],
+    ['POST', postApi],
+    ['PUT', putApi],
+    ['PATCH', patchApi],
+    ['DELETE', delApi],
+  ])('%s signs the viewer out on a 401 answer, then hands it to callbackError', async (_method, make) => {
+    await secure.setItem('@ZavekApp:token', 'tok');
+    installFetch(() => reply(401, { errors: [{ code: 'unauthorized' }] }));
+    expect(await runAction(make, { token: 'tok' })).toEqual([
+      expect.objectContaining({ status: 'STARTED' }),
+      { type: 'GET_OFFERS', item: 'offers', status: 'FAILED' },
+      { type: 'LOGOUT_REQUEST', status: 'SUCCESSFUL' },
+      { callbackError: { message: 'unauthorised', details: { errors: [{ code: 'unauthorized' }] }, status: 401 } },
+    ]);
+    await new Promise((r) => setImmediate(r));
+    expect(await secure.getItem('@ZavekApp:token')).toBeNull();
+  });
+
+  it.each([
     [409, { errors: [{ code: 'exists' }] }, { message: 'conflictError', details: { errors: [{ code: 'exists' }] }, status: 409 }],
-    [401, { errors: [] }, { message: 'unauthorised', details: { errors: [] }, status: 401 }],
+    [403, {}, { message: 'customError', status: 403 }],
     [500, {}, { message: 'systemFailure', status: 500 }],
-  ])('hands a %i to callbackError only', async (status, body, failure) => {
+  ])('hands a %i to callbackError only, keeping the session', async (status, body, failure) => {
     await secure.setItem('@ZavekApp:token', 'tok');
     installFetch(() => reply(status, body));
     expect(await runAction(postApi)).toEqual([

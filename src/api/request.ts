@@ -65,20 +65,24 @@ export interface SessionClearer {
   clearSession(): unknown;
 }
 
-export function triggerError(send: Send, failure: Failure, errorText?: string, session?: SessionClearer) {
+/** A refused token ends the session, whichever request family met it. */
+function endSessionOnRefusal(send: Send, failure: Failure, session?: SessionClearer) {
   // Only an answer of 401 ends the session; a message that happens to hold "401" does not.
-  if (failure.status === 401 || failure.message === 'unauthorised') {
-    try {
-      send(logoutRequest());
-    } catch (e) {
-      logFailure('sign-out after 401 failed', e);
-    }
-    try {
-      Promise.resolve(session?.clearSession()).catch((e) => logFailure('clearing the session failed', e));
-    } catch (e) {
-      logFailure('clearing the session failed', e);
-    }
+  if (failure.status !== 401 && failure.message !== 'unauthorised') return;
+  try {
+    send(logoutRequest());
+  } catch (e) {
+    logFailure('sign-out after 401 failed', e);
   }
+  try {
+    Promise.resolve(session?.clearSession()).catch((e) => logFailure('clearing the session failed', e));
+  } catch (e) {
+    logFailure('clearing the session failed', e);
+  }
+}
+
+export function triggerError(send: Send, failure: Failure, errorText?: string, session?: SessionClearer) {
+  endSessionOnRefusal(send, failure, session);
   if (failure.message === 'systemFailure') console.error('error:genericError');
   else if (errorText) console.error('error', errorText);
 }
@@ -155,6 +159,7 @@ function jsonRequest(method: string) {
         } catch (e) {
           logFailure(`${type} failed`, e);
         }
+        endSessionOnRefusal(send, failure, AuthService);
         if (!callbackError) return;
         try {
           callbackError(failure);

@@ -69,7 +69,19 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   search: ['lang_availables', 'original_ver', 'languages', 'castings', 'filters'],
   // the retry of a view that failed to load, and what it says
   common: ['retry'],
-  error: ['loadFailed', 'networkError'],
+  error: [
+    'loadFailed',
+    'networkError',
+    // what a viewer's action that the server refused says
+    'playlistUpdateFailed',
+    'commentSendFailed',
+    'commentLikeFailed',
+    'commentReportFailed',
+    'commentDeleteFailed',
+    'searchFailed',
+  ],
+  // the question before a comment is deleted
+  comments: ['delete_confirm'],
 };
 
 /** `langs` codes of an own `languages` catalogue: ISO 639-1 and three withdrawn codes. */
@@ -157,7 +169,7 @@ export const SCREEN_KEYS: readonly string[] = [
   ].map((k) => `checkout:${k}`),
   ...[
     'replies_count', 'comments_count', 'your_comment', 'send', 'cancel', 'report_dlg_title',
-    'hide_previous_comments', 'show_previous_comments', 'remaining_char',
+    'hide_previous_comments', 'show_previous_comments', 'remaining_char', ...ADDED_KEYS.comments,
   ].map((k) => `comments:${k}`),
   ...[
     'nationalities', 'new_genres', 'formats', 'themes', 'target_audiences', 'sale', 'contact',

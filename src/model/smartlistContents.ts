@@ -2,7 +2,7 @@
 // from what it holds (my list, resume positions, recommendations, a person's media,
 // similar media).
 import i18n from 'i18next';
-import { all_languages } from '../app/i18n';
+import { listTitleLanguages } from '../app/i18n';
 import type { PageComponentParams, TranslationIndexes } from './architecture';
 import { collectionData, getElementByUuid } from './collections';
 import { canShowComponent } from './displayRules';
@@ -66,7 +66,7 @@ export function getPlaylistContents(
   const found = entries
     .map((entry) => (isRecord(entry) ? findMedia(entry.media_uuid, contents) : null))
     .filter((m): m is Media => isRecord(m));
-  if (kind === 'my_list') return { contents: found, ...translationsFromKey('content:titleMyList', all_languages), type: kind };
+  if (kind === 'my_list') return { contents: found, ...translationsFromKey('content:titleMyList', listTitleLanguages()), type: kind };
   return { contents: found, type: kind };
 }
 
@@ -79,7 +79,7 @@ export function getResumeContents(contents: unknown, resumeMedias: unknown): Lis
     const media = findMedia(uuid, contents);
     if (isRecord(media)) found.push({ ...media, resume_timestamp: position[uuid] });
   }
-  return { contents: found, ...translationsFromKey('content:titleResumeMedias', all_languages), type: 'resume' };
+  return { contents: found, ...translationsFromKey('content:titleResumeMedias', listTitleLanguages()), type: 'resume' };
 }
 
 function relatedContents(kind: string, contents: unknown, context: ListContext, castings: unknown): ListResult {
@@ -126,7 +126,7 @@ function recommendationContents(contents: unknown, recommendations: unknown, pos
     .filter((m): m is Media => isRecord(m));
   return {
     contents: found,
-    ...translationsFromKey('content:titleRecommendedMedias', all_languages, { media: mediaName }),
+    ...translationsFromKey('content:titleRecommendedMedias', listTitleLanguages(), { media: mediaName }),
     type: 'user_recommendation',
   };
 }

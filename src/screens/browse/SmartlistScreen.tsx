@@ -11,6 +11,7 @@ import { HeaderImage } from '../../ui/HeaderImage';
 import { singleList } from '../home/homeSelectors';
 import {
   commentsShown,
+  hasCommentThread,
   isIncomplete,
   selectAllowMultiplePlaylists,
   selectCollection,
@@ -67,7 +68,7 @@ export function SmartlistScreen({ route, navigation }: SmartlistScreenProps) {
   );
   const picture = getTranslatedImage(record, '166', 'smartlist', lang);
   const loading = isIncomplete(contents) && record.contents.length === 0;
-  const withComments = commentsShown(projectParams, isLoggedIn) && !isEmptyPage(record);
+  const withComments = commentsShown(projectParams, isLoggedIn) && hasCommentThread(uuid, smartlists);
 
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[smartlistStyles.container, getStyles('header:global')]} testID="screen-Smartlist">
