@@ -98,7 +98,7 @@ function relatedContents(kind: string, contents: unknown, context: ListContext, 
     }
   }
   const person = getElementByUuid<Record<string, unknown>>(castingUuid, castings);
-  const translatedName = getTranslatedAttr<unknown>(person, 'name');
+  const translatedName = getTranslatedAttr(person, 'name');
   const personName =
     typeof translatedName === 'string' ? translatedName : isRecord(person) && typeof person.name === 'string' ? person.name : '';
   const roleTitle = role.charAt(0).toUpperCase() + role.slice(1);
@@ -119,7 +119,7 @@ function similarContents(contents: unknown, context: ListContext): ListResult | 
 function recommendationContents(contents: unknown, recommendations: unknown, position: number): ListResult {
   const entry = collectionData<unknown>(recommendations)[position];
   const recommendation = isRecord(entry) ? (entry as Recommendation) : null;
-  const translatedName = recommendation ? getTranslatedAttr<unknown>(recommendation, 'name') : null;
+  const translatedName = recommendation ? getTranslatedAttr(recommendation, 'name') : null;
   const mediaName = typeof translatedName === 'string' ? translatedName : '';
   const found = asArray<unknown>(recommendation?.recommended)
     .map((uuid) => findMedia(uuid, contents))

@@ -25,6 +25,7 @@ import {
   type TabParamList,
   type TabRoute,
 } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
 import { screenFor } from './screenRegistry';
 import { TabBar } from './TabBar';
 
@@ -37,7 +38,7 @@ const AccountStack = createNativeStackNavigator<AccountStackParamList>();
 
 const noHeader = { headerShown: false } as const;
 
-const firstScreens = { Home: HomeScreen as AnyScreen, Browse: screenFor('Browse'), Search: screenFor('Search') } as const;
+const firstScreens = { Home: withScreenBoundary(HomeScreen as AnyScreen), Browse: screenFor('Browse'), Search: screenFor('Search') } as const;
 
 function contentStack(first: keyof typeof firstScreens) {
   function Stack() {

@@ -110,6 +110,16 @@ function addressable(state: LinkState): LinkState {
   } as LinkState;
 }
 
+/**
+ * The path with one slash between its segments. A path starting "//" (or "/\\") would read as another
+ * host once written back into the browser's history.
+ */
+export function normalizePath(path: string): string {
+  const cut = path.search(/[?#]/);
+  const head = cut < 0 ? path : path.slice(0, cut);
+  return head.replace(/[/\\]+/g, '/') + (cut < 0 ? '' : path.slice(cut));
+}
+
 export interface LinkingSetup {
   /** The sign-in wall stands: the root holds the account stack alone. */
   isWallShown: () => boolean;
@@ -123,7 +133,7 @@ export interface LinkingSetup {
  */
 export function createLinking({ isWallShown, accountRoutes }: LinkingSetup): LinkingOptions<RootStackParamList> {
   const getStateFromPath = (path: string, options?: Options) => {
-    const state = stateFromPath(path, options) as LinkState | undefined;
+    const state = stateFromPath(normalizePath(path), options) as LinkState | undefined;
     const checked = state && everyRoute(state, uuidOk) ? state : homeState;
     if (!isWallShown()) return checked as PartialState<NavigationState>;
     const routes = accountRoutes();

@@ -45,7 +45,7 @@ export function CastMiniPlayer({ media_uuid }: CastMiniPlayerProps) {
           <Image source={picture ? { uri: picture } : videoPlaceholder} style={styles.picture} testID="cast-picture" />
           <View style={styles.name}>
             <ThemedText namespace="player" numberOfLines={2}>
-              {getTranslatedAttr<string>(media, 'name', lang) ?? ''}
+              {getTranslatedAttr(media, 'name', lang) ?? ''}
             </ThemedText>
           </View>
           <PlaylistButton uuid={media_uuid} hideLabel />

@@ -115,7 +115,7 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
 
   const playPreviousMedia = () => void trackPlayer.seekTo(0);
   const onChangeSpeed = (rate: number) => void trackPlayer.setRate(rate);
-  const title = getTranslatedAttr<string>(media, 'name', lang) ?? '';
+  const title = getTranslatedAttr(media, 'name', lang) ?? '';
   const artist = buildTrack(source, media, castings, lang).artist;
 
   return (

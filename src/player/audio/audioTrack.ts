@@ -19,14 +19,14 @@ export function firstActorName(media: Media | null | undefined, castings: unknow
   const uuid = media?.medias_castings?.[position]?.casting_uuid;
   const casting = getElementByUuid<CastingRecord>(uuid, castings);
   if (!casting) return '';
-  if (Array.isArray(casting.translations)) return getTranslatedAttr<string>(casting, 'name', lang) ?? '';
+  if (Array.isArray(casting.translations)) return getTranslatedAttr(casting, 'name', lang) ?? '';
   return typeof casting.name === 'string' ? casting.name : '';
 }
 
 export function buildTrack(source: AudioSource, media: Media | null | undefined, castings: unknown, lang: string): AudioTrack {
   return {
     url: source.src,
-    title: getTranslatedAttr<string>(media, 'name', lang) ?? '',
+    title: getTranslatedAttr(media, 'name', lang) ?? '',
     artist: firstActorName(media, castings, lang),
     artwork: getTranslatedImage(media, '169', 'mosaic', lang),
     type: 'hls',

@@ -69,10 +69,10 @@ export function CastingScreen({ route, navigation }: CastingScreenProps) {
         />
         <View style={castingStyles.body}>
           <ThemedText namespace="contents" isTitle style={styles.name} testID="casting-name">
-            {getTranslatedAttr<string>(person, 'name', lang) ?? ''}
+            {getTranslatedAttr(person, 'name', lang) ?? ''}
           </ThemedText>
           <MarkdownText namespace="contents" testID="casting-biography">
-            {getTranslatedAttr<string>(person, 'biography', lang)}
+            {getTranslatedAttr(person, 'biography', lang)}
           </MarkdownText>
         </View>
         {lists}

@@ -89,11 +89,11 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
         {picture ? <HeaderImage uri={picture} testID="serie-header-image" /> : null}
         <View style={styles.body}>
           <ThemedText namespace="contents" isTitle testID="serie-name">
-            {getTranslatedAttr<string>(serie, 'name', lang) ?? ''}
+            {getTranslatedAttr(serie, 'name', lang) ?? ''}
           </ThemedText>
           <ContentLoader type="serie" loading={isIncomplete(smartlists)}>
             <MarkdownText namespace="contents" testID="serie-description">
-              {getTranslatedAttr<string>(serie, 'description', lang)}
+              {getTranslatedAttr(serie, 'description', lang)}
             </MarkdownText>
             {loneSeason ? null : (
               <ZButtonPrimary

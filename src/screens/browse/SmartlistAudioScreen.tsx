@@ -77,7 +77,7 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
   const { record } = current;
   const tracks = record.contents;
   const rights: Entitlements = { subscriptions: subscriptions?.data, purchases: purchases?.data, isLoggedIn };
-  const name = getTranslatedAttr<string>(record, 'name', lang) ?? '';
+  const name = getTranslatedAttr(record, 'name', lang) ?? '';
   const cover = getTranslatedImage(record, 'carre', 'smartlist', lang);
   const partial = isIncomplete(smartlists) || isIncomplete(contents);
 
@@ -96,7 +96,7 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
           <ThemedText namespace="contents" isTitle style={styles.centred} testID="audio-name">
             {name}
           </ThemedText>
-          <MarkdownText namespace="contents">{getTranslatedAttr<string>(record, 'description', lang)}</MarkdownText>
+          <MarkdownText namespace="contents">{getTranslatedAttr(record, 'description', lang)}</MarkdownText>
           {partial ? null : (
             <ThemedText namespace="contents" style={styles.centred} testID="audio-count">
               {`${tracks.length} ${t('content:titles')} - ${getDurationString(totalDuration(tracks))}`}

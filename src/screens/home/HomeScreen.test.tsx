@@ -123,3 +123,51 @@ describe('HomeScreen', () => {
     expect(renders().Carousel).toBe(before.Carousel + 1);
   });
 });
+
+describe('HomeScreen with records of an unexpected shape', () => {
+  const hostile = <T,>(value: T, change: (copy: T) => void): T => {
+    const copy = structuredClone(value);
+    change(copy);
+    return copy;
+  };
+  const at = (list: { data: unknown[] }, uuid: string) => list.data.find((e) => (e as { uuid?: unknown }).uuid === uuid) as Record<string, unknown>;
+
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads a title or name of the wrong type as no text, and draws the rows', () => {
+    const lists = hostile(smartlists, (c) => {
+      (at(c, 'list-mixed').translations as Record<string, unknown>[])[0].name = { b: 1 };
+    });
+    const medias = hostile(contents, (c) => {
+      (at(c, 'media-a').translations as Record<string, unknown>[])[0].name = { toString: 'x' };
+    });
+    renderHome(storeWith({ ...loaded, smartlists: lists, contents: medias }));
+    expect(screen.getByTestId('carousel-list-mixed')).toBeTruthy();
+    // a list without a readable title shows none
+    expect(screen.queryByTestId('list-title-list-mixed')).toBeNull();
+    expect(screen.getByTestId('slide-media-a').props.accessibilityLabel).toBeUndefined();
+    expect(screen.queryAllByTestId(/^home-row-error-/)).toEqual([]);
+  });
+
+  it('costs only its own row when a record cannot be drawn, and draws it once the data is mended', () => {
+    // a uuid of the wrong type cannot even name its slide
+    const broken = hostile(contents, (c) => {
+      at(c, 'media-b').uuid = { toString: 'x' };
+    });
+    const store = storeWith({ ...loaded, contents: broken });
+    renderHome(store);
+    expect(screen.getByTestId('home-row-error-1')).toBeTruthy();
+    expect(screen.queryByTestId('carousel-resume')).toBeNull();
+    // the neighbours and the header bar stay
+    expect(screen.getByTestId('header-bar')).toBeTruthy();
+    expect(screen.getByTestId('carousel-list-mixed')).toBeTruthy();
+    expect(screen.getByTestId('mosaic-my_list')).toBeTruthy();
+
+    act(() => {
+      store.dispatch({ type: 'GET_CONTENT', item: 'contents', status: STATUSES.SUCCESSFUL, params: contents } as never);
+    });
+    expect(screen.queryByTestId('home-row-error-1')).toBeNull();
+    expect(screen.getByTestId('carousel-resume')).toBeTruthy();
+  });
+});

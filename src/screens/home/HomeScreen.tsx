@@ -5,7 +5,9 @@ import { useSelector } from 'react-redux';
 import { config } from '../../app/config';
 import { parseComponentList, type BuiltElement } from '../../model/pageComposition';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
-import { useStyles } from '../../theme';
+import { useStyles, useTranslate } from '../../theme';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { ErrorState } from '../../ui/ErrorState';
 import {
   bothFetched,
   selectAllowMultiplePlaylists,
@@ -60,14 +62,24 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     return Array.isArray(built) ? built : [];
   }, [ready, components, smartlists, contents, castings, playlist, resume, displays, recommendations, isLoggedIn, subscriptionsVideos]);
 
+  const t = useTranslate('home');
   const last = elements.length - 1;
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<BuiltElement>) => (
       <View key={`zavek-components-${index}`} testID={`zavek-components-${index}`} style={index === last ? styles.lastRow : undefined}>
-        {item}
+        {/* a row that cannot be drawn costs itself only; new data for it tries again */}
+        <ErrorBoundary
+          name={`home row ${index}`}
+          resetKey={item}
+          fallback={(retry) => (
+            <ErrorState namespace="home" message={t('error:genericError')} onRetry={retry} testID={`home-row-error-${index}`} />
+          )}
+        >
+          {item}
+        </ErrorBoundary>
       </View>
     ),
-    [last],
+    [last, t],
   );
 
   const global = getStyles('global');

@@ -58,7 +58,7 @@ function CarouselItemView({ video, type, displayTitle, carouselN1, isFirstSlide,
   const width = viewportWidth(isPortrait);
   const size = carouselN1 ? { width, height: Math.round((width * 6) / 16) } : listPictureSize(ratio, isPortrait);
   const progress = carouselN1 ? null : resumeProgress(video, smartlistType);
-  const name = getTranslatedAttr<string>(video, 'name', lang) ?? (typeof video.name === 'string' ? video.name : '');
+  const name = getTranslatedAttr(video, 'name', lang) ?? (typeof video.name === 'string' ? video.name : '');
   const barColor = getStyles('carousel:button').color as string | undefined;
   const showLive = labels.live && video.type === 'live';
   const showFree = labels.free && video.free === true;

@@ -30,7 +30,7 @@ function CarouselN1View({ uuid, items, smartlistType, disableTitleLink, displayT
   const { isPortrait } = useOrientation();
   const width = viewportWidth(isPortrait);
   const height = Math.round((width * 6) / 16);
-  const title = getTranslatedAttr<string>(translations, 'name', lang) ?? '';
+  const title = getTranslatedAttr(translations, 'name', lang) ?? '';
 
   const renderItem = useCallback(
     (item: Item) => <CarouselItem video={item} type={getSlideType(item)} carouselN1 ratio={ratio} isPortrait={isPortrait} />,

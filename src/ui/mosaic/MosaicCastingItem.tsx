@@ -14,7 +14,7 @@ export interface MosaicCastingItemProps {
 }
 
 export function castingName(item: Item, language: string): string {
-  if (Array.isArray(item.translations)) return getTranslatedAttr<string>(item, 'name', language) ?? '';
+  if (Array.isArray(item.translations)) return getTranslatedAttr(item, 'name', language) ?? '';
   return typeof item.name === 'string' ? item.name : '';
 }
 

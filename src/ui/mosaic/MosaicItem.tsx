@@ -25,7 +25,7 @@ function MosaicItemView({ item, displayTitle, ratio, isPortrait = false }: Mosai
 
   const size = listPictureSize(ratio, isPortrait, true);
   const picture = getTranslatedImage(item, ratio, 'mosaic', lang);
-  const name = getTranslatedAttr<string>(item, 'name', lang) ?? '';
+  const name = getTranslatedAttr(item, 'name', lang) ?? '';
   const onPress = () => {
     if (item.content_type === 'display') openDisplay(item, lang, navigate);
     else navigate?.(getScreenByType(item.content_type, item.type), { uuid: item.uuid });

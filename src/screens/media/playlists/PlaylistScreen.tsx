@@ -183,7 +183,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
             data={shown}
             keyExtractor={(entry) => `item-${entry.uuid}`}
             onPress={(_entry, index) => play(index)}
-            itemLabel={(entry) => getTranslatedAttr<string>(entry, 'name', lang) ?? ''}
+            itemLabel={(entry) => getTranslatedAttr(entry, 'name', lang) ?? ''}
             onDragBegin={() => setDragging(true)}
             onDragEnd={reorder}
             testID="playlist-entries"
