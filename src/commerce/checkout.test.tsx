@@ -63,6 +63,29 @@ describe('offer page', () => {
   });
 });
 
+describe('pressing a step button again', () => {
+  it.each([
+    ['the offer page', (navigation: ReturnType<typeof commerceNavigation>) => <OfferScreen navigation={navigation} route={{ params: { offer: grid() } }} />, 'offer-choose'],
+    ['the frequency step', (navigation: ReturnType<typeof commerceNavigation>) => <OfferFrequencyScreen navigation={navigation} route={{ params: { offer: grid(), plansFreq: getPlansByFreq(grid()) } }} />, 'offer-frequency-next'],
+  ])('on %s pushes the next step once, and again once the viewer is back', async (_label, ui, button) => {
+    const navigation = commerceNavigation();
+    const focus: (() => void)[] = [];
+    navigation.addListener = jest.fn((_event: string, listener: () => void) => {
+      focus.push(listener);
+      return () => undefined;
+    }) as never;
+    renderCommerce(ui(navigation));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+    });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    await act(async () => focus.forEach((listener) => listener()));
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(navigation.push).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('frequency and quality steps', () => {
   it('preselects the first group, then opens the quality step over the chosen plans in price order', () => {
     const navigation = commerceNavigation();
