@@ -41,6 +41,13 @@ describe('AccountScreen', () => {
     expect(calls[0].headers.Authorization).toBe('Bearer tok');
   });
 
+  it('keeps the rights entries of lists that failed to load, so that their screens can tell it', async () => {
+    launch({ iap: true, collections: { subscriptions: { data: [], failed: true }, purchases: { data: [], failed: false, isFetched: true } } });
+    await act(async () => {});
+    expect(menu()).toContain('UserSubscribes');
+    expect(menu()).not.toContain('UserPurchases');
+  });
+
   it('keeps the offers entry hidden when only rentals are sold', async () => {
     const { calls } = launch({ iap: true, offers: [{ type: 'tvod' }] });
     await waitFor(() => expect(calls).toHaveLength(1));

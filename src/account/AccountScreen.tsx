@@ -52,8 +52,9 @@ const hasRecords = (data: unknown) => Array.isArray(data) && data.length > 0;
 const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 const selectIsLoggedIn = (s: RootState) => Boolean(s.loginReducer?.isLoggedIn);
 const selectAvatar = (s: RootState) => s.loginReducer?.avatar_url ?? '';
-const selectHasSubscriptions = (s: RootState) => hasRecords(s.fetchReducer?.subscriptions?.data);
-const selectHasPurchases = (s: RootState) => hasRecords(s.fetchReducer?.purchases?.data);
+// a list that failed to load may hold rights all the same: its screen tells the failure and retries
+const selectHasSubscriptions = (s: RootState) => hasRecords(s.fetchReducer?.subscriptions?.data) || Boolean(s.fetchReducer?.subscriptions?.failed);
+const selectHasPurchases = (s: RootState) => hasRecords(s.fetchReducer?.purchases?.data) || Boolean(s.fetchReducer?.purchases?.failed);
 const selectFooter = (s: RootState) => s.architectureReducer?.architecture?.components?.footer;
 
 interface MenuEntry {

@@ -63,8 +63,9 @@ export const KNOWN_PLACEHOLDERS = [
  * so the viewer reads a text rather than a bare key.
  */
 export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
-  // price periods of monthly plans, plans of several years and rentals
-  checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for'],
+  // price periods of monthly plans, plans of several years and rentals; a purchase still being
+  // processed or not confirmed yet, and a restore that failed
+  checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for', 'completePending', 'completeFailed', 'restoreFailed'],
   // titles of filters on fields that have no key of their own, and the filter button's name
   search: ['lang_availables', 'original_ver', 'languages', 'castings', 'filters'],
   // the retry of a view that failed to load, and what it says
