@@ -27,6 +27,48 @@ const MIME = {
 
 const MAX_BODY = 1024 * 1024;
 
+/**
+ * The byte range a `Range` header asks of a body of `size` bytes, as a media server reads it:
+ * null to send the whole body (no header, or one this server does not serve, such as several
+ * ranges), 'unsatisfiable' for a range outside the body, else { start, end } (inclusive).
+ */
+function byteRange(header, size) {
+  if (typeof header !== 'string') return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start;
+  let end;
+  if (m[1] === '') {
+    // the last N bytes
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
+
+/** Sends a file's bytes, whole or the range asked: seeking in a clip needs the 206 answers. */
+function sendBytes(req, res, file, headers) {
+  const size = file.body.length;
+  const base = { ...headers, 'Content-Type': file.type, 'Accept-Ranges': 'bytes' };
+  const range = req.method === 'GET' ? byteRange(req.headers.range, size) : null;
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...base, 'Content-Range': `bytes */${size}` });
+    return res.end();
+  }
+  if (!range) {
+    res.writeHead(200, { ...base, 'Content-Length': size });
+    return res.end(file.body);
+  }
+  res.writeHead(206, { ...base, 'Content-Range': `bytes ${range.start}-${range.end}/${size}`, 'Content-Length': range.end - range.start + 1 });
+  return res.end(file.body.subarray(range.start, range.end + 1));
+}
+
 class HttpError extends Error {
   constructor(status, code, body) {
     super(code || `HTTP ${status}`);
@@ -254,10 +296,7 @@ function createDemoServer(options = {}) {
         console.error('demo storefront: asset failed for', url.pathname, '-', e.message);
         return send(res, 500, { errors: [{ code: 'server_error' }] });
       }
-      if (file) {
-        res.writeHead(200, { ...CORS, 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'public, max-age=86400' });
-        return res.end(file.body);
-      }
+      if (file) return sendBytes(req, res, file, { ...CORS, 'Cache-Control': 'public, max-age=86400' });
       return serveStatic(req, res, url.pathname);
     }
 
@@ -316,4 +355,4 @@ function status(code, body, headers) {
   return { __status: code, body, headers };
 }
 
-module.exports = { createDemoServer, HttpError, status };
+module.exports = { createDemoServer, HttpError, status, byteRange };

@@ -83,6 +83,8 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   ],
   // the question before a comment is deleted
   comments: ['delete_confirm'],
+  // the players' control names, and what a player says while its stream is awaited or has failed
+  player: ['close', 'collapse', 'previous', 'next', 'play', 'pause', 'timeline', 'loading', 'loadFailed', 'unplayable', 'mirror', 'chat'],
 };
 
 /** `langs` codes of an own `languages` catalogue: ISO 639-1 and three withdrawn codes. */
@@ -159,6 +161,7 @@ export const SCREEN_KEYS: readonly string[] = [
   ...[
     'chat_welcome_message', 'message_deleted', 'blocked_users', 'textfield_placeholder', 'user_blocked_warning',
     'user_ready_only', 'delete_message', 'block_user', 'cancel', 'modalSpeedTitle', 'custom', 'return',
+    ...ADDED_KEYS.player,
   ].map((k) => `player:${k}`),
   ...[
     'offersTitle', 'noOffers', 'alreadyHaveOffer', 'offerPaused', 'startPrice', 'offerBtn', 'frequencyTitle',

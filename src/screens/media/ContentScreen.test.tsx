@@ -134,7 +134,7 @@ describe('media page actions', () => {
   it('plays the trailer from its start, and shows no trailer button for an unknown trailer', async () => {
     const { actions } = await openPage(signedIn);
     fireEvent.press(screen.getByTestId('content-trailer'));
-    expect(actions.find((a) => a.type === OPEN_PLAYER)).toEqual({ type: OPEN_PLAYER, params: { media_uuid: 'trailer-1', player_is_audio: false, miniplayer_is_open: false, is_trailer: true } });
+    expect(actions.find((a) => a.type === OPEN_PLAYER)).toEqual({ type: OPEN_PLAYER, params: { media_uuid: 'trailer-1', playlist: null, player_code: null, player_is_audio: false, miniplayer_is_open: false, is_trailer: true } });
     await openPage(signedIn, { medias: { m1: { ...film, trailer_media_uuid: 'nowhere' } } });
     expect(screen.queryByTestId('content-trailer')).toBeNull();
   });

@@ -9,7 +9,7 @@ import { getTranslatedImage } from '../../model/pictures';
 import type { Media } from '../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
 import { getDeviceInfo } from '../../platform/deviceInfo';
-import { openMedia, openPlayer } from '../../player/playerActions';
+import { openMedia, openTrailer } from '../../player/playerActions';
 import { videoPlaceholder } from '../../resources';
 import { GET_MEDIA } from '../../state/actionTypes';
 import type { RootState } from '../../state/types';
@@ -183,9 +183,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
 
   const play = () => send(openMedia(mediaUuid, media, null));
   const playTrailer = () => {
-    if (!trailer?.uuid) return;
-    const audio = trailer.audio_only === true;
-    send(openPlayer({ media_uuid: trailer.uuid, player_is_audio: audio, miniplayer_is_open: audio, is_trailer: true }));
+    if (trailer?.uuid) send(openTrailer(trailer));
   };
 
   return (
