@@ -33,7 +33,7 @@ describe('interface language', () => {
     const { mod, i18n } = await load(locale);
     if (architecture) await mod.setLocales(architecture);
     expect(mod.language).toBe(expected);
-    expect(i18n.options.fallbackLng).toEqual([expected]);
+    expect(i18n.options.fallbackLng).toEqual(expected === 'en' ? ['en'] : [expected, 'en']);
   });
 
   it('keeps the project default across architectures that mark none', async () => {
@@ -200,9 +200,14 @@ describe('text engine', () => {
     expect(i18n.t('languages:countries.DE', { lng: 'fr' })).toBe('Allemagne');
   });
 
-  it('has no source for a key the fallback language lacks when it is in use', async () => {
-    const { i18n } = await load('en_US');
-    expect(i18n.t('probe:nowhere', { lng: 'en' })).toBe('nowhere');
-    expect(i18n.t('probe:nowhere', { lng: 'ko' })).toBe('nowhere');
+  it('shows English where neither the language in use nor the computed language holds a text', async () => {
+    // Portuguese on a Portuguese device: Portuguese is its own fallback and lacks these
+    const { i18n } = await load('pt_BR');
+    await i18n.changeLanguage('pt');
+    expect(i18n.t('checkout:dayLabel', { count: 1 })).toBe(i18n.t('checkout:dayLabel', { count: 1, lng: 'en' }));
+    expect(i18n.t('content:listen')).toBe('Listen');
+    expect(i18n.t('content:seasons')).not.toBe('seasons');
+    // a key that no catalogue holds, English included, has no text to show
+    expect(i18n.t('probe:nowhere')).toBe('nowhere');
   });
 });

@@ -86,11 +86,19 @@ const languageDetector: LanguageDetectorAsyncModule = {
 
 i18n.use(languageDetector).use(pluralPairs).use(initReactI18next);
 
+/**
+ * The computed language first, then English: a text that neither the language in use nor the
+ * computed language holds shows in English rather than as its key.
+ */
+export function fallbackLanguages(): string[] {
+  return language === 'en' ? ['en'] : [language, 'en'];
+}
+
 /** Starts the engine (again) on the registry, with the computed language as fallback. */
 export function initLocales(): Promise<TFunction> {
   return i18n.init({
     resources: translationResources,
-    fallbackLng: language,
+    fallbackLng: fallbackLanguages(),
     interpolation: { escapeValue: false },
     react: {
       bindI18n: 'languageChanged loaded',

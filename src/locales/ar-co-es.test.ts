@@ -413,9 +413,10 @@ describe('texts as the viewer reads them on an English device', () => {
 
 describe('on a device whose language is another fallback', () => {
   it.each([
-    ['es_ES', 'es', 'content:listen', 'listen'],
-    ['es_ES', 'es', 'error:errorValidationEmail', 'errorValidationEmail'],
-    ['co_FR', 'co', 'content:titles', 'titles'],
+    // the language is its own fallback: what it lacks shows in English
+    ['es_ES', 'es', 'content:listen', 'Listen'],
+    ['es_ES', 'es', 'error:errorValidationEmail', 'The email address entered is invalid'],
+    ['co_FR', 'co', 'content:titles', 'Titles'],
     // Arabic holds the expired status: a Corsican viewer on an Arabic device reads it
     ['ar_SA', 'co', 'profile:status_expired', 'انتهت فترة الصلوحية'],
     ['ar_SA', 'es', 'content:listen', 'استماع'],

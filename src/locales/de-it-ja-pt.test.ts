@@ -482,12 +482,12 @@ describe('texts as the viewer reads them on an English device', () => {
   });
 });
 
-describe('on a device in the viewer own language', () => {
+describe('on a device in the viewer own language, its own fallback', () => {
   it.each([
-    ['pt_BR', 'pt', 'checkout:dayLabel', { count: 7 }, 'dayLabel'],
-    ['pt_BR', 'pt', 'profile:purchases', {}, 'purchases'],
-    ['ja_JP', 'ja', 'login:askRegister', {}, 'askRegister'],
-  ] as const)('%s: %s %s %j is a missing key', async (locale, lng, key, options, result) => {
+    ['pt_BR', 'pt', 'checkout:dayLabel', { count: 7 }, '7 days'],
+    ['pt_BR', 'pt', 'profile:purchases', {}, 'My purchases'],
+    ['ja_JP', 'ja', 'login:askRegister', {}, "Don't have an account yet ?"],
+  ] as const)('%s: %s %s %j shows the English text, never the key', async (locale, lng, key, options, result) => {
     jest.resetModules();
     require('../platform/deviceLocale.memory').setDeviceLocale(locale);
     const fresh: typeof import('../app/i18n') = require('../app/i18n');
