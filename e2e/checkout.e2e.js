@@ -193,7 +193,7 @@ describe('store checkout', () => {
     await visible(ctx.page, 'search-input').waitFor();
   });
 
-  describe('when validation fails', () => {
+  describe('when validation fails or is slow', () => {
     it('validates the same transaction again after a 500 and grants the right without a second payment', async () => {
       await signInAsNewViewer(ctx.page);
       const buy = await toMonthlyHdSummary(ctx.page);
@@ -232,16 +232,18 @@ describe('store checkout', () => {
       expect(await card.count()).toBe(1);
     });
 
-    it('lets the viewer leave the completion with its back control while it waits, and settles the purchase all the same', async () => {
+    it.each([
+      ['its back control', 'header-back'],
+      ['the account tab', 'tab-AccountStack'],
+    ])('lets the viewer leave the completion with %s while it waits, and settles the purchase all the same', async (_label, control) => {
       await signInAsNewViewer(ctx.page);
       const buy = await toMonthlyHdSummary(ctx.page);
       await storeDemo('POST', '/__demo/rules', { method: 'POST', path: '/api/offer/v5/iap/subscribe', delay: 5000, times: 1 });
       await buy.click();
       await visible(ctx.page, 'offer-complete-wait').waitFor();
-      await visible(ctx.page, 'header-back').click();
+      await visible(ctx.page, control).click();
       await visible(ctx.page, 'screen-Account').waitFor();
       expect(await ctx.page.getByTestId('offer-complete').filter({ visible: true }).count()).toBe(0);
-      await screenshot(ctx.page, 'checkout-left-while-waiting');
       await until(() => finishedInStore(ctx.page), [['zavek.monthly.hd', false]]);
       await visible(ctx.page, 'account-menu-UserSubscribes').waitFor({ timeout: 20000 });
     });
