@@ -31,6 +31,7 @@ function nativeConfig(config, keys) {
     ...(push ? [['onesignal-expo-plugin', { mode: 'production', disableLocation: true, iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET }]] : []),
     ...config.plugins,
     './plugins/withStoreBilling',
+    './plugins/withRootComponentName',
     ...(facebook
       ? [
           [

@@ -72,7 +72,7 @@ function iosAppDir(dir) {
 }
 
 /** What the generated native projects of one key set hold. */
-function readNative(dir) {
+function readNative(dir, keys) {
   const app = iosAppDir(dir);
   const name = path.basename(app);
   const infoText = read(dir, path.join(app, 'Info.plist'));
@@ -87,6 +87,8 @@ function readNative(dir) {
     entitlements: entText ? plist.parse(entText) : {},
     pbxproj: read(dir, path.join('ios', `${name}.xcodeproj`, 'project.pbxproj')),
     podfile: read(dir, 'ios/Podfile'),
+    mainActivity: read(dir, path.join('android/app/src/main/java', ...keys.APP_ANDROID_ID.split('.'), 'MainActivity.kt')),
+    appDelegate: read(dir, path.join(app, 'AppDelegate.swift')),
   };
 }
 
@@ -108,6 +110,7 @@ function commonChecks(n, keys) {
     ],
     ['Android billing permission and Play billing artifact', n.manifest.includes('com.android.vending.BILLING') && /^openiapStore=play$/m.test(n.gradleProps)],
     ['iOS In-App Purchase capability', /com\.apple\.InAppPurchase = \{\s*enabled = 1;/.test(n.pbxproj)],
+    ['root view started as "ZavekApp"', n.mainActivity.includes('getMainComponentName(): String = "ZavekApp"') && n.appDelegate.includes('withModuleName: "ZavekApp"')],
   ];
 }
 
@@ -163,8 +166,8 @@ async function main() {
   const checks = [
     ['prebuild with every service on', fullOk],
     ['prebuild with Facebook and push off', bareOk],
-    ...(fullOk ? fullChecks(readNative(full), FULL_KEYS).map(([l, ok]) => [`on: ${l}`, ok]) : []),
-    ...(bareOk ? bareChecks(readNative(bare), BARE_KEYS).map(([l, ok]) => [`off: ${l}`, ok]) : []),
+    ...(fullOk ? fullChecks(readNative(full, FULL_KEYS), FULL_KEYS).map(([l, ok]) => [`on: ${l}`, ok]) : []),
+    ...(bareOk ? bareChecks(readNative(bare, BARE_KEYS), BARE_KEYS).map(([l, ok]) => [`off: ${l}`, ok]) : []),
     ['export for android', androidOk],
     ...(androidOk ? exportChecks(path.join(tmp, 'export-android'), 'android') : []),
     ['export for ios', iosOk],
