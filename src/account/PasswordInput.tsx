@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
+import { useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { FormInput } from '../ui/FormInput';
 import { formStyles } from '../ui/formStyles';
@@ -11,11 +12,21 @@ export interface PasswordInputProps {
   namespace?: string;
   onChange?: (text: string) => void;
   testID?: string;
-  revealLabel?: string;
+  /** what the browser or the phone may fill in: the password in use, or a new one on sign-up */
+  autoComplete?: 'current-password' | 'new-password';
 }
 
 /** A password field whose text shows only while the eye is open. */
-export function PasswordInput({ label = '', placeholder = '', value = '', namespace = '', onChange = () => {}, testID = 'password', revealLabel }: PasswordInputProps) {
+export function PasswordInput({
+  label = '',
+  placeholder = '',
+  value = '',
+  namespace = '',
+  onChange = () => {},
+  testID = 'password',
+  autoComplete = 'current-password',
+}: PasswordInputProps) {
+  const t = useTranslate('login');
   const [hidden, setHidden] = useState(true);
   return (
     <View>
@@ -27,8 +38,8 @@ export function PasswordInput({ label = '', placeholder = '', value = '', namesp
         value={value}
         icon="lock"
         secureTextEntry={hidden}
-        autoComplete="password"
-        textContentType="password"
+        autoComplete={autoComplete}
+        textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
         autoCapitalize="none"
         inputStyles={formStyles.inputPassword}
         onChangeText={onChange}
@@ -40,11 +51,13 @@ export function PasswordInput({ label = '', placeholder = '', value = '', namesp
         containerStyle={[formStyles.containerEye, eyeOffset]}
         onPress={() => setHidden((h) => !h)}
         testID={`${testID}-eye`}
-        accessibilityLabel={revealLabel ?? label}
+        // the eye says what a press does, not what the field is
+        accessibilityLabel={t(hidden ? 'login:showPassword' : 'login:hidePassword')}
       />
     </View>
   );
 }
 
-// the field's box sits under its label: the eye is laid over the box's right end
-const eyeOffset = { top: undefined, bottom: 10, marginTop: 0 } as const;
+// The field's box sits under its label, inside the field's side margins (10): the eye lies
+// over the box's right end, 5 in from its border.
+const eyeOffset = { top: undefined, bottom: 10, marginTop: 0, right: 15 } as const;

@@ -70,6 +70,8 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   // the retry of a view that failed to load, and what it says
   common: ['retry'],
   error: ['loadFailed', 'networkError'],
+  // the name of the password field's eye, in each of its states
+  login: ['showPassword', 'hidePassword'],
 };
 
 /** `langs` codes of an own `languages` catalogue: ISO 639-1 and three withdrawn codes. */
@@ -110,7 +112,7 @@ export const SCREEN_KEYS: readonly string[] = [
     'passwordContent', 'forgotPassword', 'signin', 'askRegister', 'registerTitle', 'loginFacebook',
     'firstnameLabel', 'firstnameContent', 'lastnameLabel', 'lastnameContent', 'acceptTermsText',
     'registerButtonLabel', 'askLogin', 'resetPasswordTitle', 'resetButtonLabel', 'successResetPassword',
-    'subscribeTitle', 'subscribeMessage', 'subscribeLink', 'subscribe',
+    'subscribeTitle', 'subscribeMessage', 'subscribeLink', 'subscribe', ...ADDED_KEYS.login,
   ].map((k) => `login:${k}`),
   ...[
     'personalInformation', 'password', 'offers', 'subscriptions', 'purchases', 'history', 'comments',
@@ -119,7 +121,7 @@ export const SCREEN_KEYS: readonly string[] = [
     'newPasswordLabel', 'passwordContent', 'invalidateSessionsLabel', 'enable_notifications', 'version', 'app',
     'build', 'offeredBy', 'on', 'nextPayment', 'status_canceled', 'endAt', 'status_unknown', 'status_past_due',
     'status_unpaid', 'status_error', 'status_paused', 'alertAppleBody', 'alertAndroidBody', 'alertStripeBody',
-    'alertAppleStore', 'alertAndroidStore', 'alertZavekAccount', 'alertOk',
+    'alertAppleStore', 'alertAndroidStore', 'alertZavekAccount', 'alertOk', 'personalInformationUpdated', 'passwordUpdated',
   ].map((k) => `profile:${k}`),
   ...[
     'contents', 'smartlists', 'casting', 'casting_plural', 'search', 'director', 'director_plural', 'producer',
