@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { FormInput } from '../ui/FormInput';
@@ -41,23 +41,24 @@ export function PasswordInput({
         autoComplete={autoComplete}
         textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
         autoCapitalize="none"
-        inputStyles={formStyles.inputPassword}
         onChangeText={onChange}
-      />
-      <CustomIcon
-        iconName={hidden ? 'eye-off-outline' : 'eye-outline'}
-        namespace="contents"
-        size={28}
-        containerStyle={[formStyles.containerEye, eyeOffset]}
-        onPress={() => setHidden((h) => !h)}
-        testID={`${testID}-eye`}
-        // the eye says what a press does, not what the field is
-        accessibilityLabel={t(hidden ? 'login:showPassword' : 'login:hidePassword')}
+        // inside the field's box, so it stays within its border whatever the theme's spacing
+        rightAccessory={
+          <CustomIcon
+            iconName={hidden ? 'eye-off-outline' : 'eye-outline'}
+            namespace="contents"
+            size={28}
+            containerStyle={eyeStyle}
+            onPress={() => setHidden((h) => !h)}
+            testID={`${testID}-eye`}
+            // the eye says what a press does, not what the field is
+            accessibilityLabel={t(hidden ? 'login:showPassword' : 'login:hidePassword')}
+          />
+        }
       />
     </View>
   );
 }
 
-// The field's box sits under its label, inside the field's side margins (10): the eye lies
-// over the box's right end, 5 in from its border.
-const eyeOffset = { top: undefined, bottom: 10, marginTop: 0, right: 15 } as const;
+// a 40 by 40 touch area at the box's right end, 5 in from its border
+const eyeStyle = StyleSheet.flatten([formStyles.containerEye, { position: 'relative', top: undefined, right: undefined, marginTop: 0, marginRight: 5 } as const]);
