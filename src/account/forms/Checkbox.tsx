@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { customize, type CustomizedProps, type GetStyles } from '../../theme';
 import { formStyles } from '../../ui/formStyles';
+import { markdownPlainText } from '../../ui/MarkdownText';
 
 export interface CheckboxProps extends CustomizedProps {
   checked: boolean;
@@ -29,6 +30,9 @@ function CheckboxView({ checked, label, namespace, onChange, containerStyle, lab
   const toggle = () => onChange(!checked);
   const textLabel = typeof label === 'string' && label !== '' ? label : null;
   const nodeLabel = label !== undefined && label !== null && label !== '' && textLabel === null ? label : null;
+  // its name is words, never Markdown marks spelled out: a Markdown label element lends its text
+  const nodeText = React.isValidElement<{ children?: unknown }>(nodeLabel) && typeof nodeLabel.props.children === 'string' ? nodeLabel.props.children : null;
+  const name = accessibilityLabel ?? textLabel ?? nodeText;
   return (
     // The owner keeps the value: a press only asks for the opposite of what is shown.
     <View style={[formStyles.checkbox, styles.container, containerStyle]}>
@@ -40,7 +44,7 @@ function CheckboxView({ checked, label, namespace, onChange, containerStyle, lab
         accessibilityState={{ checked }}
         // the web reads its checked state from aria-checked only
         aria-checked={checked}
-        accessibilityLabel={accessibilityLabel ?? textLabel ?? undefined}
+        accessibilityLabel={name ? markdownPlainText(name) : undefined}
       >
         <MaterialCommunityIcons
           name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}

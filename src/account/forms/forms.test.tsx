@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { CustomIcon } from '../../ui/CustomIcon';
+import { MarkdownText } from '../../ui/MarkdownText';
 import { theme } from '../../ui/__fixtures__/themed';
 import { renderAccount } from '../__fixtures__/accountStore';
 import { Checkbox } from './Checkbox';
@@ -52,6 +53,16 @@ describe('Checkbox', () => {
     expect(screen.getByTestId('cb-label').props.accessible).toBe(false);
     fireEvent.press(screen.getByTestId('cb-label'));
     expect(onChange).toHaveBeenLastCalledWith(true);
+  });
+
+  it.each([
+    ['its Markdown label element', {}, 'I agree to the terms of service'],
+    ['a Markdown name given', { accessibilityLabel: 'I agree to the [**terms** of service](https://x.example/terms)' }, 'I agree to the terms of service'],
+  ])('is named in plain words from %s', (_name, props, name) => {
+    renderAccount(
+      <Checkbox testID="cb" checked={false} namespace="login" onChange={() => {}} {...props} label={<MarkdownText namespace="login">{'I agree to the [terms of service](https://x.example/terms)'}</MarkdownText>} />,
+    );
+    expect(screen.getByTestId('cb').props.accessibilityLabel).toBe(name);
   });
 
   it.each([true, false])('marks white when the theme has no marker sections (checked: %s)', (checked) => {
