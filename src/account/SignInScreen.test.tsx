@@ -122,13 +122,16 @@ describe('SignInScreen', () => {
     expect(screen.queryByTestId('signin-register')).toBeNull();
   });
 
-  it('reveals the password on the eye and hides it again', () => {
+  it('reveals the password on the eye and hides it again, the eye naming what a press does', () => {
     launch();
     const field = () => screen.getByTestId('signin-password');
-    expect(field().props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByTestId('signin-password-eye'));
+    const eye = () => screen.getByTestId('signin-password-eye');
+    expect(field().props).toMatchObject({ secureTextEntry: true, autoComplete: 'current-password' });
+    expect(eye().props.accessibilityLabel).toBe('Show password');
+    fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByTestId('signin-password-eye'));
+    expect(eye().props.accessibilityLabel).toBe('Hide password');
+    fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(true);
   });
 

@@ -76,12 +76,12 @@ describe('SignUpScreen', () => {
       architecture: { storefront_project_params: { display_user_custom_2: true, display_user_country: true, display_user_language: true } },
     });
     expect(screen.getByTestId('signup-email').props.value).toBe('new@x.io');
-    expect(screen.getByTestId('signup-country-field').props.value).toBe('');
-    expect(screen.getByTestId('signup-language-field').props.value).toBe(i18n.t('languages:langs.fr'));
+    expect(screen.getByTestId('signup-country-field', { includeHiddenElements: true }).props.value).toBe('');
+    expect(screen.getByTestId('signup-language-field', { includeHiddenElements: true }).props.value).toBe(i18n.t('languages:langs.fr'));
     fill({ firstname: 'New', lastname: 'Viewer', custom_2: 'team' });
     fireEvent.press(screen.getByTestId('signup-country'));
     fireEvent.press(screen.getByTestId('signup-country-option-c-de'));
-    expect(screen.getByTestId('signup-country-field').props.value).toBe(i18n.t('languages:countries.DE'));
+    expect(screen.getByTestId('signup-country-field', { includeHiddenElements: true }).props.value).toBe(i18n.t('languages:countries.DE'));
     fireEvent.press(screen.getByTestId('signup-terms'));
     fireEvent.press(submit());
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Offers', { email: 'new@x.io', redirect: true, screen: 'AppHome' }));
@@ -128,6 +128,14 @@ describe('SignUpScreen', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Offers', {}));
     expect(calls.filter((c) => c.url.endsWith('/create'))).toHaveLength(1);
     expect(store.getState().loginReducer).toMatchObject({ isLoggedIn: true, token: 'tok-2' });
+  });
+
+  it('names its fields for auto-fill and its terms box in plain words', () => {
+    launch();
+    expect(screen.getByTestId('signup-firstname').props.autoComplete).toBe('given-name');
+    expect(screen.getByTestId('signup-lastname').props.autoComplete).toBe('family-name');
+    expect(screen.getByTestId('signup-password').props.autoComplete).toBe('new-password');
+    expect(screen.getByTestId('signup-terms').props.accessibilityLabel).toBe("By checking this box I agree to ZAVEK’s 'term of service'");
   });
 
   it('leads to the sign-in with the typed e-mail', () => {

@@ -9,7 +9,7 @@ import { allowedLng } from '../app/i18n';
 import { events as trackerEvents, useTracker } from '../app/tracker/TrackerProvider';
 import type { RootState } from '../state/types';
 import { FormInput } from '../ui/FormInput';
-import { MarkdownText } from '../ui/MarkdownText';
+import { MarkdownText, markdownPlainText } from '../ui/MarkdownText';
 import { TextLink } from '../ui/TextLink';
 import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary } from '../ui/ZButton';
@@ -132,7 +132,7 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
               inputStyles={signInStyles.halfInput}
               label={t('login:firstnameLabel')}
               placeholder={t('login:firstnameContent')}
-              autoComplete="name-given"
+              autoComplete="given-name"
               textContentType="givenName"
               autoCapitalize="none"
               value={form.firstname}
@@ -146,7 +146,7 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
               inputStyles={signInStyles.halfInput}
               label={t('login:lastnameLabel')}
               placeholder={t('login:lastnameContent')}
-              autoComplete="name-family"
+              autoComplete="family-name"
               textContentType="familyName"
               autoCapitalize="none"
               value={form.lastname}
@@ -155,7 +155,15 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
           </View>
         </View>
         <EmailInput t={t} testID="signup-email" value={form.email} onChangeText={set('email')} />
-        <PasswordInput testID="signup-password" namespace="login" label={t('login:passwordLabel')} placeholder={t('login:passwordContent')} value={form.password} onChange={set('password')} />
+        <PasswordInput
+          testID="signup-password"
+          namespace="login"
+          label={t('login:passwordLabel')}
+          placeholder={t('login:passwordContent')}
+          autoComplete="new-password"
+          value={form.password}
+          onChange={set('password')}
+        />
         {CUSTOM_FIELD_IDS.filter((id) => shows(`display_user_${id}`)).map((id) => (
           <CustomField key={id} id={id} testID={`signup-${id}`} value={form[id]} onChange={(value: string, field: CustomFieldId) => setForm((f) => ({ ...f, [field]: value }))} />
         ))}
@@ -187,7 +195,7 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
           checked={form.acceptTerms}
           onChange={set('acceptTerms')}
           containerStyle={signInStyles.terms}
-          accessibilityLabel={t('login:acceptTermsText')}
+          accessibilityLabel={markdownPlainText(t('login:acceptTermsText'))}
           label={<MarkdownText namespace="login">{t('login:acceptTermsText')}</MarkdownText>}
         />
         <ZButtonPrimary

@@ -103,10 +103,10 @@ describe('UserInfoScreen', () => {
     });
     expect(screen.queryByTestId('profile-custom_1')).toBeNull();
     expect(screen.getByTestId('profile-custom_3')).toBeTruthy();
-    expect(screen.getByTestId('profile-language-field').props.value).toBe(i18n.t('languages:langs.fr'));
+    expect(screen.getByTestId('profile-language-field', { includeHiddenElements: true }).props.value).toBe(i18n.t('languages:langs.fr'));
     fireEvent.press(screen.getByTestId('profile-language'));
     fireEvent.press(screen.getByTestId('profile-language-option-de'));
-    expect(screen.getByTestId('profile-language-field').props.value).toBe(i18n.t('languages:langs.de'));
+    expect(screen.getByTestId('profile-language-field', { includeHiddenElements: true }).props.value).toBe(i18n.t('languages:langs.de'));
     expect(store.getState().variableReducer.lang).toBe('en');
   });
 

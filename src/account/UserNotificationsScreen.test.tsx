@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFetch, reply } from '../api/fetchDouble';
 import i18n from 'i18next';
+import { Switch } from 'react-native';
 import { config } from '../app/config';
 import { i18nReady } from '../app/i18n';
 import { push } from '../platform/push.memory';
@@ -39,6 +40,8 @@ describe('UserNotificationsScreen', () => {
     await launch({ tags: ['news'] });
     expect(sw('master').value).toBe(false);
     expect(sw('topic-news')).toMatchObject({ value: false, disabled: true });
+    // off, a switch still shows its track, not a bare knob
+    expect(screen.UNSAFE_getAllByType(Switch).map((s) => s.props.trackColor.false)).toEqual(['#767577', '#767577', '#767577']);
     expect(screen.getByText('News')).toBeTruthy();
     // a topic without the interface language shows its default label
     expect(screen.getByText('live (en)')).toBeTruthy();

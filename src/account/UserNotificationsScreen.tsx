@@ -39,13 +39,17 @@ function SwitchRow({ title, value, disabled, first, onChange, testID }: SwitchRo
         disabled={disabled}
         onValueChange={onChange}
         accessibilityLabel={title}
-        trackColor={{ true: color, false: undefined }}
-        thumbColor={value ? color : undefined}
+        // an off switch keeps a visible track: without one its white knob alone shows
+        trackColor={{ true: color, false: OFF_TRACK }}
+        thumbColor={value ? color : OFF_THUMB}
         {...({ activeThumbColor: color } as object)}
       />
     </View>
   );
 }
+
+const OFF_TRACK = '#767577';
+const OFF_THUMB = '#f4f3f4';
 
 const isTopic = (topic: unknown): topic is PushTopic => typeof topic === 'object' && topic !== null && typeof (topic as PushTopic).label === 'string';
 

@@ -85,6 +85,8 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   comments: ['delete_confirm'],
   // the players' control names, and what a player says while its stream is awaited or has failed
   player: ['close', 'collapse', 'previous', 'next', 'play', 'pause', 'timeline', 'loading', 'loadFailed', 'unplayable', 'mirror', 'chat'],
+  // the name of the password field's eye, in each of its states
+  login: ['showPassword', 'hidePassword'],
 };
 
 /** `langs` codes of an own `languages` catalogue: ISO 639-1 and three withdrawn codes. */
@@ -125,7 +127,7 @@ export const SCREEN_KEYS: readonly string[] = [
     'passwordContent', 'forgotPassword', 'signin', 'askRegister', 'registerTitle', 'loginFacebook',
     'firstnameLabel', 'firstnameContent', 'lastnameLabel', 'lastnameContent', 'acceptTermsText',
     'registerButtonLabel', 'askLogin', 'resetPasswordTitle', 'resetButtonLabel', 'successResetPassword',
-    'subscribeTitle', 'subscribeMessage', 'subscribeLink', 'subscribe',
+    'subscribeTitle', 'subscribeMessage', 'subscribeLink', 'subscribe', ...ADDED_KEYS.login,
   ].map((k) => `login:${k}`),
   ...[
     'personalInformation', 'password', 'offers', 'subscriptions', 'purchases', 'history', 'comments',
@@ -134,7 +136,7 @@ export const SCREEN_KEYS: readonly string[] = [
     'newPasswordLabel', 'passwordContent', 'invalidateSessionsLabel', 'enable_notifications', 'version', 'app',
     'build', 'offeredBy', 'on', 'nextPayment', 'status_canceled', 'endAt', 'status_unknown', 'status_past_due',
     'status_unpaid', 'status_error', 'status_paused', 'alertAppleBody', 'alertAndroidBody', 'alertStripeBody',
-    'alertAppleStore', 'alertAndroidStore', 'alertZavekAccount', 'alertOk',
+    'alertAppleStore', 'alertAndroidStore', 'alertZavekAccount', 'alertOk', 'personalInformationUpdated', 'passwordUpdated',
   ].map((k) => `profile:${k}`),
   ...[
     'contents', 'smartlists', 'casting', 'casting_plural', 'search', 'director', 'director_plural', 'producer',
