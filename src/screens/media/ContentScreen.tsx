@@ -191,15 +191,16 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
 
   const noCatalogue = collectionData(contents).length === 0;
   if (!media || noCatalogue) {
-    // a media that did not come, or a catalogue that will not: say so, with the way back and a retry
+    // while it comes, the way back stays; a media that did not come, or a catalogue that will not, is said
     const failed = (!media && load === 'failed') || (noCatalogue && catalogue.failed);
-    if (!failed) return <View style={[styles.fill, getStyles('header:global')]} testID="content-screen-empty" />;
     return (
-      <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="content-screen-failed">
+      <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID={failed ? 'content-screen-failed' : 'content-screen-empty'}>
         <HeaderBar navigation={navigation} />
-        <View style={[styles.fill, styles.scroll, getStyles('contents:global')]}>
-          <ErrorState namespace="contents" onRetry={retry} retrying={load === 'loading' || catalogue.retrying} testID="page-error" />
-        </View>
+        {failed ? (
+          <View style={[styles.fill, styles.scroll, getStyles('contents:global')]}>
+            <ErrorState namespace="contents" onRetry={retry} retrying={load === 'loading' || catalogue.retrying} testID="page-error" />
+          </View>
+        ) : null}
       </SafeAreaView>
     );
   }

@@ -117,12 +117,11 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
   if (!playlist) {
     return (
       <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlist-screen">
+        {/* the way back stays while the playlist comes */}
+        <HeaderBar navigation={navigation} />
         {loadFailed ? (
-          <View style={[styles.fill, getStyles('global')]}>
-            <HeaderBar navigation={navigation} />
-            <View style={[styles.fill, playlistStyles.content]}>
-              <ErrorState namespace="smartlist" onRetry={load.run} retrying={load.pending} testID="playlist-error" />
-            </View>
+          <View style={[styles.fill, getStyles('global'), playlistStyles.content]}>
+            <ErrorState namespace="smartlist" onRetry={load.run} retrying={load.pending} testID="playlist-error" />
           </View>
         ) : null}
       </SafeAreaView>
