@@ -1,10 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
+import type { DeferredAction } from '../../../api/request';
 import type { PageComponent } from '../../../model/architecture';
 import { getDurationString } from '../../../model/durations';
-import type { DeferredAction } from '../../../api/request';
 import { isRecord } from '../../../model/guards';
 import { getTranslatedAttr } from '../../../model/translations';
 import type { PlaylistMedia, PlaylistRecord } from '../../../model/types';
@@ -112,17 +112,14 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
     alertPlaylistFailure(t);
   });
 
-  const close = useCallback(() => setModal(false), []);
-
   if (!playlist) {
     return (
       <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlist-screen">
+        {/* the way back stays while the playlist comes */}
+        <HeaderBar navigation={navigation} />
         {loadFailed ? (
-          <View style={[styles.fill, getStyles('global')]}>
-            <HeaderBar navigation={navigation} />
-            <View style={[styles.fill, playlistStyles.content]}>
-              <ErrorState namespace="smartlist" onRetry={load.run} retrying={load.pending} testID="playlist-error" />
-            </View>
+          <View style={[styles.fill, getStyles('global'), playlistStyles.content]}>
+            <ErrorState namespace="smartlist" onRetry={load.run} retrying={load.pending} testID="playlist-error" />
           </View>
         ) : null}
       </SafeAreaView>
@@ -201,7 +198,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
           />
         </ScrollView>
       </View>
-      <PlaylistPanel visible={modal} onClose={close} testID="playlist-remove-panel">
+      <PlaylistPanel visible={modal} onClose={() => setModal(false)} testID="playlist-remove-panel">
         <Text style={playlistStyles.title}>{t('content:deleteFromPlaylist')}</Text>
         <ZButtonPrimary label={t('content:delete')} namespace="contents" onPress={remove} testID="playlist-remove-confirm" />
       </PlaylistPanel>
