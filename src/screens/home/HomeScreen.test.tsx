@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -169,5 +169,30 @@ describe('HomeScreen with records of an unexpected shape', () => {
     });
     expect(screen.queryByTestId('home-row-error-1')).toBeNull();
     expect(screen.getByTestId('carousel-resume')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen after a failed start-up', () => {
+  const failed = { data: [], isFetching: false, isFetched: true, failed: true };
+
+  it.each([
+    ['the home page failed', { home_page: failed }, true, true],
+    ['the architecture failed on a first launch', { architecture: failed, ...loaded }, false, true],
+    ['the architecture failed over a restored one', { architecture: failed, ...loaded }, true, false],
+  ])('%s: the error state shows %s', (_label, fetched, restored, shown) => {
+    const store = storeWith(fetched as never);
+    if (!restored) store.getState().architectureReducer.architecture = {};
+    renderHome(store);
+    expect(screen.queryByTestId('home-error') !== null).toBe(shown);
+    expect(screen.getByTestId('header-bar')).toBeTruthy();
+    if (!shown) expect(screen.getByTestId('carousel-list-mixed')).toBeTruthy();
+  });
+
+  it('asks for the start-up again on retry', () => {
+    const store = storeWith({ home_page: failed } as never);
+    const dispatch = jest.spyOn(store, 'dispatch');
+    renderHome(store);
+    fireEvent.press(screen.getByTestId('home-error-retry'));
+    expect(dispatch).toHaveBeenCalledWith({ type: 'RETRY_STARTUP' });
   });
 });
