@@ -59,7 +59,8 @@ const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie'
 
 /** A copy with every password and token field replaced by its fingerprint. */
 function redactFields(value, depth = 0) {
-  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 20) return '[nested too deep]';
   if (Array.isArray(value)) return value.map((v) => redactFields(v, depth + 1));
   return Object.fromEntries(
     Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) && v !== null && typeof v !== 'object' ? redacted(v) : redactFields(v, depth + 1)]),
@@ -72,12 +73,19 @@ function redactHeaders(headers) {
   );
 }
 
+// a secret written as `"password": "x"` or `password=x` in a body that could not be read as a record
+const SECRET_IN_TEXT = /("?[\w-]*(?:password|secret|token)[\w-]*"?\s*[:=]\s*"?)([^"&,}\s]*)/gi;
+
 /** A body as logged: without secrets, and cut when it is large. */
 function loggedBody(body) {
   if (body === undefined) return undefined;
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  if (text.length > MAX_LOGGED_BODY) return { truncated: true, size: Buffer.byteLength(text), start: text.slice(0, 256) };
-  return typeof body === 'string' ? body : redactFields(body);
+  if (typeof body !== 'string') {
+    const text = JSON.stringify(body);
+    if (text.length > MAX_LOGGED_BODY) return { truncated: true, size: Buffer.byteLength(text) };
+    return redactFields(body);
+  }
+  const text = body.replace(SECRET_IN_TEXT, (_, key, value) => key + redacted(value));
+  return text.length > MAX_LOGGED_BODY ? { truncated: true, size: Buffer.byteLength(body), start: text.slice(0, 256) } : text;
 }
 
 /** The reason a test rule cannot be taken, or null for a sound one. */
@@ -431,8 +439,7 @@ function createDemoServer(options = {}) {
     socket.on('error', () => socket.destroy());
     const url = requestUrl(req.url);
     if (url && upgradePaths.some((test) => test(url.pathname))) return;
-    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    socket.destroySoon?.();
+    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n', () => socket.destroy());
   });
   // slow or stalled clients cannot hold sockets for ever
   server.headersTimeout = 20000;

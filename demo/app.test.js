@@ -144,6 +144,9 @@ describe('as a test server', () => {
       status: 401,
     });
     expect(JSON.stringify(log)).not.toMatch(/secret|"p"/);
+    // a body that is no JSON keeps no secret either
+    await call('POST', '/api/user/v2/signin', '{"email":"x@demo.test","password":"t-secret"');
+    expect((await call('GET', '/__demo/log')).body.at(-1).body).toBe(`{"email":"x@demo.test","password":"${redacted('t-secret')}"`);
     expect(redacted('p')).toMatch(/^\[redacted [0-9a-f]{8}\]$/);
     expect(redacted('p')).not.toBe(redacted('q'));
     expect(log[0].time).toBeGreaterThanOrEqual(before - 1000);
@@ -176,7 +179,7 @@ describe('as a test server', () => {
     await call('DELETE', '/__demo/log');
     await call('POST', '/api/player_stats/v2/player_event', big);
     const [entry] = (await call('GET', '/__demo/log')).body;
-    expect(entry.body).toMatchObject({ truncated: true, size: big.length });
+    expect(entry.body).toEqual({ truncated: true, size: big.length });
     expect(JSON.stringify(entry).length).toBeLessThan(8 * 1024);
   });
 
