@@ -98,11 +98,16 @@ describe('the app holds up against its storefront', () => {
     await demoRule({ method: 'GET', path: HOME_PAGE, status: 200, body: '{"render": ' });
     await ctx.page.goto(BASE_URL);
     await visible(ctx.page, 'home-error').waitFor();
+    // right after the first automatic retry, the next one is 4 s away
+    for (let i = 0; i < 100 && (await gets(HOME_PAGE)) < 2; i += 1) await ctx.page.waitForTimeout(50);
     await demo('DELETE', '/__demo/rules');
-    const before = await gets(HOME_PAGE);
+    const before = (await demoLog()).filter((e) => e.path === HOME_PAGE).length;
+    const focusedAt = Date.now();
     await ctx.page.evaluate(() => window.dispatchEvent(new Event('focus')));
-    await visible(ctx.page, 'zavek-components-0').waitFor({ timeout: 1500 });
-    expect(await gets(HOME_PAGE)).toBe(before + 1);
+    await visible(ctx.page, 'zavek-components-0').waitFor({ timeout: 10000 });
+    const asked = (await demoLog()).filter((e) => e.path === HOME_PAGE).slice(before);
+    expect(asked.length).toBe(1);
+    expect(asked[0].time - focusedAt).toBeLessThan(2000);
   });
 
   it('draws the home page around a smartlist and a media whose names are of the wrong type', async () => {
