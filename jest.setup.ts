@@ -28,6 +28,7 @@ jest.mock('./src/platform/orientation', () => require('./src/platform/orientatio
 jest.mock('./src/platform/stateFileStore', () => require('./src/platform/stateFileStore.memory'));
 jest.mock('./src/platform/randomBytes', () => require('./src/platform/randomBytes.memory'));
 jest.mock('./src/platform/splash', () => require('./src/platform/splash.memory'));
+jest.mock('./src/platform/regainEvents', () => require('./src/platform/regainEvents.memory'));
 jest.mock('./src/platform/share', () => require('./src/platform/share.memory'));
 jest.mock('./src/platform/urlOpener', () => require('./src/platform/urlOpener.memory'));
 jest.mock('./src/platform/httpTransport', () => require('./src/platform/httpTransport.memory'));

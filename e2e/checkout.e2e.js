@@ -1,6 +1,6 @@
 /* global window, localStorage */ // used inside page.evaluate, which runs in the browser
 // The build that sells through the phone store: its sign-in wall, and checkouts paid in the browser's test store.
-const { STORE_BASE_URL, STORED_TOKEN, demo, screenshot, usePage } = require('./helpers');
+const { STORE_BASE_URL, STORED_TOKEN, demo, screenshot, usePage, bearerAsLogged, redacted } = require('./helpers');
 const { loadEnv } = require('../scripts/env');
 
 const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
@@ -139,14 +139,14 @@ describe('store checkout', () => {
 
     await visible(ctx.page, 'offer-complete-wait').waitFor();
     const [validation] = await requests('POST', '/api/offer/v5/iap/subscribe');
-    expect(validation.headers.authorization).toBe(`Bearer ${token}`);
+    expect(validation.headers.authorization).toBe(bearerAsLogged(token));
     expect(validation.body).toEqual({
       platform_product_id: 'zavek.monthly.hd',
       receipt: 'test-receipt:zavek.monthly.hd:pending',
       platform: 'google',
       store_subscription_id: 'GPA.0001',
       package_name: 'com.zavek.demo',
-      purchase_token: 'purchase-token-1',
+      purchase_token: redacted('purchase-token-1'),
     });
     // the list is asked again until the demo has cleared the payment
     await visible(ctx.page, 'offer-complete-valid').waitFor({ timeout: 20000 });
@@ -180,7 +180,7 @@ describe('store checkout', () => {
 
     await visible(ctx.page, 'offer-complete-back').waitFor({ timeout: 20000 });
     const [validation] = await requests('POST', '/api/offer/v5/iap/purchase');
-    expect([validation.status, validation.headers.authorization, validation.body.platform_product_id]).toEqual([200, `Bearer ${token}`, 'zavek.bundle.coastal']);
+    expect([validation.status, validation.headers.authorization, validation.body.platform_product_id]).toEqual([200, bearerAsLogged(token), 'zavek.bundle.coastal']);
     // a rental is consumed, so that it can be rented again
     const finished = await testStore(ctx.page, () => window.__zavekTestStore.billing.finished.map((f) => [f.purchase.productId, f.isConsumable]));
     expect(finished).toEqual([['zavek.bundle.coastal', true]]);

@@ -5,6 +5,10 @@ const { chromium } = require('playwright-core');
 const { BASE_URL, STORE_BASE_URL, ARTIFACTS } = require('./setup/constants');
 const { loadEnv } = require('../scripts/env');
 const { findChromium } = require('../scripts/chromium');
+const { redacted, redactedAuthorization } = require('../demo/app');
+
+/** How the demo log shows a request's session token: its fingerprint, never the token. */
+const bearerAsLogged = (token) => redactedAuthorization(`Bearer ${token}`);
 
 // One lookup for the tests and `npm test` (which installs the browser when it can).
 function chromiumPath() {
@@ -87,4 +91,4 @@ function usePage(pageOptions) {
   return ctx;
 }
 
-module.exports = { BASE_URL, STORE_BASE_URL, STORED_TOKEN, demo, launch, demoLog, demoReset, demoRule, screenshot, signInAsDemoViewer, usePage };
+module.exports = { BASE_URL, STORE_BASE_URL, STORED_TOKEN, bearerAsLogged, redacted, demo, launch, demoLog, demoReset, demoRule, screenshot, signInAsDemoViewer, usePage };

@@ -1,5 +1,5 @@
 /* global document, performance */ // used inside page.evaluate, which runs in the browser
-const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
+const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
 const FILM = '10000000-0000-4000-8000-000000000001';
@@ -68,7 +68,7 @@ describe('media page', () => {
     expect(await visible(ctx.page, 'comments-title').textContent()).toBe(`Comments (${before + 1})`);
     const [created] = await requests('POST', '/api/user/v3/comment/create');
     expect(created.body).toEqual({ comment: 'Seen it at the festival.', media_uuid: FILM, smartlist_uuid: null });
-    expect(created.headers.authorization).toBe(`Bearer ${token}`);
+    expect(created.headers.authorization).toBe(bearerAsLogged(token));
 
     const other = 'c2000000-0000-4000-8000-000000000008';
     await visible(ctx.page, `comment-${other}-like`).click();

@@ -1,4 +1,4 @@
-const { BASE_URL, demoLog, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
+const { BASE_URL, demoLog, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
 const FREE = medias.find((m) => m.free && m.free_type === 'free' && m.type === 'vod' && !m.audio_only && !m.external_stream);
@@ -66,7 +66,7 @@ describe('player', () => {
     const player = ctx.page.getByTestId('player-screen');
     await player.getByTestId('video-element').waitFor();
     const address = (await demoLog()).find((e) => e.path === `/api/offer/v4/media/${LIVE.uuid}/url`);
-    expect([address.headers.authorization, address.status]).toEqual([`Bearer ${token}`, 200]);
+    expect([address.headers.authorization, address.status]).toEqual([bearerAsLogged(token), 200]);
     const topic = `live:${LIVE.uuid}`;
     expect(await waitUntil(async () => (await presence()).length > 0 && presence())).toEqual([['phx_join', topic, true]]);
 

@@ -1,5 +1,5 @@
 /* global document */ // used inside page.waitForFunction, which runs in the browser
-const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
+const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
 
 const MY_LIST = '82000000-0000-4000-8000-000000000001';
 const media = (n) => `10000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -50,7 +50,7 @@ describe('playlists', () => {
     await heart.click();
     await until(count('POST', '/api/user/v3/playlist/add_media'), 1);
     const [added] = await requests('POST', '/api/user/v3/playlist/add_media');
-    expect([added.body, added.headers.authorization, added.status]).toEqual([{ media_uuid: TWO, playlist_uuid: MY_LIST }, `Bearer ${token}`, 200]);
+    expect([added.body, added.headers.authorization, added.status]).toEqual([{ media_uuid: TWO, playlist_uuid: MY_LIST }, bearerAsLogged(token), 200]);
 
     await ctx.page.goto(`${BASE_URL}/mylist/`);
     await visible(ctx.page, 'mylist-mosaic').waitFor({ timeout: 20000 });

@@ -32,5 +32,6 @@ export function ErrorState({ message, onRetry, retrying = false, namespace = 'de
 const styles = StyleSheet.create({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center', fontSize: 16 },
+  // an inline button keeps to the start of its row otherwise
   retry: { alignSelf: 'center' },
 });

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { textOf } from '../../model/guards';
 import { getScreenByType } from '../../model/navigation';
 import { getTranslatedImage } from '../../model/pictures';
 import { getTranslatedAttr } from '../../model/translations';
@@ -35,7 +36,7 @@ function MosaicItemView({ item, displayTitle, ratio, isPortrait = false }: Mosai
 
   return (
     <Pressable
-      testID={`mosaic-item-${item.uuid}`}
+      testID={`mosaic-item-${textOf(item.uuid)}`}
       accessibilityRole="button"
       accessibilityLabel={name || undefined}
       onPress={onPress}
