@@ -36,6 +36,10 @@ export function landscapeVideoHeight({ width, height }: { width: number; height:
   return (short * 16) / 9 > long ? (long * 9) / 16 : short;
 }
 
+// what the header, titles, actions, timeline and transport take, about
+const CONTROLS_HEIGHT = 330;
+const MIN_COVER = 48;
+
 export function AudioPlayerFull({ media, title, image, castingNames, onPress, onClose, playNextMedia, playPreviousMedia, onChangeSpeed }: AudioPlayerFullProps) {
   const getStyles = useStyles('player');
   const t = useTranslate('player');
@@ -48,7 +52,8 @@ export function AudioPlayerFull({ media, title, image, castingNames, onPress, on
   const screen = screenSize();
   const height = Platform.OS === 'web' ? window.height : isLandscape ? landscapeVideoHeight(screen) : Math.max(screen.width, screen.height);
   const cover = getImageStyle('carre', isLandscape ? 'sm' : 1.35, !isLandscape, true);
-  const coverSide = Math.min(Number(cover.width) || 0, Math.max(120, height * 0.38));
+  // the cover gives way in a short window, so the controls under it stay in view
+  const coverSide = Math.max(MIN_COVER, Math.min(Number(cover.width) || 0, height - CONTROLS_HEIGHT));
 
   return (
     <SafeAreaView

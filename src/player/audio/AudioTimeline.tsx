@@ -24,6 +24,27 @@ export function useSliderColors() {
   };
 }
 
+const KEY_STEP = 5;
+
+/** Where a key press moves the playing position, in seconds; null for a key the timeline does not take. */
+export function keySeek(key: string, position: number, duration: number): number | null {
+  const clamp = (s: number) => Math.min(Math.max(s, 0), duration);
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(position + KEY_STEP);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(position - KEY_STEP);
+    case 'Home':
+      return 0;
+    case 'End':
+      return duration;
+    default:
+      return null;
+  }
+}
+
 export function AudioTimeline({ isAudioLive = false, style }: AudioTimelineProps) {
   const { position, duration } = useTrackProgress();
   const t = useTranslate('player');
@@ -34,6 +55,15 @@ export function AudioTimeline({ isAudioLive = false, style }: AudioTimelineProps
   const now = Math.min(Math.max(dragValue ?? position, 0), max);
   // what a screen reader says of the slider; on the web these become its value attributes
   const valueText = isAudioLive ? t('common:live') : `${getDurationShort(now)} / ${getDurationShort(max)}`;
+  // the browser's keyboard: the arrows move five seconds, Home and End to either end
+  const keyboard = {
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      const to = max > 0 ? keySeek(e.key, position, max) : null;
+      if (to === null) return;
+      e.preventDefault();
+      void trackPlayer.seekTo(roundTwo(to));
+    },
+  };
 
   return (
     <View style={style} testID="audio-timeline">
@@ -45,6 +75,8 @@ export function AudioTimeline({ isAudioLive = false, style }: AudioTimelineProps
         aria-valuemax={Math.floor(max)}
         aria-valuenow={Math.floor(now)}
         aria-valuetext={valueText}
+        focusable
+        {...keyboard}
         style={styles.slider}
         minimumValue={0}
         maximumValue={max}

@@ -8,7 +8,7 @@ import { emitTrackEvent, resetTrackPlayer, trackState } from '../../platform/tra
 import { renderThemed } from '../../ui/__fixtures__/themed';
 import { resetChosenRate } from './audioService';
 import { AudioPlayerFull } from './AudioPlayerFull';
-import { AudioTimeline } from './AudioTimeline';
+import { AudioTimeline, keySeek } from './AudioTimeline';
 import { progressPercent } from './MiniProgressBar';
 import { SpeedButton } from './SpeedButton';
 
@@ -108,6 +108,30 @@ describe('AudioTimeline', () => {
       'aria-valuetext': '01:05 / 01:02:05',
     });
     await i18n.changeLanguage('en');
+  });
+
+  it.each([
+    ['ArrowRight', 10, 15],
+    ['ArrowUp', 118, 120],
+    ['ArrowLeft', 3, 0],
+    ['ArrowDown', 60, 55],
+    ['Home', 60, 0],
+    ['End', 60, 120],
+    ['Tab', 60, null],
+  ])('the key %s at %p s of 120 s seeks to %p', (key, position, expected) => {
+    expect(keySeek(key, position, 120)).toBe(expected);
+  });
+
+  it('takes keyboard focus and seeks with the arrows', async () => {
+    renderThemed(<AudioTimeline />);
+    await flush();
+    act(() => emitTrackEvent('progress', { position: 20, duration: 120 }));
+    const slider = sliderOf('audio-timeline-slider');
+    expect(slider.props.focusable).toBe(true);
+    const preventDefault = jest.fn();
+    act(() => slider.props.onKeyDown({ key: 'ArrowRight', preventDefault }));
+    await flush();
+    expect([trackState.calls.at(-1), preventDefault.mock.calls.length]).toEqual(['seekTo:25', 1]);
   });
 
   it('reads 00:00 for the duration while the player gives none', async () => {

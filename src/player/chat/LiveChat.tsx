@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 import { config } from '../../app/config';
 import { getTranslation } from '../../model/pageComposition';
@@ -50,10 +50,8 @@ interface Choice {
 }
 const NO_CHOICE: Choice = { id: null, email: null, username: null };
 
-// how close to the end still counts as reading the newest messages
-const FOLLOW_SLACK = 40;
-
-const keyOf = (m: ChatMessage, i: number) => (m.id !== undefined && m.id !== null ? `m-${m.id}` : `s-${i}`);
+// the welcome message has no id; it is the oldest, so its key stays put while it is kept
+const keyOf = (m: ChatMessage) => (m.id !== undefined && m.id !== null ? `m-${m.id}` : `s-${m.message}`);
 
 export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   const t = useTranslate('player');
@@ -73,8 +71,6 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   const [banlistVisible, setBanlistVisible] = useState(false);
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);
   const list = useRef<FlatList<ChatMessage>>(null);
-  // the list follows the newest message unless the viewer scrolled up to read
-  const following = useRef(true);
 
   // Events that arrive between two draws must each see the list the previous one made.
   const current = useRef(messages);
@@ -94,10 +90,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   useEffect(() => {
     const opened = connectChat(config.LIVECHAT_URL, { query: connectWith.current.identity, token: connectWith.current.token });
     setSocket(opened);
-    const toEnd = () => {
-      following.current = true;
-      list.current?.scrollToEnd({ animated: true });
-    };
+    const toEnd = () => list.current?.scrollToOffset({ offset: 0, animated: true });
     const shown = Keyboard.addListener('keyboardDidShow', toEnd);
     const hidden = Keyboard.addListener('keyboardDidHide', toEnd);
     return () => {
@@ -180,13 +173,9 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
     ({ item }) => <LiveMessage item={item} isModerator={isModerator} openActions={openActions} />,
     [isModerator, openActions],
   );
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    following.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - FOLLOW_SLACK;
-  }, []);
-  const onContentSizeChange = useCallback(() => {
-    if (following.current) list.current?.scrollToEnd({ animated: false });
-  }, []);
+  // Drawn from the bottom up, newest first: at rest the list shows the newest message and a new
+  // one appears under it without any scrolling; a viewer who scrolled up to read stays where they are.
+  const newestFirst = useMemo(() => messages.slice().reverse(), [messages]);
 
   const width = viewportWidth(true);
   return (
@@ -196,14 +185,12 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
         <FlatList
           ref={list}
           testID="live-messages"
-          data={messages}
+          inverted
+          data={newestFirst}
           renderItem={renderItem}
           keyExtractor={keyOf}
           style={styles.messages}
           contentContainerStyle={styles.messagesContent}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          onContentSizeChange={onContentSizeChange}
           keyboardDismissMode="on-drag"
           initialNumToRender={20}
           maxToRenderPerBatch={20}

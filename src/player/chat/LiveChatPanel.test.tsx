@@ -163,7 +163,9 @@ describe('LiveChatPanel', () => {
     });
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.data).toHaveLength(300);
-    expect([list.props.data[0].message, list.props.data.at(-1).message]).toEqual(['line 1700', 'line 1999']);
+    // drawn newest first from the bottom up
+    expect(list.props.inverted).toBe(true);
+    expect([list.props.data[0].message, list.props.data.at(-1).message]).toEqual(['line 1999', 'line 1700']);
     // the welcome message went out with the oldest lines
     expect(rows()).not.toContain('Welcome to this chat!');
     expect(screen.queryAllByTestId(/^live-message-/).length).toBeLessThanOrEqual(60);
