@@ -5,6 +5,7 @@ import { BackHandler, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { getElementByUuid } from '../model/collections';
+import { getTranslatedAttr } from '../model/translations';
 import type { Media } from '../model/types';
 import { keyValueStore } from '../platform/keyValueStore';
 import { systemBars } from '../platform/systemBars';
@@ -217,7 +218,8 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   const drawn = Boolean(stream && shownMedia && sameKind);
   const failed = failedMedia === media_uuid;
   // the audio player shows its own views over the screens; a video covers them and takes the keyboard
-  const dismiss = usePlayerDismiss(!isAudio || !drawn, close, t('player:close'));
+  // named after what plays, for screen readers
+  const dismiss = usePlayerDismiss(!isAudio || !drawn, close, getTranslatedAttr<string>(media, 'name', lang ?? '') || undefined);
   const withChat = { height: Math.max(window.width, window.height), width: Math.min(window.width, window.height) };
 
   return (
