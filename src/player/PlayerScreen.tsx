@@ -215,10 +215,11 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   // Until the next media's address arrives the previous stream stays, but never in the other kind
   // of player: a video's stream would play on as background audio, an audio stream as a video.
   const sameKind = (shownMedia?.audio_only === true) === isAudio;
-  const drawn = Boolean(stream && shownMedia && sameKind);
   const failed = failedMedia === media_uuid;
-  // the audio player shows its own views over the screens; a video covers them and takes the keyboard
-  // named after what plays, for screen readers
+  // a failed next media stops the previous one rather than letting it play on under the message
+  const drawn = Boolean(stream && shownMedia && sameKind) && !failed;
+  // The audio player shows its own views over the screens; a video covers them and takes the
+  // keyboard. Named after what plays, for screen readers.
   const dismiss = usePlayerDismiss(!isAudio || !drawn, close, getTranslatedAttr<string>(media, 'name', lang ?? '') || undefined);
   const withChat = { height: Math.max(window.width, window.height), width: Math.min(window.width, window.height) };
 
