@@ -33,7 +33,7 @@ export function ExternalPlayer() {
   const shown = useSelector(selectShown);
   const lang = useSelector(selectLang);
   // named after what plays, for screen readers
-  const dismiss = usePlayerDismiss(true, close, getTranslatedAttr<string>(shown, 'name', lang) || undefined);
+  const dismiss = usePlayerDismiss(true, close, getTranslatedAttr(shown, 'name', lang) || undefined);
 
   useEffect(() => {
     lockLandscape().catch(() => undefined);

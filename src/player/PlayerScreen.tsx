@@ -220,7 +220,7 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   const drawn = Boolean(stream && shownMedia && sameKind) && !failed;
   // The audio player shows its own views over the screens; a video covers them and takes the
   // keyboard. Named after what plays, for screen readers.
-  const dismiss = usePlayerDismiss(!isAudio || !drawn, close, getTranslatedAttr<string>(media, 'name', lang ?? '') || undefined);
+  const dismiss = usePlayerDismiss(!isAudio || !drawn, close, getTranslatedAttr(media, 'name', lang ?? '') || undefined);
   const withChat = { height: Math.max(window.width, window.height), width: Math.min(window.width, window.height) };
 
   return (

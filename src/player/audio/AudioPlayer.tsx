@@ -114,7 +114,7 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
     ]).start();
   }
   // the full view covers the screens: Escape and the browser's back bring the mini bar back
-  const dismiss = usePlayerDismiss(expanded, () => expandedRef.current && toggleExpanded(), getTranslatedAttr<string>(media, 'name', lang) || undefined);
+  const dismiss = usePlayerDismiss(expanded, () => expandedRef.current && toggleExpanded(), getTranslatedAttr(media, 'name', lang) || undefined);
 
   const playPreviousMedia = () => void trackPlayer.seekTo(0);
   const onChangeSpeed = (rate: number) => void chooseRate(rate);
