@@ -3,6 +3,7 @@
 const http = require('http');
 const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 
 const { createStore } = require('./store');
 
@@ -26,6 +27,41 @@ const MIME = {
 };
 
 const MAX_BODY = 1024 * 1024;
+
+// Compressed as a web host would: texts of some size, brotli when the client takes it, else gzip.
+// Built files are compressed once at the highest level, answers on the fly at a fast one.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|vnd\.apple\.mpegurl)|image\/svg)/;
+const MIN_COMPRESSED = 1024;
+
+function encodingFor(req, type, length) {
+  if (length < MIN_COMPRESSED || !COMPRESSIBLE.test(type)) return null;
+  const accepted = String(req?.headers?.['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return null;
+}
+
+function compress(buffer, encoding, stored) {
+  if (encoding === 'br') {
+    const quality = stored ? zlib.constants.BROTLI_MAX_QUALITY : 5;
+    return zlib.brotliCompressSync(buffer, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: quality, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: buffer.length } });
+  }
+  return zlib.gzipSync(buffer, { level: stored ? 9 : 6 });
+}
+
+const compressedFiles = new Map();
+
+/** A built file as sent: its bytes, compressed once per version and encoding. */
+function fileBody(file, encoding) {
+  if (!encoding) return fs.readFileSync(file);
+  const key = `${file}:${fs.statSync(file).mtimeMs}:${encoding}`;
+  let body = compressedFiles.get(key);
+  if (!body) {
+    body = compress(fs.readFileSync(file), encoding, true);
+    compressedFiles.set(key, body);
+  }
+  return body;
+}
 
 class HttpError extends Error {
   constructor(status, code, body) {
@@ -135,13 +171,25 @@ function createDemoServer(options = {}) {
       res.end();
       return;
     }
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    const text = Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+    const type = typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
+    const encoding = encodingFor(res.req, type, text.length);
     res.writeHead(status, {
       ...CORS,
-      'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      'Content-Type': type,
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
       ...headers,
     });
-    res.end(text);
+    res.end(encoding ? compress(text, encoding, false) : text);
+  };
+
+  const sendFile = (req, res, file, headers) => {
+    const type = headers['Content-Type'];
+    const encoding = encodingFor(req, type, fs.statSync(file).size);
+    const body = fileBody(file, encoding);
+    res.writeHead(200, { ...headers, Vary: 'Accept-Encoding', 'Content-Length': body.length, ...(encoding ? { 'Content-Encoding': encoding } : {}) });
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
 
   const serveStatic = (req, res, pathname) => {
@@ -160,16 +208,12 @@ function createDemoServer(options = {}) {
     }
     for (const file of candidates) {
       if (fs.existsSync(file) && fs.statSync(file).isFile()) {
-        res.writeHead(200, { ...CORS, 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
-        fs.createReadStream(file).pipe(res);
-        return;
+        return sendFile(req, res, file, { ...CORS, 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
       }
     }
     const index = path.join(distDir, 'index.html');
     if (!path.extname(safe) && fs.existsSync(index)) {
-      res.writeHead(200, { 'Content-Type': MIME['.html'] });
-      fs.createReadStream(index).pipe(res);
-      return;
+      return sendFile(req, res, index, { 'Content-Type': MIME['.html'] });
     }
     send(res, 404, { errors: [{ code: 'not_found' }] });
   };

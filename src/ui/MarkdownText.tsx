@@ -1,7 +1,23 @@
-import React from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import React, { Suspense, type ComponentProps } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { lazyModule } from '../app/lazyModule';
+import { whenIdleAfterStartup } from '../app/startup';
 import { useStyles, type GetStyles } from '../theme';
+
+// The renderer and its parsers come with the screens off the home page; until they are there
+// the text shows plain.
+const renderer = lazyModule(() => import('../app/deferred').then((m) => m.MarkdownRenderer));
+
+/** Loads the Markdown renderer ahead of its first text. */
+export const preloadMarkdown = () => renderer.load();
+whenIdleAfterStartup(() => void preloadMarkdown().catch(() => {}));
+
+type MarkdownProps = ComponentProps<Awaited<ReturnType<typeof preloadMarkdown>>>;
+
+function Markdown(props: MarkdownProps) {
+  const Renderer = renderer.useModule();
+  return <Renderer {...props} />;
+}
 
 export interface MarkdownTextProps {
   children?: string | null;
@@ -31,11 +47,14 @@ export function isOpenableLink(url: string): boolean {
 export function MarkdownText({ children, namespace, style, textStyle, testID }: MarkdownTextProps) {
   const getStyles = useStyles();
   if (typeof children !== 'string' || children.trim() === '') return null;
+  const styles = markdownStyles(getStyles, namespace, textStyle);
   return (
     <View style={style} testID={testID}>
-      <Markdown style={markdownStyles(getStyles, namespace, textStyle)} onLinkPress={isOpenableLink}>
-        {children}
-      </Markdown>
+      <Suspense fallback={<Text style={styles.body}>{children}</Text>}>
+        <Markdown style={styles} onLinkPress={isOpenableLink}>
+          {children}
+        </Markdown>
+      </Suspense>
     </View>
   );
 }

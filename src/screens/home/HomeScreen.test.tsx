@@ -83,8 +83,9 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('carousel-resume')).toBeTruthy();
     expect(screen.getByTestId('mosaic-my_list')).toBeTruthy();
     expect(screen.queryByTestId('zavek-components-3')).toBeNull();
-    const lastRow = list.props.renderItem({ item: list.props.data[3], index: 3 });
-    expect(StyleSheet.flatten(lastRow.props.style)).toEqual({ marginBottom: 65 });
+    // room below the last row for the tab bar
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({ paddingBottom: 65 });
+    expect(list.props.data.map(list.props.keyExtractor)).toEqual(list.props.data.map((e: BuiltElement) => e.key));
   });
 
   it('leaves out my list when several playlists are allowed', () => {
