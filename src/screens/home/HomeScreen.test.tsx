@@ -123,4 +123,20 @@ describe('HomeScreen', () => {
     });
     expect(renders().Carousel).toBe(before.Carousel + 1);
   });
+
+  it('mounts only a row that arrives late: the rows after it stay as they were', () => {
+    const store = storeWith({ ...loaded, resume_medias: { data: [], isFetching: false, isFetched: true, failed: false } });
+    renderHome(store);
+    expect(screen.queryByTestId('carousel-resume')).toBeNull();
+    const mosaic = screen.getByTestId('mosaic-my_list');
+    const before = { ...renders() };
+    act(() => {
+      store.dispatch({ type: GET_RESUME_MEDIAS, item: 'resume_medias', status: STATUSES.SUCCESSFUL, params: [{ 'media-b': 30 }] } as never);
+    });
+    expect(screen.getByTestId('carousel-resume')).toBeTruthy();
+    // the same element, not a new one in its place
+    expect(screen.getByTestId('mosaic-my_list')).toBe(mosaic);
+    expect(renders().Mosaic).toBe(before.Mosaic);
+    expect(renders().Carousel).toBe(before.Carousel + 1);
+  });
 });
