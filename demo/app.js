@@ -28,17 +28,19 @@ const MIME = {
 
 const MAX_BODY = 1024 * 1024;
 
-// Compressed as a web host would: texts of some size, brotli when the client takes it, else gzip.
-// Built files are compressed once at the highest level, answers on the fly at a fast one.
+// Compressed as a web host would: texts of some size; built files once, in brotli at its highest
+// level when the client takes it, answers on the fly in gzip at a middle one.
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|vnd\.apple\.mpegurl)|image\/svg)/;
 const MIN_COMPRESSED = 1024;
 
-function encodingFor(req, type, length) {
+function encodingFor(req, type, length, stored) {
   if (length < MIN_COMPRESSED || !COMPRESSIBLE.test(type)) return null;
   const accepted = String(req?.headers?.['accept-encoding'] ?? '');
-  if (/\bbr\b/.test(accepted)) return 'br';
-  if (/\bgzip\b/.test(accepted)) return 'gzip';
-  return null;
+  const br = /\bbr\b/.test(accepted);
+  const gzip = /\bgzip\b/.test(accepted);
+  // brotli pays off for files compressed once; answers made on the fly go out faster in gzip
+  if (br && (stored || !gzip)) return 'br';
+  return gzip ? 'gzip' : null;
 }
 
 function compress(buffer, encoding, stored) {
@@ -173,7 +175,7 @@ function createDemoServer(options = {}) {
     }
     const text = Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
     const type = typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
-    const encoding = encodingFor(res.req, type, text.length);
+    const encoding = encodingFor(res.req, type, text.length, false);
     res.writeHead(status, {
       ...CORS,
       'Content-Type': type,
@@ -186,7 +188,7 @@ function createDemoServer(options = {}) {
 
   const sendFile = (req, res, file, headers) => {
     const type = headers['Content-Type'];
-    const encoding = encodingFor(req, type, fs.statSync(file).size);
+    const encoding = encodingFor(req, type, fs.statSync(file).size, true);
     const body = fileBody(file, encoding);
     res.writeHead(200, { ...headers, Vary: 'Accept-Encoding', 'Content-Length': body.length, ...(encoding ? { 'Content-Encoding': encoding } : {}) });
     res.end(req.method === 'HEAD' ? undefined : body);

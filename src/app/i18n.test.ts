@@ -177,6 +177,23 @@ describe('catalogue loading', () => {
     expect(Object.keys(registry).sort()).toEqual(['de', 'en', 'fr', 'it']);
   });
 
+  it('keeps the language the storefront leaves when its languages arrive while the device language still loads', async () => {
+    jest.resetModules();
+    require('../platform/deviceLocale.memory').setDeviceLocale('de_DE');
+    const { catalogueLoaders } = require('../locales/registry');
+    const real = catalogueLoaders.de;
+    let release: () => void = () => {};
+    catalogueLoaders.de = () => new Promise<void>((resolve) => (release = resolve)).then(real);
+    const mod: I18nModule = require('./i18n');
+    await new Promise((r) => setTimeout(r, 0));
+    const narrowed = mod.setLocales(project(['en', true], ['fr']));
+    release();
+    await Promise.all([mod.i18nReady, narrowed]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mod.default.language).toBe('en');
+    expect(mod.default.t('common:live')).toBe(require('../locales').translationResources.en.common.live);
+  });
+
   it('draws texts again when a catalogue arrives, and tries a failed load again', async () => {
     const { mod, i18n } = await load('en_US');
     const { catalogueLoaders } = require('../locales/registry');

@@ -107,16 +107,23 @@ const languageDetector: LanguageDetectorAsyncModule = {
   async: true,
   callbackApi: false,
   async detect() {
-    let answer = language;
+    let stored: string | null = null;
     try {
-      const stored = await keyValueStore.getItem(LANGUAGE_STORAGE_KEY);
-      if (stored && allowedLng.includes(stored)) answer = stored;
+      stored = await keyValueStore.getItem(LANGUAGE_STORAGE_KEY);
     } catch {
       // an unreadable store leaves the computed language
     }
+    const pick = () => (stored && allowedLng.includes(stored) ? stored : language);
+    // The engine starts once the texts of the language in use and of the fallback are there.
+    // The storefront's languages may arrive meanwhile (and start the engine again): the answer
+    // is the language wanted once the texts are loaded, so that the last start does not lose.
+    let answer = pick();
+    for (let tries = 0; tries < 3; tries += 1) {
+      await loadCatalogues([answer, language]);
+      if (pick() === answer) break;
+      answer = pick();
+    }
     dayjs.locale(getLocale(answer));
-    // the engine starts once the texts of the language in use and of the fallback are there
-    await loadCatalogues([answer, language]);
     return answer;
   },
   cacheUserLanguage(lng: string) {
