@@ -59,3 +59,7 @@ jest.mock('./src/app/i18n', () => {
   jest.requireActual('./src/app/reactTexts');
   return actual;
 });
+
+// What the app fetches ahead of need once idle after start-up would land in the middle of later
+// tests; the chunks load with their modules here (above), and tests load the rest they need.
+jest.mock('./src/app/startup', () => ({ ...jest.requireActual('./src/app/startup'), whenIdleAfterStartup: () => undefined }));
