@@ -167,9 +167,7 @@ describe('catalogue loading', () => {
     expect(Object.keys(registry).sort()).toEqual(['de', 'en', 'fr']);
     expect(i18n.t('common:live')).toBe('Direct');
     expect(i18n.t('common:live', { lng: 'de' })).toBe(require('../locales').translationResources.de.common.live);
-    // English language names come apart from the English texts
-    expect(i18n.getResource('en', 'languages', 'countries')).toBeUndefined();
-    await mod.loadLanguageNames();
+    // English names, the last fallback of every lookup, come with another language
     expect(i18n.t('languages:countries.FR', { lng: 'en' })).toBe('France');
     await i18n.changeLanguage('it');
     await mod.loadCatalogues(['it']);
@@ -194,6 +192,14 @@ describe('catalogue loading', () => {
     expect(mod.default.t('common:live')).toBe(require('../locales').translationResources.en.common.live);
   });
 
+  it('leaves the English language names out of an English start, until asked', async () => {
+    const { mod, i18n } = await load('en_US');
+    expect(Object.keys(i18n.store.data)).toEqual(['en']);
+    expect(i18n.getResource('en', 'languages', 'countries')).toBeUndefined();
+    await mod.loadLanguageNames();
+    expect(i18n.t('languages:countries.FR')).toBe('France');
+  });
+
   it('draws texts again when a catalogue arrives, and tries a failed load again', async () => {
     const { mod, i18n } = await load('en_US');
     const { catalogueLoaders } = require('../locales/registry');
@@ -206,7 +212,7 @@ describe('catalogue loading', () => {
     expect(i18n.getResource('ja', 'common', 'live')).toBeUndefined();
     await mod.loadCatalogues(['ja']);
     expect(i18n.getResource('ja', 'common', 'live')).toBe(require('../locales').translationResources.ja.common.live);
-    expect(loadedNotices).toHaveBeenCalledTimes(1);
+    expect(loadedNotices.mock.calls.filter(([loaded]) => 'ja' in loaded)).toHaveLength(1);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

@@ -91,10 +91,14 @@ function loadCatalogue(lng: string): Promise<void> {
   return pending;
 }
 
-/** Loads the catalogues of the given languages; English is bundled and its name data loads apart. */
+/**
+ * Loads the catalogues of the given languages. English is bundled and its name data loads apart:
+ * with another language, since English is what every lookup falls back to last.
+ */
 export function loadCatalogues(langs: readonly (string | undefined)[]): Promise<void> {
   const wanted = [...new Set(langs)].filter((l): l is string => typeof l === 'string' && l !== BUNDLED_LANGUAGE);
-  return Promise.all(wanted.map(loadCatalogue)).then(() => undefined);
+  if (wanted.length === 0) return Promise.resolve();
+  return Promise.all([...wanted.map(loadCatalogue), loadLanguageNames()]).then(() => undefined);
 }
 
 /** English language and country names (the `languages` namespace), which the account screens show. */
