@@ -1,10 +1,11 @@
-import { createElement as h, Suspense, type ComponentType } from 'react';
+import { createElement as h, Suspense, use, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { config } from '../app/config';
 import { loadLanguageNames } from '../app/i18n';
-import { lazyModule, type LazyModule } from '../app/lazyModule';
+import { lazyModule } from '../app/lazyModule';
 import { whenIdleAfterStartup } from '../app/startup';
+import { ErrorState } from '../ui/ErrorState';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AccountRoute, ContentRoute } from './routes';
 
@@ -12,61 +13,29 @@ export type ScreenRoute = ContentRoute | AccountRoute | 'Browse' | 'Search';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route props
 export type ScreenMap = Partial<Record<ScreenRoute, ComponentType<any>>>;
 
-// The screens of every route but home load on demand (home is part of the start-up bundle).
-const deferred = () => import('../app/deferred');
-const FOLDERS = {
-  browse: () => deferred().then((m) => m.browseScreens),
-  search: () => deferred().then((m) => m.searchScreens),
-  media: () => deferred().then((m) => m.mediaScreens),
-  playlists: () => deferred().then((m) => m.playlistScreens),
-  // the account forms name languages and countries
-  account: () => Promise.all([deferred(), loadLanguageNames()]).then(([m]) => m.accountScreens),
-  commerce: () => deferred().then((m) => m.commerceScreens),
-} satisfies Record<string, () => Promise<ScreenMap>>;
+// The screens of every route but home are one chunk, loaded on first need and ahead of it once
+// the home page has drawn (home is part of the start-up bundle). The account forms name languages
+// and countries: their names come with it.
+const screens = lazyModule(() =>
+  Promise.all([import('../app/deferred'), loadLanguageNames()]).then(
+    ([m]): ScreenMap => ({
+      ...m.browseScreens,
+      ...m.searchScreens,
+      ...m.mediaScreens,
+      ...m.playlistScreens,
+      ...m.accountScreens,
+      ...m.commerceScreens,
+    }),
+  ),
+);
 
-type Folder = keyof typeof FOLDERS;
+/** Loads the screens ahead of the first route that needs them. */
+export const prefetchScreens = () => screens.load();
+whenIdleAfterStartup(() => void prefetchScreens().catch(() => {}));
 
-const FOLDER_OF: Record<ScreenRoute, Folder> = {
-  Browse: 'browse',
-  Smartlist: 'browse',
-  Serie: 'browse',
-  SmartlistAudio: 'browse',
-  Casting: 'browse',
-  Subscribe: 'browse',
-  Search: 'search',
-  Content: 'media',
-  Playlists: 'playlists',
-  Playlist: 'playlists',
-  MyList: 'playlists',
-  Account: 'account',
-  SignIn: 'account',
-  SignUp: 'account',
-  ForgotPassword: 'account',
-  UserInfo: 'account',
-  UserPassword: 'account',
-  UserLanguage: 'account',
-  UserHelp: 'account',
-  UserHistory: 'account',
-  UserComments: 'account',
-  UserNotifications: 'account',
-  Offers: 'commerce',
-  Offer: 'commerce',
-  OfferFrequency: 'commerce',
-  OfferQuality: 'commerce',
-  OfferSummary: 'commerce',
-  OfferComplete: 'commerce',
-  UserSubscribes: 'commerce',
-  UserPurchases: 'commerce',
-};
-
-const modules = Object.fromEntries(Object.entries(FOLDERS).map(([folder, load]) => [folder, lazyModule(load)])) as Record<Folder, LazyModule<ScreenMap>>;
-
-/** Loads the screens a viewer most likely opens next from the home page. */
-export function prefetchScreens(folders: readonly Folder[] = ['media', 'browse', 'search', 'playlists', 'account']): void {
-  for (const folder of folders) modules[folder].load().catch(() => {});
-}
-
-whenIdleAfterStartup(() => prefetchScreens());
+// The load a screen waits for: none (null) when it failed, which the screen shows with a retry.
+let attempt: Promise<ScreenMap | null> | null = null;
+const attemptScreens = () => (attempt ??= screens.load().catch(() => null));
 
 function ScreenLoading() {
   return h(View, { testID: 'screen-loading', style: [styles.fill, { backgroundColor: config.BACKGROUND_COLOR || undefined }] }, h(ActivityIndicator, { style: styles.spinner }));
@@ -78,10 +47,17 @@ const made = new Map<ScreenRoute, ComponentType<object>>();
 export function screenFor(route: ScreenRoute): ComponentType<object> {
   const existing = made.get(route);
   if (existing) return existing;
-  const folder = FOLDER_OF[route];
   function Screen(props: object) {
-    // a loaded folder draws at once; otherwise the screen suspends until its chunk is there
-    const map = modules[folder].useModule();
+    const [, retried] = useState(0);
+    // loaded screens draw at once; otherwise the screen suspends until their chunk is there
+    const map = screens.current() ?? use(attemptScreens());
+    if (map === null) {
+      const retry = () => {
+        attempt = null;
+        retried((n) => n + 1);
+      };
+      return h(ErrorState, { testID: 'screen-load-failed', onRetry: retry });
+    }
     const Component = (map[route] ?? PlaceholderScreen) as ComponentType<object>;
     return h(Component, props);
   }

@@ -1,7 +1,7 @@
-import React, { Suspense, type ComponentProps } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { lazyModule } from '../app/lazyModule';
-import { whenIdleAfterStartup } from '../app/startup';
+import { afterStartup, whenIdleAfterStartup } from '../app/startup';
 import { useStyles, type GetStyles } from '../theme';
 
 // The renderer and its parsers come with the screens off the home page; until they are there
@@ -12,11 +12,23 @@ const renderer = lazyModule(() => import('../app/deferred').then((m) => m.Markdo
 export const preloadMarkdown = () => renderer.load();
 whenIdleAfterStartup(() => void preloadMarkdown().catch(() => {}));
 
-type MarkdownProps = ComponentProps<Awaited<ReturnType<typeof preloadMarkdown>>>;
-
-function Markdown(props: MarkdownProps) {
-  const Renderer = renderer.useModule();
-  return <Renderer {...props} />;
+/** The renderer once it is there; asked for only after start-up, so that the home page never waits on it. */
+function useRenderer() {
+  const [Renderer, setRenderer] = useState(() => renderer.current());
+  useEffect(() => {
+    if (Renderer) return undefined;
+    let shown = true;
+    afterStartup()
+      .then(() => renderer.load())
+      .then(
+        (loaded) => shown && setRenderer(() => loaded),
+        () => {},
+      );
+    return () => {
+      shown = false;
+    };
+  }, [Renderer]);
+  return Renderer;
 }
 
 export interface MarkdownTextProps {
@@ -46,15 +58,18 @@ export function isOpenableLink(url: string): boolean {
 /** A block of Markdown in the theme's text colours; nothing at all for an empty text. */
 export function MarkdownText({ children, namespace, style, textStyle, testID }: MarkdownTextProps) {
   const getStyles = useStyles();
+  const Markdown = useRenderer();
   if (typeof children !== 'string' || children.trim() === '') return null;
   const styles = markdownStyles(getStyles, namespace, textStyle);
   return (
     <View style={style} testID={testID}>
-      <Suspense fallback={<Text style={styles.body}>{children}</Text>}>
+      {Markdown ? (
         <Markdown style={styles} onLinkPress={isOpenableLink}>
           {children}
         </Markdown>
-      </Suspense>
+      ) : (
+        <Text style={styles.body}>{children}</Text>
+      )}
     </View>
   );
 }
