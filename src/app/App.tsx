@@ -14,6 +14,7 @@ import { WSProvider } from '../player/WSProvider';
 import { OrientationProvider } from '../theme';
 import { AppContainer } from './AppContainer';
 import { DropDownAlertHost } from './DropDownAlertHost';
+import { i18nReady } from './i18n';
 import { PersistLoading } from './PersistLoading';
 import { persistor, startRootWorkflow, store } from './store';
 import { TrackerProvider } from './tracker/TrackerProvider';
@@ -33,6 +34,11 @@ async function openStoreConnection() {
 function onRestored() {
   splash.hide();
   startRootWorkflow();
+  // the screens draw once the texts of the language in use are there (a chunk unless English)
+  return i18nReady.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export default function App() {

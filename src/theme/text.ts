@@ -12,8 +12,9 @@ const applied = new WeakMap<object, object>();
 
 /**
  * Writes every server text into the engine, so that elements reading the engine
- * directly find them too. Silent, since it runs while elements are drawn; a locales
- * record is written once.
+ * directly find them too. Silent, since it may run while elements are drawn; a locales
+ * record is written once per engine (the app's store writes it as it arrives, so that
+ * `createT` finds it written).
  */
 export function ensureServerTexts(locales: unknown): void {
   const engineTexts = i18n.store?.data;

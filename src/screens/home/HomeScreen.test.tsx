@@ -87,8 +87,9 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('carousel-resume')).toBeTruthy();
     expect(screen.getByTestId('mosaic-my_list')).toBeTruthy();
     expect(screen.queryByTestId('zavek-components-3')).toBeNull();
-    const lastRow = list.props.renderItem({ item: list.props.data[3], index: 3 });
-    expect(StyleSheet.flatten(lastRow.props.style)).toEqual({ marginBottom: 65 });
+    // room below the last row for the tab bar
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({ paddingBottom: 65 });
+    expect(list.props.data.map(list.props.keyExtractor)).toEqual(list.props.data.map((e: BuiltElement) => e.key));
   });
 
   it('leaves out my list when several playlists are allowed', () => {
@@ -124,6 +125,22 @@ describe('HomeScreen', () => {
     act(() => {
       store.dispatch({ type: GET_RESUME_MEDIAS, item: 'resume_medias', status: STATUSES.SUCCESSFUL, params: [{ 'media-b': 45 }] } as never);
     });
+    expect(renders().Carousel).toBe(before.Carousel + 1);
+  });
+
+  it('mounts only a row that arrives late: the rows after it stay as they were', () => {
+    const store = storeWith({ ...loaded, resume_medias: { data: [], isFetching: false, isFetched: true, failed: false } });
+    renderHome(store);
+    expect(screen.queryByTestId('carousel-resume')).toBeNull();
+    const mosaic = screen.getByTestId('mosaic-my_list');
+    const before = { ...renders() };
+    act(() => {
+      store.dispatch({ type: GET_RESUME_MEDIAS, item: 'resume_medias', status: STATUSES.SUCCESSFUL, params: [{ 'media-b': 30 }] } as never);
+    });
+    expect(screen.getByTestId('carousel-resume')).toBeTruthy();
+    // the same element, not a new one in its place
+    expect(screen.getByTestId('mosaic-my_list')).toBe(mosaic);
+    expect(renders().Mosaic).toBe(before.Mosaic);
     expect(renders().Carousel).toBe(before.Carousel + 1);
   });
 });

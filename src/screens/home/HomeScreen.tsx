@@ -1,8 +1,9 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { config } from '../../app/config';
+import { markStartupDone } from '../../app/startup';
 import { parseComponentList, type BuiltElement } from '../../model/pageComposition';
 import { RETRY_STARTUP } from '../../state/actionTypes';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
@@ -32,7 +33,8 @@ const selectPlaylists = selectCollection('playlists');
 const selectResume = selectCollection('resume_medias');
 const selectRecommendations = selectCollection('recommendations');
 
-const keyByPosition = (_: BuiltElement, index: number) => String(index);
+// a row keeps its key when rows before it arrive late, so that only the new row mounts
+const keyByIdentity = (item: BuiltElement, index: number) => (item.key === null ? `row-${index}` : String(item.key));
 
 export interface HomeScreenProps {
   navigation: HeaderBarNavigation;
@@ -69,11 +71,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     return Array.isArray(built) ? built : [];
   }, [ready, components, smartlists, contents, castings, playlist, resume, displays, recommendations, isLoggedIn, subscriptionsVideos]);
 
+  // what the home page does not need loads once it shows its rows
+  const drawn = elements.length > 0;
+  useEffect(() => {
+    if (drawn) markStartupDone();
+  }, [drawn]);
+
   const t = useTranslate('home');
-  const last = elements.length - 1;
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<BuiltElement>) => (
-      <View key={`zavek-components-${index}`} testID={`zavek-components-${index}`} style={index === last ? styles.lastRow : undefined}>
+      <View testID={`zavek-components-${index}`}>
         {/* a row that cannot be drawn costs itself only; new data for it tries again */}
         <ErrorBoundary
           name={`home row ${index}`}
@@ -86,7 +93,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         </ErrorBoundary>
       </View>
     ),
-    [last, t],
+    [t],
   );
 
   const global = getStyles('global');
@@ -104,7 +111,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
             testID="home-list"
             style={[styles.list, global]}
             data={elements}
-            keyExtractor={keyByPosition}
+            keyExtractor={keyByIdentity}
+            contentContainerStyle={styles.listEnd}
             renderItem={renderRow}
             bounces={false}
             overScrollMode="never"
@@ -123,5 +131,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { marginTop: LIST_TOP },
   failure: { flex: 1, paddingTop: LIST_TOP },
-  lastRow: { marginBottom: LAST_ROW_MARGIN },
+  listEnd: { paddingBottom: LAST_ROW_MARGIN },
 });
