@@ -192,8 +192,10 @@ describe('HomeScreen with records of an unexpected shape', () => {
     expect(screen.getByTestId('carousel-resume')).toBeTruthy();
 
     failing.now = false;
+    // an equal answer keeps the same records, so only a changed list tries the row again
+    const changed = collection([{ uuid: 'pl-1', medias: [{ media_uuid: 'media-a' }, { media_uuid: 'media-b' }] }]);
     act(() => {
-      store.dispatch({ type: 'GET_PLAYLISTS', item: 'playlists', status: STATUSES.SUCCESSFUL, params: structuredClone(loaded.playlists) } as never);
+      store.dispatch({ type: 'GET_PLAYLISTS', item: 'playlists', status: STATUSES.SUCCESSFUL, params: changed } as never);
     });
     expect(screen.queryByTestId('home-row-error-2')).toBeNull();
     expect(screen.getByTestId('mosaic-my_list')).toBeTruthy();

@@ -61,6 +61,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const retryStartup = useCallback(() => dispatch({ type: RETRY_STARTUP }), [dispatch]);
   const playlist = useMemo(() => singleList(playlists, allowMultiple), [playlists, allowMultiple]);
 
+  // renewed when the language or its catalogue arrives: the lists the app titles itself take their names then
+  const t = useTranslate('home');
   const elements = useMemo(() => {
     if (!ready) return [];
     const built = parseComponentList(components, smartlists, contents, castings, playlist, resume, displays, recommendations, {
@@ -69,7 +71,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     });
     // the home context names no media, so nothing waits for similar media
     return Array.isArray(built) ? built : [];
-  }, [ready, components, smartlists, contents, castings, playlist, resume, displays, recommendations, isLoggedIn, subscriptionsVideos]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `t` stands for the text engine's state
+  }, [ready, components, smartlists, contents, castings, playlist, resume, displays, recommendations, isLoggedIn, subscriptionsVideos, t]);
 
   // what the home page does not need loads once it shows its rows
   const drawn = elements.length > 0;
@@ -77,7 +80,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     if (drawn) markStartupDone();
   }, [drawn]);
 
-  const t = useTranslate('home');
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<BuiltElement>) => (
       <View testID={`zavek-components-${index}`}>
