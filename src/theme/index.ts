@@ -4,3 +4,4 @@ export { createGetStyles, cleanStyle, effectiveTheme, type GetStyles } from './s
 export { createT, type TFunction } from './text';
 export { OrientationContext, OrientationProvider, useOrientation, type OrientationValue } from './orientation';
 export * from './layout';
+export { backdropOf, readableTextOn, useBackdrop, type Backdrop } from './backdrop';

@@ -4,6 +4,7 @@ import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
+import { config } from '../../app/config';
 import { i18nReady } from '../../app/i18n';
 import { castings, collection, contents, displays, smartlists } from '../../model/__fixtures__/catalogue';
 import { initTestI18n } from '../../model/__fixtures__/i18n';
@@ -234,6 +235,25 @@ describe('HomeScreen after a failed start-up', () => {
     expect(screen.queryByTestId('home-error') !== null).toBe(shown);
     expect(screen.getByTestId('header-bar')).toBeTruthy();
     if (!shown) expect(screen.getByTestId('carousel-list-mixed')).toBeTruthy();
+  });
+
+  it.each([
+    ['no theme restored: the build colour, with a text that reads on it', undefined, '#101014', '#101014', '#FFFFFF'],
+    ['a light build colour', undefined, '#f4f4f4', '#f4f4f4', '#1e1e20'],
+    ["the storefront's theme: its own background", { default: { global: { backgroundColor: '#223344' }, text: { color: '#ddeeff' } } }, '#101014', '#223344', '#ddeeff'],
+  ])('sits on %s', (_label, theme, buildColor, background, text) => {
+    const saved = config.BACKGROUND_COLOR;
+    config.BACKGROUND_COLOR = buildColor;
+    try {
+      const store = storeWith({ architecture: failed, ...loaded } as never);
+      store.getState().architectureReducer.architecture = theme ? { styles: theme } : {};
+      renderHome(store);
+      expect(StyleSheet.flatten(screen.getByTestId('home-background').props.style).backgroundColor).toBe(background);
+      // with no architecture the catalogue texts show as their keys
+      expect(StyleSheet.flatten(screen.getByText(/loadFailed|could not be loaded/).props.style).color).toBe(text);
+    } finally {
+      config.BACKGROUND_COLOR = saved;
+    }
   });
 
   it('asks for the start-up again on retry', () => {
