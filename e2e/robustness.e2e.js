@@ -1,4 +1,4 @@
-/* global localStorage, window */ // used inside page.evaluate, which runs in the browser
+/* global getComputedStyle, localStorage, window */ // used inside page.evaluate, which runs in the browser
 const { BASE_URL, STORED_TOKEN, demo, demoLog, demoRule, screenshot, scrollTo, signInAsDemoViewer, usePage, visible, waitForBox } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
@@ -63,6 +63,10 @@ describe('the app holds up against its storefront', () => {
     await visible(ctx.page, 'home-error').waitFor();
     expect(await visible(ctx.page, 'home-error').textContent()).toContain('This page could not be loaded.');
     await visible(ctx.page, 'tab-bar').waitFor();
+    // no theme came: the build's background (#101014), with the message in white on it
+    expect(await visible(ctx.page, 'home-background').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(16, 16, 20)');
+    const message = visible(ctx.page, 'home-error').getByText('This page could not be loaded.');
+    expect(await message.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
     await screenshot(ctx.page, 'startup-failed');
 
     // a retry while the server still fails ends in the same state, the request sent once more
