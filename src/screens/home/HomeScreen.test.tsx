@@ -8,6 +8,7 @@ import { config } from '../../app/config';
 import { i18nReady } from '../../app/i18n';
 import { castings, collection, contents, displays, smartlists } from '../../model/__fixtures__/catalogue';
 import { initTestI18n } from '../../model/__fixtures__/i18n';
+import { mutated } from '../../model/__fixtures__/mutations';
 import { GET_RECOMMENDATIONS, GET_RESUME_MEDIAS, GET_SUBSCRIPTIONS_VIDEOS, STATUSES } from '../../state/actionTypes';
 import { rootReducer } from '../../state/rootReducer';
 import type { RootState } from '../../state/types';
@@ -184,26 +185,7 @@ describe('HomeScreen with records of an unexpected shape', () => {
   });
 
   it('draws every row whatever values the catalogue records hold', () => {
-    const mutations = (record: unknown) =>
-      fc.array(fc.tuple(fc.nat(), hostileValue, fc.boolean()), { minLength: 1, maxLength: 4 }).map((changes) => {
-        const copy = structuredClone(record);
-        for (const [pick, value, remove] of changes) {
-          const slots: [Record<string, unknown>, string][] = [];
-          const walk = (node: unknown) => {
-            if (typeof node !== 'object' || node === null) return;
-            for (const key of Object.keys(node)) {
-              slots.push([node as Record<string, unknown>, key]);
-              walk((node as Record<string, unknown>)[key]);
-            }
-          };
-          walk(copy);
-          if (slots.length === 0) break;
-          const [parent, key] = slots[pick % slots.length];
-          if (remove) delete parent[key];
-          else parent[key] = structuredClone(value);
-        }
-        return copy as Record<string, unknown>;
-      });
+    const mutations = (record: unknown) => mutated(record, hostileValue, 4);
     const failures: string[] = [];
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       for (const a of args) if (a instanceof Error) failures.push(a.message);
