@@ -58,3 +58,11 @@ export function createT(namespace: string | undefined, lang: string, locales: Se
     return String(i18n.t(ns ? `${ns}:${textKey}` : textKey, options));
   };
 }
+
+/**
+ * The name of a control that goes back or closes. A catalogue may hold "return" empty (Arabic
+ * does), which would leave the control nameless for a screen reader: "close" stands in.
+ */
+export function returnLabel(t: TFunction): string {
+  return t('player:return').trim() || t('player:close');
+}

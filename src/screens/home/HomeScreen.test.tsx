@@ -4,9 +4,11 @@ import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
+import { config } from '../../app/config';
 import { i18nReady } from '../../app/i18n';
 import { castings, collection, contents, displays, smartlists } from '../../model/__fixtures__/catalogue';
 import { initTestI18n } from '../../model/__fixtures__/i18n';
+import { mutated } from '../../model/__fixtures__/mutations';
 import { GET_RECOMMENDATIONS, GET_RESUME_MEDIAS, GET_SUBSCRIPTIONS_VIDEOS, STATUSES } from '../../state/actionTypes';
 import { rootReducer } from '../../state/rootReducer';
 import type { RootState } from '../../state/types';
@@ -202,26 +204,7 @@ describe('HomeScreen with records of an unexpected shape', () => {
   });
 
   it('draws every row whatever values the catalogue records hold', () => {
-    const mutations = (record: unknown) =>
-      fc.array(fc.tuple(fc.nat(), hostileValue, fc.boolean()), { minLength: 1, maxLength: 4 }).map((changes) => {
-        const copy = structuredClone(record);
-        for (const [pick, value, remove] of changes) {
-          const slots: [Record<string, unknown>, string][] = [];
-          const walk = (node: unknown) => {
-            if (typeof node !== 'object' || node === null) return;
-            for (const key of Object.keys(node)) {
-              slots.push([node as Record<string, unknown>, key]);
-              walk((node as Record<string, unknown>)[key]);
-            }
-          };
-          walk(copy);
-          if (slots.length === 0) break;
-          const [parent, key] = slots[pick % slots.length];
-          if (remove) delete parent[key];
-          else parent[key] = structuredClone(value);
-        }
-        return copy as Record<string, unknown>;
-      });
+    const mutations = (record: unknown) => mutated(record, hostileValue, 4);
     const failures: string[] = [];
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       for (const a of args) if (a instanceof Error) failures.push(a.message);
@@ -253,6 +236,25 @@ describe('HomeScreen after a failed start-up', () => {
     expect(screen.queryByTestId('home-error') !== null).toBe(shown);
     expect(screen.getByTestId('header-bar')).toBeTruthy();
     if (!shown) expect(screen.getByTestId('carousel-list-mixed')).toBeTruthy();
+  });
+
+  it.each([
+    ['no theme restored: the build colour, with a text that reads on it', undefined, '#101014', '#101014', '#FFFFFF'],
+    ['a light build colour', undefined, '#f4f4f4', '#f4f4f4', '#1e1e20'],
+    ["the storefront's theme: its own background", { default: { global: { backgroundColor: '#223344' }, text: { color: '#ddeeff' } } }, '#101014', '#223344', '#ddeeff'],
+  ])('sits on %s', (_label, theme, buildColor, background, text) => {
+    const saved = config.BACKGROUND_COLOR;
+    config.BACKGROUND_COLOR = buildColor;
+    try {
+      const store = storeWith({ architecture: failed, ...loaded } as never);
+      store.getState().architectureReducer.architecture = theme ? { styles: theme } : {};
+      renderHome(store);
+      expect(StyleSheet.flatten(screen.getByTestId('home-background').props.style).backgroundColor).toBe(background);
+      // with no architecture the catalogue texts show as their keys
+      expect(StyleSheet.flatten(screen.getByText(/loadFailed|could not be loaded/).props.style).color).toBe(text);
+    } finally {
+      config.BACKGROUND_COLOR = saved;
+    }
   });
 
   it('asks for the start-up again on retry', () => {

@@ -2,12 +2,11 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import { config } from '../../app/config';
 import { markStartupDone } from '../../app/startup';
 import { parseComponentList, type BuiltElement } from '../../model/pageComposition';
 import { RETRY_STARTUP } from '../../state/actionTypes';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
-import { useStyles, useTranslate } from '../../theme';
+import { useBackdrop, useStyles, useTranslate } from '../../theme';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ErrorState } from '../../ui/ErrorState';
 import {
@@ -99,14 +98,15 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   );
 
   const global = getStyles('global');
+  const backdrop = useBackdrop('home');
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="home-screen">
       <HeaderBar navigation={navigation} />
-      <View style={[styles.fill, { backgroundColor: config.BACKGROUND_COLOR || undefined }, global]} testID="home-background">
+      <View style={[styles.fill, backdrop.style]} testID="home-background">
         {startupFailed ? (
           // the catalogue goes again by itself too; the page fills in as soon as it answers
           <View style={styles.failure}>
-            <ErrorState namespace="home" onRetry={retryStartup} retrying={retrying} testID="home-error" />
+            <ErrorState namespace="home" onRetry={retryStartup} retrying={retrying} textColor={backdrop.textColor} testID="home-error" />
           </View>
         ) : ready ? (
           <FlatList

@@ -1,5 +1,6 @@
 // The widget's page: its address, its template, its size and the messages it may send.
 import type { Liquid } from 'liquidjs';
+import { timedFetch } from '../../api/http';
 import { config } from '../../app/config';
 import { isRecord } from '../../model/guards';
 import { randomBytes } from '../../platform/randomBytes';
@@ -119,7 +120,7 @@ export const isWebAddress = (url: unknown): url is string => typeof url === 'str
 export async function fetchTemplate(url: string, signal?: AbortSignal): Promise<string | null> {
   if (!isWebAddress(url)) return null;
   try {
-    const response = await fetch(url, { signal });
+    const response = await timedFetch(url, { signal });
     if (response.status < 200 || response.status > 299) return null;
     return await response.text();
   } catch (e) {
