@@ -26,7 +26,7 @@ export interface ChatSocket {
 }
 
 /** How long a closed connection still lets what was sent before it reach the server's handlers. */
-export const CLOSE_GRACE_MS = 1000;
+const CLOSE_GRACE_MS = 1000;
 
 /** Socket.IO works alike on phones and in browsers. */
 export function connectChat(url: string, { query, token }: ChatConnectOptions): ChatSocket {
