@@ -12,10 +12,12 @@ export interface PasswordInputProps {
   onChange?: (text: string) => void;
   testID?: string;
   revealLabel?: string;
+  /** Enter in the field (the keyboard's return key) sends the form */
+  onSubmit?: () => void;
 }
 
 /** A password field whose text shows only while the eye is open. */
-export function PasswordInput({ label = '', placeholder = '', value = '', namespace = '', onChange = () => {}, testID = 'password', revealLabel }: PasswordInputProps) {
+export function PasswordInput({ label = '', placeholder = '', value = '', namespace = '', onChange = () => {}, testID = 'password', revealLabel, onSubmit }: PasswordInputProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <View>
@@ -32,6 +34,7 @@ export function PasswordInput({ label = '', placeholder = '', value = '', namesp
         autoCapitalize="none"
         inputStyles={formStyles.inputPassword}
         onChangeText={onChange}
+        onSubmitEditing={onSubmit}
       />
       <CustomIcon
         iconName={hidden ? 'eye-off-outline' : 'eye-outline'}

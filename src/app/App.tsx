@@ -11,6 +11,7 @@ import { billing } from '../platform/billing';
 import { splash } from '../platform/splash';
 import { WSProvider } from '../player/WSProvider';
 import { OrientationProvider } from '../theme';
+import { installFocusRing } from '../ui/focusRing';
 import { AppContainer } from './AppContainer';
 import { DropDownAlertHost } from './DropDownAlertHost';
 import { PersistLoading } from './PersistLoading';
@@ -26,6 +27,8 @@ async function openStoreConnection() {
     // the offers screen opens its own connection when it needs one
   }
 }
+
+installFocusRing();
 
 function onRestored() {
   splash.hide();
