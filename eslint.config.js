@@ -31,7 +31,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['e2e/**/*.js', 'demo/**/*.test.js', 'bench/**/*.js'],
+    files: ['e2e/**/*.js', 'demo/**/*.test.js', 'scripts/**/*.test.js', 'bench/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {

@@ -1,6 +1,7 @@
 // The demo storefront: a small server that speaks the storefront's JSON interface
 // on loopback, serves the app's web build, and lets tests steer and inspect it.
 const http = require('http');
+const nodeCrypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
@@ -26,6 +27,119 @@ const MIME = {
 };
 
 const MAX_BODY = 1024 * 1024;
+// The request log keeps the latest entries only, each body cut to a size that still shows what was sent.
+const MAX_LOG_ENTRIES = 2000;
+const MAX_LOGGED_BODY = 8 * 1024;
+const MAX_RULE_DELAY = 60000;
+const MAX_RULES = 500;
+
+/** The request target as an address; a target that is no path (or no address at all) gives null. */
+function requestUrl(target) {
+  try {
+    // "//x" is a path here, not another host
+    return new URL(String(target).startsWith('/') ? `http://127.0.0.1${target}` : target);
+  } catch {
+    return null;
+  }
+}
+
+/** What the log shows of a secret: a short fingerprint, enough to tell two apart. */
+function redacted(value) {
+  return `[redacted ${nodeCrypto.createHash('sha256').update(String(value)).digest('hex').slice(0, 8)}]`;
+}
+
+/** The Authorization header as logged: the scheme, and the credential's fingerprint. */
+function redactedAuthorization(value) {
+  const m = /^(\S+)\s+(.+)$/.exec(String(value));
+  return m ? `${m[1]} ${redacted(m[2])}` : redacted(value);
+}
+
+const SECRET_KEY = /password|secret|(^|_)token($|_)/i;
+const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
+
+/** A copy with every password and token field replaced by its fingerprint. */
+function redactFields(value, depth = 0) {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 20) return '[nested too deep]';
+  if (Array.isArray(value)) return value.map((v) => redactFields(v, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) && v !== null && typeof v !== 'object' ? redacted(v) : redactFields(v, depth + 1)]),
+  );
+}
+
+function redactHeaders(headers) {
+  return Object.fromEntries(
+    Object.entries(headers).map(([k, v]) => [k, k === 'authorization' ? redactedAuthorization(v) : SECRET_HEADERS.has(k) ? redacted(v) : v]),
+  );
+}
+
+// a secret written as `"password": "x"` or `password=x` in a body that could not be read as a record
+const SECRET_IN_TEXT = /("?[\w-]*(?:password|secret|token)[\w-]*"?\s*[:=]\s*"?)([^"&,}\s]*)/gi;
+
+/** A body as logged: without secrets, and cut when it is large. */
+function loggedBody(body) {
+  if (body === undefined) return undefined;
+  if (typeof body !== 'string') {
+    const text = JSON.stringify(body);
+    if (text.length > MAX_LOGGED_BODY) return { truncated: true, size: Buffer.byteLength(text) };
+    return redactFields(body);
+  }
+  const text = body.replace(SECRET_IN_TEXT, (_, key, value) => key + redacted(value));
+  return text.length > MAX_LOGGED_BODY ? { truncated: true, size: Buffer.byteLength(body), start: text.slice(0, 256) } : text;
+}
+
+/** The reason a test rule cannot be taken, or null for a sound one. */
+function ruleFault(rule) {
+  if (rule === null || typeof rule !== 'object' || Array.isArray(rule)) return 'a rule is a record';
+  if (typeof rule.path !== 'string' || rule.path === '') return 'path must be a text';
+  if (rule.method !== undefined && (typeof rule.method !== 'string' || !/^[A-Za-z]+$/.test(rule.method))) return 'method must be a method name';
+  if (rule.status !== undefined && !(Number.isInteger(rule.status) && rule.status >= 100 && rule.status <= 599)) return 'status must be a whole number from 100 to 599';
+  if (rule.delay !== undefined && !(typeof rule.delay === 'number' && rule.delay >= 0 && rule.delay <= MAX_RULE_DELAY)) return `delay must be 0 to ${MAX_RULE_DELAY} ms`;
+  if (rule.times !== undefined && !(Number.isInteger(rule.times) && rule.times >= 0)) return 'times must be a whole number';
+  return null;
+}
+
+/**
+ * The byte range a `Range` header asks of a body of `size` bytes, as a media server reads it:
+ * null to send the whole body (no header, or one this server does not serve, such as several
+ * ranges), 'unsatisfiable' for a range outside the body, else { start, end } (inclusive).
+ */
+function byteRange(header, size) {
+  if (typeof header !== 'string') return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start;
+  let end;
+  if (m[1] === '') {
+    // the last N bytes
+    const suffix = Number(m[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
+
+/** Sends a file's bytes, whole or the range asked: seeking in a clip needs the 206 answers. */
+function sendBytes(req, res, file, headers) {
+  const size = file.body.length;
+  const base = { ...headers, 'Content-Type': file.type, 'Accept-Ranges': 'bytes' };
+  const range = req.method === 'GET' ? byteRange(req.headers.range, size) : null;
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...base, 'Content-Range': `bytes */${size}` });
+    return res.end();
+  }
+  if (!range) {
+    res.writeHead(200, { ...base, 'Content-Length': size });
+    return res.end(file.body);
+  }
+  res.writeHead(206, { ...base, 'Content-Range': `bytes ${range.start}-${range.end}/${size}`, 'Content-Length': range.end - range.start + 1 });
+  return res.end(file.body.subarray(range.start, range.end + 1));
+}
 
 class HttpError extends Error {
   constructor(status, code, body) {
@@ -87,7 +201,11 @@ function parseBody(raw, contentType) {
   if ((contentType || '').includes('application/x-www-form-urlencoded')) {
     return Object.fromEntries(new URLSearchParams(raw));
   }
-  return JSON.parse(raw); // a body that is not JSON makes the handler fail with 500
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new HttpError(400, 'bad_request');
+  }
 }
 
 const CORS = {
@@ -110,6 +228,11 @@ function createDemoServer(options = {}) {
   const log = [];
   let rules = [];
   let seq = 0;
+  // the oldest entries go first, so the log never outgrows its bound
+  const record = (entry) => {
+    log.push(entry);
+    if (log.length > MAX_LOG_ENTRIES) log.splice(0, log.length - MAX_LOG_ENTRIES);
+  };
 
   const route = (method, pattern, handler) => {
     routes.push({ method, match: compilePath(pattern), pattern, handler });
@@ -124,24 +247,46 @@ function createDemoServer(options = {}) {
   // Route modules that speak other protocols (WebSocket upgrades) get the server once it exists.
   const serverHooks = [];
   const onServer = (fn) => serverHooks.push(fn);
-  const ctx = { route, asset, store, env, HttpError, onServer, log: (entry) => log.push({ seq: ++seq, time: Date.now(), ...entry }) };
+  // each such module names the upgrade paths it answers; any other upgrade is refused
+  const upgradePaths = [];
+  const acceptUpgrade = (test) => upgradePaths.push(test);
+  const ctx = {
+    route,
+    asset,
+    store,
+    env,
+    HttpError,
+    onServer,
+    acceptUpgrade,
+    requestUrl,
+    log: (entry) => record({ seq: ++seq, time: Date.now(), ...redactFields(entry) }),
+  };
   for (const file of fs.readdirSync(path.join(__dirname, 'routes')).sort()) {
     if (file.endsWith('.js')) require(path.join(__dirname, 'routes', file))(ctx);
   }
 
-  const send = (res, status, body, headers = {}) => {
+  const send = (res, status, body, headers = {}, cors = CORS) => {
     if (body === undefined || status === 204) {
-      res.writeHead(status, { ...CORS, ...headers });
+      res.writeHead(status, { ...cors, ...headers });
       res.end();
       return;
     }
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     res.writeHead(status, {
-      ...CORS,
+      ...cors,
       'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
       ...headers,
     });
     res.end(text);
+  };
+
+  const acceptsHtml = (req) => req.method === 'GET' && String(req.headers.accept || '').includes('text/html');
+  const serveIndex = (req, res) => {
+    const index = path.join(distDir, 'index.html');
+    if (!fs.existsSync(index)) return send(res, 404, { errors: [{ code: 'not_found' }] });
+    res.writeHead(200, { 'Content-Type': MIME['.html'] });
+    fs.createReadStream(index).pipe(res);
+    return undefined;
   };
 
   const serveStatic = (req, res, pathname) => {
@@ -150,6 +295,7 @@ function createDemoServer(options = {}) {
     try {
       decoded = decodeURIComponent(pathname);
     } catch {
+      if (acceptsHtml(req)) return serveIndex(req, res);
       return send(res, 404, { errors: [{ code: 'not_found' }] });
     }
     const safe = path.normalize(decoded).replace(/^(\.\.[/\\])+/, '');
@@ -166,38 +312,64 @@ function createDemoServer(options = {}) {
       }
     }
     const index = path.join(distDir, 'index.html');
-    if (!path.extname(safe) && fs.existsSync(index)) {
-      res.writeHead(200, { 'Content-Type': MIME['.html'] });
-      fs.createReadStream(index).pipe(res);
-      return;
-    }
+    // a deep link gets the app, whatever its last segment holds (a dot, a malformed escape)
+    if ((!path.extname(safe) || acceptsHtml(req)) && fs.existsSync(index)) return serveIndex(req, res);
     send(res, 404, { errors: [{ code: 'not_found' }] });
   };
 
+  /** The origins of this server: its configured address, and the loopback names of the port it listens on. */
+  const ownOrigins = () => {
+    const origins = new Set();
+    const configured = env.API_URL ? requestUrl(env.API_URL) : null;
+    if (configured) origins.add(configured.origin);
+    const port = server.address()?.port;
+    if (port) for (const host of ['127.0.0.1', 'localhost', '[::1]']) origins.add(`http://${host}:${port}`);
+    return origins;
+  };
+
+  // The test controls answer the tools (no Origin) and the app's own pages only: another page in the
+  // developer's browser may neither read the log nor change the rules.
+  const controlAllowed = (req) => {
+    const site = req.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+    const origin = req.headers.origin;
+    return origin === undefined || ownOrigins().has(origin);
+  };
+
   const handleControl = async (req, res, url, body) => {
+    // no CORS headers: the controls are not shared with other origins
+    const reply = (status, payload) => send(res, status, payload, {}, {});
+    if (!controlAllowed(req)) return reply(403, { errors: [{ code: 'forbidden_origin' }] });
     const p = url.pathname;
-    if (p === '/__demo/log' && req.method === 'GET') return send(res, 200, log);
+    if (p === '/__demo/log' && req.method === 'GET') return reply(200, log);
     if (p === '/__demo/log' && req.method === 'DELETE') {
       log.length = 0;
-      return send(res, 204);
+      return reply(204);
     }
     if (p === '/__demo/rules' && req.method === 'POST') {
-      // { method?, path (exact or "prefix*"), status?, body?, delay?, times? }
+      // { method?, path (exact or "prefix*"), status?, body?, delay?, times? }; all are taken, or none
       const list = Array.isArray(body) ? body : [body];
+      const fault =
+        list.length === 0
+          ? 'no rule given'
+          : rules.length + list.length > MAX_RULES
+            ? `at most ${MAX_RULES} rules at once`
+            : list.map(ruleFault).find((f) => f !== null);
+      if (fault) return reply(400, { errors: [{ code: 'invalid_rule', detail: fault }] });
       for (const r of list) rules.push({ ...r, used: 0 });
-      return send(res, 200, { rules: rules.length });
+      return reply(200, { rules: rules.length });
     }
     if (p === '/__demo/rules' && req.method === 'DELETE') {
       rules = [];
-      return send(res, 204);
+      return reply(204);
     }
     if (p === '/__demo/reset' && req.method === 'POST') {
       rules = [];
       log.length = 0;
       store.reset();
-      return send(res, 204);
+      return reply(204);
     }
-    return send(res, 404, { errors: [{ code: 'not_found' }] });
+    return reply(404, { errors: [{ code: 'not_found' }] });
   };
 
   const matchRule = (method, pathname) =>
@@ -209,16 +381,12 @@ function createDemoServer(options = {}) {
 
   const server = http.createServer(async (req, res) => {
     const started = Date.now();
-    let url;
-    try {
-      url = new URL(req.url, 'http://127.0.0.1');
-    } catch {
-      return send(res, 500, { errors: [{ code: 'bad_request' }] });
-    }
-    if (req.method === 'OPTIONS') return send(res, 204);
-
+    const url = requestUrl(req.url);
+    if (!url) return send(res, 400, { errors: [{ code: 'bad_request' }] });
     const isApi = url.pathname.startsWith('/api/') || url.pathname.startsWith('/matomo') || url.pathname.endsWith('/matomo.php');
     const isControl = url.pathname.startsWith('/__demo/');
+    if (req.method === 'OPTIONS') return isControl ? send(res, 204, undefined, {}, {}) : send(res, 204);
+
     let raw = '';
     let body;
     try {
@@ -226,7 +394,7 @@ function createDemoServer(options = {}) {
       body = parseBody(raw, req.headers['content-type']);
     } catch (e) {
       if (isApi || isControl) {
-        if (isApi) log.push(entry());
+        if (isApi) record(entry());
         return send(res, e instanceof HttpError ? e.status : 500, { errors: [{ code: 'bad_request' }] });
       }
     }
@@ -236,9 +404,9 @@ function createDemoServer(options = {}) {
         seq: ++seq,
         method: req.method,
         path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        headers: { ...req.headers },
-        body: body ?? (raw || undefined),
+        query: redactFields(Object.fromEntries(url.searchParams)),
+        headers: redactHeaders(req.headers),
+        body: loggedBody(body ?? (raw || undefined)),
         time: started,
         status,
       };
@@ -254,15 +422,12 @@ function createDemoServer(options = {}) {
         console.error('demo storefront: asset failed for', url.pathname, '-', e.message);
         return send(res, 500, { errors: [{ code: 'server_error' }] });
       }
-      if (file) {
-        res.writeHead(200, { ...CORS, 'Content-Type': file.type, 'Content-Length': file.body.length, 'Cache-Control': 'public, max-age=86400' });
-        return res.end(file.body);
-      }
+      if (file) return sendBytes(req, res, file, { ...CORS, 'Cache-Control': 'public, max-age=86400' });
       return serveStatic(req, res, url.pathname);
     }
 
     const logged = entry();
-    log.push(logged);
+    record(logged);
     const finish = (status, payload, headers) => {
       logged.status = status;
       logged.duration = Date.now() - started;
@@ -308,6 +473,16 @@ function createDemoServer(options = {}) {
   });
 
   for (const hook of serverHooks) hook(server);
+  // Upgrades no module answers, or whose target is no address, are refused and closed.
+  server.on('upgrade', (req, socket) => {
+    socket.on('error', () => socket.destroy());
+    const url = requestUrl(req.url);
+    if (url && upgradePaths.some((test) => test(url.pathname))) return;
+    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n', () => socket.destroy());
+  });
+  // slow or stalled clients cannot hold sockets for ever
+  server.headersTimeout = 20000;
+  server.requestTimeout = MAX_RULE_DELAY + 30000;
   return { server, store, log, route };
 }
 
@@ -316,4 +491,4 @@ function status(code, body, headers) {
   return { __status: code, body, headers };
 }
 
-module.exports = { createDemoServer, HttpError, status };
+module.exports = { createDemoServer, HttpError, status, byteRange, redacted, redactedAuthorization };

@@ -1,7 +1,11 @@
 /** @jest-environment node */
+const fs = require('fs');
 const http = require('http');
+const net = require('net');
+const os = require('os');
+const path = require('path');
 
-const { createDemoServer } = require('./app');
+const { createDemoServer, redacted } = require('./app');
 
 const env = { DEMO_USER_EMAIL: 'tester@demo.test', DEMO_USER_PASSWORD: 'pass-from-settings' };
 let server;
@@ -20,17 +24,40 @@ afterAll(async () => {
 beforeEach(() => call('POST', '/__demo/reset'));
 
 // Plain http: the test set-up replaces the global fetch with the app's.
-function call(method, path, body, headers = {}) {
+function raw(method, target, body, headers = {}, at = base) {
   const payload = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+  const { hostname, port } = new URL(at);
   return new Promise((resolve, reject) => {
-    const req = http.request(base + path, { method, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
+    const req = http.request({ hostname, port, path: target, method, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode, body: text ? JSON.parse(text) : undefined }));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, text }));
     });
     req.on('error', reject);
     req.end(payload);
+  });
+}
+
+async function call(method, target, body, headers = {}) {
+  const res = await raw(method, target, body, headers);
+  return { status: res.status, body: res.text ? JSON.parse(res.text) : undefined };
+}
+
+/** Sends a raw request head on its own socket; gives what came back and whether the server closed it. */
+function rawSocket(head) {
+  const { port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(head));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (c) => (answer += c));
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ answer, closed: true }));
+    setTimeout(() => {
+      socket.destroy();
+      resolve({ answer, closed: false });
+    }, 2000);
   });
 }
 
@@ -88,8 +115,9 @@ describe('sessions', () => {
 });
 
 describe('as a test server', () => {
-  it('answers 500 to a body it cannot parse and keeps serving', async () => {
-    expect((await call('POST', '/api/user/v2/signin', '{"email":')).status).toBe(500);
+  it('answers 400 to a body it cannot parse and keeps serving', async () => {
+    expect(codeOf(await call('POST', '/api/user/v2/signin', '{"email":'))).toEqual([400, 'bad_request']);
+    expect(codeOf(await call('POST', '/__demo/rules', '{"path":'))).toEqual([400, 'bad_request']);
     expect((await signIn()).status).toBe(200);
   });
 
@@ -98,20 +126,29 @@ describe('as a test server', () => {
     expect((await signIn()).status).toBe(200);
   });
 
-  it('keeps a log of each request and clears it on demand', async () => {
+  it('keeps a log of each request, its secrets as fingerprints, and clears it on demand', async () => {
     await call('DELETE', '/__demo/log');
     const before = Date.now();
-    await call('POST', '/api/user/v2/signin?via=test', { email: 'x@demo.test', password: 'p' }, { 'X-App-Editor': 'zavek' });
+    await call('POST', '/api/user/v2/signin?via=test&token=q-secret', { email: 'x@demo.test', password: 'p', nested: [{ access_token: 'a-secret' }] }, {
+      'X-App-Editor': 'zavek',
+      Authorization: 'Bearer b-secret',
+    });
     const { body: log } = await call('GET', '/__demo/log');
     expect(log).toHaveLength(1);
     expect(log[0]).toMatchObject({
       method: 'POST',
       path: '/api/user/v2/signin',
-      query: { via: 'test' },
-      headers: expect.objectContaining({ 'x-app-editor': 'zavek' }),
-      body: { email: 'x@demo.test', password: 'p' },
+      query: { via: 'test', token: redacted('q-secret') },
+      headers: expect.objectContaining({ 'x-app-editor': 'zavek', authorization: `Bearer ${redacted('b-secret')}` }),
+      body: { email: 'x@demo.test', password: redacted('p'), nested: [{ access_token: redacted('a-secret') }] },
       status: 401,
     });
+    expect(JSON.stringify(log)).not.toMatch(/secret|"p"/);
+    // a body that is no JSON keeps no secret either
+    await call('POST', '/api/user/v2/signin', '{"email":"x@demo.test","password":"t-secret"');
+    expect((await call('GET', '/__demo/log')).body.at(-1).body).toBe(`{"email":"x@demo.test","password":"${redacted('t-secret')}"`);
+    expect(redacted('p')).toMatch(/^\[redacted [0-9a-f]{8}\]$/);
+    expect(redacted('p')).not.toBe(redacted('q'));
     expect(log[0].time).toBeGreaterThanOrEqual(before - 1000);
     await call('DELETE', '/__demo/log');
     expect((await call('GET', '/__demo/log')).body).toEqual([]);
@@ -131,10 +168,157 @@ describe('as a test server', () => {
     expect(log.at(-1).duration).toBeGreaterThanOrEqual(50);
   });
 
+  it('keeps the latest 2000 entries, each body cut to 8 KB', async () => {
+    const big = JSON.stringify({ text: 'x'.repeat(900 * 1024) });
+    await call('POST', '/api/player_stats/v2/player_event', big);
+    for (let i = 0; i < 2010; i += 1) await call('GET', `/api/demo/v1/health?n=${i}`);
+    const { body: log } = await call('GET', '/__demo/log');
+    expect(log).toHaveLength(2000);
+    expect(log.at(-1).query).toEqual({ n: '2009' });
+    expect(log[0].query).toEqual({ n: '10' });
+    await call('DELETE', '/__demo/log');
+    await call('POST', '/api/player_stats/v2/player_event', big);
+    const [entry] = (await call('GET', '/__demo/log')).body;
+    expect(entry.body).toEqual({ truncated: true, size: big.length });
+    expect(JSON.stringify(entry).length).toBeLessThan(8 * 1024);
+  });
+
+  it.each([
+    ['no rule', null],
+    ['an empty list', []],
+    ['a rule without path', { status: 500 }],
+    ['a path that is no text', { path: 3 }],
+    ['a status that is no number', { path: '/api/demo/v1/health', status: '500' }],
+    ['a status out of range', { path: '/api/demo/v1/health', status: 1000 }],
+    ['a delay beyond a minute', { path: '/api/demo/v1/health', delay: 1e9 }],
+    ['a method that is no name', { path: '/api/demo/v1/health', method: { toUpperCase: 1 } }],
+    ['a list with one bad rule', [{ path: '/api/demo/v1/health', status: 503 }, null]],
+  ])('refuses %s and keeps serving', async (_label, rule) => {
+    expect(codeOf(await call('POST', '/__demo/rules', rule === null ? 'null' : rule))).toEqual([400, 'invalid_rule']);
+    expect((await call('GET', '/api/demo/v1/health')).status).toBe(200);
+    expect((await signIn()).status).toBe(200);
+  });
+
+  it.each([
+    ['another page in the browser', { Origin: 'http://evil.test' }],
+    ['a page of the same host on another port', { Origin: 'http://127.0.0.1:1' }],
+    ['a cross-site request without its origin', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('keeps its test controls from %s', async (_label, headers) => {
+    const read = await raw('GET', '/__demo/log', undefined, headers);
+    expect(read.status).toBe(403);
+    expect(read.headers).not.toHaveProperty('access-control-allow-origin');
+    expect((await call('POST', '/__demo/rules', { path: '/api/demo/v1/health', status: 500 }, headers)).status).toBe(403);
+    expect((await call('POST', '/__demo/reset', undefined, headers)).status).toBe(403);
+    expect((await call('GET', '/api/demo/v1/health')).status).toBe(200);
+  });
+
+  it('opens its test controls to its own pages, and its interface to any', async () => {
+    const own = { Origin: base, 'Sec-Fetch-Site': 'same-origin' };
+    expect((await call('POST', '/__demo/rules', { path: '/api/demo/v1/health', status: 503, times: 1 }, own)).status).toBe(200);
+    expect((await raw('GET', '/__demo/log', undefined, own)).headers).not.toHaveProperty('access-control-allow-origin');
+    const api = await raw('GET', '/api/demo/v1/health', undefined, { Origin: 'http://evil.test' });
+    expect([api.status, api.headers['access-control-allow-origin']]).toEqual([503, '*']);
+  });
+
+  it.each([
+    ['a target that is no address', 'GET http://[ HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n'],
+    ['a path nothing answers', 'GET /somewhere HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n'],
+  ])('answers an upgrade to %s with 400 and closes it', async (_label, head) => {
+    const { answer, closed } = await rawSocket(head);
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(closed).toBe(true);
+    expect((await signIn()).status).toBe(200);
+  });
+
+  it.each(['//', '//x', 'http://[', '*'])('answers the request target %s without failing', async (target) => {
+    const { answer } = await rawSocket(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    expect(answer).toMatch(/^HTTP\/1\.1 (200|400|404) /);
+    expect((await signIn()).status).toBe(200);
+  });
+
+  it('keeps serving while hundreds of clients hold their requests half sent', async () => {
+    const { port } = new URL(base);
+    const slow = await Promise.all(
+      Array.from({ length: 300 }, () => new Promise((resolve) => {
+        const socket = net.connect(port, '127.0.0.1', () => {
+          socket.write('POST /api/user/v2/signin HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{"em');
+          resolve(socket);
+        });
+        socket.on('error', () => undefined);
+      })),
+    );
+    try {
+      expect((await signIn()).status).toBe(200);
+      expect((await call('GET', '/api/demo/v1/health')).status).toBe(200);
+    } finally {
+      for (const socket of slow) socket.destroy();
+    }
+  });
+
+  it('takes at most 500 rules at once', async () => {
+    const rules = Array.from({ length: 501 }, (_, i) => ({ path: `/api/x/${i}`, status: 500 }));
+    expect(codeOf(await call('POST', '/__demo/rules', rules))).toEqual([400, 'invalid_rule']);
+    expect((await call('POST', '/__demo/rules', rules.slice(1))).status).toBe(200);
+  });
+
   it('forgets its rules on reset', async () => {
     await call('POST', '/__demo/rules', { path: '/api/user/v2/signin', status: 500 });
     expect((await signIn()).status).toBe(500);
     await call('POST', '/__demo/reset');
     expect((await signIn()).status).toBe(200);
+  });
+});
+
+describe('serving the app', () => {
+  let site;
+  let siteBase;
+  beforeAll(async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zavek-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    ({ server: site } = createDemoServer({ env, distDir: dist }));
+    await new Promise((resolve) => site.listen(0, '127.0.0.1', resolve));
+    siteBase = `http://127.0.0.1:${site.address().port}`;
+  });
+  afterAll(() => new Promise((resolve) => site.close(resolve)));
+
+  it.each(['/content/a.b', '/content/%E0%A4%A', '//foo', '/smartlists/x%2'])('answers the deep link %s with the app', async (target) => {
+    const res = await raw('GET', target, undefined, { Accept: 'text/html,application/xhtml+xml' }, siteBase);
+    expect([res.status, res.headers['content-type'], res.text]).toEqual([200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>']);
+  });
+
+  it('answers a missing file that is not a page with 404', async () => {
+    expect((await raw('GET', '/missing.js', undefined, { Accept: '*/*' }, siteBase)).status).toBe(404);
+  });
+});
+
+describe('started on a port of its own', () => {
+  const freePort = () =>
+    new Promise((resolve) => {
+      const probe = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address();
+        probe.close(() => resolve(port));
+      });
+    });
+
+  it('gives addresses on that port unless the environment names one', async () => {
+    const { spawn } = require('child_process');
+    const port = await freePort();
+    const childEnv = { ...process.env, DEMO_PORT: String(port) };
+    delete childEnv.API_URL;
+    const child = spawn(process.execPath, [path.join(__dirname, 'server.js')], { env: childEnv, stdio: ['ignore', 'pipe', 'inherit'] });
+    try {
+      await new Promise((resolve, reject) => {
+        child.stdout.on('data', (c) => String(c).includes('listening') && resolve());
+        child.on('exit', reject);
+      });
+      const at = `http://127.0.0.1:${port}`;
+      const architecture = await raw('GET', '/api/seo/v2/site_architecture', undefined, {}, at);
+      // the storefront's own addresses; outside sites (social links) keep theirs
+      const own = architecture.text.match(/http:\/\/(127\.0\.0\.1|localhost)[^"/]*/g);
+      expect(own.length).toBeGreaterThan(0);
+      expect([...new Set(own)]).toEqual([at]);
+    } finally {
+      child.kill();
+    }
   });
 });

@@ -31,8 +31,17 @@ describe('store receipts', () => {
     expect(res.body.subscription.status).toBe('active');
     const listed = (await call('GET', '/api/offer/v4/user/subscriptions', undefined, auth)).body;
     expect(listed.find((s) => s.subscription_uuid === res.body.subscription.uuid)).toMatchObject({ status: 'active', title: 'Zavek Annual' });
-    const again = await call('POST', '/api/offer/v5/iap/subscribe', receipt('zavek.annual.hd'), auth);
+    // a new transaction of the offer held
+    const again = await call('POST', '/api/offer/v5/iap/subscribe', receipt('zavek.annual.hd', { purchase_token: 'another' }), auth);
     expect(again).toEqual({ status: 409, body: { errors: [{ code: 'already_subscribed' }] } });
+  });
+
+  it('answers a transaction sent again with the right it granted, and lists that right once', async () => {
+    const first = await call('POST', '/api/offer/v5/iap/subscribe', receipt('zavek.annual.hd', { receipt: 'r:pending' }), auth);
+    const again = await call('POST', '/api/offer/v5/iap/subscribe', receipt('zavek.annual.hd', { receipt: 'r:pending' }), auth);
+    expect(again).toEqual({ status: 200, body: first.body });
+    const listed = (await call('GET', '/api/offer/v4/user/subscriptions', undefined, auth)).body;
+    expect(listed.filter((s) => s.subscription_uuid === first.body.subscription.uuid)).toHaveLength(1);
   });
 
   it('grants a pending purchase later', async () => {

@@ -49,6 +49,45 @@ describe('player address service', () => {
     expect([file.statusCode, file.headers['content-type']]).toEqual([200, 'video/webm']);
   });
 
+  describe('media files answer byte ranges, as a media server does', () => {
+    const fs = require('fs');
+    const path = require('path');
+    const whole = fs.readFileSync(path.join(__dirname, 'data', 'player', 'sample.webm'));
+    const size = whole.length;
+    const get = (range) =>
+      new Promise((resolve, reject) => {
+        http
+          .get(`${base}/media/player/sample.webm`, { headers: range ? { Range: range } : {} }, (res) => {
+            const chunks = [];
+            res.on('data', (c) => chunks.push(c));
+            res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+          })
+          .on('error', reject);
+      });
+
+    it.each([
+      ['no range: the whole file', undefined, 200, 0, size - 1],
+      ['the first bytes', 'bytes=0-99', 206, 0, 99],
+      ['from an offset to the end', 'bytes=1000-', 206, 1000, size - 1],
+      ['the last bytes', 'bytes=-500', 206, size - 500, size - 1],
+      ['an end beyond the file', `bytes=10-${size + 50}`, 206, 10, size - 1],
+      ['several ranges, served whole', 'bytes=0-1,5-9', 200, 0, size - 1],
+    ])('%s', async (_n, range, status, start, end) => {
+      const res = await get(range);
+      expect(res.status).toBe(status);
+      expect(res.headers['accept-ranges']).toBe('bytes');
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(Number(res.headers['content-length'])).toBe(end - start + 1);
+      expect(res.body.equals(whole.subarray(start, end + 1))).toBe(true);
+      if (status === 206) expect(res.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
+    });
+
+    it('refuses a range outside the file with 416 and the size', async () => {
+      const res = await get(`bytes=${size}-`);
+      expect([res.status, res.headers['content-range'], res.body.length]).toEqual([416, `bytes */${size}`, 0]);
+    });
+  });
+
   it.each([
     [{ event: { event_type: 'time_update', timestamp: 3 } }, 204],
     [{ nothing: true }, 400],

@@ -6,6 +6,8 @@ const { request } = require('./testing');
 const env = { DEMO_USER_EMAIL: 'tester@demo.test', DEMO_USER_PASSWORD: 'pass', API_URL: 'http://demo.zavek.test:8108' };
 const MY_LIST = '82000000-0000-4000-8000-000000000001';
 const [M1, M7, M14, M2] = ['1', '7', '14', '2'].map((n) => `10000000-0000-4000-8000-${n.padStart(12, '0')}`);
+// the seeded list also holds a media the catalogue no longer has
+const GONE = '10000000-0000-4000-8000-000000000999';
 
 
 describe('playlist endpoints', () => {
@@ -40,7 +42,7 @@ describe('playlist endpoints', () => {
     expect(order(await one())).toEqual([[M2, 0], [M1, 1]]);
     await call('POST', `/api/user/v3/playlist/rename/${uuid}`, { label: '' });
     await call('DELETE', '/api/user/v3/playlist/delete_media', { playlist_uuid: uuid, media_uuid: M2 });
-    expect((await list()).map((p) => [p.label, p.medias.length])).toEqual([['My list', 3], ['', 1]]);
+    expect((await list()).map((p) => [p.label, p.medias.length])).toEqual([['My list', 4], ['', 1]]);
 
     await call('DELETE', `/api/user/v3/playlist/delete/${uuid}`);
     expect((await list()).map((p) => p.uuid)).toEqual([MY_LIST]);
@@ -49,7 +51,7 @@ describe('playlist endpoints', () => {
 
   it('keeps entries a reorder leaves out after the ones it names', async () => {
     await call('POST', '/api/user/v3/playlist/order_medias', { playlist_uuid: MY_LIST, medias: [{ media_uuid: M1 }, { media_uuid: 'unknown' }] });
-    expect(order((await list())[0])).toEqual([[M1, 0], [M7, 1], [M14, 2]]);
+    expect(order((await list())[0])).toEqual([[M1, 0], [M7, 1], [GONE, 2], [M14, 3]]);
   });
 
   it.each([
@@ -61,7 +63,7 @@ describe('playlist endpoints', () => {
   ])('refuses %s', async (_label, method, path, body, status, code, auth) => {
     const res = await call(method, path, body, auth ?? token);
     expect([res.status, res.body]).toEqual([status, { errors: [{ code }] }]);
-    expect(order((await list())[0])).toEqual([[M7, 0], [M14, 1], [M1, 2]]);
+    expect(order((await list())[0])).toEqual([[M7, 0], [GONE, 1], [M14, 2], [M1, 3]]);
   });
 
   it('brings the seeded playlist back on reset', async () => {

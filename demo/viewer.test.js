@@ -3,6 +3,9 @@
 const { createDemoServer } = require('./app');
 const { request } = require('./testing');
 
+/** The seeded playlist's media that no catalogue holds (taken off the storefront). */
+const WITHDRAWN = '10000000-0000-4000-8000-000000000999';
+
 const env = { DEMO_USER_EMAIL: 'tester@demo.test', DEMO_USER_PASSWORD: 'pass-from-settings', API_URL: 'http://demo.zavek.test:8107' };
 const DAY = 86400e3;
 
@@ -131,7 +134,7 @@ describe('viewer endpoints', () => {
     expect(opened.length > 0).toBe(opens);
   });
 
-  it('gives resume positions and a first playlist of catalogue media', async () => {
+  it('gives resume positions and a first playlist of catalogue media, and one media the catalogue no longer has', async () => {
     const token = await demo.signIn();
     const resumes = (await get('/api/stats/v1/user/media_resumes', token)).body;
     expect(resumes.length).toBeGreaterThan(0);
@@ -146,10 +149,8 @@ describe('viewer endpoints', () => {
     expect(first).toMatchObject({ uuid: expect.any(String), label: 'My list' });
     expect(playlists.indexes.uuid[first.uuid]).toEqual([0]);
     expect(first.medias.map((m) => m.index)).toEqual(first.medias.map((_, i) => i));
-    for (const m of first.medias) {
-      expect(catalogue.medias.has(m.media_uuid)).toBe(true);
-      expect(Number.isNaN(Date.parse(m.inserted_at))).toBe(false);
-    }
+    expect(first.medias.filter((m) => !catalogue.medias.has(m.media_uuid)).map((m) => m.media_uuid)).toEqual([WITHDRAWN]);
+    for (const m of first.medias) expect(Number.isNaN(Date.parse(m.inserted_at))).toBe(false);
   });
 
   it.each([
@@ -202,7 +203,8 @@ describe('viewer endpoints on the large storefront', () => {
         ...(await get('/api/stats/v1/user/recommendations?count=2')).data.flatMap((r) => r.recommended),
       ];
       expect(named.length).toBeGreaterThan(10);
-      expect(named.filter((uuid) => !known.has(uuid))).toEqual([]);
+      // the seeded playlist's withdrawn media stays withdrawn on any catalogue
+      expect(named.filter((uuid) => !known.has(uuid))).toEqual([WITHDRAWN]);
     } finally {
       await demo.close();
     }

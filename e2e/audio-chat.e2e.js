@@ -1,6 +1,7 @@
 /* global document */ // used inside page.waitForFunction, which runs in the browser
 const { BASE_URL, demoLog, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
 const medias = require('../demo/data/medias.json');
+const { io } = require('socket.io-client');
 const rooms = require('../demo/data/chat/rooms.json');
 
 const AUDIO = medias.find((m) => m.audio_only && m.free && m.free_type === 'free');
@@ -35,7 +36,7 @@ describe('audio player and live chat', () => {
     await mini.waitFor();
     // the screens stay usable above the bar
     await visible(page, 'content-play').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="audio-mini-toggle"]')?.getAttribute('aria-label') === 'pause');
+    await page.waitForFunction(() => document.querySelector('[data-testid="audio-mini-toggle"]')?.getAttribute('aria-label') === 'Pause');
     const progress = await waitUntil(async () => {
       const list = (await playerEvents()).filter((e) => e.event_type === 'time_update');
       return list.length >= 2 && list;
@@ -56,6 +57,11 @@ describe('audio player and live chat', () => {
     await visible(page, 'speed-panel').waitFor({ state: 'detached' });
     expect(await full.getByTestId('speed-button').textContent()).toBe('1.5x');
     await screenshot(page, 'audio-full-player');
+    // Escape brings the mini bar back, the keyboard with it
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'audio-mini-swipe');
+    await visible(page, 'audio-mini-swipe').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="audio-full-player"]')?.getBoundingClientRect().top <= 1);
 
     await full.getByTestId('audio-full-close').click();
     await page.getByTestId('audio-player').waitFor({ state: 'detached' });
@@ -90,5 +96,56 @@ describe('audio player and live chat', () => {
 
     await player.getByTestId('video-chat-toggle').click();
     await waitUntil(async () => (await chatLog()).some((e) => e.event === 'leaveRoom'));
+  });
+
+  it('keeps a flooded room cheap: the latest messages in a bounded, virtualized list that follows the newest', async () => {
+    const { page } = ctx;
+    const { token } = await signInAsDemoViewer(page);
+    await page.goto(`${BASE_URL}/content/${LIVE.uuid}`);
+    await visible(page, 'content-play').click();
+    const player = page.getByTestId('player-screen');
+    await player.getByTestId('video-element').waitFor();
+    await player.getByTestId('video-chat-toggle').click();
+    const messages = visible(page, 'live-messages');
+    await messages.getByText('Welcome to this chat!').waitFor();
+
+    // another writer in the room, sending 200 messages a second
+    const writer = io(BASE_URL, { transports: ['websocket'], auth: { token }, reconnection: false });
+    await new Promise((resolve, reject) => {
+      writer.on('connected', resolve);
+      writer.on('connect_error', reject);
+    });
+    await new Promise((resolve) => writer.emit('joinRoom', { room_uuid: LIVE.uuid }, resolve));
+    const flood = async (from, to) => {
+      for (let i = from; i < to; i += 20) {
+        for (let j = i; j < Math.min(i + 20, to); j += 1) writer.emit('sendMessage', { message: `flood ${j}` });
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      await messages.getByText(`flood ${to - 1}`, { exact: true }).waitFor();
+    };
+    const cdp = await page.context().newCDPSession(page);
+    const measure = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      const rows = await page.evaluate(() => document.querySelectorAll('[data-testid^="live-message-"]').length);
+      return { heap: usedSize, nodes, rows };
+    };
+    try {
+      await flood(0, 300);
+      const early = await measure();
+      await flood(300, 2000);
+      const late = await measure();
+      // the newest message is in view: the list followed it
+      const list = await messages.boundingBox();
+      const last = await messages.getByText('flood 1999', { exact: true }).boundingBox();
+      expect(last.y + last.height).toBeLessThanOrEqual(list.y + list.height + 1);
+      expect(await messages.getByText('flood 1000', { exact: true }).count()).toBe(0);
+      expect(late.rows).toBeLessThanOrEqual(300);
+      expect(late.nodes).toBeLessThan(early.nodes + 500);
+      expect(late.heap).toBeLessThan(early.heap + 8 * 1024 * 1024);
+    } finally {
+      writer.close();
+    }
   });
 });

@@ -1,6 +1,6 @@
 /* global window, localStorage */ // used inside page.evaluate, which runs in the browser
 // The build that sells through the phone store: its sign-in wall, and checkouts paid in the browser's test store.
-const { STORE_BASE_URL, STORED_TOKEN, demo, screenshot, usePage } = require('./helpers');
+const { STORE_BASE_URL, STORED_TOKEN, demo, screenshot, usePage, bearerAsLogged, redacted } = require('./helpers');
 const { loadEnv } = require('../scripts/env');
 
 const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
@@ -55,6 +55,21 @@ async function signInAsNewViewer(page) {
   expect(created.status).toBe(201);
   return signInThroughTheWall(page, viewer.email, viewer.password);
 }
+
+/** From the account tab through the offer steps to the summary of the monthly HD plan, terms ticked. */
+async function toMonthlyHdSummary(page) {
+  await visible(page, 'tab-AccountStack').click();
+  await visible(page, 'account-menu-Offers').click();
+  await visible(page, `offer-card-${MONTHLY}`).getByTestId('offer-card-button').click();
+  await visible(page, 'offer-choose').click();
+  await visible(page, 'plan-option-hd').click();
+  await visible(page, 'offer-quality-next').click();
+  await visible(page, 'offer-summary-terms').click();
+  return visible(page, 'offer-summary-buy');
+}
+
+const finishedInStore = (page) => testStore(page, () => window.__zavekTestStore.billing.finished.map((f) => [f.purchase.productId, f.isConsumable]));
+const owedByStore = (page) => testStore(page, () => window.__zavekTestStore.billing.unfinished().map((p) => p.productId));
 
 describe('store checkout', () => {
   const ctx = usePage({ viewport: { width: 412, height: 860 } });
@@ -124,14 +139,14 @@ describe('store checkout', () => {
 
     await visible(ctx.page, 'offer-complete-wait').waitFor();
     const [validation] = await requests('POST', '/api/offer/v5/iap/subscribe');
-    expect(validation.headers.authorization).toBe(`Bearer ${token}`);
+    expect(validation.headers.authorization).toBe(bearerAsLogged(token));
     expect(validation.body).toEqual({
       platform_product_id: 'zavek.monthly.hd',
       receipt: 'test-receipt:zavek.monthly.hd:pending',
       platform: 'google',
       store_subscription_id: 'GPA.0001',
       package_name: 'com.zavek.demo',
-      purchase_token: 'purchase-token-1',
+      purchase_token: redacted('purchase-token-1'),
     });
     // the list is asked again until the demo has cleared the payment
     await visible(ctx.page, 'offer-complete-valid').waitFor({ timeout: 20000 });
@@ -165,7 +180,7 @@ describe('store checkout', () => {
 
     await visible(ctx.page, 'offer-complete-back').waitFor({ timeout: 20000 });
     const [validation] = await requests('POST', '/api/offer/v5/iap/purchase');
-    expect([validation.status, validation.headers.authorization, validation.body.platform_product_id]).toEqual([200, `Bearer ${token}`, 'zavek.bundle.coastal']);
+    expect([validation.status, validation.headers.authorization, validation.body.platform_product_id]).toEqual([200, bearerAsLogged(token), 'zavek.bundle.coastal']);
     // a rental is consumed, so that it can be rented again
     const finished = await testStore(ctx.page, () => window.__zavekTestStore.billing.finished.map((f) => [f.purchase.productId, f.isConsumable]));
     expect(finished).toEqual([['zavek.bundle.coastal', true]]);
@@ -176,5 +191,61 @@ describe('store checkout', () => {
     expect(await visible(ctx.page, 'content-title').innerText()).toBe('Saltwater');
     await visible(ctx.page, 'header-back').click();
     await visible(ctx.page, 'search-input').waitFor();
+  });
+
+  describe('when validation fails or is slow', () => {
+    it('validates the same transaction again after a 500 and grants the right without a second payment', async () => {
+      await signInAsNewViewer(ctx.page);
+      const buy = await toMonthlyHdSummary(ctx.page);
+      await storeDemo('POST', '/__demo/rules', { method: 'POST', path: '/api/offer/v5/iap/subscribe', status: 500, times: 1 });
+      await buy.click();
+      await visible(ctx.page, 'offer-complete-valid').waitFor({ timeout: 20000 });
+      const validations = await requests('POST', '/api/offer/v5/iap/subscribe');
+      expect(validations.map((v) => v.status)).toEqual([500, 200]);
+      expect(new Set(validations.map((v) => v.body.purchase_token)).size).toBe(1);
+      expect(await testStore(ctx.page, () => window.__zavekTestStore.billing.requests.filter((r) => r.op.startsWith('request')).length)).toBe(1);
+      expect(await finishedInStore(ctx.page)).toEqual([['zavek.monthly.hd', false]]);
+    });
+
+    it('settles at the next launch a purchase whose completion was killed mid-flow', async () => {
+      await signInAsNewViewer(ctx.page);
+      const buy = await toMonthlyHdSummary(ctx.page);
+      // the validation hangs: the app is closed before it answers
+      await storeDemo('POST', '/__demo/rules', { method: 'POST', path: '/api/offer/v5/iap/subscribe', status: 500, delay: 8000, times: 1 });
+      await buy.click();
+      await visible(ctx.page, 'offer-complete-wait').waitFor();
+      await until(async () => (await requests('POST', '/api/offer/v5/iap/subscribe')).length, 1);
+      expect(await owedByStore(ctx.page)).toEqual(['zavek.monthly.hd']);
+
+      await ctx.page.reload();
+      await visible(ctx.page, 'tab-bar').waitFor({ timeout: 20000 });
+      await until(() => finishedInStore(ctx.page), [['zavek.monthly.hd', false]]);
+      expect(await owedByStore(ctx.page)).toEqual([]);
+      const [, again] = await requests('POST', '/api/offer/v5/iap/subscribe');
+      expect(again.status).toBe(200);
+      expect(await testStore(ctx.page, () => window.__zavekTestStore.billing.requests.filter((r) => r.op.startsWith('request')).length)).toBe(0);
+
+      await visible(ctx.page, 'tab-AccountStack').click();
+      await visible(ctx.page, 'account-menu-UserSubscribes').click();
+      const card = ctx.page.getByTestId(/^subscription-[0-9a-f]{8}-/).filter({ visible: true });
+      await card.first().waitFor();
+      expect(await card.count()).toBe(1);
+    });
+
+    it.each([
+      ['its back control', 'header-back'],
+      ['the account tab', 'tab-AccountStack'],
+    ])('lets the viewer leave the completion with %s while it waits, and settles the purchase all the same', async (_label, control) => {
+      await signInAsNewViewer(ctx.page);
+      const buy = await toMonthlyHdSummary(ctx.page);
+      await storeDemo('POST', '/__demo/rules', { method: 'POST', path: '/api/offer/v5/iap/subscribe', delay: 5000, times: 1 });
+      await buy.click();
+      await visible(ctx.page, 'offer-complete-wait').waitFor();
+      await visible(ctx.page, control).click();
+      await visible(ctx.page, 'screen-Account').waitFor();
+      expect(await ctx.page.getByTestId('offer-complete').filter({ visible: true }).count()).toBe(0);
+      await until(() => finishedInStore(ctx.page), [['zavek.monthly.hd', false]]);
+      await visible(ctx.page, 'account-menu-UserSubscribes').waitFor({ timeout: 20000 });
+    });
   });
 });

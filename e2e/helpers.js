@@ -1,22 +1,20 @@
 // Shared helpers of the end-to-end tests: the browser and the demo storefront's controls.
 const fs = require('fs');
 const path = require('path');
-const { execFileSync } = require('child_process');
 const { chromium } = require('playwright-core');
 const { BASE_URL, STORE_BASE_URL, ARTIFACTS } = require('./setup/constants');
 const { loadEnv } = require('../scripts/env');
+const { findChromium } = require('../scripts/chromium');
+const { redacted, redactedAuthorization } = require('../demo/app');
 
+/** How the demo log shows a request's session token: its fingerprint, never the token. */
+const bearerAsLogged = (token) => redactedAuthorization(`Bearer ${token}`);
+
+// One lookup for the tests and `npm test` (which installs the browser when it can).
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found.path) throw new Error(found.error);
+  return found.path;
 }
 
 async function launch() {
@@ -93,4 +91,4 @@ function usePage(pageOptions) {
   return ctx;
 }
 
-module.exports = { BASE_URL, STORE_BASE_URL, STORED_TOKEN, demo, launch, demoLog, demoReset, demoRule, screenshot, signInAsDemoViewer, usePage };
+module.exports = { BASE_URL, STORE_BASE_URL, STORED_TOKEN, bearerAsLogged, redacted, demo, launch, demoLog, demoReset, demoRule, screenshot, signInAsDemoViewer, usePage };

@@ -68,13 +68,14 @@ describe('home page', () => {
     const spotlight = home.find((c) => c.type === 'widget' && c.params.external_url);
     const widget = await scrollTo(ctx.page, 'widget');
     await widget.locator('iframe').waitFor();
-    // the ctx.page reports the height of its content, which is not the height it starts with
+    // the page reports the height of its content, which is not the height it starts with; it runs in an
+    // origin of its own, so its document is read through the browser's frame handle
+    const frame = await (await widget.locator('iframe').elementHandle()).contentFrame();
+    await frame.locator('#spot').waitFor();
+    const reported = await frame.evaluate(() => Math.ceil(document.getElementById('spot').getBoundingClientRect().height + 16));
     await ctx.page.waitForFunction(
-      (el) => {
-        const box = el.querySelector('iframe')?.contentDocument?.getElementById('spot');
-        return !!box && Math.abs(el.getBoundingClientRect().height - Math.ceil(box.getBoundingClientRect().height + 16)) <= 1;
-      },
-      await widget.elementHandle(),
+      ([el, height]) => Math.abs(el.getBoundingClientRect().height - height) <= 1,
+      [await widget.elementHandle(), reported],
     );
     expect((await widget.boundingBox()).height).not.toBe(spotlight.params.height);
 

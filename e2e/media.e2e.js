@@ -1,5 +1,5 @@
 /* global document, performance */ // used inside page.evaluate, which runs in the browser
-const { BASE_URL, demoLog, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
+const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
 const FILM = '10000000-0000-4000-8000-000000000001';
@@ -68,12 +68,52 @@ describe('media page', () => {
     expect(await visible(ctx.page, 'comments-title').textContent()).toBe(`Comments (${before + 1})`);
     const [created] = await requests('POST', '/api/user/v3/comment/create');
     expect(created.body).toEqual({ comment: 'Seen it at the festival.', media_uuid: FILM, smartlist_uuid: null });
-    expect(created.headers.authorization).toBe(`Bearer ${token}`);
+    expect(created.headers.authorization).toBe(bearerAsLogged(token));
 
     const other = 'c2000000-0000-4000-8000-000000000008';
     await visible(ctx.page, `comment-${other}-like`).click();
     await ctx.page.waitForFunction((id) => document.querySelector(`[data-testid="comment-${id}-likes"]`)?.textContent === '1', other);
     await screenshot(ctx.page, 'media-comments');
+  });
+
+  it('keeps a comment whose post fails, says so, and sends it once the server takes it', async () => {
+    await signIn(ctx.page);
+    await demoRule({ method: 'POST', path: '/api/user/v3/comment/create', status: 500, body: { errors: [] }, times: 1 });
+    await ctx.page.goto(`${BASE_URL}/content/${FILM}`);
+    await visible(ctx.page, 'comments-toggle').waitFor({ timeout: 20000 });
+    const input = visible(ctx.page, 'comment-composer-input');
+    await input.fill('A second look, a week later.');
+    await visible(ctx.page, 'comment-composer-send').click();
+    await ctx.page.getByText('Your comment could not be sent. Try again.').first().waitFor();
+    expect(await input.inputValue()).toBe('A second look, a week later.');
+    await screenshot(ctx.page, 'media-comment-refused');
+
+    await visible(ctx.page, 'comment-composer-send').click();
+    await ctx.page.getByText('A second look, a week later.', { exact: true }).first().waitFor();
+    await ctx.page.waitForFunction(() => document.querySelector('[data-testid="comment-composer-input"]')?.value === '');
+    expect((await requests('POST', '/api/user/v3/comment/create')).map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  it('signs the viewer out when a comment action meets a refused token', async () => {
+    await signIn(ctx.page);
+    await demoRule({ method: 'POST', path: '/api/user/v3/comment/like/*', status: 401, body: { errors: [{ code: 'unauthorized' }] } });
+    await ctx.page.goto(`${BASE_URL}/content/${FILM}`);
+    await visible(ctx.page, 'comment-composer-input').waitFor({ timeout: 20000 });
+    await visible(ctx.page, 'comment-c2000000-0000-4000-8000-000000000008-like').click();
+    // the composer and the heart belong to a signed-in viewer only
+    await ctx.page.getByTestId('comment-composer-input').filter({ visible: true }).waitFor({ state: 'detached' });
+    expect(await ctx.page.getByTestId(`playlist-button-${FILM}`).count()).toBe(0);
+  });
+
+  it('shows the header bar and a retry when the media does not come, and loads it on the retry', async () => {
+    await demoRule({ method: 'GET', path: `/api/media/v7/media/${FILM}`, status: 500, body: { errors: [] }, times: 1 });
+    await ctx.page.goto(`${BASE_URL}/content/${FILM}`);
+    await visible(ctx.page, 'page-error').waitFor({ timeout: 20000 });
+    expect(await visible(ctx.page, 'page-error').textContent()).toContain('This page could not be loaded.');
+    await visible(ctx.page, 'header-bar').waitFor();
+    await screenshot(ctx.page, 'media-load-failed');
+    await visible(ctx.page, 'page-error-retry').click();
+    expect(await visible(ctx.page, 'content-title').textContent()).toBe(nameOf(FILM));
   });
 
   it('counts down to a scheduled live stream with play disabled and polls its status', async () => {

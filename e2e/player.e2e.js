@@ -1,10 +1,13 @@
-const { BASE_URL, demoLog, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
+/* global document */ // used inside page.evaluate, which runs in the browser
+const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
 const FREE = medias.find((m) => m.free && m.free_type === 'free' && m.type === 'vod' && !m.audio_only && !m.external_stream);
 const EMBEDDED = medias.find((m) => m.external_stream?.type === 'embedded_player');
 // on air now, and opened by the demo viewer's subscription
 const LIVE = medias.find((m) => m.type === 'live' && m.live_start === '$NOW-30m');
+// opened by the demo viewer's subscription
+const PAID = medias.find((m) => m.uuid === '10000000-0000-4000-8000-000000000002');
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 const events = async () =>
@@ -66,7 +69,7 @@ describe('player', () => {
     const player = ctx.page.getByTestId('player-screen');
     await player.getByTestId('video-element').waitFor();
     const address = (await demoLog()).find((e) => e.path === `/api/offer/v4/media/${LIVE.uuid}/url`);
-    expect([address.headers.authorization, address.status]).toEqual([`Bearer ${token}`, 200]);
+    expect([address.headers.authorization, address.status]).toEqual([bearerAsLogged(token), 200]);
     const topic = `live:${LIVE.uuid}`;
     expect(await waitUntil(async () => (await presence()).length > 0 && presence())).toEqual([['phx_join', topic, true]]);
 
@@ -99,5 +102,123 @@ describe('player', () => {
     await external.getByTestId('external-player-close').click();
     await external.waitFor({ state: 'detached' });
     await visible(ctx.page, 'content-play').waitFor();
+  });
+});
+
+describe('player in a phone-shaped window', () => {
+  const WINDOW = { width: 412, height: 915 };
+  const ctx = usePage({ viewport: WINDOW });
+  const inWindow = (box) => box && box.x >= 0 && box.y >= 0 && box.x + box.width <= WINDOW.width && box.y + box.height <= WINDOW.height;
+
+  async function openFrom(uuid) {
+    await ctx.page.goto(`${BASE_URL}/content/${uuid}`);
+    await visible(ctx.page, 'content-play').click();
+  }
+
+  it('fits the video and its close in a portrait window; the browser back and Escape close it and keep the page', async () => {
+    await openFrom(FREE.uuid);
+    const player = ctx.page.getByTestId('player-screen');
+    await player.getByTestId('video-element').waitFor();
+    const view = await player.getByTestId('native-video-view').boundingBox();
+    expect(inWindow(view)).toBe(true);
+    expect(view.width).toBe(WINDOW.width);
+    expect(view.width / view.height).toBeCloseTo(16 / 9, 1);
+    expect(inWindow(await player.getByTestId('video-exit').boundingBox())).toBe(true);
+    // the player has the keyboard while it is open
+    expect(await ctx.page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('player-screen');
+    await screenshot(ctx.page, 'player-video-portrait');
+
+    const page = ctx.page.url();
+    await ctx.page.goBack();
+    await player.waitFor({ state: 'detached' });
+    expect(ctx.page.url()).toBe(page);
+    await visible(ctx.page, 'content-play').waitFor();
+
+    await visible(ctx.page, 'content-play').click();
+    await player.getByTestId('video-element').waitFor();
+    await ctx.page.keyboard.press('Escape');
+    await player.waitFor({ state: 'detached' });
+    expect(ctx.page.url()).toBe(page);
+    // focus is back on the button that opened the player, and the player left no history entry behind
+    expect(await ctx.page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('content-play');
+    await ctx.page.goBack();
+    await ctx.page.waitForURL((u) => u.href !== page);
+  });
+
+  it('keeps the keyboard inside the player while it is open', async () => {
+    await openFrom(FREE.uuid);
+    const player = ctx.page.getByTestId('player-screen');
+    await player.getByTestId('video-element').waitFor();
+    for (let i = 0; i < 15; i += 1) {
+      await ctx.page.keyboard.press('Tab');
+      expect(await ctx.page.evaluate(() => !!document.activeElement?.closest('[data-testid="player-screen"]'))).toBe(true);
+    }
+  });
+
+  it('fits the external player and keeps its close in the window', async () => {
+    await ctx.page.route('https://www.youtube.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<body>embedded</body>' }));
+    await openFrom(EMBEDDED.uuid);
+    const external = ctx.page.getByTestId('external-player');
+    await external.locator('iframe').waitFor();
+    expect(inWindow(await external.locator('iframe').boundingBox())).toBe(true);
+    const close = await external.getByTestId('external-player-close').boundingBox();
+    expect(inWindow(close)).toBe(true);
+    await screenshot(ctx.page, 'player-external-portrait');
+    await ctx.page.keyboard.press('Escape');
+    await external.waitFor({ state: 'detached' });
+  });
+
+  it('shows a spinner with a close while the address is slow, and says an address failure with a retry and a close', async () => {
+    await ctx.page.goto(`${BASE_URL}/content/${FREE.uuid}`);
+    await visible(ctx.page, 'content-play').waitFor();
+    await demoRule({ method: 'GET', path: '/api/offer/v4/media/*', delay: 3000, times: 1 });
+    await visible(ctx.page, 'content-play').click();
+    const player = ctx.page.getByTestId('player-screen');
+    await player.getByTestId('player-loading').waitFor({ timeout: 1000 });
+    expect(inWindow(await player.getByTestId('player-close').boundingBox())).toBe(true);
+    await player.getByTestId('video-element').waitFor();
+    await player.getByTestId('video-exit').click();
+    await player.waitFor({ state: 'detached' });
+
+    await demoRule({ method: 'GET', path: '/api/offer/v4/media/*', status: 500, times: 1 });
+    await visible(ctx.page, 'content-play').click();
+    await player.getByText('This media could not be loaded.').waitFor();
+    await screenshot(ctx.page, 'player-address-failed');
+    await player.getByTestId('player-failed-message-retry').click();
+    await player.getByTestId('video-element').waitFor();
+    await player.getByTestId('video-exit').click();
+    await player.waitFor({ state: 'detached' });
+
+    await demoRule({ method: 'GET', path: '/api/offer/v4/media/*', status: 500, times: 1 });
+    await visible(ctx.page, 'content-play').click();
+    await player.getByText('This media could not be loaded.').waitFor();
+    await player.getByTestId('player-close').click();
+    await player.waitFor({ state: 'detached' });
+    await visible(ctx.page, 'content-play').waitFor();
+  });
+
+  it('says a stream the browser cannot decode cannot be played, and closes', async () => {
+    await ctx.page.route('**/media/player/sample.webm', (route) => route.fulfill({ status: 200, contentType: 'video/webm', body: 'not a video' }));
+    await openFrom(FREE.uuid);
+    const failed = ctx.page.getByTestId('video-failed');
+    await failed.getByText('This media cannot be played here.').waitFor();
+    await failed.getByTestId('player-close').click();
+    await ctx.page.getByTestId('player-screen').waitFor({ state: 'detached' });
+  });
+
+  it('starts a signed-in viewer at the stored resume position, the demo media seekable by byte ranges', async () => {
+    await demoRule({ method: 'GET', path: '/api/stats/v1/user/media_resumes', status: 200, body: [{ [PAID.uuid]: 5 }] });
+    await signIn(ctx.page);
+    await openFrom(PAID.uuid);
+    const video = ctx.page.getByTestId('video-element');
+    await video.waitFor();
+    await ctx.page.waitForFunction(() => document.querySelector('[data-testid="video-element"]')?.readyState >= 1);
+    expect(await video.evaluate((v) => v.seekable.length > 0 && v.seekable.end(0) > 7)).toBe(true);
+    const firstTimes = await waitUntil(async () => {
+      const list = (await events()).filter((e) => e.event_type === 'time_update');
+      return list.length > 0 && list;
+    });
+    expect(firstTimes[0].timestamp).toBeGreaterThanOrEqual(5);
+    expect(await video.evaluate((v) => v.currentTime)).toBeGreaterThanOrEqual(5);
   });
 });

@@ -1,10 +1,10 @@
 /* global document */ // used inside page.waitForFunction, which runs in the browser
-const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
+const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
 
 const MY_LIST = '82000000-0000-4000-8000-000000000001';
 const media = (n) => `10000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-// the demo viewer's list holds 7, 14 and 1, in that order
-const [SEVEN, FOURTEEN, ONE, TWO] = [media(7), media(14), media(1), media(2)];
+// the demo viewer's list holds 7, a media the catalogue no longer has, 14 and 1, in that order
+const [SEVEN, FOURTEEN, ONE, TWO, GONE] = [media(7), media(14), media(1), media(2), media(999)];
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
 const requests = async (method, path) => (await demoLog()).filter((e) => e.method === method && e.path === path);
@@ -26,6 +26,19 @@ const count = (method, path) => async () => (await requests(method, path)).lengt
 
 const signIn = async (page) => (await signInAsDemoViewer(page)).token;
 
+/** Holds one row, then carries it above another. */
+async function dragAbove(page, moved, target) {
+  const last = await visible(page, `playlist-entry-${moved}`).boundingBox();
+  const first = await visible(page, `playlist-entry-${target}`).boundingBox();
+  await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2 - ((last.y - first.y + 20) * step) / 10);
+  }
+  await page.mouse.up();
+}
+
 describe('playlists', () => {
   const ctx = usePage({ viewport: { width: 412, height: 860 } });
 
@@ -37,7 +50,7 @@ describe('playlists', () => {
     await heart.click();
     await until(count('POST', '/api/user/v3/playlist/add_media'), 1);
     const [added] = await requests('POST', '/api/user/v3/playlist/add_media');
-    expect([added.body, added.headers.authorization, added.status]).toEqual([{ media_uuid: TWO, playlist_uuid: MY_LIST }, `Bearer ${token}`, 200]);
+    expect([added.body, added.headers.authorization, added.status]).toEqual([{ media_uuid: TWO, playlist_uuid: MY_LIST }, bearerAsLogged(token), 200]);
 
     await ctx.page.goto(`${BASE_URL}/mylist/`);
     await visible(ctx.page, 'mylist-mosaic').waitFor({ timeout: 20000 });
@@ -57,20 +70,12 @@ describe('playlists', () => {
     expect(await visible(ctx.page, 'playlist-info').textContent()).toMatch(/^3 Titles - /);
     await screenshot(ctx.page, 'playlist');
 
-    // hold the last row, then carry it above the first
-    const last = await visible(ctx.page, `playlist-entry-${ONE}`).boundingBox();
-    const first = await visible(ctx.page, `playlist-entry-${SEVEN}`).boundingBox();
-    await ctx.page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
-    await ctx.page.mouse.down();
-    await ctx.page.waitForTimeout(400);
-    for (let step = 1; step <= 10; step += 1) {
-      await ctx.page.mouse.move(last.x + last.width / 2, last.y + last.height / 2 - ((last.y - first.y + 20) * step) / 10);
-    }
-    await ctx.page.mouse.up();
+    await dragAbove(ctx.page, ONE, SEVEN);
     await until(() => rowOrder(ctx.page), [ONE, SEVEN, FOURTEEN]);
     await until(count('POST', '/api/user/v3/playlist/order_medias'), 1);
     const [ranked] = await requests('POST', '/api/user/v3/playlist/order_medias');
-    expect(ranked.body.medias.map((m) => [m.media_uuid, m.index])).toEqual([[ONE, 0], [SEVEN, 1], [FOURTEEN, 2]]);
+    // the entry the catalogue lacks keeps its place
+    expect(ranked.body.medias.map((m) => [m.media_uuid, m.index])).toEqual([[ONE, 0], [GONE, 1], [SEVEN, 2], [FOURTEEN, 3]]);
     expect(await requests('GET', `/api/user/v3/playlist/${MY_LIST}`)).toHaveLength(1);
 
     await visible(ctx.page, `playlist-entry-delete-${SEVEN}`).click();
@@ -82,6 +87,45 @@ describe('playlists', () => {
     await ctx.page.reload();
     await visible(ctx.page, `playlist-entry-${FOURTEEN}`).waitFor({ timeout: 20000 });
     expect(await rowOrder(ctx.page)).toEqual([ONE, FOURTEEN]);
+  });
+
+  it('puts the order back and says so when the server refuses a reorder or a removal', async () => {
+    await signIn(ctx.page);
+    await demoRule({ method: 'POST', path: '/api/user/v3/playlist/order_medias', status: 500, body: { errors: [] } });
+    await demoRule({ method: 'DELETE', path: '/api/user/v3/playlist/delete_media', status: 500, body: { errors: [] } });
+    await ctx.page.goto(`${BASE_URL}/playlist/${MY_LIST}`);
+    await visible(ctx.page, `playlist-entry-${ONE}`).waitFor({ timeout: 20000 });
+
+    await dragAbove(ctx.page, ONE, SEVEN);
+    await until(count('POST', '/api/user/v3/playlist/order_medias'), 1);
+    await ctx.page.getByText('Your playlist could not be changed. Try again.').first().waitFor();
+    await until(() => rowOrder(ctx.page), [SEVEN, FOURTEEN, ONE]);
+    await screenshot(ctx.page, 'playlist-reorder-refused');
+
+    await visible(ctx.page, `playlist-entry-delete-${FOURTEEN}`).click();
+    await visible(ctx.page, 'playlist-remove-confirm').click();
+    await until(count('DELETE', '/api/user/v3/playlist/delete_media'), 1);
+    await until(() => rowOrder(ctx.page), [SEVEN, FOURTEEN, ONE]);
+
+    // the server kept its own order, and so did the stored list
+    await ctx.page.goto(`${BASE_URL}/mylist/`);
+    await visible(ctx.page, `mosaic-item-${ONE}`).waitFor({ timeout: 20000 });
+    const cells = await ctx.page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="mylist-mosaic"] [data-testid^="mosaic-item-"]')].map((e) => e.dataset.testid.slice('mosaic-item-'.length)),
+    );
+    expect(cells).toEqual([SEVEN, FOURTEEN, ONE]);
+  });
+
+  it('sends one add for a double tap on the heart of a slow server', async () => {
+    await signIn(ctx.page);
+    await demoRule({ method: 'POST', path: '/api/user/v3/playlist/add_media', delay: 800 });
+    await ctx.page.goto(`${BASE_URL}/content/${TWO}`);
+    const heart = visible(ctx.page, `playlist-button-${TWO}`);
+    await heart.waitFor({ timeout: 20000 });
+    await heart.dblclick();
+    await until(count('POST', '/api/user/v3/playlist/add_media'), 1);
+    await ctx.page.waitForTimeout(1200);
+    expect(await requests('POST', '/api/user/v3/playlist/add_media')).toHaveLength(1);
   });
 
   it('with several playlists: creates one in the picker, saves the media in it, renames it', async () => {

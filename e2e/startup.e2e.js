@@ -1,5 +1,5 @@
 const { loadEnv } = require('../scripts/env');
-const { BASE_URL, STORED_TOKEN, launch, demoLog, demoReset, demoRule, screenshot } = require('./helpers');
+const { BASE_URL, STORED_TOKEN, launch, demoLog, demoReset, demoRule, screenshot, bearerAsLogged } = require('./helpers');
 
 const STARTUP_PATHS = [
   '/api/seo/v2/site_architecture',
@@ -142,7 +142,7 @@ describe('start-up', () => {
     const viewer = viewerPaths.map((p) => gets(entries, p));
     // one request each: a single refresher, in its first cycle
     expect(viewer.map((list) => list.length)).toEqual(viewerPaths.map(() => 1));
-    expect(viewer.map(([e]) => [e.path, e.headers.authorization, e.status])).toEqual(viewerPaths.map((p) => [p, `Bearer ${token}`, 200]));
+    expect(viewer.map(([e]) => [e.path, e.headers.authorization, e.status])).toEqual(viewerPaths.map((p) => [p, bearerAsLogged(token), 200]));
     // the restored architecture has two recommendation components
     expect(gets(entries, '/api/stats/v1/user/recommendations')[0].query).toEqual({ count: '2' });
     expect(STARTUP_PATHS.map((p) => gets(entries, p)[0].headers.authorization)).toEqual(STARTUP_PATHS.map(() => undefined));

@@ -11,7 +11,7 @@ const FILE_TYPES = { '.webm': 'video/webm', '.vtt': 'text/vtt; charset=utf-8', '
 const SOCKET_PATH = '/api/channels/socket/websocket';
 const ACTIVE = new Set(['active', 'trialing']);
 
-module.exports = ({ route, asset, store, env, HttpError, onServer, log }) => {
+module.exports = ({ route, asset, store, env, HttpError, onServer, acceptUpgrade, requestUrl, log }) => {
   const apiUrl = env.API_URL || `http://127.0.0.1:${env.DEMO_PORT || 8090}`;
   const catalogue = loadCatalogue({ apiUrl, scale: env.DEMO_SCALE });
   const withBase = (text) => JSON.parse(JSON.stringify(text).split('$API_URL').join(apiUrl));
@@ -65,11 +65,12 @@ module.exports = ({ route, asset, store, env, HttpError, onServer, log }) => {
   });
 
   // Presence: joining "live:<uuid>" is all the app conveys; joins and leaves go to the request log.
+  acceptUpgrade((pathname) => pathname === SOCKET_PATH);
   onServer((server) => {
     const wss = new WebSocket.Server({ noServer: true });
     server.on('upgrade', (req, socket, head) => {
-      const url = new URL(req.url, 'http://demo');
-      if (url.pathname !== SOCKET_PATH) return; // another protocol's upgrade
+      const url = requestUrl(req.url);
+      if (!url || url.pathname !== SOCKET_PATH) return; // another protocol's upgrade, or a refused one
       const token = url.searchParams.get('token') || '';
       if (token !== 'anonymous' && !store.userForToken(token)) {
         socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');

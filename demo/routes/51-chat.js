@@ -8,7 +8,8 @@ const seedRooms = require('../data/chat/rooms.json');
 
 const MAX_MESSAGE = 2000;
 
-module.exports = ({ store, onServer, log }) => {
+module.exports = ({ store, onServer, acceptUpgrade, log }) => {
+  acceptUpgrade((pathname) => pathname.startsWith('/socket.io/'));
   // Rooms live in the store's extra state, so a demo reset empties them.
   const chat = () => {
     if (!store.state.extra.chat) store.state.extra.chat = { banned: new Map(), seeded: new Set() };

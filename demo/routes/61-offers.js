@@ -1,6 +1,7 @@
 // Store receipts of the demo viewer: a receipt for a plan the storefront sells grants
 // the right at once; a receipt whose text holds ":pending" grants it a few seconds
-// later, as a store payment that clears late would.
+// later, as a store payment that clears late would. A transaction sent again (the app
+// retrying, or settling at launch what it could not finish) answers the right it granted.
 const nodeCrypto = require('crypto');
 
 const { loadCatalogue } = require('../catalogue');
@@ -8,6 +9,7 @@ const { loadCatalogue } = require('../catalogue');
 const DAY = 86400e3;
 const PENDING_MS = 4000;
 const PLATFORMS = ['google', 'apple'];
+const TRANSACTION = Symbol('transaction');
 const LIVE = (r, now) => r.status !== 'incomplete_expired' && (r.status !== 'canceled' || (r.end_date && Date.parse(r.end_date) > now));
 
 module.exports = ({ route, store, env, HttpError }) => {
@@ -39,9 +41,17 @@ module.exports = ({ route, store, env, HttpError }) => {
 
   const isPending = (body) => body.receipt.includes(':pending');
 
+  // the store's id of a transaction: Google's purchase token, else the transaction id
+  const transactionOf = (body) => String(body.purchase_token || body.store_subscription_id || body.store_purchase_id || body.receipt);
+  /** The right a transaction already granted; kept off the lists' JSON. */
+  const grantedBefore = (rights, body) => rights.find((r) => r[TRANSACTION] === transactionOf(body));
+  const remember = (right, body) => Object.defineProperty(right, TRANSACTION, { value: transactionOf(body), enumerable: false });
+
   route('POST', '/api/offer/v5/iap/subscribe', ({ body, user }) => {
     const lists = store.viewerLists(user());
     const { offer, plan } = soldPlan(body, 'svod');
+    const known = grantedBefore(lists.subscriptions, body);
+    if (known) return { subscription: { uuid: known.subscription_uuid, status: known.status } };
     refuseHeld(lists.subscriptions, offer);
     const right = {
       subscription_uuid: nodeCrypto.randomUUID(),
@@ -54,13 +64,15 @@ module.exports = ({ route, store, env, HttpError }) => {
       gift_sender_email: null,
     };
     if (isPending(body)) settleLater(right);
-    lists.subscriptions.push(right);
+    lists.subscriptions.push(remember(right, body));
     return { subscription: { uuid: right.subscription_uuid, status: right.status } };
   });
 
   route('POST', '/api/offer/v5/iap/purchase', ({ body, user }) => {
     const lists = store.viewerLists(user());
     const { offer, plan } = soldPlan(body, 'tvod_bundle');
+    const known = grantedBefore(lists.purchases, body);
+    if (known) return { purchase: { uuid: known.purchase_uuid, status: known.status } };
     refuseHeld(lists.purchases, offer);
     const now = Date.now();
     const right = {
@@ -74,7 +86,7 @@ module.exports = ({ route, store, env, HttpError }) => {
       gift_sender_email: null,
     };
     if (isPending(body)) settleLater(right);
-    lists.purchases.push(right);
+    lists.purchases.push(remember(right, body));
     return { purchase: { uuid: right.purchase_uuid, status: right.status } };
   });
 

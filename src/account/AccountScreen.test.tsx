@@ -41,6 +41,13 @@ describe('AccountScreen', () => {
     expect(calls[0].headers.Authorization).toBe('Bearer tok');
   });
 
+  it('keeps the rights entries of lists that failed to load, so that their screens can tell it', async () => {
+    launch({ iap: true, collections: { subscriptions: { data: [], failed: true }, purchases: { data: [], failed: false, isFetched: true } } });
+    await act(async () => {});
+    expect(menu()).toContain('UserSubscribes');
+    expect(menu()).not.toContain('UserPurchases');
+  });
+
   it('keeps the offers entry hidden when only rentals are sold', async () => {
     const { calls } = launch({ iap: true, offers: [{ type: 'tvod' }] });
     await waitFor(() => expect(calls).toHaveLength(1));
@@ -57,6 +64,18 @@ describe('AccountScreen', () => {
     expect(calls.find((c) => c.method === 'DELETE')?.url).toMatch(/\/api\/user\/v2\/signout$/);
     const types = actions.map((a) => a.type);
     expect(types.indexOf(CLOSE_PLAYER)).toBeLessThan(types.indexOf(LOGOUT_REQUEST));
+  });
+
+  it('signs out at once while the server has not answered the sign-out yet', async () => {
+    config.ENABLE_IAP_ANDROID = 'FALSE';
+    const { calls } = installFetch(() => new Promise(() => {}));
+    const navigation = navigationDouble();
+    const { store } = renderAccount(<AccountScreen navigation={navigation as never} />, { login: { token: 'tok', isLoggedIn: true } });
+    fireEvent.press(screen.getByTestId('account-menu-logout'));
+    fireEvent.press(screen.getByTestId('account-menu-logout'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('SignIn'));
+    expect(store.getState().loginReducer.isLoggedIn).toBe(false);
+    expect(calls.filter((c) => c.method === 'DELETE')).toHaveLength(1);
   });
 
   it('signed out already, goes to the sign-in as soon as the sign-out completes', async () => {

@@ -15,6 +15,7 @@ import { defaultAvatar } from '../resources';
 import type { RootState } from '../state/types';
 import { useStyles } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
+import { usePendingAction } from '../ui/usePendingAction';
 import { AccountFrame } from './AccountFrame';
 import { AccountRow } from './AccountRow';
 import { accountStyles } from './accountStyles';
@@ -51,8 +52,9 @@ const hasRecords = (data: unknown) => Array.isArray(data) && data.length > 0;
 const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 const selectIsLoggedIn = (s: RootState) => Boolean(s.loginReducer?.isLoggedIn);
 const selectAvatar = (s: RootState) => s.loginReducer?.avatar_url ?? '';
-const selectHasSubscriptions = (s: RootState) => hasRecords(s.fetchReducer?.subscriptions?.data);
-const selectHasPurchases = (s: RootState) => hasRecords(s.fetchReducer?.purchases?.data);
+// a list that failed to load may hold rights all the same: its screen tells the failure and retries
+const selectHasSubscriptions = (s: RootState) => hasRecords(s.fetchReducer?.subscriptions?.data) || Boolean(s.fetchReducer?.subscriptions?.failed);
+const selectHasPurchases = (s: RootState) => hasRecords(s.fetchReducer?.purchases?.data) || Boolean(s.fetchReducer?.purchases?.failed);
 const selectFooter = (s: RootState) => s.architectureReducer?.architecture?.components?.footer;
 
 interface MenuEntry {
@@ -97,13 +99,14 @@ export function AccountScreen({ navigation }: { navigation: AccountNavigation })
     wasLoggedIn.current = isLoggedIn;
   }, [isLoggedIn, navigation]);
 
-  const signOut = () => {
-    void AuthService.logout(token, () => {
+  // The device forgets the session at once; the server is told in the background.
+  const { run: signOut } = usePendingAction(() =>
+    AuthService.logout(token, () => {
       dispatch(closePlayer());
       dispatch(logoutRequest());
       if (!wasLoggedIn.current) navigation.replace('SignIn');
-    });
-  };
+    }),
+  );
 
   const go = (route: string) => () => navigation.navigate(route);
   const entries: (MenuEntry | false)[] = [
@@ -117,7 +120,7 @@ export function AccountScreen({ navigation }: { navigation: AccountNavigation })
     PushService.isEnabled && { key: 'UserNotifications', text: t('notifications'), icon: 'bell', onPress: go('UserNotifications') },
     { key: 'UserLanguage', text: t('displayLanguage'), icon: 'web', onPress: go('UserLanguage') },
     { key: 'UserHelp', text: t('help'), icon: 'lifebuoy', onPress: go('UserHelp') },
-    { key: 'logout', text: t('logout'), icon: 'logout-variant', onPress: signOut },
+    { key: 'logout', text: t('logout'), icon: 'logout-variant', onPress: () => void signOut() },
   ];
   const shown = entries.filter((e): e is MenuEntry => Boolean(e));
   const links = socialLinks(footer);

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Text, TouchableOpacity, View, type TextStyle } from 'react-native';
-import { AuthService, type SignedInUser, type TextFunction } from '../api/AuthService';
+import { ActivityIndicator, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { AuthService, type SignedInCompletion, type TextFunction } from '../api/AuthService';
 import { config } from '../app/config';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { logIn } from '../platform/facebookLogin';
@@ -14,7 +14,7 @@ export function isFacebookOffered(appId: string = config.FB_APP_ID, os: string =
 }
 
 /** Asks Facebook for the viewer, then the server for a session; a cancel or a Facebook failure ends quietly. */
-export async function facebookSignIn(onSignedIn: (user: SignedInUser) => unknown, t: TextFunction): Promise<void> {
+export async function facebookSignIn(onSignedIn: SignedInCompletion, t: TextFunction): Promise<void> {
   let result;
   try {
     result = await logIn();
@@ -30,18 +30,35 @@ export interface FacebookButtonProps {
   title: string;
   orLabel: string;
   onPress: () => void;
+  /** its sign-in is under way: a spinner, and no press */
+  loading?: boolean;
+  /** another sign-in is under way */
+  disabled?: boolean;
 }
 
 /** The Facebook button and the "or" separator under it. */
-export function FacebookButton({ title, orLabel, onPress }: FacebookButtonProps) {
+export function FacebookButton({ title, orLabel, onPress, loading = false, disabled = false }: FacebookButtonProps) {
   const getStyles = useStyles();
   const label = getStyles('login:zform_label') as TextStyle;
   const line = { borderTopColor: typeof label.color === 'string' ? label.color : undefined };
   return (
     <View testID="facebook-signin">
       <View style={signInStyles.containerStyleFB}>
-        <TouchableOpacity activeOpacity={0.8} onPress={onPress} style={signInStyles.buttonStyleFB} testID="facebook-button" accessibilityRole="button" accessibilityLabel={title}>
-          <MaterialCommunityIcons name="facebook" size={32} color="#fff" style={signInStyles.iconStyleFB} />
+        <TouchableOpacity
+          activeOpacity={0.8}
+          onPress={onPress}
+          disabled={disabled || loading}
+          style={[signInStyles.buttonStyleFB, (disabled || loading) && { opacity: 0.8 }]}
+          testID="facebook-button"
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ disabled: disabled || loading, busy: loading }}
+        >
+          {loading ? (
+            <ActivityIndicator testID="facebook-button-busy" color="#fff" style={signInStyles.iconStyleFB} />
+          ) : (
+            <MaterialCommunityIcons name="facebook" size={32} color="#fff" style={signInStyles.iconStyleFB} />
+          )}
           <Text style={signInStyles.titleStyleFB}>{title}</Text>
         </TouchableOpacity>
       </View>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { installFetch, reply, type FakeResponse } from '../api/fetchDouble';
 import { i18nReady } from '../app/i18n';
@@ -35,17 +35,30 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it.each([
-    ['a refusal alerts the server code', () => reply(400, { errors: [{ code: 'errorValidationEmail' }] }), 1],
-    ['a lost connection shows nothing', () => Promise.reject(new Error('offline')), 0],
-  ])('%s and stays', async (_name, answer, alerts) => {
+    ['a refusal', 'The email address entered is invalid', () => reply(400, { errors: [{ code: 'errorValidationEmail' }] })],
+    ['a 500', 'An error has occurred.', () => reply(500, {})],
+    ['a lost connection', 'The server could not be reached. Check your connection and try again.', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('%s says %j and stays with the e-mail', async (_name, text, answer) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { alert, calls, navigation } = launch('ann@x.io', answer as () => FakeResponse);
     fireEvent.press(screen.getByTestId('reset-submit'));
-    await waitFor(() => expect(calls).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(alert.shown()).toHaveLength(alerts);
+    await waitFor(() => expect(alert.shown()).toHaveLength(1));
+    expect(alert.shown()[0]).toMatchObject({ type: 'error', message: text });
+    expect(calls).toHaveLength(1);
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('reset-email').props.value).toBe('ann@x.io');
     error.mockRestore();
+  });
+
+  it('sends one request for two presses, and shows that it works meanwhile', async () => {
+    let answerNow: (r: FakeResponse) => void = () => {};
+    const { alert, calls, navigation } = launch('ann@x.io', () => new Promise<FakeResponse>((resolve) => (answerNow = resolve)));
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    fireEvent.press(screen.getByTestId('reset-submit'));
+    expect(screen.getByTestId('reset-submit-busy')).toBeTruthy();
+    await act(async () => answerNow(reply(200, {})));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledTimes(1));
+    expect(calls).toHaveLength(1);
+    expect(alert.shown()).toHaveLength(1);
   });
 });

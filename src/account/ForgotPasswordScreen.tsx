@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import { AlertHelper } from '../api/AlertHelper';
 import { AuthService } from '../api/AuthService';
 import { useTranslate } from '../theme';
+import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { AccountFrame } from './AccountFrame';
 import { EmailInput } from './EmailInput';
@@ -25,13 +26,13 @@ export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreen
   const [email, setEmail] = useState(typeof route.params?.email === 'string' ? route.params.email : '');
   const scroll = useScrollTopOnKeyboardHide();
 
-  const send = () => {
+  const { run: send, pending } = usePendingAction(async () => {
     const check = validateEmail({ email });
     if (!check.isValid) {
       AlertHelper.show('error', '', t(`error:${check.error}`));
       return;
     }
-    void AuthService.resetPassword(
+    await AuthService.resetPassword(
       email,
       () => {
         AlertHelper.show('info', '', t('login:successResetPassword'), CONFIRMATION_MS);
@@ -39,14 +40,14 @@ export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreen
       },
       t,
     );
-  };
+  });
 
   return (
     <AccountFrame navigation={navigation} testID="screen-ForgotPassword" contentStyle={signInStyles.view}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={signInStyles.scroll}>
         <SignInTitle icon="lock-outline" title={t('login:resetPasswordTitle')} />
         <EmailInput t={t} testID="reset-email" value={email} onChangeText={setEmail} />
-        <ZButtonPrimary testID="reset-submit" namespace="login" label={t('login:resetButtonLabel')} uppercase onPress={send} containerStyle={signInStyles.button} />
+        <ZButtonPrimary testID="reset-submit" namespace="login" label={t('login:resetButtonLabel')} uppercase loading={pending} onPress={() => void send()} containerStyle={signInStyles.button} />
       </ScrollView>
     </AccountFrame>
   );

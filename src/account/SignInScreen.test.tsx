@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../api/fetchDouble';
 import { config } from '../app/config';
@@ -71,16 +71,39 @@ describe('SignInScreen', () => {
   });
 
   it.each([
-    ['a refusal shows the server code', () => reply(401, { errors: [{ code: 'invalid_email_or_password' }] })],
-    ['a lost connection shows the sign-in text', () => Promise.reject(new Error('offline'))],
-  ])('%s and keeps the form', async (_name, answer) => {
-    const { alert, actions } = launch({ answer: answer as () => FakeResponse });
+    ['signin', 'a refusal', 'Invalid email address or password', () => reply(401, { errors: [{ code: 'invalid_email_or_password' }] })],
+    ['signin', 'a 500', 'An error has occurred.', () => reply(500, { errors: [{ code: 'server_error' }] })],
+    ['signin', 'a lost connection', 'The server could not be reached. Check your connection and try again.', () => Promise.reject(new TypeError('Network request failed'))],
+    ['session', 'a 500', 'An error has occurred.', () => reply(500, {})],
+  ])('%s answered with %s says %j, keeps the form and stays signed out', async (endpoint, _name, text, failing) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const answer = (r: RecordedRequest) => (r.url.endsWith(`/api/user/v2/${endpoint}`) ? failing() : reply(200, USER));
+    const { alert, actions, store } = launch({ answer: answer as () => FakeResponse });
     type('ann@x.io', 'secret');
     fireEvent.press(screen.getByTestId('signin-submit'));
-    await waitFor(() => expect(alert.shown()).toHaveLength(1));
-    expect(alert.shown()[0]).toMatchObject({ type: 'error', message: i18n.t('error:invalid_email_or_password') });
+    await waitFor(() => expect(alert.shown()).toHaveLength(1), { timeout: 3000 });
+    expect(alert.shown()[0]).toMatchObject({ type: 'error', message: text });
     expect(actions.some((a) => a.type === LOGIN_REQUEST)).toBe(false);
+    expect(store.getState().loginReducer.isLoggedIn).toBe(false);
     expect(screen.getByTestId('signin-email').props.value).toBe('ann@x.io');
+    expect(screen.getByTestId('signin-password').props.value).toBe('secret');
+    await waitFor(() => expect(screen.getByTestId('signin-submit').props.accessibilityState).toMatchObject({ disabled: false }));
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('sends one sign-in however often it is pressed while the first is out, showing that it works', async () => {
+    let answerNow: (r: FakeResponse) => void = () => {};
+    const { calls, store } = launch({
+      answer: (r) => (r.url.endsWith('/signin') ? new Promise<FakeResponse>((resolve) => (answerNow = resolve)) : reply(200, USER)),
+    });
+    type('ann@x.io', 'secret');
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('signin-submit'));
+    expect(screen.getByTestId('signin-submit-busy')).toBeTruthy();
+    expect(screen.getByTestId('signin-submit').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await act(async () => answerNow(reply(200, USER)));
+    await waitFor(() => expect(store.getState().loginReducer.isLoggedIn).toBe(true));
+    expect(calls.filter((c) => c.url.endsWith('/signin'))).toHaveLength(1);
+    expect(store.getState().loginReducer.email).toBe('ann@x.io');
   });
 
   it('starts with the e-mail it is given, and passes the typed one to reset and sign-up', () => {
@@ -99,13 +122,16 @@ describe('SignInScreen', () => {
     expect(screen.queryByTestId('signin-register')).toBeNull();
   });
 
-  it('reveals the password on the eye and hides it again', () => {
+  it('reveals the password on the eye and hides it again, the eye naming what a press does', () => {
     launch();
     const field = () => screen.getByTestId('signin-password');
-    expect(field().props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByTestId('signin-password-eye'));
+    const eye = () => screen.getByTestId('signin-password-eye');
+    expect(field().props).toMatchObject({ secureTextEntry: true, autoComplete: 'current-password' });
+    expect(eye().props.accessibilityLabel).toBe('Show password');
+    fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByTestId('signin-password-eye'));
+    expect(eye().props.accessibilityLabel).toBe('Hide password');
+    fireEvent.press(eye());
     expect(field().props.secureTextEntry).toBe(true);
   });
 
@@ -125,10 +151,12 @@ describe('SignInScreen', () => {
       expect(screen.queryByTestId('facebook-separator')).toBeNull();
     });
 
-    it('signs in with the Facebook account', async () => {
+    it('signs in with the Facebook account, once for two presses', async () => {
       const { calls, actions } = launch({ fb: 'app-1' });
       fireEvent.press(screen.getByTestId('facebook-button'));
+      fireEvent.press(screen.getByTestId('facebook-button'));
       await waitFor(() => expect(actions.some((a) => a.type === LOGIN_REQUEST)).toBe(true));
+      expect(calls.filter((c) => c.url.endsWith('/fb_signin'))).toHaveLength(1);
       expect(calls[0].url).toMatch(/\/api\/user\/v2\/fb_signin$/);
       expect(calls[0].body).toMatchObject({ user_id: 'fb-user-1', access_token: 'fb-token-1' });
     });

@@ -2,12 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { AlertHelper } from '../api/AlertHelper';
-import { AuthService, type SignedInUser } from '../api/AuthService';
+import { AuthService, type Session, type SignedInUser } from '../api/AuthService';
 import { IAPHelper } from '../api/IAPHelper';
-import { loginRequest } from '../api/request';
+import { loginRequest, sessionLoaded } from '../api/request';
 import type { SignInRedirect } from '../navigation/routes';
 import { useTranslate } from '../theme';
 import { TextLink } from '../ui/TextLink';
+import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { AccountFrame } from './AccountFrame';
 import { EmailInput } from './EmailInput';
@@ -44,29 +45,41 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
   const [password, setPassword] = useState('');
   const scroll = useScrollTopOnKeyboardHide();
 
-  const onSignedIn = (user: SignedInUser) => {
+  const onSignedIn = (user: SignedInUser, session: Session) => {
     setPushUserProperties(user);
     dispatch(loginRequest(user.token));
     if (params.redirect === true && typeof params.screen === 'string' && params.screen !== '') {
       Keyboard.dismiss();
       navigation.navigate(params.screen, { ...(params.params ?? {}) });
     }
+    // last: the shell turns to the signed-in screens on it
+    dispatch(sessionLoaded(session));
   };
 
-  const signIn = () => {
+  // One sign-in at a time, whichever button started it.
+  const [via, setVia] = useState<'email' | 'facebook'>('email');
+  const { run: signIn, pending } = usePendingAction(async (how: 'email' | 'facebook') => {
+    setVia(how);
+    if (how === 'facebook') return facebookSignIn(onSignedIn, t);
     const check = validateLogin({ email, password });
     if (!check.isValid) {
       AlertHelper.show('error', '', t(`error:${check.error}`));
-      return;
+      return undefined;
     }
-    void AuthService.login(email, password, onSignedIn, t);
-  };
+    return AuthService.login(email, password, onSignedIn, t);
+  });
 
   return (
     <AccountFrame navigation={navigation} testID="screen-SignIn" contentStyle={signInStyles.view}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={signInStyles.scroll}>
         <SignInTitle icon="account-circle" title={t('login:loginTitle')} />
-        {isFacebookOffered() ? <FacebookButton title={t('login:facebookButtonLabel')} orLabel={t('login:orLabel')} onPress={() => void facebookSignIn(onSignedIn, t)} /> : null}
+        {isFacebookOffered() ? <FacebookButton
+            title={t('login:facebookButtonLabel')}
+            orLabel={t('login:orLabel')}
+            loading={pending && via === 'facebook'}
+            disabled={pending}
+            onPress={() => void signIn('facebook')}
+          /> : null}
         <EmailInput t={t} testID="signin-email" value={email} onChangeText={setEmail} />
         <PasswordInput
           testID="signin-password"
@@ -75,14 +88,23 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
           placeholder={t('login:passwordContent')}
           value={password}
           onChange={setPassword}
-          onSubmit={signIn}
+          onSubmit={() => void signIn('email')}
         />
         <View style={signInStyles.forgotPassword}>
           <TextLink namespace="login" screen="ForgotPassword" screen_params={{ email }} testID="signin-forgot">
             {t('login:forgotPassword')}
           </TextLink>
         </View>
-        <ZButtonPrimary testID="signin-submit" namespace="login" label={t('login:signin')} uppercase onPress={signIn} containerStyle={signInStyles.button} />
+        <ZButtonPrimary
+          testID="signin-submit"
+          namespace="login"
+          label={t('login:signin')}
+          uppercase
+          loading={pending && via === 'email'}
+          disabled={pending}
+          onPress={() => void signIn('email')}
+          containerStyle={signInStyles.button}
+        />
         {IAPHelper.isEnabled ? (
           <TextLink namespace="login" screen="SignUp" screen_params={{ email, ...params }} style={signInStyles.centredLink} testID="signin-register">
             {t('login:askRegister')}

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 import React from 'react';
-import { installFetch, reply, type FakeResponse } from '../api/fetchDouble';
+import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../api/fetchDouble';
 import { i18nReady } from '../app/i18n';
 import { TrackerContext, events } from '../app/tracker/TrackerProvider';
 import { push } from '../platform/push.memory';
@@ -17,7 +17,11 @@ beforeAll(async () => {
 const USER = { token: 'tok-2', email: 'new@x.io', first_name: 'New', last_name: 'Viewer' };
 const COUNTRIES = { data: [{ uuid: 'c-fr', country: 'FR' }, { uuid: 'c-de', country: 'DE' }] };
 
-function launch({ answer = () => reply(201, USER), params, ...state }: AccountState & { answer?: () => FakeResponse | Promise<FakeResponse>; params?: Record<string, unknown> } = {}) {
+const SESSION = { token: 'tok-2', email: 'new@x.io', firstname: 'New', lastname: 'Viewer' };
+/** The creation answers `create`; the session load that follows gets the session. */
+const creating = (create: () => FakeResponse | Promise<FakeResponse>) => (r: RecordedRequest) => (r.url.endsWith('/api/user/v2/session') ? reply(200, SESSION) : create());
+
+function launch({ answer = creating(() => reply(201, USER)), params, ...state }: AccountState & { answer?: (r: RecordedRequest) => FakeResponse | Promise<FakeResponse>; params?: Record<string, unknown> } = {}) {
   push.reset();
   const alert = alertDouble();
   const { calls } = installFetch(answer);
@@ -72,12 +76,12 @@ describe('SignUpScreen', () => {
       architecture: { storefront_project_params: { display_user_custom_2: true, display_user_country: true, display_user_language: true } },
     });
     expect(screen.getByTestId('signup-email').props.value).toBe('new@x.io');
-    expect(screen.getByTestId('signup-country-field').props.value).toBe('');
-    expect(screen.getByTestId('signup-language-field').props.value).toBe(i18n.t('languages:langs.fr'));
+    expect(screen.getByTestId('signup-country-field', { includeHiddenElements: true }).props.value).toBe('');
+    expect(screen.getByTestId('signup-language-field', { includeHiddenElements: true }).props.value).toBe(i18n.t('languages:langs.fr'));
     fill({ firstname: 'New', lastname: 'Viewer', custom_2: 'team' });
     fireEvent.press(screen.getByTestId('signup-country'));
     fireEvent.press(screen.getByTestId('signup-country-option-c-de'));
-    expect(screen.getByTestId('signup-country-field').props.value).toBe(i18n.t('languages:countries.DE'));
+    expect(screen.getByTestId('signup-country-field', { includeHiddenElements: true }).props.value).toBe(i18n.t('languages:countries.DE'));
     fireEvent.press(screen.getByTestId('signup-terms'));
     fireEvent.press(submit());
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Offers', { email: 'new@x.io', redirect: true, screen: 'AppHome' }));
@@ -90,15 +94,48 @@ describe('SignUpScreen', () => {
     await waitFor(() => expect(push.state.userProperties).toEqual({ string_email: 'new@x.io', string_name: 'New Viewer' }));
   });
 
-  it('keeps the form and goes nowhere when the server refuses', async () => {
-    const { alert, navigation } = launch({ answer: () => reply(409, { errors: [{ code: 'email_already_exist' }] }) });
+  it.each([
+    ['create', 'a 409', 'This email is already used', () => reply(409, { errors: [{ code: 'email_already_exist' }] })],
+    ['create', 'a 500', 'An error has occurred.', () => reply(500, {})],
+    ['create', 'a lost connection', 'The server could not be reached. Check your connection and try again.', () => Promise.reject(new TypeError('Network request failed'))],
+    ['session', 'a 500', 'An error has occurred.', () => reply(500, {})],
+  ])('%s answered with %s says %j, keeps the form, goes nowhere and stays signed out', async (endpoint, _name, text, failing) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const answer = (r: RecordedRequest) => (r.url.includes(`/${endpoint}`) ? failing() : r.url.endsWith('/session') ? reply(200, SESSION) : reply(201, USER));
+    const { alert, navigation, store } = launch({ answer });
+    fill({ firstname: 'A', lastname: 'B', email: 'a@b.co', password: 'pw123456' });
+    fireEvent.press(screen.getByTestId('signup-terms'));
+    fireEvent.press(submit());
+    await waitFor(() => expect(alert.shown()).toHaveLength(1), { timeout: 3000 });
+    expect(alert.shown()[0].message).toBe(text);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(store.getState().loginReducer.isLoggedIn).toBe(false);
+    expect(screen.getByTestId('signup-email').props.value).toBe('a@b.co');
+    expect(screen.getByTestId('signup-password').props.value).toBe('pw123456');
+    error.mockRestore();
+  });
+
+  it('sends one registration for two presses, and lands signed in', async () => {
+    let answerNow: (r: FakeResponse) => void = () => {};
+    const { calls, navigation, store } = launch({ answer: creating(() => new Promise<FakeResponse>((resolve) => (answerNow = resolve))) });
     fill({ firstname: 'A', lastname: 'B', email: 'a@b.co' });
     fireEvent.press(screen.getByTestId('signup-terms'));
     fireEvent.press(submit());
-    await waitFor(() => expect(alert.shown()).toHaveLength(1));
-    expect(alert.shown()[0].message).toBe(i18n.t('error:email_already_exist'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.getByTestId('signup-email').props.value).toBe('a@b.co');
+    fireEvent.press(submit());
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await act(async () => answerNow(reply(201, USER)));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Offers', {}));
+    expect(calls.filter((c) => c.url.endsWith('/create'))).toHaveLength(1);
+    expect(store.getState().loginReducer).toMatchObject({ isLoggedIn: true, token: 'tok-2' });
+  });
+
+  it('names its fields for auto-fill and its terms box in plain words', () => {
+    launch();
+    expect(screen.getByTestId('signup-firstname').props.autoComplete).toBe('given-name');
+    expect(screen.getByTestId('signup-lastname').props.autoComplete).toBe('family-name');
+    expect(screen.getByTestId('signup-password').props.autoComplete).toBe('new-password');
+    expect(screen.getByTestId('signup-terms').props.accessibilityLabel).toBe("By checking this box I agree to ZAVEK’s 'term of service'");
   });
 
   it('leads to the sign-in with the typed e-mail', () => {

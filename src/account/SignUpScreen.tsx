@@ -3,14 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AlertHelper } from '../api/AlertHelper';
-import { AuthService, type SignedInUser, type TextFunction } from '../api/AuthService';
-import { loginRequest, registerRequest } from '../api/request';
+import { AuthService, type Session, type SignedInUser, type TextFunction } from '../api/AuthService';
+import { loginRequest, registerRequest, sessionLoaded } from '../api/request';
 import { allowedLng } from '../app/i18n';
 import { events as trackerEvents, useTracker } from '../app/tracker/TrackerProvider';
 import type { RootState } from '../state/types';
 import { FormInput } from '../ui/FormInput';
-import { MarkdownText } from '../ui/MarkdownText';
+import { MarkdownText, markdownPlainText } from '../ui/MarkdownText';
 import { TextLink } from '../ui/TextLink';
+import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { AccountFrame } from './AccountFrame';
 import { EmailInput } from './EmailInput';
@@ -81,27 +82,34 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
   const chosenCountry = (Array.isArray(countries?.data) ? (countries.data as Country[]) : []).find((c) => c?.uuid === form.country_uuid && form.country_uuid !== '');
   const languageOption = (code: string) => ({ value: code, label: t(`languages:langs.${code}`) });
 
-  const onRegistered = (user: SignedInUser) => {
+  const onRegistered = (user: SignedInUser, session: Session) => {
     setPushUserProperties(user);
     dispatch(registerRequest(user.token));
     sendEventTracks?.({ name: events.TRACK_COMPLETE_REGISTRATION, category: 'Register', action: 'Complete' });
     navigation.replace('Account');
     navigation.navigate('Offers', { ...routeParams });
+    // last: the shell turns to the signed-in screens on it, keeping the offers just opened
+    dispatch(sessionLoaded(session));
   };
 
-  const onFacebookSignedIn = (user: SignedInUser) => {
+  const onFacebookSignedIn = (user: SignedInUser, session: Session) => {
     setPushUserProperties(user);
     dispatch(loginRequest(user.token));
+    dispatch(sessionLoaded(session));
   };
 
-  const register = () => {
+  // One registration or Facebook sign-in at a time; the form keeps its values whatever the outcome.
+  const [via, setVia] = useState<'form' | 'facebook'>('form');
+  const { run: submit, pending } = usePendingAction(async (how: 'form' | 'facebook') => {
+    setVia(how);
+    if (how === 'facebook') return facebookSignIn(onFacebookSignedIn, t);
     const check = validateRegistration(form);
     if (!check.isValid) {
       AlertHelper.show('error', '', t(`error:${check.error}`));
-      return;
+      return undefined;
     }
-    void AuthService.register(form, onRegistered, t);
-  };
+    return AuthService.register(form, onRegistered, t);
+  });
 
   const shows = (flag: string) => params?.[flag] === true;
 
@@ -109,7 +117,13 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
     <AccountFrame navigation={navigation} testID="screen-SignUp" contentStyle={signInStyles.view}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" contentContainerStyle={signInStyles.scroll}>
         <SignInTitle icon="account-circle" title={t('login:registerTitle')} />
-        {isFacebookOffered() ? <FacebookButton title={t('login:loginFacebook')} orLabel={t('login:orLabel')} onPress={() => void facebookSignIn(onFacebookSignedIn, t)} /> : null}
+        {isFacebookOffered() ? <FacebookButton
+            title={t('login:loginFacebook')}
+            orLabel={t('login:orLabel')}
+            loading={pending && via === 'facebook'}
+            disabled={pending}
+            onPress={() => void submit('facebook')}
+          /> : null}
         <View style={signInStyles.row}>
           <View style={signInStyles.half}>
             <FormInput
@@ -118,7 +132,7 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
               inputStyles={signInStyles.halfInput}
               label={t('login:firstnameLabel')}
               placeholder={t('login:firstnameContent')}
-              autoComplete="name-given"
+              autoComplete="given-name"
               textContentType="givenName"
               autoCapitalize="none"
               value={form.firstname}
@@ -132,7 +146,7 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
               inputStyles={signInStyles.halfInput}
               label={t('login:lastnameLabel')}
               placeholder={t('login:lastnameContent')}
-              autoComplete="name-family"
+              autoComplete="family-name"
               textContentType="familyName"
               autoCapitalize="none"
               value={form.lastname}
@@ -141,7 +155,15 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
           </View>
         </View>
         <EmailInput t={t} testID="signup-email" value={form.email} onChangeText={set('email')} />
-        <PasswordInput testID="signup-password" namespace="login" label={t('login:passwordLabel')} placeholder={t('login:passwordContent')} value={form.password} onChange={set('password')} />
+        <PasswordInput
+          testID="signup-password"
+          namespace="login"
+          label={t('login:passwordLabel')}
+          placeholder={t('login:passwordContent')}
+          autoComplete="new-password"
+          value={form.password}
+          onChange={set('password')}
+        />
         {CUSTOM_FIELD_IDS.filter((id) => shows(`display_user_${id}`)).map((id) => (
           <CustomField key={id} id={id} testID={`signup-${id}`} value={form[id]} onChange={(value: string, field: CustomFieldId) => setForm((f) => ({ ...f, [field]: value }))} />
         ))}
@@ -173,7 +195,7 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
           checked={form.acceptTerms}
           onChange={set('acceptTerms')}
           containerStyle={signInStyles.terms}
-          accessibilityLabel={t('login:acceptTermsText')}
+          accessibilityLabel={markdownPlainText(t('login:acceptTermsText'))}
           label={<MarkdownText namespace="login">{t('login:acceptTermsText')}</MarkdownText>}
         />
         <ZButtonPrimary
@@ -181,8 +203,9 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
           namespace="login"
           label={t('login:registerButtonLabel')}
           uppercase
-          disabled={!form.acceptTerms}
-          onPress={register}
+          disabled={!form.acceptTerms || pending}
+          loading={pending && via === 'form'}
+          onPress={() => void submit('form')}
           containerStyle={signInStyles.button}
         />
         <TextLink namespace="login" screen="SignIn" screen_params={{ email: form.email }} style={signInStyles.centredLink} testID="signup-login">

@@ -3,7 +3,7 @@ import i18n from 'i18next';
 import { i18nReady } from '../app/i18n';
 import { opened } from '../platform/urlOpener.memory';
 import { renderScreen } from './__fixtures__/accountStore';
-import { helpEntries, UserHelpScreen } from './UserHelpScreen';
+import { versionLine, helpEntries, UserHelpScreen } from './UserHelpScreen';
 
 beforeAll(async () => {
   await i18nReady;
@@ -44,6 +44,16 @@ describe('helpEntries', () => {
 
   it('adds no second version entry after one', () => {
     expect(helpEntries([{ type: 'page_links', params: { data: [{ type: 'version', app: '1', build: '1' }] } }], 'android', VERSION)).toHaveLength(1);
+  });
+});
+
+describe('versionLine', () => {
+  const t = (key: string) => ({ 'profile:app': 'App', 'profile:build': 'Build' })[key] ?? key;
+  it.each([
+    [{ app: '1.0.0', build: '42' }, 'App: 1.0.0 / Build: 42'],
+    [{ app: '1.0.0', build: '' }, 'App: 1.0.0'],
+  ])('of %j reads %j', (entry, line) => {
+    expect(versionLine(entry, t)).toBe(line);
   });
 });
 

@@ -44,6 +44,12 @@ export function linkEntry(link: HelpEntry, lang: string): Record<string, unknown
   return isRecord(entry) ? entry : null;
 }
 
+/** "App: 1.2 / Build: 34"; a build that has no number (the browser's) is left out, not shown empty. */
+export function versionLine(entry: { app: string; build: string }, t: (key: string) => string): string {
+  const app = `${t('profile:app')}: ${entry.app}`;
+  return entry.build ? `${app} / ${t('profile:build')}: ${entry.build}` : app;
+}
+
 const selectFooter = (s: RootState) => s.architectureReducer?.architecture?.components?.footer;
 
 export function UserHelpScreen({ navigation }: { navigation: AccountNavigation }) {
@@ -65,7 +71,7 @@ export function UserHelpScreen({ navigation }: { navigation: AccountNavigation }
                   testID="help-version"
                   first={index === 0}
                   title={t('profile:version')}
-                  subtitle={`${t('profile:app')}: ${entry.app} / ${t('profile:build')}: ${entry.build}`}
+                  subtitle={versionLine(entry, t)}
                 />
               );
             }

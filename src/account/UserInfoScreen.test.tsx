@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
-import { installFetch, reply, type RecordedRequest } from '../api/fetchDouble';
+import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../api/fetchDouble';
 import { config } from '../app/config';
 import { i18nReady } from '../app/i18n';
 import { billing } from '../platform/billing.memory';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
 import { opened } from '../platform/urlOpener.memory';
 import { GET_USER, LOGOUT_REQUEST, STATUSES, UPDATE_PROFILE } from '../state/actionTypes';
-import { renderScreen, type AccountState } from './__fixtures__/accountStore';
+import { alertDouble, renderScreen, type AccountState } from './__fixtures__/accountStore';
 import { deletionPage, UserInfoScreen } from './UserInfoScreen';
 
 beforeAll(async () => {
@@ -22,23 +22,20 @@ afterEach(() => {
 
 const PROFILE = { first_name: 'Ann', last_name: 'Lee', email: 'ann@x.io', avatar_url: '', custom_1: '', custom_2: '', custom_3: '', country_uuid: 'c-fr', lang: 'fr' };
 
-function launch({ saved = (body: Record<string, unknown>) => ({ ...PROFILE, ...body }), ...state }: AccountState & { saved?: (body: Record<string, unknown>) => unknown } = {}) {
-  const { calls } = installFetch((r: RecordedRequest) => {
-    if (r.method === 'POST') {
-      const answer = saved(r.body as Record<string, unknown>);
-      return answer instanceof Error ? Promise.reject(answer) : reply(200, answer);
-    }
-    return reply(204);
-  });
+type Saved = (body: Record<string, unknown>) => FakeResponse | Promise<FakeResponse>;
+
+function launch({ saved = (body) => reply(200, { ...PROFILE, ...body }), ...state }: AccountState & { saved?: Saved } = {}) {
+  const alert = alertDouble();
+  const { calls } = installFetch((r: RecordedRequest) => (r.method === 'POST' ? saved(r.body as Record<string, unknown>) : reply(204)));
   const view = renderScreen(UserInfoScreen as never, { login: { token: 'tok', isLoggedIn: true }, ...state });
-  return { ...view, calls };
+  return { ...view, calls, alert };
 }
 const loaded = (data: unknown) => ({ user: { data, isFetched: true, isFetching: false } });
 const value = (id: string) => screen.getByTestId(`profile-${id}`).props.value;
 
 describe('UserInfoScreen', () => {
-  it('saves the edited form with the picture as image, and stays signed in when the e-mail is the same', async () => {
-    const { calls, actions } = launch({ collections: loaded(PROFILE) });
+  it('saves the edited form with the picture as image, says so, and stays signed in when the e-mail is the same', async () => {
+    const { calls, actions, alert } = launch({ collections: loaded(PROFILE) });
     expect(value('firstname')).toBe('Ann');
     fireEvent.changeText(screen.getByTestId('profile-firstname'), 'Anna');
     fireEvent.press(screen.getByTestId('profile-save'));
@@ -48,6 +45,18 @@ describe('UserInfoScreen', () => {
     expect(calls[0].body).toEqual({ last_name: 'Lee', first_name: 'Anna', email: 'ann@x.io', custom_1: '', custom_2: '', custom_3: '', country_uuid: 'c-fr', lang: 'fr', image: '' });
     expect(actions.some((a) => a.type === LOGOUT_REQUEST)).toBe(false);
     expect(value('firstname')).toBe('Anna');
+    expect(alert.shown()).toEqual([{ type: 'info', title: '', message: 'Your personal information has been updated', interval: undefined }]);
+  });
+
+  it('sends one save for two presses, its button busy meanwhile', async () => {
+    let answerNow: (r: FakeResponse) => void = () => {};
+    const { calls } = launch({ collections: loaded(PROFILE), saved: () => new Promise<FakeResponse>((resolve) => (answerNow = resolve)) });
+    fireEvent.press(screen.getByTestId('profile-save'));
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(screen.getByTestId('profile-save').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    await act(async () => answerNow(reply(200, PROFILE)));
+    await waitFor(() => expect(screen.getByTestId('profile-save').props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
   });
 
   it('signs out and opens the sign-in after a saved change of e-mail', async () => {
@@ -59,12 +68,19 @@ describe('UserInfoScreen', () => {
     expect(actions.some((a) => a.type === LOGOUT_REQUEST)).toBe(true);
   });
 
-  it('keeps the edits and says nothing when the save fails', async () => {
-    const { actions } = launch({ collections: loaded(PROFILE), saved: () => new Error('offline') });
+  it.each([
+    ['an invalid e-mail', 'The email address entered is invalid', () => reply(400, { errors: [{ code: 'errorValidationEmail' }] })],
+    ['an e-mail of another account', 'This email is already used', () => reply(409, { errors: [{ code: 'email_already_exist' }] })],
+    ['a 500', 'An error has occurred.', () => reply(500, { errors: [{ code: 'server_error' }] })],
+    ['a lost connection', 'The server could not be reached. Check your connection and try again.', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('keeps the edits and says what failed on %s: %j', async (_name, text, saved) => {
+    const { actions, alert } = launch({ collections: loaded(PROFILE), saved });
     fireEvent.changeText(screen.getByTestId('profile-lastname'), 'Smith');
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(actions).toContainEqual(expect.objectContaining({ type: UPDATE_PROFILE, status: STATUSES.FAILED })));
+    expect(alert.shown()).toEqual([{ type: 'error', title: '', message: text, interval: undefined }]);
     expect(value('lastname')).toBe('Smith');
+    expect(actions.some((a) => a.type === LOGOUT_REQUEST)).toBe(false);
   });
 
   it('opened before the profile arrives, fills in when it does and remembers that e-mail', async () => {
@@ -87,10 +103,10 @@ describe('UserInfoScreen', () => {
     });
     expect(screen.queryByTestId('profile-custom_1')).toBeNull();
     expect(screen.getByTestId('profile-custom_3')).toBeTruthy();
-    expect(screen.getByTestId('profile-language-field').props.value).toBe(i18n.t('languages:langs.fr'));
+    expect(screen.getByTestId('profile-language-field', { includeHiddenElements: true }).props.value).toBe(i18n.t('languages:langs.fr'));
     fireEvent.press(screen.getByTestId('profile-language'));
     fireEvent.press(screen.getByTestId('profile-language-option-de'));
-    expect(screen.getByTestId('profile-language-field').props.value).toBe(i18n.t('languages:langs.de'));
+    expect(screen.getByTestId('profile-language-field', { includeHiddenElements: true }).props.value).toBe(i18n.t('languages:langs.de'));
     expect(store.getState().variableReducer.lang).toBe('en');
   });
 
@@ -115,6 +131,35 @@ describe('UserInfoScreen', () => {
     launch({ collections: loaded(PROFILE), login: { token: 'a b&c', isLoggedIn: true } });
     fireEvent.press(screen.getByTestId('profile-delete'));
     expect(opened).toEqual([`${config.API_URL}/profile?token=a%20b%26c`]);
-    expect(deletionPage('tok', 'https://s.example')).toBe('https://s.example/profile?token=tok');
+  });
+
+  it.each([
+    ['https://s.example', 'https://s.example/profile?token=tok'],
+    ['HTTPS://s.example:8443', 'HTTPS://s.example:8443/profile?token=tok'],
+    ['http://127.0.0.1:9000', 'http://127.0.0.1:9000/profile?token=tok'],
+    ['http://localhost:8090', 'http://localhost:8090/profile?token=tok'],
+    ['http://[::1]:8090', 'http://[::1]:8090/profile?token=tok'],
+    ['http://s.example', null],
+    ['http://127.0.0.1.evil.example', null],
+    ['http://localhost.evil.example', null],
+    ['ftp://s.example', null],
+    ['', null],
+  ])('opens the deletion page of %j with the token only over https or on this machine', (apiUrl, page) => {
+    expect(deletionPage('tok', apiUrl)).toBe(page);
+  });
+
+  it('opens nothing and says so when the storefront is plain http elsewhere', () => {
+    const saved = config.API_URL;
+    config.API_URL = 'http://s.example';
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { alert } = launch({ collections: loaded(PROFILE) });
+      fireEvent.press(screen.getByTestId('profile-delete'));
+      expect(opened).toEqual([]);
+      expect(alert.shown()).toEqual([{ type: 'error', title: '', message: 'An error has occurred.', interval: undefined }]);
+    } finally {
+      config.API_URL = saved;
+      error.mockRestore();
+    }
   });
 });

@@ -2,8 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
+import { AlertHelper } from '../api/AlertHelper';
 import { AuthService } from '../api/AuthService';
-import { logoutRequest, postApi } from '../api/request';
+import { failureText } from '../api/failureText';
+import { logoutRequest, postApi, type Failure } from '../api/request';
 import { config } from '../app/config';
 import { RestorePurchasesButton } from '../commerce/RestorePurchasesButton';
 import { allowedLng } from '../app/i18n';
@@ -14,6 +16,7 @@ import { UPDATE_PROFILE } from '../state/actionTypes';
 import type { Collection, RootState } from '../state/types';
 import { useStyles, useTranslate } from '../theme';
 import { FormInput } from '../ui/FormInput';
+import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary, ZButtonSecondary, ZButtonSecondaryBox } from '../ui/ZButton';
 import { AccountFrame } from './AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
@@ -43,8 +46,22 @@ export function profileBody(form: UserProfile): Record<string, unknown> {
   };
 }
 
-/** The storefront's page that deletes the account; the session token tells it whose. */
-export function deletionPage(token: string, apiUrl: string = config.API_URL): string {
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** An address that may carry the session token: https, or plain http to this very machine. */
+export function carriesTokenSafely(address: string): boolean {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(address);
+  if (!match) return false;
+  const scheme = match[1].toLowerCase();
+  return scheme === 'https' || (scheme === 'http' && LOOPBACK_HOST.test(match[2]));
+}
+
+/**
+ * The storefront's page that deletes the account; the session token tells it whose. None when
+ * the storefront's address is not https: the token would travel in the clear.
+ */
+export function deletionPage(token: string, apiUrl: string = config.API_URL): string | null {
+  if (!carriesTokenSafely(apiUrl)) return null;
   return `${apiUrl}/profile?token=${encodeURIComponent(token)}`;
 }
 
@@ -98,7 +115,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
     });
   };
 
-  const save = () => {
+  const { run: save, pending: saving } = usePendingAction(() =>
     dispatch(
       postApi({
         endpoint: '/api/user/v3/profile',
@@ -107,16 +124,28 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
         token,
         data: profileBody(form),
         callback: (answer: unknown) => {
+          AlertHelper.show('info', '', t('profile:personalInformationUpdated'));
           if (!isRecord(answer)) return;
-          setForm({ ...answer });
+          if (mounted.current) setForm({ ...answer });
           if (text(answer.email) !== rememberedEmail.current) signOut();
         },
+        // the form keeps the edits, so the viewer can correct them and save again
+        callbackError: (failure: Failure) => AlertHelper.show('error', '', failureText(t, failure)),
       }) as unknown as UnknownAction,
-    );
-  };
+    ),
+  );
 
   const openDeletion = () => {
-    urlOpener.openURL(deletionPage(token)).catch((e: unknown) => console.error('opening the account page failed', e instanceof Error ? e.message : String(e)));
+    const page = deletionPage(token);
+    if (!page) {
+      console.error('the account page is not on https: its address would carry the session token in the clear');
+      AlertHelper.show('error', '', t('error:genericError'));
+      return;
+    }
+    urlOpener.openURL(page).catch((e: unknown) => {
+      console.error('opening the account page failed', e instanceof Error ? e.message : String(e));
+      AlertHelper.show('error', '', t('error:genericError'));
+    });
   };
 
   const shows = (flag: string) => params?.[flag] === true;
@@ -137,8 +166,8 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
             testID="profile-firstname"
             label={t('profile:firstnameLabel')}
             placeholder={t('profile:firstnameContent')}
-            autoComplete="username"
-            textContentType="username"
+            autoComplete="given-name"
+            textContentType="givenName"
             value={text(form.first_name)}
             onChangeText={set('first_name')}
           />
@@ -147,8 +176,8 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
             testID="profile-lastname"
             label={t('profile:lastnameLabel')}
             placeholder={t('profile:lastnameContent')}
-            autoComplete="name"
-            textContentType="name"
+            autoComplete="family-name"
+            textContentType="familyName"
             value={text(form.last_name)}
             onChangeText={set('last_name')}
           />
@@ -180,7 +209,14 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
           />
         ) : null}
         {getDeviceInfo().platform === 'ios' ? <RestorePurchasesButton namespace="profile" /> : null}
-        <ZButtonPrimary testID="profile-save" namespace="profile" label={t('profile:buttonLabel')} onPress={save} containerStyle={accountStyles.button} />
+        <ZButtonPrimary
+          testID="profile-save"
+          namespace="profile"
+          label={t('profile:buttonLabel')}
+          loading={saving}
+          onPress={() => void save()}
+          containerStyle={accountStyles.button}
+        />
         <ZButtonSecondaryBox>
           <ZButtonSecondary testID="profile-delete" namespace="profile" icon="delete-outline" label={t('profile:buttonDelete')} onPress={openDeletion} />
         </ZButtonSecondaryBox>

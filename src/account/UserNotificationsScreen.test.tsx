@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFetch, reply } from '../api/fetchDouble';
+import i18n from 'i18next';
+import { Switch } from 'react-native';
 import { config } from '../app/config';
+import { i18nReady } from '../app/i18n';
 import { push } from '../platform/push.memory';
 import { renderScreen } from './__fixtures__/accountStore';
 import { UserNotificationsScreen } from './UserNotificationsScreen';
@@ -11,6 +14,11 @@ const topic = (label: string, en?: string) => ({
   translations_indexes: { default: { true: [0] }, language: en === undefined ? { fr: [1] } : { en: [0], fr: [1] } },
 });
 const TOPICS = [topic('news', 'News'), null, topic('live')];
+
+beforeAll(async () => {
+  await i18nReady;
+  await i18n.changeLanguage('en');
+});
 
 const saved = config.ENABLE_PUSH_NOTIFICATION;
 afterEach(() => {
@@ -32,6 +40,8 @@ describe('UserNotificationsScreen', () => {
     await launch({ tags: ['news'] });
     expect(sw('master').value).toBe(false);
     expect(sw('topic-news')).toMatchObject({ value: false, disabled: true });
+    // off, a switch still shows its track, not a bare knob
+    expect(screen.UNSAFE_getAllByType(Switch).map((s) => s.props.trackColor.false)).toEqual(['#767577', '#767577', '#767577']);
     expect(screen.getByText('News')).toBeTruthy();
     // a topic without the interface language shows its default label
     expect(screen.getByText('live (en)')).toBeTruthy();
@@ -63,9 +73,13 @@ describe('UserNotificationsScreen', () => {
     expect(sw('topic-news').value).toBe(false);
   });
 
-  it('shows no topic list when the topics cannot be loaded; the master switch still works', async () => {
+  it('says the topics could not be loaded when they cannot; the master switch still works', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await launch({ topics: new Error('offline') });
     expect(screen.queryByTestId('notifications-topics')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('notifications-error')).toBeTruthy());
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    error.mockRestore();
     await act(async () => fireEvent(screen.getByTestId('notifications-master'), 'valueChange', true));
     expect(sw('master').value).toBe(true);
   });

@@ -3,6 +3,7 @@ import { ScrollView, Switch, View, type TextStyle } from 'react-native';
 import { PushService, type PushTopic } from '../api/PushService';
 import { getTranslatedAttr } from '../model/translations';
 import { useStyles, useTextAccess } from '../theme';
+import { ErrorState } from '../ui/ErrorState';
 import { ThemedText } from '../ui/ThemedText';
 import { AccountFrame, ScreenTitle } from './AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
@@ -38,20 +39,24 @@ function SwitchRow({ title, value, disabled, first, onChange, testID }: SwitchRo
         disabled={disabled}
         onValueChange={onChange}
         accessibilityLabel={title}
-        trackColor={{ true: color, false: undefined }}
-        thumbColor={value ? color : undefined}
+        // an off switch keeps a visible track: without one its white knob alone shows
+        trackColor={{ true: color, false: OFF_TRACK }}
+        thumbColor={value ? color : OFF_THUMB}
         {...({ activeThumbColor: color } as object)}
       />
     </View>
   );
 }
 
+const OFF_TRACK = '#767577';
+const OFF_THUMB = '#f4f3f4';
+
 const isTopic = (topic: unknown): topic is PushTopic => typeof topic === 'object' && topic !== null && typeof (topic as PushTopic).label === 'string';
 
 /** Push notifications for this device, and the storefront's topics while they are on. */
 export function UserNotificationsScreen({ navigation }: { navigation: AccountNavigation }) {
   const { t, lang } = useTextAccess('profile');
-  const { fetchResponse, fetchStatus } = useFetch<unknown>(PUSH_TOPICS_PATH);
+  const { fetchResponse, fetchStatus, failed, reFetch } = useFetch<unknown>(PUSH_TOPICS_PATH);
   const [subscribed, setSubscribed] = useState(false);
   const [tags, setTags] = useState<string[]>([]);
   // the push service may answer after the screen has closed
@@ -109,6 +114,9 @@ export function UserNotificationsScreen({ navigation }: { navigation: AccountNav
               ) : null,
             )}
           </View>
+        ) : failed ? (
+          // the master switch keeps working without the topics
+          <ErrorState testID="notifications-error" namespace="profile" onRetry={reFetch} retrying={fetchStatus === 'fetching'} />
         ) : null}
       </ScrollView>
     </AccountFrame>

@@ -1,19 +1,27 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import i18n from 'i18next';
 import { installFetch, reply, type FakeResponse } from '../api/fetchDouble';
+import { i18nReady } from '../app/i18n';
 import { STATUSES, UPDATE_PASSWORD } from '../state/actionTypes';
-import { renderScreen } from './__fixtures__/accountStore';
+import { alertDouble, renderScreen } from './__fixtures__/accountStore';
 import { UserPasswordScreen } from './UserPasswordScreen';
 
+beforeAll(async () => {
+  await i18nReady;
+  await i18n.changeLanguage('en');
+});
+
 function launch(answer: () => FakeResponse | Promise<FakeResponse>) {
+  const alert = alertDouble();
   const { calls } = installFetch(answer);
-  return { ...renderScreen(UserPasswordScreen as never, { login: { token: 'tok', isLoggedIn: true } }), calls };
+  return { ...renderScreen(UserPasswordScreen as never, { login: { token: 'tok', isLoggedIn: true } }), calls, alert };
 }
 const value = (id: string) => screen.getByTestId(`password-${id}`).props.value;
 const ticked = () => screen.getByTestId('password-invalidate').props.accessibilityState.checked;
 
 describe('UserPasswordScreen', () => {
-  it('sends both passwords and the sessions choice, then empties the form', async () => {
-    const { calls, actions } = launch(() => reply(204));
+  it('sends both passwords and the sessions choice, then empties the form and says so', async () => {
+    const { calls, actions, alert } = launch(() => reply(204));
     fireEvent.changeText(screen.getByTestId('password-old'), 'old-pw');
     fireEvent.changeText(screen.getByTestId('password-new'), 'new-pw');
     fireEvent.press(screen.getByTestId('password-invalidate'));
@@ -27,6 +35,18 @@ describe('UserPasswordScreen', () => {
     expect(calls[0].headers.Authorization).toBe('Bearer tok');
     expect(actions).toContainEqual(expect.objectContaining({ type: UPDATE_PASSWORD, item: 'password', status: STATUSES.SUCCESSFUL }));
     expect(screen.getByTestId('password-old').props.secureTextEntry).toBe(true);
+    expect(alert.shown()).toEqual([{ type: 'info', title: '', message: 'Your password has been updated', interval: undefined }]);
+  });
+
+  it('sends one change for two presses, its button busy meanwhile', async () => {
+    let answerNow: (r: FakeResponse) => void = () => {};
+    const { calls } = launch(() => new Promise<FakeResponse>((resolve) => (answerNow = resolve)));
+    fireEvent.press(screen.getByTestId('password-submit'));
+    fireEvent.press(screen.getByTestId('password-submit'));
+    expect(screen.getByTestId('password-submit-busy')).toBeTruthy();
+    await act(async () => answerNow(reply(204)));
+    await waitFor(() => expect(screen.queryByTestId('password-submit-busy')).toBeNull());
+    expect(calls).toHaveLength(1);
   });
 
   it('sends two empty fields as they are', async () => {
@@ -37,13 +57,18 @@ describe('UserPasswordScreen', () => {
   });
 
   it.each([
-    ['a refusal', () => reply(400, { errors: [{ code: 'invalid_password' }] })],
-    ['a lost connection', () => Promise.reject(new Error('offline'))],
-  ])('keeps what was typed after %s', async (_name, answer) => {
-    const { actions } = launch(answer as () => FakeResponse);
+    ['a wrong or too short password', 'The password entered is invalid', () => reply(400, { errors: [{ code: 'errorValidationPassword' }] })],
+    ['a code without a text', 'An error has occurred.', () => reply(400, { errors: [{ code: 'invalid_password' }] })],
+    ['a 500', 'An error has occurred.', () => reply(500, {})],
+    ['a lost connection', 'The server could not be reached. Check your connection and try again.', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('keeps what was typed and says what failed after %s: %j', async (_name, text, answer) => {
+    const { actions, alert } = launch(answer as () => FakeResponse);
     fireEvent.changeText(screen.getByTestId('password-old'), 'old-pw');
+    fireEvent.changeText(screen.getByTestId('password-new'), 'new');
     fireEvent.press(screen.getByTestId('password-submit'));
     await waitFor(() => expect(actions).toContainEqual(expect.objectContaining({ type: UPDATE_PASSWORD, status: STATUSES.FAILED })));
+    expect(alert.shown()).toEqual([{ type: 'error', title: '', message: text, interval: undefined }]);
     expect(value('old')).toBe('old-pw');
+    expect(value('new')).toBe('new');
   });
 });

@@ -2,11 +2,14 @@ import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { postApi } from '../api/request';
+import { AlertHelper } from '../api/AlertHelper';
+import { failureText } from '../api/failureText';
+import { postApi, type Failure } from '../api/request';
 import { UPDATE_PASSWORD } from '../state/actionTypes';
 import type { RootState } from '../state/types';
 import { useTranslate } from '../theme';
 import { FormInput } from '../ui/FormInput';
+import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { AccountFrame, ScreenTitle } from './AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
@@ -31,7 +34,7 @@ export function UserPasswordScreen({ navigation }: { navigation: AccountNavigati
   const scroll = useScrollTopOnKeyboardHide();
   const [form, setForm] = useState<PasswordChange>(EMPTY);
 
-  const change = () => {
+  const { run: change, pending } = usePendingAction(() =>
     dispatch(
       postApi({
         endpoint: '/api/user/v2/password',
@@ -39,10 +42,15 @@ export function UserPasswordScreen({ navigation }: { navigation: AccountNavigati
         item: 'password',
         token,
         data: { ...form },
-        callback: () => setForm(EMPTY),
+        callback: () => {
+          setForm(EMPTY);
+          AlertHelper.show('info', '', t('profile:passwordUpdated'));
+        },
+        // the typed passwords stay, so a wrong one can be corrected
+        callbackError: (failure: Failure) => AlertHelper.show('error', '', failureText(t, failure)),
       }) as unknown as UnknownAction,
-    );
-  };
+    ),
+  );
 
   return (
     <AccountFrame navigation={navigation} testID="screen-UserPassword">
@@ -81,7 +89,14 @@ export function UserPasswordScreen({ navigation }: { navigation: AccountNavigati
           checked={form.invalidateSessions}
           onChange={(invalidateSessions) => setForm((f) => ({ ...f, invalidateSessions }))}
         />
-        <ZButtonPrimary testID="password-submit" namespace="profile" label={t('profile:buttonLabel')} onPress={change} containerStyle={accountStyles.button} />
+        <ZButtonPrimary
+          testID="password-submit"
+          namespace="profile"
+          label={t('profile:buttonLabel')}
+          loading={pending}
+          onPress={() => void change()}
+          containerStyle={accountStyles.button}
+        />
       </ScrollView>
     </AccountFrame>
   );

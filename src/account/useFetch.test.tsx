@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { installFetch, reply, type FakeResponse } from '../api/fetchDouble';
@@ -10,13 +10,24 @@ function Probe({ path }: { path: string }) {
   const { fetchResponse, fetchStatus } = useFetch(path);
   return <Text testID="probe">{`${fetchStatus} ${JSON.stringify(fetchResponse)}`}</Text>;
 }
+function Retrying({ path }: { path: string }) {
+  const { fetchResponse, fetchStatus, reFetch } = useFetch(path);
+  return (
+    <Text testID="again" onPress={reFetch}>
+      <Text testID="probe">{`${fetchStatus} ${JSON.stringify(fetchResponse)}`}</Text>
+    </Text>
+  );
+}
 const shown = () => screen.getByTestId('probe').props.children as string;
 
 describe('useFetch', () => {
-  it('sends the session token to the path and stores any JSON answer, whatever its status', async () => {
-    const { calls } = installFetch(() => reply(404, { errors: [{ code: 'not_found' }] }));
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
+  it('sends the session token to the path and stores the JSON answer', async () => {
+    const { calls } = installFetch(() => reply(200, { data: [] }));
     renderAccount(<Probe path="/api/stats/v1/user/history" />, { login: { token: 'tok' } });
-    await waitFor(() => expect(shown()).toBe('fetched {"errors":[{"code":"not_found"}]}'));
+    await waitFor(() => expect(shown()).toBe('fetched {"data":[]}'));
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe(`${config.API_URL}/api/stats/v1/user/history`);
     expect(calls[0].headers.Authorization).toBe('Bearer tok');
@@ -24,13 +35,17 @@ describe('useFetch', () => {
 
   it.each([
     ['no answer', () => Promise.reject(new Error('offline'))],
+    ['an error status', () => reply(500, { errors: [{ code: 'server_error' }] })],
     ['a body that is not JSON', () => reply(200, '<html>')],
-  ])('stays "fetching" with nothing stored after %s', async (_name, answer) => {
-    const { calls } = installFetch(answer as () => Promise<FakeResponse>);
-    renderAccount(<Probe path="/x" />);
-    await waitFor(() => expect(calls).toHaveLength(1));
-    await act(async () => {});
-    expect(shown()).toBe('fetching {}');
+  ])('says "failed" with nothing stored after %s, and loads again on reFetch', async (_name, answer) => {
+    let failing = true;
+    const { calls } = installFetch(() => (failing ? (answer as () => Promise<FakeResponse>)() : reply(200, { ok: 1 })));
+    renderAccount(<Retrying path="/x" />);
+    await waitFor(() => expect(shown()).toBe('failed {}'));
+    failing = false;
+    fireEvent.press(screen.getByTestId('again'));
+    await waitFor(() => expect(shown()).toBe('fetched {"ok":1}'));
+    expect(calls).toHaveLength(2);
   });
 
   it('does nothing for an empty path, and asks again when the path changes, keeping only the latest answer', async () => {

@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { apiUrl, formatHeaders } from '../api/request';
+import { apiUrl, formatHeaders, timedFetch } from '../api/request';
 import type { RootState } from '../state/types';
 
-export type FetchStatus = 'idle' | 'fetching' | 'fetched';
+/** "failed": no answer, an error status, or a body that is not JSON. */
+export type FetchStatus = 'idle' | 'fetching' | 'fetched' | 'failed';
 
 export interface FetchResult<T> {
   fetchResponse: T;
   fetchStatus: FetchStatus;
+  /** the last request failed; stays set while a retry runs, until one succeeds */
+  failed: boolean;
   reFetch: () => void;
 }
 
@@ -15,7 +18,8 @@ const selectToken = (state: RootState) => state?.loginReducer?.token ?? '';
 
 /**
  * A GET of one path with the session token, whose answer lives as long as the screen.
- * Any JSON body is stored, whatever the status; a failure leaves the status "fetching".
+ * A failure keeps the last good answer and says "failed", so the screen can tell the viewer
+ * and offer `reFetch`.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen reads its own answer's shape
 export function useFetch<T = any>(path: string | null | undefined): FetchResult<T> {
@@ -24,6 +28,7 @@ export function useFetch<T = any>(path: string | null | undefined): FetchResult<
   tokenRef.current = token;
   const [fetchResponse, setResponse] = useState<T>({} as T);
   const [fetchStatus, setStatus] = useState<FetchStatus>('idle');
+  const [failed, setFailed] = useState(false);
   // Only the latest request of a mounted screen may store its answer.
   const latest = useRef(0);
 
@@ -32,13 +37,18 @@ export function useFetch<T = any>(path: string | null | undefined): FetchResult<
     const request = ++latest.current;
     setStatus('fetching');
     try {
-      const response = await fetch(apiUrl(path), { method: 'GET', headers: formatHeaders(tokenRef.current) });
+      const response = await timedFetch(apiUrl(path), { method: 'GET', headers: formatHeaders(tokenRef.current) });
+      if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
       const body = (await response.json()) as T;
       if (request !== latest.current) return;
       setResponse(body);
       setStatus('fetched');
-    } catch {
-      // no answer, or no JSON: nothing stored, and the screen is not told
+      setFailed(false);
+    } catch (e) {
+      if (request !== latest.current) return;
+      console.error(`loading ${path} failed`, e instanceof Error ? e.message : String(e));
+      setStatus('failed');
+      setFailed(true);
     }
   }, [path]);
 
@@ -50,5 +60,5 @@ export function useFetch<T = any>(path: string | null | undefined): FetchResult<
   }, [run]);
 
   const reFetch = useCallback(() => void run(), [run]);
-  return { fetchResponse, fetchStatus, reFetch };
+  return { fetchResponse, fetchStatus, failed, reFetch };
 }

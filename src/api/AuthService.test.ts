@@ -1,5 +1,6 @@
 import i18n from 'i18next';
 
+import { i18nReady } from '../app/i18n';
 import { config } from '../app/config';
 import { logIn } from '../platform/facebookLogin';
 import { setNextFacebookLogin, TEST_FACEBOOK_USER } from '../platform/facebookLogin.memory';
@@ -18,7 +19,9 @@ const alert = jest.fn();
 let errors: jest.SpyInstance;
 
 const answer: SignedInUser = { token: 'tok-1', email: 'a@b.c', first_name: 'Ann', lastname: 'Lee', uuid: 'u1' };
+const session = { token: 'tok-1', email: 'a@b.c', firstname: 'Ann', lastname: 'Lee' };
 
+beforeAll(() => i18nReady);
 beforeEach(() => {
   kv.clear();
   secure.clear();
@@ -43,11 +46,13 @@ const signIns: [string, (done: jest.Mock) => Promise<unknown>][] = [
 ];
 
 describe('signing in', () => {
-  it.each(signIns)('%s stores the session, then hands the whole answer over', async (_name, call) => {
-    const { calls } = installFetch(() => reply(200, answer));
+  it.each(signIns)('%s loads the session with the new token, stores it, then hands both over', async (_name, call) => {
+    const { calls } = installFetch((r) => (r.url.endsWith('/api/user/v2/session') ? reply(200, session) : reply(200, answer)));
     const done = jest.fn(() => expect(secure.data.get('@ZavekApp:token')).toBe('tok-1'));
     expect(await call(done)).toEqual(answer);
-    expect(done).toHaveBeenCalledWith(answer);
+    expect(done).toHaveBeenCalledWith(answer, session);
+    expect(calls[1]).toMatchObject({ method: 'GET', url: `${config.API_URL}/api/user/v2/session` });
+    expect(calls[1].headers.Authorization).toBe('Bearer tok-1');
     expect(Object.fromEntries(kv.data)).toEqual({
       '@ZavekApp:logged': 'true',
       '@ZavekApp:email': 'a@b.c',
@@ -68,7 +73,7 @@ describe('signing in', () => {
       jest.fn(),
       t,
     );
-    expect(calls.map((c) => [c.url.replace(config.API_URL, ''), c.body])).toEqual([
+    expect(calls.filter((c) => c.method === 'POST').map((c) => [c.url.replace(config.API_URL, ''), c.body])).toEqual([
       ['/api/user/v2/signin', { email: 'a@b.c', password: 'pw', force: true }],
       ['/api/user/v2/fb_signin', { user_id: TEST_FACEBOOK_USER.userId, access_token: TEST_FACEBOOK_USER.accessToken, force: true }],
       ['/api/user/v3/create', {
@@ -83,25 +88,64 @@ describe('signing in', () => {
     expect(await logIn()).toEqual({ cancelled: true });
   });
 
-  type Case = [string, (done: jest.Mock) => Promise<unknown>, FakeResponse, string | null, string];
+  type Case = [string, (done: jest.Mock) => Promise<unknown>, () => FakeResponse | Promise<never>, string, string];
+  const offline = () => Promise.reject(new TypeError('Network request failed'));
   const failures: Case[] = [
-    ['login refused with a code', signIns[0][1], reply(401, { errors: [{ code: 'invalid_email_or_password' }] }), 'error:invalid_email_or_password', 'unauthorised'],
-    ['login answered 500', signIns[0][1], reply(500, {}), 'error:invalid_email_or_password', 'systemFailure'],
-    ['login refused without a code', signIns[0][1], reply(400, { errors: [] }), 'error:invalid_email_or_password', 'systemFailure'],
-    ['fbLogin refused with a code', signIns[1][1], reply(401, { errors: [{ code: 'invalid_facebook_token' }] }), 'error:invalid_facebook_token', 'unauthorised'],
-    ['fbLogin answered 403', signIns[1][1], reply(403, {}), null, 'customError'],
-    ['register with a used e-mail', signIns[2][1], reply(409, { errors: [{ code: 'email_already_used', email: 'a@b.c' }] }), 'error:email_already_used', 'conflictError'],
-    ['register answered 500', signIns[2][1], reply(500, {}), null, 'systemFailure'],
+    ['login refused with a code', signIns[0][1], () => reply(401, { errors: [{ code: 'invalid_email_or_password' }] }), 'error:invalid_email_or_password', 'unauthorised'],
+    ['login refused without a code', signIns[0][1], () => reply(401, { errors: [] }), 'error:invalid_email_or_password', 'unauthorised'],
+    ['login answered 500', signIns[0][1], () => reply(500, {}), 'error:genericError', 'systemFailure'],
+    ['login without a connection', signIns[0][1], offline, 'error:networkError', 'Network request failed'],
+    ['login refused with a code the catalogues lack', signIns[0][1], () => reply(400, { errors: [{ code: 'no_such_code' }] }), 'error:genericError', 'systemFailure'],
+    ['fbLogin refused with a code', signIns[1][1], () => reply(401, { errors: [{ code: 'invalid_email_or_password' }] }), 'error:invalid_email_or_password', 'unauthorised'],
+    ['fbLogin answered 403', signIns[1][1], () => reply(403, {}), 'error:genericError', 'customError'],
+    ['register with a used e-mail', signIns[2][1], () => reply(409, { errors: [{ code: 'email_already_exist', email: 'a@b.c' }] }), 'error:email_already_exist', 'conflictError'],
+    ['register answered 500', signIns[2][1], () => reply(500, {}), 'error:genericError', 'systemFailure'],
+    ['register without a connection', signIns[2][1], offline, 'error:networkError', 'Network request failed'],
   ];
 
-  it.each(failures)('%s: stores nothing and runs no completion', async (_label, call, response, shown, error) => {
-    installFetch(() => response);
+  it.each(failures)('%s: tells the viewer, stores nothing and runs no completion', async (_label, call, response, shown, error) => {
+    installFetch(response);
     const done = jest.fn();
     expect(await call(done)).toEqual({ error });
     expect(done).not.toHaveBeenCalled();
     expect(kv.data.size + secure.data.size).toBe(0);
-    if (shown) expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
-    else expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  describe('when the session cannot be loaded after the answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('tries once more a second later, and signs in when that works', async () => {
+      let sessionCalls = 0;
+      installFetch((r) => {
+        if (!r.url.endsWith('/api/user/v2/session')) return reply(200, answer);
+        sessionCalls += 1;
+        return sessionCalls === 1 ? reply(500, {}) : reply(200, session);
+      });
+      const done = jest.fn();
+      const pending = AuthService.login('a@b.c', 'pw', done, t);
+      await jest.advanceTimersByTimeAsync(1000);
+      await pending;
+      expect(done).toHaveBeenCalledWith(answer, session);
+      expect(await AuthService.getToken()).toBe('tok-1');
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['answers 500', () => reply(500, {}), 'error:genericError'],
+      ['cannot be reached', offline, 'error:networkError'],
+    ])('undoes the sign-in and says so when it %s twice', async (_label, sessionAnswer, shown) => {
+      installFetch((r) => (r.url.endsWith('/api/user/v2/session') ? sessionAnswer() : reply(200, answer)));
+      const done = jest.fn();
+      const pending = AuthService.register({ email: 'a@b.c', password: 'pw', firstname: 'Ann', lastname: 'Lee' }, done, t);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await pending).toEqual({ error: expect.any(String) });
+      expect(done).not.toHaveBeenCalled();
+      expect(kv.data.size + secure.data.size).toBe(0);
+      expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
+    });
   });
 
   it.each([
@@ -124,7 +168,7 @@ describe('signing in', () => {
     installFetch(() => reply(200, answer));
     const done = jest.fn();
     await AuthService.login('a@b.c', 'pw', done, t);
-    expect(done).toHaveBeenCalledWith(answer);
+    expect(done).toHaveBeenCalledWith(answer, answer);
     expect(await AuthService.getToken()).toBe('tok-1');
   });
 
@@ -156,15 +200,16 @@ describe('password reset', () => {
   });
 
   it.each([
-    [reply(400, { errors: [{ code: 'invalid_email' }] }), 'error:invalid_email'],
-    [reply(502, {}), null],
-  ])('shows a server code only (%#)', async (response, shown) => {
-    installFetch(() => response);
+    ['refused with a known code', () => reply(400, { errors: [{ code: 'errorValidationEmail' }] }), 'error:errorValidationEmail'],
+    ['refused with an unknown code', () => reply(400, { errors: [{ code: 'invalid_email' }] }), 'error:genericError'],
+    ['answered 502', () => reply(502, {}), 'error:genericError'],
+    ['sent without a connection', () => Promise.reject(new TypeError('Network request failed')), 'error:networkError'],
+  ])('says what went wrong when %s', async (_label, response, shown) => {
+    installFetch(response);
     const done = jest.fn();
     await AuthService.resetPassword('x', done, t);
     expect(done).not.toHaveBeenCalled();
-    if (shown) expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
-    else expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
   });
 });
 
@@ -190,6 +235,18 @@ describe('signing out', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(await AuthService.getToken()).toBeNull();
     expect(await AuthService.getUser()).toEqual({});
+  });
+
+  it('forgets the session and completes before the server has answered', async () => {
+    await signedIn();
+    let answerSignOut: (r: FakeResponse) => void = () => {};
+    installFetch(() => new Promise<FakeResponse>((resolve) => (answerSignOut = resolve)));
+    const done = jest.fn();
+    const { serverDone } = await AuthService.logout('tok-1', done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(await AuthService.getToken()).toBeNull();
+    answerSignOut(reply(204));
+    await serverDone;
   });
 
   it('reads the stored session', async () => {

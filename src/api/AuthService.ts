@@ -5,7 +5,8 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { engineLanguage } from '../state/engineLanguage';
 import { AlertHelper } from './AlertHelper';
-import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, type ApiError } from './http';
+import { errorCodeOf, failureText } from './failureText';
+import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, toFailure, type ApiError, type Failure } from './http';
 
 export type TextFunction = (key: string, options?: Record<string, unknown>) => string;
 
@@ -49,12 +50,15 @@ export const SESSION_KEYS = {
 const STORED_KEYS = [SESSION_KEYS.logged, SESSION_KEYS.email, SESSION_KEYS.firstname, SESSION_KEYS.lastname, SESSION_KEYS.avatar_url];
 
 const RESET_ROUTE = '/login/resetpassword/new';
+const SESSION_PATH = '/api/user/v2/session';
+/** A session load that fails right after a sign-in is tried once more after this pause. */
+export const SESSION_RETRY_MS = 1000;
 
 type Outcome = { answer: unknown } | { apiError: ApiError } | { failure: unknown };
 
 async function exchange(method: string, path: string, body?: object, token?: string): Promise<Outcome> {
   try {
-    const response = await fetch(apiUrl(path), {
+    const response = await timedFetch(apiUrl(path), {
       method,
       headers: formatHeaders(token),
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -66,14 +70,13 @@ async function exchange(method: string, path: string, body?: object, token?: str
   }
 }
 
-const errorCode = (apiError: ApiError): string | undefined => {
-  const code = apiError.errorDetails?.errors?.[0]?.code;
-  return typeof code === 'string' && code !== '' ? code : undefined;
-};
+const failureOf = (outcome: Outcome): Failure =>
+  'apiError' in outcome ? { message: outcome.apiError.errorType, details: outcome.apiError.errorDetails } : toFailure('failure' in outcome ? outcome.failure : undefined);
 
 const failureMessage = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 async function storeSession(user: SignedInUser) {
   if (typeof user?.token !== 'string' || user.token === '') throw new Error('the answer holds no session token');
@@ -93,67 +96,79 @@ async function storeSession(user: SignedInUser) {
   }
 }
 
-function complete<A>(onDone: ((answer: A) => unknown) | undefined, answer: A) {
+/** The session of a token just received; the app counts the viewer signed in only with it. */
+async function loadSession(token: string): Promise<{ session: Session } | { failure: Failure }> {
+  let outcome: Outcome = { failure: undefined };
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, SESSION_RETRY_MS));
+    outcome = await exchange('GET', SESSION_PATH, undefined, token);
+    if ('answer' in outcome && isRecord(outcome.answer)) return { session: outcome.answer as Session };
+  }
+  return { failure: 'answer' in outcome ? { message: 'systemFailure' } : failureOf(outcome) };
+}
+
+function complete<A extends unknown[]>(onDone: ((...args: A) => unknown) | undefined, ...args: A) {
   try {
-    onDone?.(answer);
+    onDone?.(...args);
   } catch (e) {
     logFailure('session completion failed', e);
   }
 }
 
-interface Handling {
-  /** a failure without a server error code shows the sign-in alert */
-  alertSignIn: boolean;
-  /** a success stores the session before the completion runs */
-  signsIn: boolean;
+/** The alert for a refused or failed request; a refused sign-in without a code is the credentials' fault. */
+function alertFailure(outcome: Outcome, t: TextFunction, signIn: boolean) {
+  const failure = failureOf(outcome);
+  const refusedSignIn = signIn && 'apiError' in outcome && outcome.apiError.errorType === 'unauthorised' && !errorCodeOf(failure.details);
+  AlertHelper.show('error', '', refusedSignIn ? t('error:invalid_email_or_password') : failureText(t, failure));
 }
 
-/** A server error code becomes the alert "error:<code>"; other failures are logged. */
-async function settle<A>(
-  outcome: Outcome,
-  t: TextFunction,
-  { alertSignIn, signsIn }: Handling,
-  onDone: ((answer: A) => unknown) | undefined,
-): Promise<A | AuthFailure> {
-  if ('apiError' in outcome) {
-    const code = errorCode(outcome.apiError);
-    if (code) {
-      AlertHelper.show('error', '', t(`error:${code}`));
-      return { error: outcome.apiError.errorType };
-    }
-  }
+/**
+ * A sign-in, Facebook sign-in or registration answer: the session is loaded with its token
+ * and only then stored, so the viewer is either wholly signed in or not at all.
+ */
+async function settleSignIn(outcome: Outcome, t: TextFunction, signIn: boolean, onSignedIn: SignedInCompletion | undefined): Promise<SignedInUser | AuthFailure> {
   if (!('answer' in outcome)) {
-    const message = 'apiError' in outcome ? outcome.apiError.errorType : failureMessage(outcome.failure);
-    if (alertSignIn) AlertHelper.show('error', '', t('error:invalid_email_or_password'));
-    logFailure('error', 'failure' in outcome ? outcome.failure : message);
-    return { error: message };
+    alertFailure(outcome, t, signIn);
+    if ('failure' in outcome) logFailure('error', outcome.failure);
+    return { error: failureOf(outcome).message };
   }
-  const answer = outcome.answer as A;
-  if (signsIn) {
-    try {
-      await storeSession(answer as SignedInUser);
-    } catch (e) {
-      logFailure('the session could not be stored', e);
-      AlertHelper.show('error', '', t('error:genericError'));
-      return { error: failureMessage(e) };
-    }
+  const user = outcome.answer as SignedInUser;
+  const token = typeof user?.token === 'string' ? user.token : '';
+  const loaded = token ? await loadSession(token) : { failure: { message: 'the answer holds no session token' } as Failure };
+  if ('failure' in loaded) {
+    logFailure('loading the new session failed', loaded.failure.message);
+    AlertHelper.show('error', '', failureText(t, loaded.failure));
+    return { error: loaded.failure.message };
   }
-  complete(onDone, answer);
-  return answer;
+  try {
+    await storeSession(user);
+  } catch (e) {
+    logFailure('the session could not be stored', e);
+    AlertHelper.show('error', '', t('error:genericError'));
+    return { error: failureMessage(e) };
+  }
+  complete(onSignedIn, user, loaded.session);
+  return user;
 }
+
+/** The answer of GET "/api/user/v2/session", as the state keeps it. */
+export type Session = Record<string, unknown>;
+
+/** Called with the sign-in answer and the session loaded for it, once both are stored. */
+export type SignedInCompletion = (user: SignedInUser, session: Session) => unknown;
 
 export const AuthService = {
-  async login(email: string, password: string, onSignedIn: (user: SignedInUser) => unknown, t: TextFunction) {
+  async login(email: string, password: string, onSignedIn: SignedInCompletion, t: TextFunction) {
     const outcome = await exchange('POST', '/api/user/v2/signin', { email, password, force: true });
-    return settle(outcome, t, { alertSignIn: true, signsIn: true }, onSignedIn);
+    return settleSignIn(outcome, t, true, onSignedIn);
   },
 
-  async fbLogin(userId: string, accessToken: string, onSignedIn: (user: SignedInUser) => unknown, t: TextFunction) {
+  async fbLogin(userId: string, accessToken: string, onSignedIn: SignedInCompletion, t: TextFunction) {
     const outcome = await exchange('POST', '/api/user/v2/fb_signin', { user_id: userId, access_token: accessToken, force: true });
-    return settle(outcome, t, { alertSignIn: false, signsIn: true }, onSignedIn);
+    return settleSignIn(outcome, t, false, onSignedIn);
   },
 
-  async register(form: RegistrationForm, onRegistered: (user: SignedInUser) => unknown, t: TextFunction) {
+  async register(form: RegistrationForm, onRegistered: SignedInCompletion, t: TextFunction) {
     const outcome = await exchange('POST', '/api/user/v3/create', {
       email: form.email,
       password: form.password,
@@ -166,7 +181,7 @@ export const AuthService = {
       custom_3: form.custom_3,
       locale: engineLanguage(),
     });
-    return settle(outcome, t, { alertSignIn: false, signsIn: true }, onRegistered);
+    return settleSignIn(outcome, t, false, onRegistered);
   },
 
   async resetPassword(email: string, onDone: (answer: unknown) => unknown, t: TextFunction) {
@@ -175,15 +190,26 @@ export const AuthService = {
       lang: engineLanguage(),
       reset_route: RESET_ROUTE,
     });
-    return settle(outcome, t, { alertSignIn: false, signsIn: false }, onDone);
+    if (!('answer' in outcome)) {
+      alertFailure(outcome, t, false);
+      if ('failure' in outcome) logFailure('error', outcome.failure);
+      return { error: failureOf(outcome).message };
+    }
+    complete(onDone, outcome.answer);
+    return outcome.answer;
   },
 
-  /** Signs out on the server; the device forgets the session whatever the server answers. */
-  async logout(token: string, onDone?: () => unknown) {
-    const outcome = await exchange('DELETE', '/api/user/v2/signout', undefined, token);
-    if ('failure' in outcome) logFailure('error', outcome.failure);
+  /**
+   * Signs out: the device forgets the session at once and `onDone` runs; the server is told
+   * in the background, best effort (`serverDone` resolves when it has answered or failed).
+   */
+  async logout(token: string, onDone?: () => unknown): Promise<{ serverDone: Promise<void> }> {
     await AuthService.clearSession();
-    complete(onDone, undefined);
+    complete(onDone);
+    const serverDone = exchange('DELETE', '/api/user/v2/signout', undefined, token).then((outcome) => {
+      if ('failure' in outcome) logFailure('signing out on the server failed', outcome.failure);
+    });
+    return { serverDone };
   },
 
   async clearSession() {

@@ -2,6 +2,7 @@
 // services that call the server directly.
 import { config } from '../app/config';
 import { getDeviceInfo } from '../platform/deviceInfo';
+import { httpTransport } from '../platform/httpTransport';
 
 export interface HeaderEntry {
   key: string;
@@ -14,6 +15,8 @@ export interface Failure {
   details?: unknown;
   /** the HTTP status, when the server answered */
   status?: number;
+  /** no answer: the server could not be reached, or it stopped answering */
+  network?: boolean;
 }
 
 export type ApiErrorType = 'systemFailure' | 'unauthorised' | 'conflictError';
@@ -29,6 +32,7 @@ export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    readonly network = false,
   ) {
     super(message);
     this.name = 'RequestFailure';
@@ -74,8 +78,14 @@ export function isApiError(value: unknown): value is ApiError {
   );
 }
 
+/** What the sorter needs of an answer; `timedFetch` gives one, so does a plain `Response`. */
+export interface Answer {
+  status: number;
+  json(): Promise<unknown>;
+}
+
 /** Sorts a response by status: its body, `true`, an `ApiError`, or a failure. */
-export async function handleErrors(response: Response): Promise<unknown> {
+export async function handleErrors(response: Answer): Promise<unknown> {
   const { status } = response;
   if (BODY_STATUSES.has(status)) return response.json();
   if (PLAIN_STATUSES.has(status)) return true;
@@ -85,7 +95,10 @@ export async function handleErrors(response: Response): Promise<unknown> {
 }
 
 export function toFailure(e: unknown): Failure {
-  if (e instanceof RequestFailure) return { message: e.message, status: e.status };
+  if (e instanceof RequestFailure) {
+    if (e.network) return { message: e.message, network: true };
+    return { message: e.message, status: e.status };
+  }
   if (e instanceof Error) return { message: e.message };
   return { message: String(e) };
 }
@@ -102,3 +115,104 @@ export function logFailure(context: string, e: unknown) {
   console.error(context, status === undefined ? message : `${status} ${message}`);
 }
 
+
+/** How long an answer may take to begin, and how long its body may go without a byte. */
+export const ANSWER_TIMEOUT_MS = 20000;
+export const STALL_TIMEOUT_MS = 20000;
+
+export interface Timeouts {
+  answer: number;
+  stall: number;
+}
+
+const TIMED_OUT = 'timeout';
+
+/** Settles as `work` does, or fails as a network failure after `ms`, aborting the exchange. */
+function guarded<T>(work: Promise<T>, ms: number, controller: AbortController | undefined, onTimeout?: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onTimeout?.();
+      controller?.abort();
+      reject(new RequestFailure(TIMED_OUT, undefined, true));
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** A failure of the client itself (no connection, a reset, an abort) means no answer. */
+function asNetworkFailure(e: unknown): unknown {
+  if (e instanceof RequestFailure) return e;
+  return new RequestFailure(e instanceof Error ? e.message : String(e), undefined, true);
+}
+
+function decodeUtf8(chunks: Uint8Array[]): string {
+  const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  if (typeof TextDecoder === 'function') return new TextDecoder().decode(bytes);
+  // engines without TextDecoder: a plain UTF-8 reading
+  let text = '';
+  const points: number[] = [];
+  for (let i = 0; i < bytes.length; ) {
+    const b = bytes[i++];
+    if (b < 0x80) points.push(b);
+    else if (b >= 0xf0) points.push(((b & 0x07) << 18) | ((bytes[i++] & 0x3f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f));
+    else if (b >= 0xe0) points.push(((b & 0x0f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f));
+    else points.push(((b & 0x1f) << 6) | (bytes[i++] & 0x3f));
+    if (points.length >= 4096) {
+      text += String.fromCodePoint(...points);
+      points.length = 0;
+    }
+  }
+  return text + String.fromCodePoint(...points);
+}
+
+async function readJson(response: Response, stallMs: number, controller: AbortController | undefined): Promise<unknown> {
+  const reader = response.body && typeof response.body.getReader === 'function' ? response.body.getReader() : null;
+  if (!reader) {
+    // nothing to watch the bytes arrive by: the body as a whole gets the stall limit
+    return guarded(response.json(), stallMs, controller).catch((e: unknown) => {
+      throw e instanceof SyntaxError ? e : asNetworkFailure(e);
+    });
+  }
+  const chunks: Uint8Array[] = [];
+  for (;;) {
+    let part: ReadableStreamReadResult<Uint8Array>;
+    try {
+      part = await guarded(reader.read(), stallMs, controller, () => void reader.cancel().catch(() => undefined));
+    } catch (e) {
+      throw asNetworkFailure(e);
+    }
+    if (part.done) break;
+    if (part.value) chunks.push(part.value);
+  }
+  return JSON.parse(decodeUtf8(chunks));
+}
+
+/**
+ * One exchange that cannot hang: it fails as a network failure when the answer does not
+ * begin within `answer` ms, or when its body then goes `stall` ms without a byte. A large
+ * body that keeps coming takes as long as it needs.
+ */
+export async function timedFetch(url: string, init: RequestInit = {}, limits: Timeouts = { answer: ANSWER_TIMEOUT_MS, stall: STALL_TIMEOUT_MS }): Promise<Answer> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let response: Response;
+  try {
+    response = await guarded(httpTransport(url, { ...init, signal: controller?.signal }), limits.answer, controller);
+  } catch (e) {
+    throw asNetworkFailure(e);
+  }
+  return { status: response.status, json: () => readJson(response, limits.stall, controller) };
+}

@@ -227,10 +227,29 @@ describe('JSON body requests', () => {
   });
 
   it.each([
+    ['GET', getApi],
+    ['POST', postApi],
+    ['PUT', putApi],
+    ['PATCH', patchApi],
+    ['DELETE', delApi],
+  ])('%s signs the viewer out on a 401 answer, then hands it to callbackError', async (_method, make) => {
+    await secure.setItem('@ZavekApp:token', 'tok');
+    installFetch(() => reply(401, { errors: [{ code: 'unauthorized' }] }));
+    expect(await runAction(make, { token: 'tok' })).toEqual([
+      expect.objectContaining({ status: 'STARTED' }),
+      { type: 'GET_OFFERS', item: 'offers', status: 'FAILED' },
+      { type: 'LOGOUT_REQUEST', status: 'SUCCESSFUL' },
+      { callbackError: { message: 'unauthorised', details: { errors: [{ code: 'unauthorized' }] }, status: 401 } },
+    ]);
+    await new Promise((r) => setImmediate(r));
+    expect(await secure.getItem('@ZavekApp:token')).toBeNull();
+  });
+
+  it.each([
     [409, { errors: [{ code: 'exists' }] }, { message: 'conflictError', details: { errors: [{ code: 'exists' }] }, status: 409 }],
-    [401, { errors: [] }, { message: 'unauthorised', details: { errors: [] }, status: 401 }],
+    [403, {}, { message: 'customError', status: 403 }],
     [500, {}, { message: 'systemFailure', status: 500 }],
-  ])('hands a %i to callbackError only', async (status, body, failure) => {
+  ])('hands a %i to callbackError only, keeping the session', async (status, body, failure) => {
     await secure.setItem('@ZavekApp:token', 'tok');
     installFetch(() => reply(status, body));
     expect(await runAction(postApi)).toEqual([
@@ -259,7 +278,90 @@ describe('JSON body requests', () => {
   it('hands a lost connection to callbackError with its message', async () => {
     installFetch(() => Promise.reject(new TypeError('Network request failed')));
     const log = await runAction(delApi);
-    expect(log.at(-1)).toEqual({ callbackError: { message: 'Network request failed' } });
+    expect(log.at(-1)).toEqual({ callbackError: { message: 'Network request failed', network: true } });
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const encoder = new TextEncoder();
+  /** An answer whose body comes in the given parts, each after its delay (ms); `stallAfter` parts, then silence. */
+  function streamed(parts: [delay: number, text: string][], stallAfter = Infinity) {
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= stallAfter) return new Promise<void>(() => {});
+        if (sent >= parts.length) {
+          controller.close();
+          return undefined;
+        }
+        const [delay, text] = parts[sent++];
+        return new Promise<void>((resolve) =>
+          setTimeout(() => {
+            controller.enqueue(encoder.encode(text));
+            resolve();
+          }, delay),
+        );
+      },
+    });
+    // the body is what the client streams; json() is there only to show it is not used
+    return { status: 200, body, json: () => Promise.reject(new Error('read whole')) };
+  }
+
+  /** Starts a request and gives what it has sent so far, and whether it has ended. */
+  function start(make: typeof fetchApi) {
+    const log: unknown[] = [];
+    let ended = false;
+    void make({
+      endpoint: '/api/media/v7/medias',
+      type: 'GET_CONTENT',
+      item: 'contents',
+      callbackError: (failure) => log.push({ callbackError: failure }),
+    })((a) => log.push(a)).then(() => {
+      ended = true;
+    });
+    return { log, ended: () => ended, statuses: () => log.map((a) => (a as { status?: string }).status ?? a) };
+  }
+
+  it.each([
+    ['fetchApi', fetchApi],
+    ['postApi', postApi],
+  ])('%s fails as a network failure when no answer begins within 20 s, and aborts the exchange', async (_name, make) => {
+    const { fake } = installFetch(() => new Promise(() => {}));
+    const run = start(make);
+    await jest.advanceTimersByTimeAsync(19999);
+    expect(run.ended()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(run.ended()).toBe(true);
+    expect(run.statuses()).toContain('FAILED');
+    expect((fake.mock.calls[0][1] as unknown as RequestInit).signal?.aborted).toBe(true);
+    if (make === postApi) expect(run.log.at(-1)).toEqual({ callbackError: { message: 'timeout', network: true } });
+  });
+
+  it('fails when a begun answer then goes 20 s without a byte', async () => {
+    installFetch(() => streamed([[100, '{"data":'], [100, '[1]}']], 1) as never);
+    const run = start(postApi);
+    await jest.advanceTimersByTimeAsync(100 + 19999);
+    expect(run.ended()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(run.log.at(-1)).toEqual({ callbackError: { message: 'timeout', network: true } });
+  });
+
+  it('lets a slow but steady answer finish, however long it takes in all', async () => {
+    const items = Array.from({ length: 8 }, (_, i) => `{"uuid":"m${i}"}`);
+    const parts: [number, string][] = [[15000, '{"data":['], ...items.map((item, i): [number, string] => [15000, (i ? ',' : '') + item]), [15000, ']}']];
+    installFetch(() => streamed(parts) as never);
+    const run = start(fetchApi);
+    await jest.advanceTimersByTimeAsync(15000 * parts.length);
+    expect(run.ended()).toBe(true);
+    expect(run.log.at(-1)).toEqual({
+      type: 'GET_CONTENT',
+      item: 'contents',
+      status: 'SUCCESSFUL',
+      params: { data: items.map((_, i) => ({ uuid: `m${i}` })) },
+    });
   });
 });
 

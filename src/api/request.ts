@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 
 import {
   CLEAR_DATA,
+  GET_USER_PROFILE,
   LOGIN_REQUEST,
   LOGOUT_REQUEST,
   REGISTER_REQUEST,
@@ -21,12 +22,13 @@ import {
   isApiError,
   logFailure,
   RequestFailure,
+  timedFetch,
   toFailure,
   type Failure,
   type HeaderEntry,
 } from './http';
 
-export { apiUrl, formatHeaders, handleErrors, isApiError, logFailure } from './http';
+export { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch } from './http';
 export type { ApiError, ApiErrorType, Failure, HeaderEntry } from './http';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- response bodies are typed by each caller
@@ -63,20 +65,24 @@ export interface SessionClearer {
   clearSession(): unknown;
 }
 
-export function triggerError(send: Send, failure: Failure, errorText?: string, session?: SessionClearer) {
+/** A refused token ends the session, whichever request family met it. */
+function endSessionOnRefusal(send: Send, failure: Failure, session?: SessionClearer) {
   // Only an answer of 401 ends the session; a message that happens to hold "401" does not.
-  if (failure.status === 401 || failure.message === 'unauthorised') {
-    try {
-      send(logoutRequest());
-    } catch (e) {
-      logFailure('sign-out after 401 failed', e);
-    }
-    try {
-      Promise.resolve(session?.clearSession()).catch((e) => logFailure('clearing the session failed', e));
-    } catch (e) {
-      logFailure('clearing the session failed', e);
-    }
+  if (failure.status !== 401 && failure.message !== 'unauthorised') return;
+  try {
+    send(logoutRequest());
+  } catch (e) {
+    logFailure('sign-out after 401 failed', e);
   }
+  try {
+    Promise.resolve(session?.clearSession()).catch((e) => logFailure('clearing the session failed', e));
+  } catch (e) {
+    logFailure('clearing the session failed', e);
+  }
+}
+
+export function triggerError(send: Send, failure: Failure, errorText?: string, session?: SessionClearer) {
+  endSessionOnRefusal(send, failure, session);
   if (failure.message === 'systemFailure') console.error('error:genericError');
   else if (errorText) console.error('error', errorText);
 }
@@ -126,7 +132,7 @@ export function fetchApi(options: RequestOptions): DeferredAction {
 
     try {
       send({ type, item, status: STATUSES.STARTED, params: requestParams });
-      const response = await fetch(withQuery(apiUrl(endpoint), data), { method: 'GET', headers: formatHeaders(token, headers) });
+      const response = await timedFetch(withQuery(apiUrl(endpoint), data), { method: 'GET', headers: formatHeaders(token, headers) });
       if (response.status < 200 || response.status > 299) {
         throw new RequestFailure(`Request failed with status ${response.status}`, response.status);
       }
@@ -153,6 +159,7 @@ function jsonRequest(method: string) {
         } catch (e) {
           logFailure(`${type} failed`, e);
         }
+        endSessionOnRefusal(send, failure, AuthService);
         if (!callbackError) return;
         try {
           callbackError(failure);
@@ -167,7 +174,7 @@ function jsonRequest(method: string) {
         // fetch refuses a body on GET, so its data travels as query parameters
         const noBody = NO_BODY_METHODS.has(method);
         const address = noBody ? withQuery(apiUrl(endpoint), data) : apiUrl(endpoint);
-        const response = await fetch(address, {
+        const response = await timedFetch(address, {
           method,
           headers: formatHeaders(token, headers),
           body: noBody || data === undefined ? undefined : JSON.stringify(data),
@@ -201,6 +208,14 @@ export const clearData = (item: string) => ({ type: CLEAR_DATA, status: STATUSES
 export const loginRequest = (token: string) => ({ type: LOGIN_REQUEST, status: STATUSES.SUCCESSFUL, params: { token } });
 
 export const registerRequest = (token: string) => ({ type: REGISTER_REQUEST, status: STATUSES.SUCCESSFUL, params: { token } });
+
+/** The session a sign-in has just loaded, put where the refresher's session load puts it. */
+export const sessionLoaded = (session: Record<string, unknown>) => ({
+  type: GET_USER_PROFILE,
+  item: 'session',
+  status: STATUSES.SUCCESSFUL,
+  params: session,
+});
 
 export const logoutRequest = () => ({ type: LOGOUT_REQUEST, status: STATUSES.SUCCESSFUL });
 

@@ -1,10 +1,11 @@
 import { Suspense, useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { IAPHelper } from '../api/IAPHelper';
+import { purchaseRecovery } from '../commerce/settlements';
 import { PushService } from '../api/PushService';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { billing } from '../platform/billing';
@@ -18,11 +19,13 @@ import { PersistLoading } from './PersistLoading';
 import { persistor, startRootWorkflow, store } from './store';
 import { TrackerProvider } from './tracker/TrackerProvider';
 
-/** Opens the app's single store connection; a refusal is ignored here. */
+/**
+ * Opens the app's single store connection. What the store still owes from earlier runs is
+ * settled with the server, never cleared unseen; a refusal is ignored here.
+ */
 async function openStoreConnection() {
   try {
-    const open = await billing.initConnection();
-    if (open && Platform.OS === 'ios') await billing.clearPendingTransactionsIOS();
+    if (await billing.initConnection()) purchaseRecovery.start(store);
   } catch {
     // the offers screen opens its own connection when it needs one
   }

@@ -14,9 +14,13 @@ export interface AppConfig {
   SUBSCRIBE_URL: string;
   BACKGROUND_COLOR: string;
   FB_APP_ID: string;
+  /** The Facebook app's client token, required by the Facebook SDK with `FB_APP_ID`. */
+  FB_CLIENT_TOKEN: string;
   IAP_IOS_SECRET: string;
   APP_ANDROID_ID: string;
   LIVECHAT_URL: string;
+  /** The push service's app id; push needs it when `ENABLE_PUSH_NOTIFICATION` is on. */
+  ONESIGNAL_APP_ID: string;
 }
 
 // One list for the build (app.config.js) and the app.

@@ -1,7 +1,7 @@
 import { createMemorySecureStore } from '../platform/secureStore.memory';
 import { createMemoryStateFileStore } from '../platform/stateFileStore.memory';
 import { randomBytes } from '../platform/randomBytes.memory';
-import { createEncryptedStorage, STATE_KEY_NAME } from './encryptedStorage';
+import { createEncryptedStorage, sameText, STATE_KEY_NAME } from './encryptedStorage';
 
 function setup() {
   const files = createMemoryStateFileStore();
@@ -42,6 +42,8 @@ describe('encrypted state storage', () => {
     ['plain JSON from an older layout', () => state],
     ['garbage', () => '%%%'],
     ['a truncated record', (raw: string) => raw.slice(0, 20)],
+    ['a tag changed in its last digit', (raw: string) => raw.slice(0, -1) + (raw.endsWith('0') ? '1' : '0')],
+    ['a tag cut short', (raw: string) => raw.slice(0, -2)],
   ])('treats %s as never stored', async (_label, corrupt) => {
     const { files, storage } = setup();
     await storage.setItem('persist:root', state);
@@ -76,5 +78,19 @@ describe('encrypted state storage under overlapping writes', () => {
     expect(setItem).toHaveBeenCalledTimes(1);
     const again = createEncryptedStorage({ files, secrets, random: randomBytes });
     expect(await Promise.all(['a', 'b', 'c'].map((k) => again.getItem(k)))).toEqual(['"1"', '"2"', '"3"']);
+  });
+});
+
+describe('tag comparison', () => {
+  it.each([
+    ['ab12', 'ab12', true],
+    ['ab12', 'ab13', false],
+    ['ab12', 'ab1', false],
+    ['ab1', 'ab12', false],
+    ['', '', true],
+    ['', 'a', false],
+    ['a', '', false],
+  ])('%j against %j is %s', (a, b, same) => {
+    expect(sameText(a, b)).toBe(same);
   });
 });

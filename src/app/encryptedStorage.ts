@@ -25,6 +25,13 @@ export interface EncryptedStorageDeps {
  * HMAC-SHA256 tag) in the file store; the key lives in the platform's secure store.
  * Anything it cannot read back counts as never stored.
  */
+/** Compares two texts in a time that does not depend on where they first differ. */
+export function sameText(a: string, b: string): boolean {
+  let diff = a.length ^ b.length;
+  for (let i = 0; i < a.length; i += 1) diff |= a.charCodeAt(i) ^ b.charCodeAt(i % (b.length || 1));
+  return diff === 0;
+}
+
 export function createEncryptedStorage({ files, secrets, random }: EncryptedStorageDeps) {
   let ready: Keys | null = null;
   let creating: Promise<Keys> | null = null;
@@ -69,7 +76,7 @@ export function createEncryptedStorage({ files, secrets, random }: EncryptedStor
         const [format, ivHex, body, tag] = raw.split('.');
         if (!k || format !== FORMAT || !ivHex || !body || !tag) throw new Error('unrecognised stored state');
         const expected = CryptoJS.HmacSHA256(`${ivHex}.${body}`, k.mac).toString(CryptoJS.enc.Hex);
-        if (expected !== tag) throw new Error('stored state failed its integrity check');
+        if (!sameText(expected, tag)) throw new Error('stored state failed its integrity check');
         const plain = CryptoJS.AES.decrypt(body, k.enc, { iv: CryptoJS.enc.Hex.parse(ivHex) }).toString(CryptoJS.enc.Utf8);
         JSON.parse(plain); // only well-formed state goes on
         return plain;

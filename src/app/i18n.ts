@@ -19,8 +19,21 @@ import { pluralPairs } from './pluralPairs';
 
 export const LANGUAGE_STORAGE_KEY = '@ZavekApp:lang';
 
-/** The languages the app builds its own list titles in. */
+/** The storefront languages of the original key set, and the viewer's first choices before the storefront names its own. */
 export const all_languages: readonly string[] = Object.freeze(['ar', 'en', 'fr', 'co', 'de', 'es', 'it', 'ja', 'pt']);
+
+/** Every language with a built-in catalogue. */
+export const catalogue_languages: readonly string[] = Object.freeze(['en', 'fr', 'ru', 'uk', 'ko', 'ar', 'co', 'de', 'es', 'it', 'ja', 'pt']);
+
+/**
+ * The languages the app titles its own lists in: the interface language first (the default
+ * entry, also for a language only the storefront's texts know), then every built-in one.
+ * Each is looked up through the engine, so no catalogue is read here.
+ */
+export function listTitleLanguages(): string[] {
+  const current = i18n.resolvedLanguage ?? i18n.language ?? language;
+  return [...new Set([current, ...all_languages, ...catalogue_languages].filter((l): l is string => typeof l === 'string' && l !== ''))];
+}
 
 /** The languages the viewer may choose; replaced whole by the storefront's list. */
 export let allowedLng: readonly string[] = [...all_languages];

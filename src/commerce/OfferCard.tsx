@@ -8,7 +8,8 @@ import type { RootState } from '../state/types';
 import { customize, translate, type CustomizedProps, type TranslatedProps } from '../theme';
 import { ThemedText } from '../ui/ThemedText';
 import { ZButtonPrimary } from '../ui/ZButton';
-import { pushRoute, type CommerceNavigation } from './commerceNavigation';
+import type { CommerceNavigation } from './commerceNavigation';
+import { usePushOnce } from './usePushOnce';
 import { getStartPrice, isOfferEnabled, isOfferPaused, priceText } from './offerRules';
 import { isIOS } from './storePlatform';
 import type { MatchedOffer } from './types';
@@ -26,6 +27,7 @@ export interface OfferCardProps extends CustomizedProps, TranslatedProps {
 function OfferCardView({ offer, navigation, width, getStyles, t, lang }: OfferCardProps) {
   const subscriptions = useSelector(selectSubscriptions);
   const purchases = useSelector(selectPurchases);
+  const push = usePushOnce(navigation);
   const picture = getTranslatedImage(offer, '169', 'offer', lang);
   const name = getTranslatedAttr(offer, 'name', lang) ?? '';
   const enabled = isOfferEnabled(offer.uuid, subscriptions, purchases);
@@ -57,7 +59,7 @@ function OfferCardView({ offer, navigation, width, getStyles, t, lang }: OfferCa
         namespace="offer"
         label={label}
         disabled={!enabled}
-        onPress={() => pushRoute(navigation, 'Offer', { offer })}
+        onPress={() => void push.run('Offer', { offer })}
         containerStyle={styles.button}
         testID="offer-card-button"
         accessibilityLabel={`${name}: ${label}`}

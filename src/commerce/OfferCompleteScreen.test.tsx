@@ -4,9 +4,11 @@ import { Alert } from 'react-native';
 
 import { installFetch, reply, type RecordedRequest } from '../api/fetchDouble';
 import { commerceNavigation, matchedPlan, offerOf, renderCommerce, store } from './__fixtures__/commerce';
-import { OfferCompleteScreen, RIGHT_POLL_MS } from './OfferCompleteScreen';
+import { OfferCompleteScreen, RIGHT_POLL_MS, RIGHT_WAIT_MS } from './OfferCompleteScreen';
 
-const purchase = { productId: 'm.hd', transactionReceipt: 'receipt', transactionId: 't1', purchaseToken: 'pt' };
+// each test pays anew: a transaction is settled once
+let serial = 0;
+let purchase = { productId: 'm.hd', transactionReceipt: 'receipt', transactionId: 't0', purchaseToken: 'pt' };
 const subscriptionOffer = offerOf('o1', 'svod', [matchedPlan('m.hd', 7.99)]);
 const rentalOffer = offerOf('o3', 'tvod_bundle', [matchedPlan('r.hd', 3.99, { rental_duration: 2 })]);
 
@@ -20,8 +22,15 @@ function open(offer = subscriptionOffer, { validation, lists = () => [] }: Answe
   return { ...view, ...fetchDouble, navigation, refreshes };
 }
 
+/** Moves fake time on in steps, so that each retry's pause starts after the answer before it. */
+async function advance(ms: number, step = 500) {
+  for (let done = 0; done < ms; done += step) await act(async () => jest.advanceTimersByTime(step));
+}
+
 let alert: jest.SpyInstance;
 beforeEach(() => {
+  serial += 1;
+  purchase = { ...purchase, transactionId: `t${serial}`, purchaseToken: `pt${serial}` };
   store.reset();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
@@ -43,7 +52,7 @@ describe('OfferCompleteScreen', () => {
     expect(calls.slice(1).every((c) => c.url.endsWith(list))).toBe(true);
   });
 
-  it('waits for a pending subscription, asking again 3000 ms after each answer, without finishing', async () => {
+  it('waits for a pending subscription, asking again 3000 ms after each answer, and finishes it once active', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       let status = 'incomplete';
@@ -60,11 +69,12 @@ describe('OfferCompleteScreen', () => {
       expect(refreshes()).toBe(2);
       status = 'active';
       await act(async () => jest.advanceTimersByTime(RIGHT_POLL_MS));
-      expect(refreshes()).toBe(3);
+      expect(refreshes()).toBe(4);
       expect(screen.getByTestId('offer-complete-valid')).toBeTruthy();
+      // finished as soon as the list shows the right; the list is asked once more for it
+      expect(store.finished).toEqual([{ purchase, isConsumable: false }]);
       await act(async () => jest.advanceTimersByTime(RIGHT_POLL_MS * 3));
-      expect(refreshes()).toBe(3);
-      expect(store.finished).toEqual([]);
+      expect(refreshes()).toBe(4);
       expect(sendEventTracks).not.toHaveBeenCalledWith(expect.objectContaining({ name: 'track_purchase' }));
     } finally {
       jest.useRealTimers();
@@ -96,9 +106,83 @@ describe('OfferCompleteScreen', () => {
     }
   });
 
-  it('tells a subscription without payment with the generic error', async () => {
+  it('stops asking for a right still pending after two minutes and says it will appear, keeping the transaction', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const { refreshes } = open(subscriptionOffer, {
+        validation: reply(200, { subscription: { uuid: 's9', status: 'incomplete' } }),
+        lists: () => [{ subscription_uuid: 's9', status: 'incomplete' }],
+      });
+      await act(async () => {});
+      for (let waited = 0; waited < RIGHT_WAIT_MS; waited += RIGHT_POLL_MS) await act(async () => jest.advanceTimersByTime(RIGHT_POLL_MS));
+      expect(screen.getByTestId('offer-complete-pending')).toHaveTextContent('Your purchase is being processed. It will appear in your account as soon as it is confirmed.');
+      const asked = refreshes();
+      expect(asked).toBeLessThanOrEqual(1 + RIGHT_WAIT_MS / RIGHT_POLL_MS);
+      await act(async () => jest.advanceTimersByTime(RIGHT_POLL_MS * 10));
+      expect(refreshes()).toBe(asked);
+      expect(store.finished).toEqual([]);
+      expect(screen.getByTestId('offer-complete-back')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('validates again after a 500 and shows the right without a second payment', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      let posts = 0;
+      installFetch((r: RecordedRequest) => {
+        if (!r.url.includes('/iap/')) return reply(200, []);
+        posts += 1;
+        return posts === 1 ? reply(500) : reply(200, { subscription: { uuid: 's9', status: 'active' } });
+      });
+      renderCommerce(<OfferCompleteScreen navigation={commerceNavigation()} route={{ params: { offer: subscriptionOffer, plan: subscriptionOffer.offer_plans[0], purchase } }} />);
+      await act(async () => {});
+      expect(screen.getByTestId('offer-complete-wait')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(3000));
+      expect(posts).toBe(2);
+      expect(screen.getByTestId('offer-complete-valid')).toBeTruthy();
+      expect(store.finished).toEqual([{ purchase, isConsumable: false }]);
+      expect(store.requests.filter((r) => r.op.startsWith('request'))).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+      errors.mockRestore();
+    }
+  });
+
+  it('says so with a retry when validation keeps failing, and the retry validates the same transaction again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      let down = true;
+      const { calls } = installFetch((r: RecordedRequest) => {
+        if (!r.url.includes('/iap/')) return reply(200, []);
+        return down ? reply(502) : reply(200, { subscription: { uuid: 's9', status: 'active' } });
+      });
+      renderCommerce(<OfferCompleteScreen navigation={commerceNavigation()} route={{ params: { offer: subscriptionOffer, plan: subscriptionOffer.offer_plans[0], purchase } }} />);
+      await act(async () => {});
+      await advance(60000);
+      expect(screen.getByTestId('offer-complete-failed')).toHaveTextContent(/Your purchase could not be confirmed yet/);
+      expect(screen.queryByTestId('offer-complete-loading')).toBeNull();
+      expect(store.finished).toEqual([]);
+      down = false;
+      await act(async () => fireEvent.press(screen.getByTestId('offer-complete-failed-retry')));
+      await act(async () => {});
+      expect(screen.getByTestId('offer-complete-valid')).toBeTruthy();
+      expect(calls.filter((c) => c.url.includes('/iap/')).map((c) => (c.body as { purchase_token: string }).purchase_token)).toEqual(Array(5).fill(purchase.purchaseToken));
+    } finally {
+      jest.useRealTimers();
+      errors.mockRestore();
+    }
+  });
+
+  it('tells a subscription without payment with the generic error, and no spinner stays', async () => {
     open(subscriptionOffer, { validation: reply(200, { subscription: { uuid: 's9', status: 'incomplete' }, message: 'no_payment' }) });
     await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'An error has occurred.', undefined));
+    expect(screen.getByTestId('offer-complete-refused')).toHaveTextContent('An error has occurred.');
+    expect(screen.queryByTestId('offer-complete-loading')).toBeNull();
+    expect(store.finished).toEqual([]);
   });
 
   it.each([
@@ -111,16 +195,25 @@ describe('OfferCompleteScreen', () => {
     expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual(['', text, ['OK']]);
     buttons[0].onPress();
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Account' }] });
-    expect(screen.getByTestId('offer-complete-wait')).toBeTruthy();
+    expect(screen.getByTestId('offer-complete-refused')).toHaveTextContent(text);
   });
 
-  it('keeps waiting for the right when the store cannot finish the transaction', async () => {
+  it('never shows success while the store cannot finish the transaction', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    store.failFinish();
-    open(subscriptionOffer, { validation: reply(200, { subscription: { uuid: 's9', status: 'active' } }), lists: () => [{ subscription_uuid: 's9', status: 'active' }] });
-    await waitFor(() => expect(screen.getByTestId('offer-complete-valid')).toBeTruthy());
-    expect(errors).toHaveBeenCalledWith('ackErr', expect.any(String));
-    errors.mockRestore();
+    try {
+      store.failFinish();
+      open(subscriptionOffer, { validation: reply(200, { subscription: { uuid: 's9', status: 'active' } }), lists: () => [{ subscription_uuid: 's9', status: 'active' }] });
+      await act(async () => {});
+      await advance(20000);
+      expect(store.calls.filter((c) => c === 'finishTransaction')).toHaveLength(4);
+      expect(screen.queryByTestId('offer-complete-valid')).toBeNull();
+      expect(screen.getByTestId('offer-complete-failed')).toBeTruthy();
+      expect(errors).toHaveBeenCalledWith('ackErr', expect.any(String));
+    } finally {
+      jest.useRealTimers();
+      errors.mockRestore();
+    }
   });
 
   it.each([

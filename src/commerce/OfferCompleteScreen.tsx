@@ -1,30 +1,37 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { logFailure } from '../api/request';
 import { events, useTracker } from '../app/tracker/TrackerProvider';
 import { asArray } from '../model/guards';
 import { NavigationContext } from '../navigation/NavigationContext';
-import { billing } from '../platform/billing';
 import type { RootState } from '../state/types';
 import { customize, translate, type CustomizedProps, type TranslatedProps } from '../theme';
+import { ErrorState } from '../ui/ErrorState';
 import { ThemedText } from '../ui/ThemedText';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { CheckoutFrame, CheckoutTitle, checkoutStyles, Spinner } from './CheckoutFrame';
 import type { CommerceNavigation, CommerceRoute } from './commerceNavigation';
 import { showDialog } from './dialog';
 import { offerApi } from './offerApi';
-import type { MatchedOffer, MatchedPlan, StorePurchase, UserPurchase, UserSubscription, ValidationAnswer, ValidationError } from './types';
+import type { Settlement, SettlementState } from './purchaseSettlement';
+import { settlements } from './settlements';
+import type { MatchedOffer, MatchedPlan, StorePurchase, UserPurchase, UserSubscription, ValidationError } from './types';
 
 export const RIGHT_POLL_MS = 3000;
+/** How long the screen asks for a pending right; the store keeps the transaction for the next launch after that. */
+export const RIGHT_WAIT_MS = 120000;
 const SUBSCRIBED = new Set(['active', 'trialing']);
 
 const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 // Whole collections: a failed re-request changes only their marks, and must start the next wait too.
 const selectSubscriptions = (s: RootState) => s.fetchReducer?.subscriptions;
 const selectPurchases = (s: RootState) => s.fetchReducer?.purchases;
+
+const NOT_STARTED: SettlementState = { phase: 'validating', attempt: 0 };
+const noSubscription = () => () => undefined;
+const notStarted = () => NOT_STARTED;
 
 export interface OfferCompleteParams {
   offer: MatchedOffer;
@@ -40,116 +47,76 @@ export interface OfferCompleteScreenProps extends CustomizedProps, TranslatedPro
 function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenProps) {
   const { offer, plan, purchase } = route.params ?? ({} as OfferCompleteParams);
   const dispatch = useDispatch();
-  const send = (action: unknown) => dispatch(action as UnknownAction);
   const token = useSelector(selectToken);
   const subscriptions = useSelector(selectSubscriptions);
   const purchases = useSelector(selectPurchases);
   const { sendEventTracks } = useTracker();
   const { redirectTo, setRedirectTo } = useContext(NavigationContext);
-  const [done, setDone] = useState(false);
-  const [awaitedSub, setAwaitedSub] = useState<string | null>(null);
-  const [awaitedPur, setAwaitedPur] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const [job, setJob] = useState<Settlement | null>(null);
+  // the settlement and the handlers run after the screen has drawn again: they read the latest values here
+  const latest = useRef({ token, dispatch, t, navigation, sendEventTracks });
+  latest.current = { token, dispatch, t, navigation, sendEventTracks };
+
+  const begin = useCallback(() => {
+    if (!offer || !purchase) return;
+    const session = { dispatch: (a: UnknownAction) => latest.current.dispatch(a), getToken: () => latest.current.token };
+    setJob(settlements.start(purchase, String(offer.type ?? ''), session, { watch: true }));
+  }, [offer, purchase]);
+
   const started = useRef(false);
-  // the handlers run after the screen has drawn again: they read the latest values here
-  const latest = useRef({ token, t, send, sendEventTracks, navigation });
-  latest.current = { token, t, send, sendEventTracks, navigation };
-
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (started.current || !offer || !purchase) return;
+    if (started.current) return;
     started.current = true;
-    const now = () => latest.current;
-    const markDone = () => mounted.current && setDone(true);
-    const purchaseEvent = () =>
-      now().sendEventTracks?.({ name: events.TRACK_PURCHASE, category: 'Purchase', action: 'Validate', value: plan?.price as number | string | undefined });
+    begin();
+  }, [begin]);
 
-    /** Finishes the store transaction; false (logged as "ackErr") when the store could not. */
-    const finish = async (isConsumable: boolean) => {
-      try {
-        await billing.finishTransaction(purchase, isConsumable);
-        return true;
-      } catch (e) {
-        logFailure('ackErr', e);
-        return false;
-      }
-    };
+  // Leaving the screen hands a right still pending to the store's next launch.
+  useEffect(() => () => job?.stopWaiting(), [job]);
 
-    const onSubscription = async (answer: ValidationAnswer) => {
-      const granted = answer.subscription;
-      if (SUBSCRIBED.has(String(granted?.status))) {
-        if (await finish(false)) {
-          now().send(offerApi.refreshSubscriptions(now().token));
-          purchaseEvent();
-          markDone();
-        } else if (granted?.uuid && mounted.current) {
-          // the server holds the right: wait for it as for a pending one
-          setAwaitedSub(granted.uuid);
-        }
-      } else if (answer.message === 'no_payment') {
-        showDialog('', now().t('error:genericError'));
-      } else if (granted?.uuid && mounted.current) {
-        setAwaitedSub(granted.uuid);
-      }
-      now().send(offerApi.refreshSubscriptions(now().token));
-    };
+  const state = useSyncExternalStore(job?.subscribe ?? noSubscription, job?.getState ?? notStarted, job?.getState ?? notStarted);
+  const { phase } = state;
 
-    const onPurchase = async (answer: ValidationAnswer) => {
-      const granted = answer.purchase;
-      if (granted?.status === 'active') {
-        if (await finish(offer.type === 'tvod_bundle')) {
-          now().send(offerApi.refreshPurchases(now().token));
-          purchaseEvent();
-          markDone();
-        } else if (granted.uuid && mounted.current) {
-          setAwaitedPur(granted.uuid);
-        }
-      } else if (granted?.uuid && mounted.current) {
-        setAwaitedPur(granted.uuid);
-      }
-      now().send(offerApi.refreshPurchases(now().token));
-    };
-
-    const onRejected = (error: ValidationError) => {
-      const key = error.code === 'already_subscribed' ? 'alreadyHaveOffer' : String(error.code ?? '');
-      const { t: text, navigation: nav } = now();
-      showDialog('', text(`checkout:${key}`, { value: error.email }), [
+  // What the viewer is told once per outcome of a settlement.
+  const told = useRef<{ job: Settlement | null; phase: string }>({ job: null, phase: '' });
+  useEffect(() => {
+    if (!job || (told.current.job === job && told.current.phase === phase)) return;
+    told.current = { job, phase };
+    const { t: text, navigation: nav } = latest.current;
+    if (phase === 'done' && state.validated) {
+      latest.current.sendEventTracks?.({ name: events.TRACK_PURCHASE, category: 'Purchase', action: 'Validate', value: plan?.price as number | string | undefined });
+    } else if (phase === 'noPayment') {
+      showDialog('', text('error:genericError'));
+    } else if (phase === 'refused') {
+      showDialog('', refusalText(text, state.error), [
         { text: text('profile:alertOk'), onPress: () => nav.reset({ index: 0, routes: [{ name: 'Account' }] }) },
       ]);
-    };
-
-    if (offer.type === 'svod') void offerApi.validateSub(purchase, token, (a) => void onSubscription(a), onRejected);
-    else void offerApi.validatePur(purchase, token, (a) => void onPurchase(a), onRejected);
-  }, [offer, plan, purchase, token]);
-
-  // Waiting for the right: a re-request 3000 ms after the latest change of the list.
-  useEffect(() => {
-    if (done || !awaitedSub) return;
-    const found = asArray<UserSubscription>(subscriptions?.data).some((s) => s?.subscription_uuid === awaitedSub && SUBSCRIBED.has(String(s.status)));
-    if (found) {
-      setDone(true);
-      return;
     }
-    const timer = setTimeout(() => latest.current.send(offerApi.refreshSubscriptions(latest.current.token)), RIGHT_POLL_MS);
+  }, [job, phase, state, plan]);
+
+  // Waiting for the right: a re-request 3000 ms after the latest change of the list, for a bounded time.
+  const awaited = phase === 'awaiting' ? (state.awaited ?? null) : null;
+  const rights = job?.kind === 'purchase' ? purchases : subscriptions;
+  useEffect(() => {
+    if (!job || !awaited) return;
+    const timer = setTimeout(() => job.stopWaiting(), RIGHT_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [done, awaitedSub, subscriptions]);
+  }, [job, awaited]);
 
   useEffect(() => {
-    if (done || !awaitedPur) return;
-    const found = asArray<UserPurchase>(purchases?.data).some((p) => p?.purchase_uuid === awaitedPur && p.status === 'active');
-    if (found) {
-      setDone(true);
+    if (!job || !awaited) return;
+    const active =
+      job.kind === 'subscription'
+        ? asArray<UserSubscription>(rights?.data).some((s) => s?.subscription_uuid === awaited && SUBSCRIBED.has(String(s.status)))
+        : asArray<UserPurchase>(rights?.data).some((p) => p?.purchase_uuid === awaited && p.status === 'active');
+    if (active) {
+      job.rightActive();
       return;
     }
-    const timer = setTimeout(() => latest.current.send(offerApi.refreshPurchases(latest.current.token)), RIGHT_POLL_MS);
+    const { token: now, dispatch: send } = latest.current;
+    const refresh = job.kind === 'subscription' ? offerApi.refreshSubscriptions(now) : offerApi.refreshPurchases(now);
+    const timer = setTimeout(() => send(refresh as unknown as UnknownAction), RIGHT_POLL_MS);
     return () => clearTimeout(timer);
-  }, [done, awaitedPur, purchases]);
+  }, [job, awaited, rights]);
 
   const back = () => {
     const stack = redirectTo?.stack ?? 'AppHome';
@@ -161,26 +128,57 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
     setRedirectTo?.({ stack, screen: null, uuid: null });
   };
 
+  const backButton = (
+    <ZButtonPrimary namespace="offer" label={t('checkout:completeBtn')} onPress={back} containerStyle={checkoutStyles.button} minWidth="75%" testID="offer-complete-back" />
+  );
+  const message = (text: string, testID: string) => (
+    <ThemedText namespace="offer" style={[checkoutStyles.centred, styles.text]} testID={testID}>
+      {text}
+    </ThemedText>
+  );
+
+  let body: React.ReactNode;
+  if (phase === 'done') {
+    body = (
+      <>
+        {message(t('checkout:completeValid'), 'offer-complete-valid')}
+        {backButton}
+      </>
+    );
+  } else if (phase === 'pendingRight') {
+    body = (
+      <>
+        {message(t('checkout:completePending'), 'offer-complete-pending')}
+        {backButton}
+      </>
+    );
+  } else if (phase === 'failed' || phase === 'unconfirmed') {
+    body = <ErrorState namespace="offer" message={t('checkout:completeFailed')} onRetry={begin} testID="offer-complete-failed" />;
+  } else if (phase === 'refused') {
+    body = message(refusalText(t, state.error), 'offer-complete-refused');
+  } else if (phase === 'noPayment') {
+    body = message(t('error:genericError'), 'offer-complete-refused');
+  } else {
+    body = (
+      <>
+        <Spinner testID="offer-complete-loading" />
+        {message(t('checkout:completeLoading'), 'offer-complete-wait')}
+      </>
+    );
+  }
+
   return (
     <CheckoutFrame navigation={navigation} testID="offer-complete">
       <CheckoutTitle icon="file-check-outline" title={t('checkout:completeTitle')} />
-      {done ? (
-        <>
-          <ThemedText namespace="offer" style={[checkoutStyles.centred, styles.text]} testID="offer-complete-valid">
-            {t('checkout:completeValid')}
-          </ThemedText>
-          <ZButtonPrimary namespace="offer" label={t('checkout:completeBtn')} onPress={back} containerStyle={checkoutStyles.button} minWidth="75%" testID="offer-complete-back" />
-        </>
-      ) : (
-        <>
-          <Spinner testID="offer-complete-loading" />
-          <ThemedText namespace="offer" style={[checkoutStyles.centred, styles.text]} testID="offer-complete-wait">
-            {t('checkout:completeLoading')}
-          </ThemedText>
-        </>
-      )}
+      {body}
     </CheckoutFrame>
   );
+}
+
+/** The refusal's text: its code looked up among the checkout texts, naming the other account where there is one. */
+function refusalText(t: OfferCompleteScreenProps['t'], error: ValidationError | undefined) {
+  const key = error?.code === 'already_subscribed' ? 'alreadyHaveOffer' : String(error?.code ?? '');
+  return t(`checkout:${key}`, { value: error?.email });
 }
 
 export const OfferCompleteScreen = customize('offer')(translate('checkout')(OfferCompleteScreenView));

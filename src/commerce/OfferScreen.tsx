@@ -12,7 +12,8 @@ import { ThemedText } from '../ui/ThemedText';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { checkoutStyles } from './CheckoutFrame';
 import { stepAfterOffer } from './checkoutSteps';
-import { pushRoute, type CommerceNavigation, type CommerceRoute } from './commerceNavigation';
+import { usePushOnce } from './usePushOnce';
+import type { CommerceNavigation, CommerceRoute } from './commerceNavigation';
 import { getPlansByFreq, getPlansByQual, getStartPrice } from './offerRules';
 import { PriceLabel } from './PriceLabel';
 import type { MatchedOffer } from './types';
@@ -43,6 +44,8 @@ function OfferScreenView({ navigation, route, getStyles, t, lang }: OfferScreenP
   const scale = scrollY.interpolate({ inputRange: [-headerHeight, 0], outputRange: [PULL_SCALE, 1], extrapolate: 'clamp' });
   const translateY = scrollY.interpolate({ inputRange: [0, headerHeight], outputRange: [0, headerHeight / 2], extrapolate: 'clamp' });
 
+  const push = usePushOnce(navigation);
+
   if (!offer) return <SafeAreaView style={[styles.fill, getStyles('header:global')]} testID="offer-screen" />;
   const name = getTranslatedAttr(offer, 'name', lang) ?? '';
   const description = getTranslatedAttr(offer, 'description', lang) ?? '';
@@ -52,7 +55,7 @@ function OfferScreenView({ navigation, route, getStyles, t, lang }: OfferScreenP
     getPlansByQual(offer.offer_plans);
     sendEventTracks?.({ name: events.TRACK_ADD_TO_CART, category: 'Offer', action: 'Offer selected' });
     const next = stepAfterOffer(offer);
-    if (next) pushRoute(navigation, next.route, next.params);
+    if (next) void push.run(next.route, next.params);
   };
 
   return (

@@ -12,12 +12,14 @@ import { customize, translate, type CustomizedProps, type TranslatedProps } from
 import { CustomIcon } from '../ui/CustomIcon';
 import { MarkdownText } from '../ui/MarkdownText';
 import { ThemedText } from '../ui/ThemedText';
+import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { CheckoutFrame, CheckoutTitle, checkoutStyles, Spinner } from './CheckoutFrame';
 import type { CommerceNavigation, CommerceRoute } from './commerceNavigation';
 import { getStartPrice } from './offerRules';
 import { PriceLabel } from './PriceLabel';
 import { isIOS } from './storePlatform';
+import { settlements } from './settlements';
 import type { MatchedOffer, MatchedPlan } from './types';
 import { useBillingState } from './useBillingState';
 
@@ -37,12 +39,21 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
   const purchasingNow = useRef(false);
   // what the store already held when the summary opened belongs to an earlier checkout
   const seen = useRef({ purchase: currentPurchase, error: currentPurchaseError });
+  const release = useRef<(() => void) | null>(null);
   const subscription = offer?.type === 'svod';
+  const sku = String(plan?.productId ?? plan?.platform_product_id ?? '');
 
   const setMark = (on: boolean) => {
     purchasingNow.current = on;
     setPurchasing(on);
+    // while the mark is set the store's purchases of this product are this checkout's; others are settled apart
+    if (on && !release.current) release.current = settlements.claim(sku);
+    if (!on) {
+      release.current?.();
+      release.current = null;
+    }
   };
+  useEffect(() => () => release.current?.(), []);
 
   useEffect(() => {
     if (currentPurchaseError !== seen.current.error) {
@@ -54,27 +65,29 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
     }
     if (currentPurchase !== seen.current.purchase) {
       seen.current.purchase = currentPurchase;
-      if (currentPurchase?.transactionReceipt && purchasingNow.current) {
-        setMark(false);
+      if (currentPurchase?.transactionReceipt && purchasingNow.current && currentPurchase.productId === sku) {
         sendEventTracks?.({ name: events.TRACK_ADD_PAYMENT_INFO, category: 'Purchase', action: 'Add payment' });
-        navigation.reset({ index: 0, routes: [{ name: 'OfferComplete', params: { offer, plan, purchase: currentPurchase } }] });
+        // the hub under the completion gives it a way back while the order is processed
+        navigation.reset({ index: 1, routes: [{ name: 'Account' }, { name: 'OfferComplete', params: { offer, plan, purchase: currentPurchase } }] });
+        setMark(false);
       }
     }
-  }, [currentPurchase, currentPurchaseError, navigation, offer, plan, sendEventTracks]);
+    // setMark only touches refs and state
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentPurchase, currentPurchaseError, navigation, offer, plan, sendEventTracks, sku]);
 
-  const buy = async () => {
+  const buy = usePendingAction(async () => {
     setMark(true);
     sendEventTracks?.({ name: events.TRACK_INITIATE_CHECKOUT, category: 'Checkout', action: 'Initiate' });
-    const sku = String(plan.productId ?? plan.platform_product_id ?? '');
     try {
-      if (isIOS()) await billing.clearPendingTransactionsIOS();
+      // pending transactions are settled with the server, not cleared, before the store is asked again
       await (subscription ? billing.requestSubscription(sku) : billing.requestPurchase(sku));
     } catch (e) {
       // the store reports its failures through the purchase error; this one it could not
       logFailure('store purchase request failed', e);
       setMark(false);
     }
-  };
+  });
 
   if (!offer || !plan) return <CheckoutFrame navigation={navigation} testID="offer-summary" />;
   const border = fadedBorder((getStyles('offer:text') as TextStyle).color);
@@ -126,7 +139,8 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
         namespace="offer"
         label={t('checkout:optionBtn')}
         disabled={purchasing || !terms}
-        onPress={() => void buy()}
+        loading={buy.pending}
+        onPress={() => void buy.run()}
         containerStyle={checkoutStyles.button}
         minWidth="75%"
         testID="offer-summary-buy"

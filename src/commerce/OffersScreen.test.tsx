@@ -98,14 +98,31 @@ describe('OffersScreen', () => {
     expect(screen.queryByTestId('offers-empty')).toBeNull();
   });
 
-  it('ends the wait when the offers never come', async () => {
+  it.each([
+    ['a 500', () => reply(500)],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an answer without offers', () => reply(401, { errors: [{ code: 'unauthorized' }] })],
+  ])('tells a failed offers request on %s at once, apart from the empty list, and loads again on retry', async (_label, failure) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let down = true;
+    const { calls } = installFetch(() => (down ? failure() : reply(200, { data: OFFERS })) as never);
+    renderCommerce(<OffersScreen navigation={commerceNavigation(['Offers', 'Offer'])} route={{}} />);
+    await waitFor(() => expect(screen.getByTestId('offers-error')).toHaveTextContent(/This page could not be loaded/));
+    expect(screen.queryByTestId('offers-empty')).toBeNull();
+    expect(screen.queryByTestId('offers-loading')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByTestId('offers-error-retry'));
+    await waitFor(() => expect(cards()).toEqual(['o1', 'o2']));
+    expect(calls).toHaveLength(2);
+    errors.mockRestore();
+  });
+
+  it('ends the wait with the error when the offers never come', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      installFetch(() => reply(500));
-      jest.spyOn(console, 'error').mockImplementation(() => {});
+      installFetch(() => new Promise(() => undefined) as never);
       renderCommerce(<OffersScreen navigation={commerceNavigation()} route={{}} />);
       await act(async () => {});
-      expect(screen.getByTestId('offers-loading')).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(OFFERS_WAIT_MS - 1);
       });
@@ -113,10 +130,9 @@ describe('OffersScreen', () => {
       await act(async () => {
         jest.advanceTimersByTime(1);
       });
-      expect(screen.getByText('No offers available')).toBeTruthy();
+      expect(screen.getByTestId('offers-error')).toBeTruthy();
     } finally {
       jest.useRealTimers();
-      jest.restoreAllMocks();
     }
   });
 

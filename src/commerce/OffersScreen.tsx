@@ -8,6 +8,7 @@ import { NavigationContext } from '../navigation/NavigationContext';
 import { billing } from '../platform/billing';
 import type { RootState } from '../state/types';
 import { customize, translate, useOrientation, viewportWidth, type CustomizedProps, type TranslatedProps } from '../theme';
+import { ErrorState } from '../ui/ErrorState';
 import { ThemedText } from '../ui/ThemedText';
 import { CheckoutFrame, CheckoutTitle, Spinner } from './CheckoutFrame';
 import type { CommerceNavigation, CommerceRoute } from './commerceNavigation';
@@ -30,7 +31,7 @@ export interface OffersRouteParams {
   media_uuid?: string;
 }
 
-// Neither the offer service nor the store reports a failure: a wait this long ends as "no offer".
+// A store that never answers reports nothing: a wait this long ends as a failed load.
 export const OFFERS_WAIT_MS = 15000;
 const CARD_SHARE = 0.8;
 
@@ -53,6 +54,10 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
   const [skus, setSkus] = useState<string[]>([]);
   const [matched, setMatched] = useState<MatchedOffer[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const loadingNow = useRef(loading);
+  loadingNow.current = loading;
 
   // the store lists' watcher reads these as they are when the store answers
   const latest = useRef({ answer, type, offersUuid: params.offers_uuid });
@@ -68,30 +73,48 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
   const paramsKey = JSON.stringify([type, params.offers_uuid ?? null, params.screenName ?? null, params.media_uuid ?? null]);
   useEffect(() => {
     let live = true;
-    setMatched([]);
-    setLoading(true);
-    billing.initConnection().catch((e) => logFailure('store connection failed', e));
-    void offerApi.getOffers(token, (found) => {
+    const fail = () => {
       if (!live) return;
-      setAnswer(found);
-      const list = getOffersSKUs(found, type);
-      if (list.length > 0) setSkus(list);
-      // nothing of this type to ask the store for: nothing will come
-      else setLoading(false);
+      setFailed(true);
+      setLoading(false);
+    };
+    setMatched([]);
+    setFailed(false);
+    setLoading(true);
+    billing.initConnection().catch((e) => {
+      logFailure('store connection failed', e);
+      fail();
     });
-    const wait = setTimeout(() => live && setLoading(false), OFFERS_WAIT_MS);
+    void offerApi.getOffers(
+      token,
+      (found) => {
+        if (!live) return;
+        setAnswer(found);
+        const list = getOffersSKUs(found, type);
+        // a new list, so that a retry asks the store again
+        if (list.length > 0) setSkus([...list]);
+        // nothing of this type to ask the store for: nothing will come
+        else setLoading(false);
+      },
+      fail,
+    );
+    const wait = setTimeout(() => loadingNow.current && fail(), OFFERS_WAIT_MS);
     return () => {
       live = false;
       clearTimeout(wait);
     };
     // `type` is part of the key
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [paramsKey, token]);
+  }, [paramsKey, token, attempt]);
 
   useEffect(() => {
     if (!store.connected || skus.length === 0) return;
     const request = latest.current.type === 'tvod_bundle' ? billing.getProducts(skus) : billing.getSubscriptions(skus);
-    request.catch((e) => logFailure('store products failed', e));
+    request.catch((e) => {
+      logFailure('store products failed', e);
+      setFailed(true);
+      setLoading(false);
+    });
   }, [store.connected, skus]);
 
   const { products, subscriptions } = store;
@@ -102,6 +125,7 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
       setLoading(false);
       return;
     }
+    setFailed(false);
     setMatched(matchOffers(offers.data, offersUuid, storeListFor(kind, { products, subscriptions })));
     setLoading(false);
   }, [products, subscriptions]);
@@ -117,6 +141,7 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
     <CheckoutFrame navigation={navigation} testID="offers-screen">
       <CheckoutTitle icon="youtube-subscription" title={t('checkout:offersTitle')} />
       {loading ? <Spinner testID="offers-loading" /> : null}
+      {!loading && failed && matched.length === 0 ? <ErrorState namespace="offer" onRetry={() => setAttempt((n) => n + 1)} testID="offers-error" /> : null}
       {!loading && matched.length > 0 ? (
         <ScrollView
           horizontal
@@ -131,7 +156,7 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
         </ScrollView>
       ) : null}
       {!loading && isIOS() ? <RestorePurchasesButton namespace="offer" /> : null}
-      {!loading && !isIOS() && matched.length === 0 ? (
+      {!loading && !failed && !isIOS() && matched.length === 0 ? (
         <View style={styles.empty}>
           <ThemedText namespace="offer" section="zbutton_secondary" style={styles.centred} testID="offers-empty">
             {t('checkout:noOffers')}

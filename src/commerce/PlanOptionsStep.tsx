@@ -9,7 +9,8 @@ import { ThemedText } from '../ui/ThemedText';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { CheckoutFrame, CheckoutTitle, checkoutStyles } from './CheckoutFrame';
 import type { CheckoutStep } from './checkoutSteps';
-import { pushRoute, type CommerceNavigation } from './commerceNavigation';
+import type { CommerceNavigation } from './commerceNavigation';
+import { usePushOnce } from './usePushOnce';
 import { getStartPrice, groupKeys, type PlanGroups } from './offerRules';
 import { PriceLabel } from './PriceLabel';
 import type { MatchedPlan } from './types';
@@ -38,12 +39,13 @@ export function PlanOptionsStep(props: PlanOptionsStepProps) {
   const { navigation, testID, icon, title, subtitle, groups, offerType, representative, rowTitle, checkSection, next, getStyles, t } = props;
   const keys = groupKeys(groups);
   const [selected, setSelected] = useState<string | undefined>(keys[0]);
+  const push = usePushOnce(navigation);
   const border = fadedBorder((getStyles('offer:text') as TextStyle).color);
   const borderStyle = border ? { borderColor: border } : null;
 
   const go = () => {
     const step = selected === undefined ? null : next(groups[selected]);
-    if (step) pushRoute(navigation, step.route, step.params);
+    if (step) void push.run(step.route, step.params);
   };
 
   return (

@@ -56,9 +56,30 @@ describe('RestorePurchasesButton', () => {
   it.each([
     ['without restored lists', reply(200, { message: 'ok' })],
     ['of plain success', reply(204)],
-    ['of an error', reply(409, { errors: [{ code: 'x' }] })],
+    ['with empty lists', reply(200, { restored: { purchases: [], subscriptions: [] } })],
   ])('says nothing was restored for an answer %s', async (_label, answer) => {
     await launch(answer);
     await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'No purchases to restore', undefined));
+  });
+
+  it.each([
+    ['400', () => reply(400, { errors: [{ code: 'invalid_restore' }] })],
+    ['401', () => reply(401, { errors: [{ code: 'unauthorized' }] })],
+    ['409', () => reply(409, { errors: [{ code: 'x' }] })],
+    ['500', () => reply(500)],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('tells a failed restore at once on %s, and can be pressed again', async (_label, answer) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    store.setAvailablePurchases([bought('chain-a', 1)]);
+    const { calls } = installFetch(answer as never);
+    renderCommerce(<RestorePurchasesButton namespace="offer" />);
+    await act(() => store.initConnection());
+    await waitFor(() => expect(screen.getByTestId('restore-purchases')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('restore-purchases')));
+    expect(alert).toHaveBeenCalledWith('', 'Your purchases could not be restored. Please try again.', undefined);
+    expect(alert).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('restore-purchases'));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    errors.mockRestore();
   });
 });

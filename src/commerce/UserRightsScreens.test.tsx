@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { installFetch, reply } from '../api/fetchDouble';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
 import { opened } from '../platform/urlOpener.memory';
 import { commerceNavigation, product, renderCommerce, store } from './__fixtures__/commerce';
@@ -25,6 +26,26 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => alert.mockRestore());
+
+describe('a list that failed to load', () => {
+  it.each([
+    ['subscriptions', UserSubscribesScreen, 'subscriptions', '/api/offer/v4/user/subscriptions'],
+    ['purchases', UserPurchasesScreen, 'purchases', '/api/offer/v4/user/purchases'],
+  ] as const)('of %s says so with a retry, apart from an empty list, and asks again', async (_label, Screen, item, path) => {
+    const { calls } = installFetch(() => reply(200, [{ [item === 'subscriptions' ? 'subscription_uuid' : 'purchase_uuid']: 'r1', title: 'Back again', status: 'active' }]));
+    renderCommerce(<Screen navigation={commerceNavigation()} />, { collections: { [item]: { data: [], failed: true, isFetched: true } } });
+    expect(screen.getByTestId('rights-error')).toHaveTextContent(/This page could not be loaded/);
+    await act(async () => fireEvent.press(screen.getByTestId('rights-error-retry')));
+    expect(calls.map((c) => c.url)).toEqual([expect.stringContaining(path)]);
+    await waitFor(() => expect(screen.queryByTestId('rights-error')).toBeNull());
+    expect(screen.getByText('Back again')).toBeTruthy();
+  });
+
+  it('shows an empty list that loaded as the title alone', () => {
+    showSubscriptions([]);
+    expect(screen.queryByTestId('rights-error')).toBeNull();
+  });
+});
 
 describe('subscriptions list', () => {
   it('lists active and trialing, then canceled, then the rest', () => {

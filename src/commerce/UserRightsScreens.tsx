@@ -1,27 +1,43 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
 
 import { AccountFrame, ScreenTitle } from '../account/AccountFrame';
 import { accountStyles } from '../account/accountStyles';
 import { asArray } from '../model/guards';
 import type { HeaderBarNavigation } from '../navigation/HeaderBar';
 import type { RootState } from '../state/types';
+import type { Collection } from '../state/types';
 import { useTranslate } from '../theme';
+import { ErrorState } from '../ui/ErrorState';
+import { offerApi } from './offerApi';
 import { sortByStatus } from './offerRules';
 import { PurchaseCard, SubscriptionCard } from './rightCards';
 import type { UserPurchase, UserSubscription } from './types';
 
-const selectSubscriptions = (s: RootState) => s.fetchReducer?.subscriptions?.data;
-const selectPurchases = (s: RootState) => s.fetchReducer?.purchases?.data;
+const selectSubscriptions = (s: RootState) => s.fetchReducer?.subscriptions;
+const selectPurchases = (s: RootState) => s.fetchReducer?.purchases;
+const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
+
+/** A list that failed to load, and has no records of an earlier load to show, says so with a retry. */
+function LoadFailure({ collection, reload }: { collection: Collection | undefined; reload: (token: string) => unknown }) {
+  const dispatch = useDispatch();
+  const token = useSelector(selectToken);
+  const shown = asArray(collection?.data).length > 0;
+  if (!collection?.failed || shown) return null;
+  return <ErrorState namespace="profile" onRetry={() => dispatch(reload(token) as unknown as UnknownAction)} retrying={Boolean(collection.isFetching)} testID="rights-error" />;
+}
 
 export function UserSubscribesScreen({ navigation }: { navigation: HeaderBarNavigation }) {
   const t = useTranslate('profile');
-  const list = sortByStatus(asArray<UserSubscription>(useSelector(selectSubscriptions)));
+  const collection = useSelector(selectSubscriptions);
+  const list = sortByStatus(asArray<UserSubscription>(collection?.data));
   return (
     <AccountFrame navigation={navigation} testID="user-subscribes" contentStyle={accountStyles.view}>
       <ScrollView contentContainerStyle={[accountStyles.scroll, accountStyles.subscribesView]}>
         <ScreenTitle icon="youtube-subscription" iconNamespace="login" title={t('profile:subscriptions')} titleNamespace="login" />
+        <LoadFailure collection={collection} reload={offerApi.refreshSubscriptions} />
         {list.map((sub, i) => (
           <SubscriptionCard key={sub.subscription_uuid ?? i} subscription={sub} />
         ))}
@@ -32,11 +48,13 @@ export function UserSubscribesScreen({ navigation }: { navigation: HeaderBarNavi
 
 export function UserPurchasesScreen({ navigation }: { navigation: HeaderBarNavigation }) {
   const t = useTranslate('profile');
-  const list = asArray<UserPurchase>(useSelector(selectPurchases));
+  const collection = useSelector(selectPurchases);
+  const list = asArray<UserPurchase>(collection?.data);
   return (
     <AccountFrame navigation={navigation} testID="user-purchases" contentStyle={accountStyles.view}>
       <ScrollView contentContainerStyle={[accountStyles.scroll, accountStyles.subscribesView]}>
         <ScreenTitle icon="receipt" iconNamespace="login" title={t('profile:purchases')} titleNamespace="login" />
+        <LoadFailure collection={collection} reload={offerApi.refreshPurchases} />
         {list.map((p, i) => (
           <PurchaseCard key={p.purchase_uuid ?? i} purchase={p} />
         ))}

@@ -63,6 +63,29 @@ describe('offer page', () => {
   });
 });
 
+describe('pressing a step button again', () => {
+  it.each([
+    ['the offer page', (navigation: ReturnType<typeof commerceNavigation>) => <OfferScreen navigation={navigation} route={{ params: { offer: grid() } }} />, 'offer-choose'],
+    ['the frequency step', (navigation: ReturnType<typeof commerceNavigation>) => <OfferFrequencyScreen navigation={navigation} route={{ params: { offer: grid(), plansFreq: getPlansByFreq(grid()) } }} />, 'offer-frequency-next'],
+  ])('on %s pushes the next step once, and again once the viewer is back', async (_label, ui, button) => {
+    const navigation = commerceNavigation();
+    const focus: (() => void)[] = [];
+    navigation.addListener = jest.fn((_event: string, listener: () => void) => {
+      focus.push(listener);
+      return () => undefined;
+    }) as never;
+    renderCommerce(ui(navigation));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+    });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    await act(async () => focus.forEach((listener) => listener()));
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(navigation.push).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('frequency and quality steps', () => {
   it('preselects the first group, then opens the quality step over the chosen plans in price order', () => {
     const navigation = commerceNavigation();
@@ -123,7 +146,24 @@ describe('summary', () => {
     expect(sendEventTracks).toHaveBeenCalledWith({ name: 'track_add_payment_info', category: 'Purchase', action: 'Add payment' });
     const purchase = store.getState().currentPurchase;
     expect(navigation.reset).toHaveBeenCalledTimes(1);
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'OfferComplete', params: { offer, plan: offer.offer_plans[0], purchase } }] });
+    // the hub under the completion is its way back
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 1, routes: [{ name: 'Account' }, { name: 'OfferComplete', params: { offer, plan: offer.offer_plans[0], purchase } }] });
+  });
+
+  it('takes only a receipt for the product being bought as this checkout, and sends the request once per press', async () => {
+    store.setPurchaseOutcome('none');
+    const { navigation, buy } = open();
+    fireEvent.press(screen.getByTestId('offer-summary-terms'));
+    await act(async () => {
+      fireEvent.press(buy());
+      fireEvent.press(buy());
+    });
+    expect(store.requests.filter((r) => r.op.startsWith('request'))).toHaveLength(1);
+    await act(async () => store.emit({ currentPurchase: { productId: 'y.hd', transactionReceipt: 'annual', transactionId: 'GPA.9' } }));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(screen.getByTestId('offer-summary-loading')).toBeTruthy();
+    await act(async () => store.emit({ currentPurchase: { productId: 'm.hd', transactionReceipt: 'monthly', transactionId: 'GPA.10' } }));
+    expect(navigation.reset).toHaveBeenCalledWith(expect.objectContaining({ routes: [{ name: 'Account' }, expect.objectContaining({ name: 'OfferComplete', params: expect.objectContaining({ purchase: expect.objectContaining({ productId: 'm.hd' }) }) })] }));
   });
 
   it('ends the wait silently on a store error and lets the viewer try again', async () => {
@@ -150,7 +190,8 @@ describe('summary', () => {
     expect(screen.queryByTestId('offer-summary-code')).toBeNull();
     fireEvent.press(screen.getByTestId('offer-summary-terms'));
     await act(async () => fireEvent.press(buy()));
-    expect(store.calls).toEqual(['clearPendingTransactionsIOS', 'requestPurchase']);
+    // pending transactions are settled with the server, never cleared unseen
+    expect(store.calls).toEqual(['requestPurchase']);
   });
 
   it('on iOS links a subscription to the code redemption sheet', () => {

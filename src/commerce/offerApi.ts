@@ -9,13 +9,23 @@ import type { OffersAnswer, RestoreAnswer, RestoreEntry, StorePurchase, Validati
 
 export * from './types';
 
+/** A commerce request left unanswered this long counts as failed, so that its caller can retry or tell. */
+export const COMMERCE_REQUEST_TIMEOUT_MS = 15000;
+
 async function call(method: 'GET' | 'POST', path: string, token: string | null | undefined, body?: unknown): Promise<unknown> {
-  const response = await fetch(apiUrl(path), {
-    method,
-    headers: formatHeaders(token),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return handleErrors(response);
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), COMMERCE_REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(apiUrl(path), {
+      method,
+      headers: formatHeaders(token),
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: abort.signal,
+    });
+    return await handleErrors(response);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Runs a completion function; its own fault is logged, never thrown back at the caller. */
@@ -62,31 +72,40 @@ function validate(kind: Kind, path: string) {
     token: string | null | undefined,
     onValidated: (answer: ValidationAnswer) => unknown,
     onRejected?: (error: ValidationError) => unknown,
+    /** a network failure, a status the request layer throws on, or an answer neither granted nor refused */
+    onFailed?: () => unknown,
   ): Promise<void> => {
     let answer: unknown;
     try {
       answer = await call('POST', path, token, receiptBody(purchase, kind));
     } catch (e) {
       logFailure(`${kind} receipt validation failed`, e);
+      complete(`${kind} failure handler failed`, onFailed, undefined);
       return;
     }
     if (isRecord(answer) && isRecord(answer[kind])) return complete(`${kind} validation handler failed`, onValidated, answer as ValidationAnswer);
     const error = firstError(answer);
     if (error) complete(`${kind} refusal handler failed`, onRejected, error);
+    else {
+      console.error(`${kind} receipt validation gave an answer it cannot use`);
+      complete(`${kind} failure handler failed`, onFailed, undefined);
+    }
   };
 }
 
 export const offerApi = {
   /** The offers sold through this phone's store. */
-  async getOffers(token: string | null | undefined, onOffers: (answer: OffersAnswer) => unknown): Promise<void> {
+  async getOffers(token: string | null | undefined, onOffers: (answer: OffersAnswer) => unknown, onFailed?: () => unknown): Promise<void> {
     let answer: unknown;
     try {
       answer = await call('GET', `/api/offer/v5/offers/${storePlatform()}`, token);
     } catch (e) {
       logFailure('offers request failed', e);
+      complete('offers failure handler failed', onFailed, undefined);
       return;
     }
     if (isRecord(answer) && Array.isArray(answer.data)) complete('offers handler failed', onOffers, answer as OffersAnswer);
+    else complete('offers failure handler failed', onFailed, undefined);
   },
 
   validateSub: validate('subscription', '/api/offer/v5/iap/subscribe'),
@@ -94,12 +113,18 @@ export const offerApi = {
   validatePur: validate('purchase', '/api/offer/v5/iap/purchase'),
 
   /** Every answer the request layer does not throw on reaches `onRestored`, `true` and errors included. */
-  async restore(entries: RestoreEntry[], token: string | null | undefined, onRestored: (answer: RestoreAnswer | unknown) => unknown): Promise<void> {
+  async restore(
+    entries: RestoreEntry[],
+    token: string | null | undefined,
+    onRestored: (answer: RestoreAnswer | unknown) => unknown,
+    onFailed?: () => unknown,
+  ): Promise<void> {
     let answer: unknown;
     try {
       answer = await call('POST', '/api/offer/v5/iap/restore', token, { platform: storePlatform(), in_apps: entries });
     } catch (e) {
       logFailure('restore request failed', e);
+      complete('restore failure handler failed', onFailed, undefined);
       return;
     }
     complete('restore handler failed', onRestored, answer);

@@ -63,13 +63,30 @@ export const KNOWN_PLACEHOLDERS = [
  * so the viewer reads a text rather than a bare key.
  */
 export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
-  // price periods of monthly plans, plans of several years and rentals
-  checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for'],
+  // price periods of monthly plans, plans of several years and rentals; a purchase still being
+  // processed or not confirmed yet, and a restore that failed
+  checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for', 'completePending', 'completeFailed', 'restoreFailed'],
   // titles of filters on fields that have no key of their own, and the filter button's name
   search: ['lang_availables', 'original_ver', 'languages', 'castings', 'filters'],
   // the retry of a view that failed to load, and what it says
   common: ['retry'],
-  error: ['loadFailed', 'networkError'],
+  error: [
+    'loadFailed',
+    'networkError',
+    // what a viewer's action that the server refused says
+    'playlistUpdateFailed',
+    'commentSendFailed',
+    'commentLikeFailed',
+    'commentReportFailed',
+    'commentDeleteFailed',
+    'searchFailed',
+  ],
+  // the question before a comment is deleted
+  comments: ['delete_confirm'],
+  // the players' control names, and what a player says while its stream is awaited or has failed
+  player: ['close', 'collapse', 'previous', 'next', 'play', 'pause', 'timeline', 'loading', 'loadFailed', 'unplayable', 'mirror', 'chat'],
+  // the name of the password field's eye, in each of its states
+  login: ['showPassword', 'hidePassword'],
 };
 
 /** `langs` codes of an own `languages` catalogue: ISO 639-1 and three withdrawn codes. */
@@ -110,7 +127,7 @@ export const SCREEN_KEYS: readonly string[] = [
     'passwordContent', 'forgotPassword', 'signin', 'askRegister', 'registerTitle', 'loginFacebook',
     'firstnameLabel', 'firstnameContent', 'lastnameLabel', 'lastnameContent', 'acceptTermsText',
     'registerButtonLabel', 'askLogin', 'resetPasswordTitle', 'resetButtonLabel', 'successResetPassword',
-    'subscribeTitle', 'subscribeMessage', 'subscribeLink', 'subscribe',
+    'subscribeTitle', 'subscribeMessage', 'subscribeLink', 'subscribe', ...ADDED_KEYS.login,
   ].map((k) => `login:${k}`),
   ...[
     'personalInformation', 'password', 'offers', 'subscriptions', 'purchases', 'history', 'comments',
@@ -119,7 +136,7 @@ export const SCREEN_KEYS: readonly string[] = [
     'newPasswordLabel', 'passwordContent', 'invalidateSessionsLabel', 'enable_notifications', 'version', 'app',
     'build', 'offeredBy', 'on', 'nextPayment', 'status_canceled', 'endAt', 'status_unknown', 'status_past_due',
     'status_unpaid', 'status_error', 'status_paused', 'alertAppleBody', 'alertAndroidBody', 'alertStripeBody',
-    'alertAppleStore', 'alertAndroidStore', 'alertZavekAccount', 'alertOk',
+    'alertAppleStore', 'alertAndroidStore', 'alertZavekAccount', 'alertOk', 'personalInformationUpdated', 'passwordUpdated',
   ].map((k) => `profile:${k}`),
   ...[
     'contents', 'smartlists', 'casting', 'casting_plural', 'search', 'director', 'director_plural', 'producer',
@@ -146,6 +163,7 @@ export const SCREEN_KEYS: readonly string[] = [
   ...[
     'chat_welcome_message', 'message_deleted', 'blocked_users', 'textfield_placeholder', 'user_blocked_warning',
     'user_ready_only', 'delete_message', 'block_user', 'cancel', 'modalSpeedTitle', 'custom', 'return',
+    ...ADDED_KEYS.player,
   ].map((k) => `player:${k}`),
   ...[
     'offersTitle', 'noOffers', 'alreadyHaveOffer', 'offerPaused', 'startPrice', 'offerBtn', 'frequencyTitle',
@@ -157,7 +175,7 @@ export const SCREEN_KEYS: readonly string[] = [
   ].map((k) => `checkout:${k}`),
   ...[
     'replies_count', 'comments_count', 'your_comment', 'send', 'cancel', 'report_dlg_title',
-    'hide_previous_comments', 'show_previous_comments', 'remaining_char',
+    'hide_previous_comments', 'show_previous_comments', 'remaining_char', ...ADDED_KEYS.comments,
   ].map((k) => `comments:${k}`),
   ...[
     'nationalities', 'new_genres', 'formats', 'themes', 'target_audiences', 'sale', 'contact',

@@ -48,10 +48,12 @@ export function concatIndexes(previous: unknown, next: unknown, offset: number):
   if (isRecord(next)) {
     for (const [name, keys] of Object.entries(next)) {
       if (!isRecord(keys)) continue;
-      const target = (out[name] ??= {});
+      // own keys only: a key such as "toString" must not find the inherited function
+      if (!Object.hasOwn(out, name)) out[name] = {};
+      const target = out[name];
       for (const [key, positions] of Object.entries(keys)) {
         const moved = asArray<unknown>(positions).map((p) => (typeof p === 'number' ? p + shift : p)) as number[];
-        target[key] = [...(target[key] ?? []), ...moved];
+        target[key] = [...(Object.hasOwn(target, key) ? target[key] : []), ...moved];
       }
     }
   }

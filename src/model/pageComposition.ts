@@ -8,7 +8,7 @@ import { Mosaic } from '../ui/mosaic/Mosaic';
 import { Widget } from '../ui/widget/Widget';
 import type { Architecture, PageComponent, PageComponentParams, ServerLocales, TranslationIndexes } from './architecture';
 import { getElementByUuid } from './collections';
-import { asArray, isRecord } from './guards';
+import { asArray, isRecord, numberOf } from './guards';
 import { getSmartlistContents, type ListContext, type ListItem, type ListResult } from './smartlistContents';
 import { simulateTranslation } from './translations';
 import type { PlaylistRecord, TranslationEntry } from './types';
@@ -51,7 +51,7 @@ export function createVideoCarousel(
     showShare: params.show_share,
   };
   if (params.ratio !== undefined && params.ratio !== null && params.ratio !== '') props.ratio = params.ratio;
-  return element(Number(params.component_per_slides) === 1 ? CarouselN1 : Carousel, props);
+  return element(numberOf(params.component_per_slides) === 1 ? CarouselN1 : Carousel, props);
 }
 
 export function createMosaic(

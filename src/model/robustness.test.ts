@@ -1,16 +1,18 @@
-// Server records are outside input: generated and mutated records must give answers,
-// never exceptions.
+// Server records are outside input: generated and mutated records must give answers of the
+// promised types, never exceptions.
 import fc from 'fast-check';
+import { isValidElement } from 'react';
 import { installFetch, reply } from '../api/fetchDouble';
 import { i18nReady } from '../app/i18n';
 import { createGetStyles } from '../theme/styles';
-import { castings, collection, contents, displays, filmA, filmB, mixedList, season, series, smartlists } from './__fixtures__/catalogue';
+import { actor, castings, collection, contents, displays, filmA, filmB, mixedList, season, series, smartlists } from './__fixtures__/catalogue';
 import { initTestI18n } from './__fixtures__/i18n';
 import { canShowComponent, rulesEngine } from './displayRules';
 import { getCommercialAvailability, getCommercialStatus, getIAPOffers, hasOfferType, isMediaPlayable } from './commercial';
 import { concatIndexes, getElementByUuid, getElementsByIndex } from './collections';
 import { getDurationShort, getDurationString } from './durations';
 import { getExternalSrc } from './externalSrc';
+import { parseComponentList } from './pageComposition';
 import { getPaginationItems } from './pagination';
 import { getImageFromPictures, getTranslatedImage, getTranslatedImageV2 } from './pictures';
 import { getSeasonFromEpisode, getSerieFromSeason } from './series';
@@ -23,6 +25,11 @@ import {
   getTranslation,
 } from './translations';
 import { getCastingUuids, getContentUuidsFromSmartlists } from './uuids';
+import { buildMediaDetails, castingNameOf, factsLine, versionLines } from '../screens/media/mediaDetails';
+import { getBrowseList } from '../screens/browse/browseList';
+import { getCastings } from '../screens/browse/audioList';
+import { workOutSerie } from '../screens/browse/serieState';
+import { asPageRecord, generateComponents, titlesOf } from '../screens/browse/smartlistPage';
 
 fc.configureGlobal({ numRuns: Number(process.env.FC_RUNS) || 100 });
 
@@ -31,7 +38,37 @@ beforeAll(async () => {
   await initTestI18n('en');
 });
 
-const odd = fc.constantFrom<unknown>(undefined, null, 0, -1, NaN, '', 'x', true, [], {}, [null], { uuid: null }, '__proto__');
+/** Nested `depth` lists deep. */
+const deep = (depth: number) => {
+  let value: unknown = 'bottom';
+  for (let i = 0; i < depth; i += 1) value = [value];
+  return value;
+};
+
+// Values of the wrong JSON type, texts that look like markup, huge texts and deep nesting; the objects
+// carry keys that would break a conversion to text (a `toString` that is not a function).
+const odd = fc.constantFrom<unknown>(
+  undefined,
+  null,
+  0,
+  -1,
+  NaN,
+  '',
+  'x',
+  true,
+  [],
+  {},
+  [null],
+  { uuid: null },
+  '__proto__',
+  { b: 1 },
+  { toString: 'x' },
+  { valueOf: 1, toString: null },
+  ['a', { toString: 'x' }],
+  '<img src=x onerror=alert(1)><script>alert(1)</script>',
+  'x'.repeat(200000),
+  deep(2000),
+);
 
 /** A deep copy of the record with some values, anywhere in it, replaced or removed. */
 function mutated<T>(record: T) {
@@ -59,7 +96,7 @@ function mutated<T>(record: T) {
   });
 }
 
-const record = fc.oneof(fc.anything(), mutated(filmA), mutated(filmB), mutated(mixedList), mutated(season));
+const record = fc.oneof(fc.anything(), mutated(filmA), mutated(filmB), mutated(mixedList), mutated(season), mutated(actor));
 const language = fc.oneof(fc.constantFrom<unknown>('en', 'fr', 'ko', 'co', 'xx', '', undefined, null, 'constructor', '__proto__'), fc.string());
 const looseCollection = fc.record({
   data: fc.array(fc.oneof(odd, record, fc.dictionary(fc.string(), fc.anything())), { maxLength: 5 }),
@@ -73,26 +110,36 @@ const params = fc.oneof(
   fc.record({ has_conditions: fc.anything(), conditional_render: fc.oneof(fc.anything(), fc.array(fc.anything())) }),
 );
 
+const isTextOrNothing = (value: unknown) => value === null || typeof value === 'string';
+const isTextList = (value: unknown) => Array.isArray(value) && value.every((v) => typeof v === 'string');
+
 describe('readers never throw on malformed records', () => {
-  it('translations, pictures and lookups', () => {
+  it('texts and pictures read as a text or nothing; lookups as their forms', () => {
     fc.assert(
       fc.property(record, text, language, fc.anything(), aCollection, (r, attr, lang, ratio, coll) => {
         const l = lang as string;
-        getTranslatedAttr(r, attr, l);
-        getTranslatedDescription(r, attr, l);
-        getTranslation(r, l);
-        getTranslatedMetadata(r, attr, l);
-        getLanguageUuid(coll, l);
-        getTranslatedImage(r, ratio as string, attr, l);
-        getTranslatedImageV2(r, ratio as string, attr, l, coll);
-        getImageFromPictures(r, ratio as string, attr);
+        for (const name of [attr, 'name', 'description', 'title', 'biography', 'url', 'label']) {
+          expect(isTextOrNothing(getTranslatedAttr(r, name, l))).toBe(true);
+          expect(isTextOrNothing(getTranslatedMetadata(r, name, l))).toBe(true);
+        }
+        for (const mode of ['short', attr, null]) expect(isTextOrNothing(getTranslatedDescription(r, mode, l))).toBe(true);
+        const entry = getTranslation(r, l);
+        expect(entry === null || (typeof entry === 'object' && !Array.isArray(entry))).toBe(true);
+        const { language_uuid, language_uuid_index } = getLanguageUuid(coll, l);
+        expect(isTextOrNothing(language_uuid)).toBe(true);
+        expect(typeof language_uuid_index).toBe('object');
+        for (const kind of [attr, 'content', 'mosaic']) {
+          expect(isTextOrNothing(getTranslatedImage(r, ratio as string, kind, l))).toBe(true);
+          expect(isTextOrNothing(getTranslatedImageV2(r, ratio as string, kind, l, coll))).toBe(true);
+          expect(isTextOrNothing(getImageFromPictures(r, ratio as string, kind))).toBe(true);
+        }
         getElementByUuid(attr, coll);
-        getElementsByIndex(attr, coll, attr);
+        expect(Array.isArray(getElementsByIndex(attr, coll, attr))).toBe(true);
         concatIndexes(r, coll, 3);
         getSerieFromSeason(attr, coll);
         getSeasonFromEpisode(attr, coll);
-        getCastingUuids([r, r]);
-        getContentUuidsFromSmartlists([r]);
+        expect(isTextList(getCastingUuids([r, r]))).toBe(true);
+        expect(isTextList(getContentUuidsFromSmartlists([r]))).toBe(true);
         getPaginationItems(r as never, (x) => x, () => true);
       }),
     );
@@ -150,6 +197,79 @@ describe('lists never throw on malformed collections', () => {
         error.mockRestore();
       }),
       { numRuns: 50 },
+    );
+  });
+});
+
+const homePage = [
+  { type: 'carousel', params: { content_uuid: 'list-mixed', component_per_slides: 4, display_title: true, ratio: '169' } },
+  { type: 'carousel', params: { content_uuid: 'series-1', component_per_slides: 1 } },
+  { type: 'mosaic', params: { content_uuid: 'my_list', display_title: true } },
+  { type: 'carousel', params: { content_uuid: 'resume', display_title: true } },
+  { type: 'widget', params: { external_url: 'https://w.test/page', height: 120 } },
+  { type: 'carousel', params: { content_uuid: 'list-mixed', has_conditions: true, conditional_render: [{ type: 'user', operator: 'has', predicat: 'active_subscription' }] } },
+];
+const playlist = { uuid: 'pl-1', medias: [{ media_uuid: 'media-a' }, { media_uuid: 'media-b' }] };
+const resume = { data: [{ 'media-b': 30 }], isFetched: true };
+
+/** Built elements: React elements at their page position, each under its own key. */
+function expectElements(built: unknown, positioned: boolean) {
+  expect(Array.isArray(built)).toBe(true);
+  const elements = built as { key: unknown; props: { dataIndex?: unknown } }[];
+  for (const element of elements) {
+    expect(isValidElement(element)).toBe(true);
+    expect(typeof element.key).toBe('string');
+    if (positioned) expect(Number.isInteger(element.props.dataIndex)).toBe(true);
+  }
+  expect(new Set(elements.map((e) => e.key)).size).toBe(elements.length);
+}
+
+describe('page composition and the screens\' builders never throw on malformed records', () => {
+  const page = fc.oneof(fc.anything(), mutated(homePage));
+  const lists = fc.oneof(mutated(smartlists), fc.constant(smartlists));
+  const medias = fc.oneof(mutated(contents), fc.constant(contents));
+  const people = fc.oneof(mutated(castings), fc.constant(castings));
+
+  it('home page elements', () => {
+    fc.assert(
+      fc.property(page, lists, medias, people, fc.oneof(mutated(playlist), odd), fc.oneof(mutated(resume), odd), fc.boolean(), (components, sl, ct, cs, pl, rm, isLoggedIn) => {
+        const built = parseComponentList(components as never, sl, ct, cs, pl as never, rm, displays, undefined, { isLoggedIn, subscriptions_videos: [] });
+        expectElements(built, true);
+      }),
+    );
+  });
+
+  it('smartlist, series, browse and media page parts', () => {
+    const t = (key: string) => key;
+    fc.assert(
+      fc.property(record, lists, medias, people, page, text, language, (r, sl, ct, cs, components, uuid, lang) => {
+        const l = lang as string;
+        const sources = { components: components as never, smartlists: sl, contents: ct, castings: cs };
+        const pageRecord = asPageRecord(r);
+        expectElements(generateComponents(pageRecord, uuid, sources), false);
+        const titles = titlesOf(pageRecord);
+        expect(isTextOrNothing(getTranslatedAttr(titles, 'name', l))).toBe(true);
+        workOutSerie(uuid, { smartlists: sl, contents: ct } as never);
+        workOutSerie('series-1', { smartlists: sl, contents: ct } as never, r);
+        const browse = getBrowseList([{ type: 'categories', params: { smartlist_uuid: 'list-mixed', show_my_medias: true } }], {
+          smartlists: sl,
+          contents: ct,
+          resume: r,
+          isLoggedIn: true,
+        });
+        expect(Array.isArray(browse)).toBe(true);
+        expect(typeof getCastings(r, cs, l)).toBe('string');
+
+        // the media page reads only a record as a media
+        const media = (typeof r === 'object' && r !== null && !Array.isArray(r) ? r : {}) as never;
+        const details = buildMediaDetails(media, r, l, t);
+        expect(typeof details.title).toBe('string');
+        expect(isTextOrNothing(details.description)).toBe(true);
+        expect(isTextOrNothing(details.image)).toBe(true);
+        expect(typeof factsLine(media, l)).toBe('string');
+        expect(isTextList(versionLines(media, l, t))).toBe(true);
+        expect(typeof castingNameOf(media, l)).toBe('string');
+      }),
     );
   });
 });

@@ -95,8 +95,8 @@ describe("the viewer's own lists", () => {
     expect(result.type).toBe('my_list');
     expect(getTranslatedAttr(result, 'name', 'en')).toBe('My list');
     expect(getTranslatedAttr(result, 'name', 'fr')).toBe('Ma liste');
-    // Arabic, first of the app's languages, is the default entry
-    expect(result.translations?.[0].language).toBe('ar');
+    // the interface language is the default entry
+    expect(result.translations?.[0].language).toBe('en');
     expect(uuids(getSmartlistContents('my_list', smartlists, contents, {}, castings, null))).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 // from what it holds (my list, resume positions, recommendations, a person's media,
 // similar media).
 import i18n from 'i18next';
-import { all_languages } from '../app/i18n';
+import { listTitleLanguages } from '../app/i18n';
 import type { PageComponentParams, TranslationIndexes } from './architecture';
 import { collectionData, getElementByUuid } from './collections';
 import { canShowComponent } from './displayRules';
@@ -66,7 +66,7 @@ export function getPlaylistContents(
   const found = entries
     .map((entry) => (isRecord(entry) ? findMedia(entry.media_uuid, contents) : null))
     .filter((m): m is Media => isRecord(m));
-  if (kind === 'my_list') return { contents: found, ...translationsFromKey('content:titleMyList', all_languages), type: kind };
+  if (kind === 'my_list') return { contents: found, ...translationsFromKey('content:titleMyList', listTitleLanguages()), type: kind };
   return { contents: found, type: kind };
 }
 
@@ -79,7 +79,7 @@ export function getResumeContents(contents: unknown, resumeMedias: unknown): Lis
     const media = findMedia(uuid, contents);
     if (isRecord(media)) found.push({ ...media, resume_timestamp: position[uuid] });
   }
-  return { contents: found, ...translationsFromKey('content:titleResumeMedias', all_languages), type: 'resume' };
+  return { contents: found, ...translationsFromKey('content:titleResumeMedias', listTitleLanguages()), type: 'resume' };
 }
 
 function relatedContents(kind: string, contents: unknown, context: ListContext, castings: unknown): ListResult {
@@ -98,7 +98,7 @@ function relatedContents(kind: string, contents: unknown, context: ListContext, 
     }
   }
   const person = getElementByUuid<Record<string, unknown>>(castingUuid, castings);
-  const translatedName = getTranslatedAttr<unknown>(person, 'name');
+  const translatedName = getTranslatedAttr(person, 'name');
   const personName =
     typeof translatedName === 'string' ? translatedName : isRecord(person) && typeof person.name === 'string' ? person.name : '';
   const roleTitle = role.charAt(0).toUpperCase() + role.slice(1);
@@ -119,14 +119,14 @@ function similarContents(contents: unknown, context: ListContext): ListResult | 
 function recommendationContents(contents: unknown, recommendations: unknown, position: number): ListResult {
   const entry = collectionData<unknown>(recommendations)[position];
   const recommendation = isRecord(entry) ? (entry as Recommendation) : null;
-  const translatedName = recommendation ? getTranslatedAttr<unknown>(recommendation, 'name') : null;
+  const translatedName = recommendation ? getTranslatedAttr(recommendation, 'name') : null;
   const mediaName = typeof translatedName === 'string' ? translatedName : '';
   const found = asArray<unknown>(recommendation?.recommended)
     .map((uuid) => findMedia(uuid, contents))
     .filter((m): m is Media => isRecord(m));
   return {
     contents: found,
-    ...translationsFromKey('content:titleRecommendedMedias', all_languages, { media: mediaName }),
+    ...translationsFromKey('content:titleRecommendedMedias', listTitleLanguages(), { media: mediaName }),
     type: 'user_recommendation',
   };
 }

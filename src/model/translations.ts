@@ -2,7 +2,7 @@
 // attribute by attribute, to the record's default entry.
 import i18n from 'i18next';
 import type { TranslationIndexes } from './architecture';
-import { asArray, isFilled, isRecord, resolveLanguage, textOf } from './guards';
+import { asArray, isRecord, resolveLanguage, textOf } from './guards';
 import type { LanguageRecord, TranslatedRecord, TranslationEntry } from './types';
 
 /** The entry the index gives under `indexName`/`key`, when `translations` holds it. */
@@ -31,13 +31,24 @@ function hasTranslations(record: unknown): record is TranslatedRecord {
   return isRecord(record) && Array.isArray(record.translations);
 }
 
-/** The attribute in the language's entry when filled, else the default entry's. */
-export function getTranslatedAttr<T = string>(record: unknown, attribute: string, language?: string | null): T | null {
+/** A text the server sent as a text (or a finite number); anything else reads as nothing. */
+export function textValue(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+const filledText = (value: unknown): string | null => {
+  const text = textValue(value);
+  return text === '' ? null : text;
+};
+
+/** The attribute in the language's entry when it is a filled text, else the default entry's text. */
+export function getTranslatedAttr(record: unknown, attribute: string, language?: string | null): string | null {
   if (!hasTranslations(record)) return null;
-  const own = languageEntry(record, language)?.[attribute];
-  if (isFilled(own)) return own as T;
-  const fallback = defaultEntry(record)?.[attribute];
-  return fallback === undefined ? null : (fallback as T);
+  const own = filledText(languageEntry(record, language)?.[attribute]);
+  if (own !== null) return own;
+  return textValue(defaultEntry(record)?.[attribute]);
 }
 
 function pickDescription(entry: TranslationEntry | null, short: boolean): string | null {
@@ -45,9 +56,7 @@ function pickDescription(entry: TranslationEntry | null, short: boolean): string
   const [first, second] = short
     ? [entry.short_description, entry.description]
     : [entry.description, entry.short_description];
-  if (isFilled(first)) return first as string;
-  if (isFilled(second)) return second as string;
-  return null;
+  return filledText(first) ?? filledText(second);
 }
 
 /** Mode "short" prefers `short_description`; any other mode prefers `description`. */
@@ -64,12 +73,11 @@ export function getTranslation(record: unknown, language?: string | null): Trans
 }
 
 /** Metadata entries index their texts by the uuid of a metadata language. */
-export function getTranslatedMetadata<T = string>(entry: unknown, attribute: string, languageUuid: string | null | undefined): T | null {
+export function getTranslatedMetadata(entry: unknown, attribute: string, languageUuid: string | null | undefined): string | null {
   if (!isRecord(entry) || !isRecord(entry.translations_indexes)) return null;
-  const own = entryByIndex(entry, 'language_uuid', languageUuid)?.[attribute];
-  if (isFilled(own)) return own as T;
-  const fallback = defaultEntry(entry)?.[attribute];
-  return fallback === undefined ? null : (fallback as T);
+  const own = filledText(entryByIndex(entry, 'language_uuid', languageUuid)?.[attribute]);
+  if (own !== null) return own;
+  return textValue(defaultEntry(entry)?.[attribute]);
 }
 
 /** The language records of a collection or of a plain list. */

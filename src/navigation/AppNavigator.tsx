@@ -26,6 +26,7 @@ import {
   type TabParamList,
   type TabRoute,
 } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
 import { screenFor } from './screenRegistry';
 import { TabBar } from './TabBar';
 
@@ -38,7 +39,7 @@ const AccountStack = createNativeStackNavigator<AccountStackParamList>();
 
 const noHeader = { headerShown: false } as const;
 
-const firstScreens = { Home: HomeScreen as AnyScreen, Browse: screenFor('Browse'), Search: screenFor('Search') } as const;
+const firstScreens = { Home: withScreenBoundary(HomeScreen as AnyScreen), Browse: screenFor('Browse'), Search: screenFor('Search') } as const;
 
 function contentStack(first: keyof typeof firstScreens) {
   function Stack() {

@@ -78,6 +78,27 @@ describe('deep links', () => {
     expect(open(path)).toEqual({ stacks: [['TabNavigator'], ['AppHome'], ['Home']], params: undefined });
   });
 
+  it.each([
+    ['//foo', ['Home']],
+    ['///x', ['Home']],
+    ['/\\\\evil.example/x', ['Home']],
+    [`//content/${U}`, ['Home', 'Content']],
+    [`/content//${U}?a=//b`, ['Home', 'Content']],
+  ])('%s keeps one slash between segments and opens %j', (path, stack) => {
+    const linking = setup();
+    const state = linking.getStateFromPath!(path, linking.config) as PartialState<NavigationState>;
+    expect(describeState(state).stacks[2]).toEqual(stack);
+    // the history takes a route's path as an address: "//host" would name another host
+    const paths: string[] = [];
+    const walk = (routes: { path?: string; state?: { routes: unknown[] } }[]) =>
+      routes.forEach((r) => {
+        if (r.path !== undefined) paths.push(r.path);
+        if (r.state) walk(r.state.routes as never);
+      });
+    walk(state.routes as never);
+    expect(paths.filter((p) => !p.startsWith('/') || /^[/\\]{2}/.test(p))).toEqual([]);
+  });
+
   it('accepts the uuid form in either case and nothing else', () => {
     expect([U, U.toUpperCase()].every(isUuid)).toBe(true);
     expect([`${U}x`, U.slice(1), U.replace(/-/g, ''), '', null, 12].some(isUuid)).toBe(false);
@@ -98,6 +119,20 @@ describe('deep links', () => {
       routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AccountStack', state: { routes: [{ name: 'SignIn', params: back }] } }] } }],
     } as unknown as NavigationState;
     expect(linking.getPathFromState!(state, linking.config)).toBe('/signin?redirect=true&screen=AppHome');
+  });
+
+  it.each([
+    ['ForgotPassword', { email: 'ann@example.com' }],
+    ['SignUp', { email: 'ann@example.com', redirect: true, screen: 'AppHome' }],
+    ['SignIn', { email: 'ann@example.com', password: 'pw', token: 'tok' }],
+  ])('keeps the viewer\'s e-mail and credentials out of the address of %s', (name, params) => {
+    const linking = setup();
+    const state = {
+      routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AccountStack', state: { routes: [{ name, params }] } }] } }],
+    } as unknown as NavigationState;
+    const path = linking.getPathFromState!(state, linking.config);
+    expect(path).not.toMatch(/ann|example|pw|tok/);
+    expect(path.toLowerCase()).toMatch(new RegExp(`^/${name.toLowerCase()}`));
   });
 
   describe('while the sign-in wall stands', () => {

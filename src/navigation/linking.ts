@@ -89,20 +89,35 @@ function linkedAccountRoute(state: LinkState): LinkRoute | undefined {
   return stack[stack.length - 1];
 }
 
+/** Parameters that never go into an address: it lands in the browser's history and in server logs. */
+const PRIVATE_PARAMS = new Set(['email', 'password', 'token']);
+
 /**
  * A state whose routes keep only the parameters an address can carry: nested records (the
- * sign-in's way back) would show as "[object Object]" and could not be read back safely.
+ * sign-in's way back) would show as "[object Object]" and could not be read back safely, and
+ * the viewer's e-mail or credentials stay out of it.
  */
 function addressable(state: LinkState): LinkState {
   return {
     ...state,
     routes: routesOf(state).map((route) => {
       const params = route.params as Record<string, unknown> | undefined;
-      const kept = params && Object.fromEntries(Object.entries(params).filter(([, v]) => v === null || typeof v !== 'object'));
+      const kept =
+        params && Object.fromEntries(Object.entries(params).filter(([key, v]) => !PRIVATE_PARAMS.has(key) && (v === null || typeof v !== 'object')));
       const nested = route.state ? { state: addressable(route.state as LinkState) } : {};
       return { ...route, ...(params ? { params: kept } : {}), ...nested };
     }),
   } as LinkState;
+}
+
+/**
+ * The path with one slash between its segments. A path starting "//" (or "/\\") would read as another
+ * host once written back into the browser's history.
+ */
+export function normalizePath(path: string): string {
+  const cut = path.search(/[?#]/);
+  const head = cut < 0 ? path : path.slice(0, cut);
+  return head.replace(/[/\\]+/g, '/') + (cut < 0 ? '' : path.slice(cut));
 }
 
 export interface LinkingSetup {
@@ -118,7 +133,7 @@ export interface LinkingSetup {
  */
 export function createLinking({ isWallShown, accountRoutes }: LinkingSetup): LinkingOptions<RootStackParamList> {
   const getStateFromPath = (path: string, options?: Options) => {
-    const state = stateFromPath(path, options) as LinkState | undefined;
+    const state = stateFromPath(normalizePath(path), options) as LinkState | undefined;
     const checked = state && everyRoute(state, uuidOk) ? state : homeState;
     if (!isWallShown()) return checked as PartialState<NavigationState>;
     const routes = accountRoutes();

@@ -7,6 +7,7 @@ import { browseScreens } from '../screens/browse/screens';
 import { playlistScreens } from '../screens/media/playlists/screens';
 import { mediaScreens } from '../screens/media/screens';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { withScreenBoundary } from './ScreenBoundary';
 import type { AccountRoute, ContentRoute } from './routes';
 
 export type ScreenRoute = ContentRoute | AccountRoute | 'Browse' | 'Search';
@@ -22,7 +23,15 @@ const screens: ScreenMap = {
   ...commerceScreens,
 };
 
-/** The screen drawn for a route; routes without one yet show the placeholder. */
+// one wrapped component per route, so that a stack drawn again keeps its screens mounted
+const bounded = new Map<ScreenRoute, ComponentType<object>>();
+
+/** The screen drawn for a route, under its error boundary; routes without one yet show the placeholder. */
 export function screenFor(route: ScreenRoute): ComponentType<object> {
-  return (screens[route] ?? PlaceholderScreen) as ComponentType<object>;
+  let screen = bounded.get(route);
+  if (!screen) {
+    screen = withScreenBoundary((screens[route] ?? PlaceholderScreen) as ComponentType<object>);
+    bounded.set(route, screen);
+  }
+  return screen;
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './WebView';
-import { mayLoad } from './webViewOrigins';
+import { mayKeepOrigin, mayLoad } from './webViewOrigins';
 
 export type { WebViewProps, WebViewSource } from './WebView';
 
@@ -16,7 +16,11 @@ function withScripts(html: string, injected?: string): string {
   return /<\/body>/i.test(withHead) ? withHead.replace(/<\/body>/i, `${tail}</body>`) : withHead + tail;
 }
 
-/** An iframe stands in for the phone's web view; only its own frame's messages are delivered. */
+/**
+ * An iframe stands in for the phone's web view; only its own frame's messages are delivered. The script
+ * goes into template pages only: a page by address is a document of another origin (or an opaque one),
+ * which the app cannot reach, so it posts its messages by itself.
+ */
 export function WebView({ source, injectedJavaScript, onMessage, allowedOrigins, style, testID, accessibilityLabel }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
@@ -34,20 +38,15 @@ export function WebView({ source, injectedJavaScript, onMessage, allowedOrigins,
   const isHtml = 'html' in source;
   const uri = isHtml ? undefined : source.uri;
   const allowed = uri === undefined || mayLoad(uri, allowedOrigins);
-
-  // A page of an allowed origin that is also ours can take the script, as on the phone.
-  const onLoad = () => {
-    if (isHtml) return;
-    try {
-      const doc = frame.current?.contentDocument;
-      if (!doc) return;
-      const script = doc.createElement('script');
-      script.text = BRIDGE + (injectedJavaScript ?? '');
-      doc.body?.appendChild(script);
-    } catch {
-      // another origin: the page posts to its parent by itself
-    }
-  };
+  // Template pages run in an opaque origin, and so does a page of the app's own origin: sharing the
+  // origin would hand it the app's storage (the session) and the app itself. Pages of other sites keep
+  // their own origin, which embedded players need, and cannot reach the app's.
+  const keepsOrigin = uri !== undefined && mayKeepOrigin(uri, window.location.origin);
+  const sandbox = isHtml
+    ? 'allow-scripts'
+    : keepsOrigin
+      ? 'allow-scripts allow-same-origin allow-forms allow-popups'
+      : 'allow-scripts allow-forms allow-popups';
 
   return (
     <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
@@ -56,10 +55,8 @@ export function WebView({ source, injectedJavaScript, onMessage, allowedOrigins,
             ref: frame,
             title: accessibilityLabel ?? 'web content',
             style: { border: 0, width: '100%', height: '100%', background: 'transparent' },
-            // template pages run in an opaque origin: they never reach the app's storage
-            sandbox: isHtml ? 'allow-scripts' : 'allow-scripts allow-same-origin allow-forms allow-popups',
+            sandbox,
             ...(isHtml ? { srcDoc: withScripts(source.html, injectedJavaScript) } : { src: uri }),
-            onLoad,
           })
         : null}
     </View>

@@ -4,8 +4,16 @@ import { createBillingState, type StoreProduct, type StorePurchase, type StorePu
 /** What the next purchase request brings: a completed purchase, a store error, or nothing (sheet left open). */
 export type PurchaseOutcome = 'purchase' | 'none' | StorePurchaseError;
 
+/** Where the double keeps the purchases it has not finished, so that they outlive a reload like a store's. */
+export interface UnfinishedKeeper {
+  load(): StorePurchase[];
+  save(purchases: StorePurchase[]): void;
+}
+
+const transactionOf = (p: StorePurchase) => p.transactionId ?? p.purchaseToken ?? p.productId;
+
 /** A store double that records its calls; the browser build uses it as its store too. */
-export function createMemoryBilling(initialCatalogue: StoreProduct[] = []) {
+export function createMemoryBilling(initialCatalogue: StoreProduct[] = [], keeper?: UnfinishedKeeper) {
   const calls: string[] = [];
   const requests: { op: string; args: unknown[] }[] = [];
   const finished: { purchase: StorePurchase; isConsumable: boolean }[] = [];
@@ -14,8 +22,20 @@ export function createMemoryBilling(initialCatalogue: StoreProduct[] = []) {
   let catalogue = [...initialCatalogue];
   let available: StorePurchase[] = [];
   let outcome: PurchaseOutcome = 'purchase';
-  let finishFails = false;
+  // true: every finish fails; a number: that many finishes fail, then they succeed
+  let finishFails: boolean | number = false;
   let serial = 0;
+  let unfinished: StorePurchase[] = keeper?.load() ?? [];
+  const keep = (list: StorePurchase[]) => {
+    unfinished = list;
+    keeper?.save(list);
+  };
+  /** A paid purchase the store reports stays owed until it is finished. */
+  const owe = (purchase: StorePurchase | null | undefined) => {
+    if (!purchase?.transactionReceipt) return;
+    if (unfinished.some((p) => transactionOf(p) === transactionOf(purchase))) return;
+    keep([...unfinished, purchase]);
+  };
 
   const record = (op: string, ...args: unknown[]) => {
     calls.push(op);
@@ -32,17 +52,19 @@ export function createMemoryBilling(initialCatalogue: StoreProduct[] = []) {
       return;
     }
     serial += 1;
-    state.update({
-      currentPurchase: {
-        productId: sku,
-        transactionReceipt: `test-receipt:${sku}:${serial}`,
-        transactionId: `test-transaction-${serial}`,
-        originalTransactionIdentifierIOS: `test-original-${sku}`,
-        packageNameAndroid: 'test.package',
-        purchaseToken: `test-token-${serial}`,
-        transactionDate: Date.now(),
-      },
-    });
+    // the serial alone would repeat after a reload, while the store still owes the earlier ones
+    const id = `${serial}-${Date.now().toString(36)}`;
+    const purchase: StorePurchase = {
+      productId: sku,
+      transactionReceipt: `test-receipt:${sku}:${id}`,
+      transactionId: `test-transaction-${id}`,
+      originalTransactionIdentifierIOS: `test-original-${sku}`,
+      packageNameAndroid: 'test.package',
+      purchaseToken: `test-token-${id}`,
+      transactionDate: Date.now(),
+    };
+    owe(purchase);
+    state.update({ currentPurchase: purchase });
   }
 
   const billing: Billing & {
@@ -53,7 +75,11 @@ export function createMemoryBilling(initialCatalogue: StoreProduct[] = []) {
     setCatalogue(products: StoreProduct[]): void;
     setAvailablePurchases(purchases: StorePurchase[]): void;
     setPurchaseOutcome(next: PurchaseOutcome): void;
-    failFinish(on?: boolean): void;
+    /** true: every finish fails; a number: that many fail first */
+    failFinish(on?: boolean | number): void;
+    /** What the store still owes, as it would list it at a launch. */
+    unfinished(): StorePurchase[];
+    setUnfinishedPurchases(purchases: StorePurchase[]): void;
     /** Plays a store update as the store would send it. */
     emit(change: { currentPurchase?: StorePurchase | null; currentPurchaseError?: StorePurchaseError | null }): void;
     reset(): void;
@@ -76,7 +102,12 @@ export function createMemoryBilling(initialCatalogue: StoreProduct[] = []) {
     failFinish(on = true) {
       finishFails = on;
     },
+    unfinished: () => [...unfinished],
+    setUnfinishedPurchases(purchases) {
+      keep([...purchases]);
+    },
     emit(change) {
+      owe(change.currentPurchase);
       state.update(change);
     },
     reset() {
@@ -89,6 +120,7 @@ export function createMemoryBilling(initialCatalogue: StoreProduct[] = []) {
       outcome = 'purchase';
       finishFails = false;
       serial = 0;
+      keep([]);
       state.reset();
     },
     async initConnection() {
@@ -119,8 +151,17 @@ export function createMemoryBilling(initialCatalogue: StoreProduct[] = []) {
     async finishTransaction(purchase, isConsumable) {
       record('finishTransaction', purchase, isConsumable);
       await Promise.resolve();
-      if (finishFails) throw new Error('store could not finish the transaction');
+      if (typeof finishFails === 'number' ? finishFails > 0 : finishFails) {
+        if (typeof finishFails === 'number') finishFails -= 1;
+        throw new Error('store could not finish the transaction');
+      }
       finished.push({ purchase, isConsumable });
+      keep(unfinished.filter((p) => transactionOf(p) !== transactionOf(purchase)));
+    },
+    async getUnfinishedPurchases() {
+      record('getUnfinishedPurchases');
+      await Promise.resolve();
+      return [...unfinished];
     },
     async getAvailablePurchases() {
       record('getAvailablePurchases');

@@ -4,6 +4,7 @@ import {
   fetchProducts,
   finishTransaction as finishNative,
   getAvailablePurchases as availableNative,
+  getPendingTransactionsIOS,
   getReceiptDataIOS,
   initConnection as connectNative,
   presentCodeRedemptionSheetIOS as redemptionSheetNative,
@@ -12,6 +13,7 @@ import {
   requestPurchase as requestNative,
   type ProductOrSubscription,
   type Purchase,
+  type PurchaseAndroid,
 } from 'react-native-iap';
 
 import { chosenOffer, toStoreProduct, toStorePurchase } from './billingRecords';
@@ -37,6 +39,11 @@ export interface Billing {
   /** Rejects when the store could not finish the transaction. */
   finishTransaction(purchase: StorePurchase, isConsumable: boolean): Promise<void>;
   getAvailablePurchases(): Promise<void>;
+  /**
+   * The purchases the store holds as paid but not yet finished (acknowledged or consumed). The store
+   * keeps them across launches until they are finished: it is the one list of what is still owed.
+   */
+  getUnfinishedPurchases(): Promise<StorePurchase[]>;
   /** iOS only: the store's sheet for promotional codes. */
   presentCodeRedemptionSheetIOS(): Promise<void>;
   getState(): BillingState;
@@ -127,6 +134,13 @@ export const billing: Billing = {
     const list = await availableNative();
     const receipt = await appReceipt();
     state.update({ availablePurchases: list.map((p) => remember(p, receipt)) });
+  },
+  async getUnfinishedPurchases() {
+    const receipt = await appReceipt();
+    if (Platform.OS === 'ios') return (await getPendingTransactionsIOS()).map((p) => remember(p, receipt));
+    // Google lists owned purchases: the unacknowledged ones are still owed; a pending payment cannot be finished yet
+    const owned = await availableNative();
+    return owned.filter((p) => p.purchaseState === 'purchased' && (p as Partial<PurchaseAndroid>).isAcknowledgedAndroid !== true).map((p) => remember(p, receipt));
   },
   presentCodeRedemptionSheetIOS: async () => {
     await redemptionSheetNative();

@@ -1,4 +1,7 @@
-import { createLocalPush } from './push.local';
+import { OneSignal } from 'react-native-onesignal';
+
+import { config, isSwitchOn } from '../app/config';
+import { createOneSignalPush } from './push.onesignal';
 
 /** The push-notification service as the app uses it: subscription, installation id and topic tags. */
 export interface PushSdk {
@@ -13,6 +16,5 @@ export interface PushSdk {
   setUserProperties(properties: Record<string, string>): Promise<void>;
 }
 
-// No push provider's SDK is linked into this build; the device keeps its own
-// subscription and tags so the notification screens behave consistently.
-export const push: PushSdk = createLocalPush();
+// Push switched off leaves the SDK unstarted even when the build names an app.
+export const push: PushSdk = createOneSignalPush(OneSignal, isSwitchOn(config.ENABLE_PUSH_NOTIFICATION) ? config.ONESIGNAL_APP_ID : '');

@@ -9,7 +9,7 @@ export interface SecureStoreAdapter {
 
 // The secure store only accepts [A-Za-z0-9._-] keys, while the app's keys look
 // like "@ZavekApp:token"; map them one to one.
-export const toSecureKey = (key: string) => key.replace(/[^A-Za-z0-9._-]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
+const toSecureKey = (key: string) => key.replace(/[^A-Za-z0-9._-]/g, (c) => `_${c.charCodeAt(0).toString(16)}_`);
 
 export const secureStore: SecureStoreAdapter = {
   getItem: (key) => SecureStore.getItemAsync(toSecureKey(key)),

@@ -1,6 +1,6 @@
 import type { AudioTrack, TrackPlayerEventName, TrackPlayerEvents, TrackPlayerOptions, TrackPlayerService } from './trackPlayer';
 
-export type { AudioTrack, TrackCapability, TrackPlayerEventName, TrackPlayerEvents, TrackPlayerOptions, TrackPlayerService, TrackProgress } from './trackPlayer';
+export type { AudioTrack, TrackStreamType, TrackCapability, TrackPlayerEventName, TrackPlayerEvents, TrackPlayerOptions, TrackPlayerService, TrackProgress } from './trackPlayer';
 
 type Listener = (payload: unknown) => void;
 
@@ -69,6 +69,8 @@ export const trackPlayer: TrackPlayerService = {
   async add(track) {
     trackState.calls.push('add');
     trackState.queue.push(track);
+    // as the players do, a new track plays at the normal rate
+    trackState.rate = 1;
   },
   async seekTo(seconds) {
     trackState.calls.push(`seekTo:${seconds}`);

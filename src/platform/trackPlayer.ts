@@ -1,13 +1,15 @@
 import TrackPlayer, { Capability, Event, State, TrackType } from 'react-native-track-player';
 
+export type TrackStreamType = 'default' | 'hls' | 'dash' | 'smoothstreaming';
+
 /** The one track the app keeps in the background player's queue. */
 export interface AudioTrack {
   url: string;
   title: string;
   artist: string;
   artwork?: string | null;
-  /** stream kind: only HLS is handed over */
-  type: 'hls';
+  /** stream kind, so the player opens it with the right reader */
+  type: TrackStreamType;
   /** seconds */
   duration?: number | null;
 }
@@ -72,6 +74,13 @@ const CAPABILITIES: Record<TrackCapability, Capability> = {
   'seek-to': Capability.SeekTo,
 };
 
+const TRACK_TYPES: Record<TrackStreamType, TrackType> = {
+  default: TrackType.Default,
+  hls: TrackType.HLS,
+  dash: TrackType.Dash,
+  smoothstreaming: TrackType.SmoothStreaming,
+};
+
 const EVENTS: Record<TrackPlayerEventName, Event> = {
   'queue-ended': Event.PlaybackQueueEnded,
   progress: Event.PlaybackProgressUpdated,
@@ -101,7 +110,7 @@ export const trackPlayer: TrackPlayerService = {
     }),
   reset: () => TrackPlayer.reset(),
   async add(track) {
-    await TrackPlayer.add({ ...track, artwork: track.artwork ?? undefined, duration: track.duration ?? undefined, type: TrackType.HLS });
+    await TrackPlayer.add({ ...track, artwork: track.artwork ?? undefined, duration: track.duration ?? undefined, type: TRACK_TYPES[track.type] ?? TrackType.Default });
   },
   seekTo: (seconds) => TrackPlayer.seekTo(seconds),
   play: () => TrackPlayer.play(),

@@ -3,7 +3,7 @@
 // for the remote controls.
 import type { AudioTrack, TrackPlayerEventName, TrackPlayerEvents, TrackPlayerOptions, TrackPlayerService } from './trackPlayer';
 
-export type { AudioTrack, TrackCapability, TrackPlayerEventName, TrackPlayerEvents, TrackPlayerOptions, TrackPlayerService, TrackProgress } from './trackPlayer';
+export type { AudioTrack, TrackStreamType, TrackCapability, TrackPlayerEventName, TrackPlayerEvents, TrackPlayerOptions, TrackPlayerService, TrackProgress } from './trackPlayer';
 
 type Listener = (payload: unknown) => void;
 const listeners = new Map<TrackPlayerEventName, Set<Listener>>();
@@ -112,7 +112,10 @@ export const trackPlayer: TrackPlayerService = {
     media().pause();
   },
   async setRate(rate) {
-    media().playbackRate = rate;
+    const el = media();
+    // the default survives a new source, which resets the rate itself
+    el.defaultPlaybackRate = rate;
+    el.playbackRate = rate;
   },
   // the queue only ever holds one track
   async skipToNext() {},

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslate } from '../theme';
 
 interface Props {
   enableChat: boolean;
@@ -13,27 +14,28 @@ interface Props {
 
 // The player's own buttons, drawn over the picture: leave, and, where the storefront allows them, chat and mirror.
 export function VideoOverlay({ enableChat, enableMirror, mirrored, onExit, onToggleChat, onToggleMirror }: Props) {
+  const t = useTranslate('player');
   return (
     <View style={styles.bar} pointerEvents="box-none">
-      <Pressable testID="video-exit" accessibilityRole="button" accessibilityLabel="Close" onPress={onExit} style={styles.button}>
-        <MaterialCommunityIcons name="close" size={28} color="#ffffff" />
+      <Pressable testID="video-exit" accessibilityRole="button" accessibilityLabel={t('player:close')} onPress={onExit} style={styles.button}>
+        <MaterialCommunityIcons name="close" size={28} color="#ffffff" aria-hidden />
       </Pressable>
       <View style={styles.end} pointerEvents="box-none">
         {enableMirror ? (
           <Pressable
             testID="video-mirror"
             accessibilityRole="button"
-            accessibilityLabel="Mirror"
+            accessibilityLabel={t('player:mirror')}
             accessibilityState={{ selected: mirrored }}
             onPress={onToggleMirror}
             style={styles.button}
           >
-            <MaterialCommunityIcons name="flip-horizontal" size={26} color="#ffffff" />
+            <MaterialCommunityIcons name="flip-horizontal" size={26} color="#ffffff" aria-hidden />
           </Pressable>
         ) : null}
         {enableChat ? (
-          <Pressable testID="video-chat-toggle" accessibilityRole="button" accessibilityLabel="Chat" onPress={onToggleChat} style={styles.button}>
-            <MaterialCommunityIcons name="chat-outline" size={26} color="#ffffff" />
+          <Pressable testID="video-chat-toggle" accessibilityRole="button" accessibilityLabel={t('player:chat')} onPress={onToggleChat} style={styles.button}>
+            <MaterialCommunityIcons name="chat-outline" size={26} color="#ffffff" aria-hidden />
           </Pressable>
         ) : null}
       </View>

@@ -13,3 +13,25 @@ export function mayLoad(url: string, allowedOrigins?: readonly string[]): boolea
   const origin = originOf(url);
   return origin !== null && allowedOrigins.some((o) => o.toLowerCase() === origin);
 }
+
+/**
+ * Whether a frame of `url` may keep its own origin inside the app at `appOrigin`: only a page of another
+ * web origin. A page of the app's own origin (or one that inherits it: relative, about:, data:, blob:,
+ * javascript:) keeping it could read the app's storage and reach into the app.
+ */
+export function mayKeepOrigin(url: string, appOrigin: string): boolean {
+  let address: URL;
+  try {
+    address = new URL(url, appOrigin);
+  } catch {
+    return false;
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return false;
+  let own: string;
+  try {
+    own = new URL(appOrigin).origin;
+  } catch {
+    return false;
+  }
+  return address.origin !== own;
+}

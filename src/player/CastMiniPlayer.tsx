@@ -9,7 +9,7 @@ import type { Media } from '../model/types';
 import { videoPlaceholder } from '../resources';
 import { PlaylistButton } from '../screens/media/playlists/PlaylistButton';
 import type { RootState } from '../state/types';
-import { useStyles } from '../theme';
+import { useStyles, useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { ThemedText } from '../ui/ThemedText';
 
@@ -27,6 +27,7 @@ export function CastMiniPlayer({ media_uuid }: CastMiniPlayerProps) {
   const contents = useSelector(selectContents);
   const lang = useSelector(selectLang);
   const getStyles = useStyles('player');
+  const t = useTranslate('player');
   // nothing drives a cast session yet: the bar stands still
   const [progress] = useState(0);
   const [isPlaying] = useState(true);
@@ -45,11 +46,11 @@ export function CastMiniPlayer({ media_uuid }: CastMiniPlayerProps) {
           <Image source={picture ? { uri: picture } : videoPlaceholder} style={styles.picture} testID="cast-picture" />
           <View style={styles.name}>
             <ThemedText namespace="player" numberOfLines={2}>
-              {getTranslatedAttr<string>(media, 'name', lang) ?? ''}
+              {getTranslatedAttr(media, 'name', lang) ?? ''}
             </ThemedText>
           </View>
           <PlaylistButton uuid={media_uuid} hideLabel />
-          <CustomIcon namespace="player" iconName={isPlaying ? 'pause' : 'play'} size={38} onPress={() => undefined} testID="cast-play-pause" accessibilityLabel={isPlaying ? 'Pause' : 'Play'} />
+          <CustomIcon namespace="player" iconName={isPlaying ? 'pause' : 'play'} size={38} onPress={() => undefined} testID="cast-play-pause" accessibilityLabel={t(isPlaying ? 'player:pause' : 'player:play')} />
         </Pressable>
       </View>
     </View>

@@ -1,5 +1,5 @@
 // An outside site's embedded player in a web view, in landscape over everything.
-import React, { useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -7,21 +7,25 @@ import { getExternalSrc } from '../model/externalSrc';
 import { systemBars } from '../platform/systemBars';
 import { WebView } from '../platform/WebView';
 import type { RootState } from '../state/types';
-import { isTablet, useOrientation } from '../theme';
+import { isTablet, useOrientation, useTranslate } from '../theme';
 import { ZButtonSecondary } from '../ui/ZButton';
 import { closePlayer } from './playerActions';
-import { PLAYER_SIZES } from './playerLayout';
+import { usePlayerDismiss } from './playerDismiss';
+import { externalBox, usePlayerRoom } from './playerLayout';
 
 const selectCode = (s: RootState) => s.playerReducer?.player_code;
-
-// the largest 16:9 box within both limits, so the picture keeps its shape
-const BOX_WIDTH = Math.min(PLAYER_SIZES.longSide - 65, (PLAYER_SIZES.landscapeVideoHeight * 16) / 9);
 
 export function ExternalPlayer() {
   const dispatch = useDispatch();
   const code = useSelector(selectCode);
   const { lockLandscape, lockPortrait, unlockOrientation } = useOrientation();
   const uri = useMemo(() => getExternalSrc(code), [code]);
+  const t = useTranslate('player');
+  const { room } = usePlayerRoom();
+  // the largest 16:9 box within the limits, so the picture keeps its shape and the close stays in the window
+  const box = externalBox(room);
+  const close = useCallback(() => dispatch(closePlayer()), [dispatch]);
+  const dismiss = usePlayerDismiss(true, close, t('player:close'));
 
   useEffect(() => {
     lockLandscape().catch(() => undefined);
@@ -38,9 +42,9 @@ export function ExternalPlayer() {
   }, [dispatch, lockLandscape, lockPortrait, unlockOrientation]);
 
   return (
-    <SafeAreaView style={styles.screen} testID="external-player">
+    <SafeAreaView ref={dismiss.ref} {...dismiss.rootProps} style={styles.screen} testID="external-player">
       <StatusBar hidden />
-      <View style={styles.box}>
+      <View style={box}>
         <WebView source={{ uri }} style={styles.web} testID="external-player-web" accessibilityLabel="Video" />
         <View style={styles.close}>
           <ZButtonSecondary
@@ -48,9 +52,9 @@ export function ExternalPlayer() {
             size={35}
             namespace="search"
             hideLabel
-            onPress={() => dispatch(closePlayer())}
+            onPress={close}
             testID="external-player-close"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('player:close')}
           />
         </View>
       </View>
@@ -60,7 +64,6 @@ export function ExternalPlayer() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', height: '100%', backgroundColor: '#000000', justifyContent: 'center', alignItems: 'center' },
-  box: { width: BOX_WIDTH, height: (BOX_WIDTH * 9) / 16 },
   web: { flex: 1, width: '100%', height: '100%', backgroundColor: 'transparent' },
   close: { position: 'absolute', top: 5, right: -40, zIndex: 2 },
 });

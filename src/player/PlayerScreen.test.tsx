@@ -1,6 +1,7 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
+import { i18nReady } from '../app/i18n';
 import { installFetch, reply, type RecordedRequest } from '../api/fetchDouble';
 import { keyValueStore } from '../platform/keyValueStore';
 import { latestLiveSocket, liveSockets, type MemoryChannel } from '../platform/liveSocket.memory';
@@ -45,6 +46,8 @@ const infoOf = (uuid: string, extra: Partial<PlaybackInfo> = {}): PlaybackInfo =
 });
 
 let backHandler: (() => boolean) | undefined;
+
+beforeAll(() => i18nReady);
 
 beforeEach(async () => {
   resetVideoViews();
@@ -136,10 +139,43 @@ describe('loading a media', () => {
     expect(audioInputs).toEqual([]);
   });
 
-  it('draws no player without an address, and the back button still closes', async () => {
-    answers[A] = null;
-    const { actions, queryByTestId } = await open(A);
+  it('shows a spinner with a close while the address is awaited', async () => {
+    let answer: (info: PlaybackInfo) => void = () => undefined;
+    installFetch((r) => (r.url.endsWith('/url') ? new Promise((resolve) => (answer = (info) => resolve(reply(200, info)))) : reply(204)));
+    const { getByTestId, queryByTestId, actions } = await open(A);
+    expect(getByTestId('player-loading')).toBeTruthy();
+    await act(async () => answer(infoOf(A)));
+    await act(settle);
+    expect(queryByTestId('player-loading')).toBeNull();
+    expect(latestVideoView()?.configuration.media_uuid).toBe(A);
+    expect(typesOf(actions)).toEqual([]);
+  });
+
+  it.each([
+    ['no address', () => (answers[A] = null)],
+    ['a media missing from the catalogue', () => (answers[A] = infoOf('not-in-contents'))],
+  ])('says the media could not be loaded with %s, retries, and closes', async (_n, fail) => {
+    fail();
+    const { actions, getByTestId, getByText, queryByTestId } = await open(A);
     expect(queryByTestId('native-video-view')).toBeNull();
+    expect(queryByTestId('player-loading')).toBeNull();
+    expect(getByText('This media could not be loaded.')).toBeTruthy();
+    delete answers[A];
+    fireEvent.press(getByTestId('player-failed-message-retry'));
+    await act(settle);
+    expect(requests.filter((r) => r.url.endsWith(`/media/${A}/url`))).toHaveLength(2);
+    expect(latestVideoView()?.configuration.media_uuid).toBe(A);
+    expect(queryByTestId('player-failed')).toBeNull();
+    expect(typesOf(actions)).toEqual([]);
+  });
+
+  it('without an address its close and the back button close the player', async () => {
+    answers[A] = null;
+    const { actions, queryByTestId, getByTestId } = await open(A);
+    expect(queryByTestId('native-video-view')).toBeNull();
+    fireEvent.press(getByTestId('player-close'));
+    expect(typesOf(actions)).toEqual(['STOP_PLAYER', 'CLOSE_PLAYER']);
+    actions.length = 0;
     expect(console.error).toHaveBeenCalledWith('Unavaible to get Player URL: ', expect.anything());
     let consumed: boolean | undefined;
     act(() => {
@@ -219,6 +255,45 @@ describe('live streams and chat', () => {
     await act(settle);
     expect(liveChannel().leaves).toHaveLength(1);
     expect(latestVideoView()?.configuration.media_uuid).toBe(A);
+  });
+
+  it('makes the join asked before the socket opened once it opens', async () => {
+    renderPlayer(<PlayerScreen media_uuid={LIVE} />, { medias });
+    await act(settle);
+    expect(latestLiveSocket()!.channels).toHaveLength(0);
+    act(() => latestLiveSocket()!.open());
+    expect(latestLiveSocket()!.channels.map((c) => c.topic)).toEqual([`live:${LIVE}`]);
+  });
+
+  describe('while the stored subtitle language is still being read', () => {
+    beforeEach(() => {
+      // the read never ends: the address has arrived and the channel is asked for, nothing is drawn yet
+      jest.spyOn(keyValueStore, 'getItem').mockImplementation(() => new Promise(() => undefined));
+    });
+
+    it('closing leaves the channel before stopping', async () => {
+      const { actions, getByTestId } = await open(LIVE);
+      expect(latestVideoView()).toBeUndefined();
+      act(() => liveChannel().joins[0].reply('ok'));
+      fireEvent.press(getByTestId('player-close'));
+      expect(liveChannel().leaves).toHaveLength(1);
+      expect(typesOf(actions)).toEqual(['STOP_PLAYER', 'CLOSE_PLAYER']);
+    });
+
+    it('moving to another media leaves the channel, even before its join was answered', async () => {
+      const { rerender } = await open(LIVE, { playlist: [A] });
+      const channel = liveChannel();
+      rerender(<PlayerScreen media_uuid={A} playlist={[]} />);
+      await act(settle);
+      expect(channel.leaves).toHaveLength(1);
+    });
+
+    it('being removed without a close leaves the channel', async () => {
+      const { unmount } = await open(LIVE);
+      act(() => liveChannel().joins[0].reply('ok'));
+      unmount();
+      expect(liveChannel().leaves).toHaveLength(1);
+    });
   });
 
   it('switches the chat: portrait with the bar shown, then landscape again', async () => {

@@ -9,12 +9,14 @@ import type { Media } from '../model/types';
 import { keyValueStore } from '../platform/keyValueStore';
 import { systemBars } from '../platform/systemBars';
 import type { RootState } from '../state/types';
-import { useOrientation } from '../theme';
+import { useOrientation, useTranslate } from '../theme';
 import { AudioPlayer } from './audio';
 import { LiveChatPanel } from './chat';
 import { closePlayer, openMediaList, stopPlayer } from './playerActions';
 import { buildPlayerEvent, shouldPost } from './playerEvents';
-import { PLAYER_SIZES } from './playerLayout';
+import { usePlayerDismiss } from './playerDismiss';
+import { usePlayerRoom } from './playerLayout';
+import { PlayerFailed, PlayerLoading } from './PlayerStatus';
 import { PlayerService, type PlaybackInfo, type PlayerEventFields } from './PlayerService';
 import { buildPlayerSource, startPosition, SUBTITLE_KEY, withSubtitles, type PlayerSource } from './playerSource';
 import { buildYouboraOptions } from './videoConfiguration';
@@ -38,6 +40,8 @@ interface Loaded {
 const NOTHING_LOADED: Loaded = { source: null, current_media_uuid: null, playerInfos: null, resume_timestamp: null };
 const ALL_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
 const NO_EDGES: Edge[] = [];
+
+const AUDIO_PENDING_BOTTOM = 52;
 
 const topicOf = (uuid: string) => `live:${uuid}`;
 
@@ -65,8 +69,13 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   const { createChannel, stopChannel } = useWS();
   const { lockPortrait, lockLandscape } = useOrientation();
 
+  const t = useTranslate('player');
+  const { window } = usePlayerRoom();
   const [loaded, setLoaded] = useState<Loaded>(NOTHING_LOADED);
   const [isChatOpen, setChatOpen] = useState(false);
+  // the media whose address could not be had, and each retry of it
+  const [failedMedia, setFailedMedia] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   const media = getElementByUuid<Media>(media_uuid, contents);
   const isAudio = media?.audio_only === true;
@@ -76,32 +85,52 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   const latest = useRef({ contents, resumeMedias, playlist, isTrailer, isChatOpen, token, projectUuid, media_uuid, playerInfos: loaded.playerInfos });
   latest.current = { contents, resumeMedias, playlist, isTrailer, isChatOpen, token, projectUuid, media_uuid, playerInfos: loaded.playerInfos };
   const currentMedia = useRef<string | null>(null);
+  // the live channel asked for, from the moment it is asked: a close or a move during the
+  // subtitle read must leave it too
+  const joinedTopic = useRef<string | null>(null);
   const request = useRef(0);
   const mounted = useRef(true);
+
+  const leaveChannel = useCallback(() => {
+    const topic = joinedTopic.current;
+    joinedTopic.current = null;
+    if (topic) stopChannel(topic);
+  }, [stopChannel]);
+  const leaveOnRemoval = useRef(leaveChannel);
+  leaveOnRemoval.current = leaveChannel;
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // removed without its close (sign-out, an external player taking over): leave all the same
+      leaveOnRemoval.current();
     };
   }, []);
 
   useEffect(() => {
     if (!media_uuid || media_uuid === currentMedia.current) return;
     const ticket = ++request.current;
+    setFailedMedia(null);
     const answer = PlayerService.getVideoUrl(media_uuid, latest.current.token);
     const shown = getElementByUuid<Media>(media_uuid, latest.current.contents);
     if (shown?.audio_only !== true && !latest.current.isChatOpen) systemBars.hideNavigationBar();
-    if (currentMedia.current) stopChannel(topicOf(currentMedia.current));
+    leaveChannel();
 
     void answer.then((info) => {
       // an answer for a media the screen has since left, or after it closed, is dropped
-      if (!info || ticket !== request.current || !mounted.current) return;
-      const uuid = info.media_uuid || media_uuid;
-      const found = getElementByUuid<Media>(uuid, latest.current.contents);
-      if (!found) return;
+      if (ticket !== request.current || !mounted.current) return;
+      const uuid = info?.media_uuid || media_uuid;
+      const found = info ? getElementByUuid<Media>(uuid, latest.current.contents) : null;
+      if (!info || !found) {
+        setFailedMedia(media_uuid);
+        return;
+      }
       const start = startPosition(uuid, latest.current.playlist, latest.current.isTrailer, latest.current.resumeMedias);
-      if (found.type === 'live') createChannel(topicOf(uuid));
+      if (found.type === 'live') {
+        joinedTopic.current = topicOf(uuid);
+        createChannel(joinedTopic.current);
+      }
       const source = buildPlayerSource(info);
       const apply = (withTracks: PlayerSource) => {
         if (ticket !== request.current || !mounted.current) return;
@@ -118,13 +147,14 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
       }
       if (found.audio_only !== true && !latest.current.isChatOpen) lockLandscape().catch(() => undefined);
     });
-  }, [media_uuid, createChannel, stopChannel, lockLandscape]);
+  }, [media_uuid, attempt, createChannel, leaveChannel, lockLandscape]);
 
   const close = useCallback(() => {
-    if (currentMedia.current) stopChannel(topicOf(currentMedia.current));
+    leaveChannel();
     dispatch(stopPlayer());
     dispatch(closePlayer());
-  }, [dispatch, stopChannel]);
+  }, [dispatch, leaveChannel]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -184,15 +214,24 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   // Until the next media's address arrives the previous stream stays, but never in the other kind
   // of player: a video's stream would play on as background audio, an audio stream as a video.
   const sameKind = (shownMedia?.audio_only === true) === isAudio;
+  const drawn = Boolean(stream && shownMedia && sameKind);
+  const failed = failedMedia === media_uuid;
+  // the audio player shows its own views over the screens; a video covers them and takes the keyboard
+  const dismiss = usePlayerDismiss(!isAudio || !drawn, close, t('player:close'));
+  const withChat = { height: Math.max(window.width, window.height), width: Math.min(window.width, window.height) };
 
   return (
     <SafeAreaView
+      ref={dismiss.ref}
+      {...dismiss.rootProps}
       testID="player-screen"
       edges={isChatOpen ? NO_EDGES : ALL_EDGES}
-      style={[styles.base, isAudio ? styles.audio : isChatOpen ? styles.withChat : styles.video]}
+      style={[styles.base, isAudio ? (drawn ? styles.audio : styles.audioPending) : isChatOpen ? [styles.withChat, withChat] : styles.video]}
     >
       {isLandscapeVideo ? <StatusBar hidden /> : null}
-      {stream && shownMedia && sameKind ? (
+      {failed ? <PlayerFailed message={t('player:loadFailed')} onRetry={retry} onClose={close} compact={isAudio} /> : null}
+      {!failed && !drawn ? <PlayerLoading onClose={close} compact={isAudio} /> : null}
+      {drawn && stream && shownMedia ? (
         isAudio ? (
           <AudioPlayer
             lang={lang ?? ''}
@@ -231,7 +270,9 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
 const styles = StyleSheet.create({
   base: { backgroundColor: '#000000' },
   audio: { flex: 1 },
+  // where the audio mini bar will be, above the tab bar
+  audioPending: { position: 'absolute', left: 0, right: 0, bottom: AUDIO_PENDING_BOTTOM },
   video: { width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' },
   // a browser window cannot turn to portrait: the column then keeps to the window and the chat gives way
-  withChat: { height: PLAYER_SIZES.longSide, maxHeight: '100%', width: PLAYER_SIZES.shortSide, justifyContent: 'flex-start' },
+  withChat: { maxHeight: '100%', justifyContent: 'flex-start' },
 });

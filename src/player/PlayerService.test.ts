@@ -28,6 +28,36 @@ describe('player address service', () => {
 });
 
 describe('player events', () => {
+  const body = { event: { event_type: 'time_update' } } as never;
+  const sendAndSettle = async (n: number) => {
+    for (let i = 0; i < n; i += 1) PlayerService.sendEvent(body, 'secret-token');
+    await new Promise((r) => setImmediate(r));
+  };
+
+  it('warns once, without the token, while the server refuses them, and again after one was taken', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    let answer: () => Promise<never> | ReturnType<typeof reply> = () => Promise.reject(new TypeError('Failed to fetch'));
+    installFetch(() => answer());
+    await sendAndSettle(3);
+    answer = () => reply(500);
+    await sendAndSettle(2);
+    expect(warn).toHaveBeenCalledTimes(1);
+    answer = () => reply(204);
+    await sendAndSettle(1);
+    answer = () => reply(503);
+    await sendAndSettle(2);
+    expect(warn.mock.calls).toEqual([
+      ['Player events are not being recorded:', 'TypeError'],
+      ['Player events are not being recorded:', 'HTTP 503'],
+    ]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-token');
+    await new Promise((r) => setImmediate(r));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
   it('posts the event and swallows a failure', async () => {
     const { calls } = installFetch(() => Promise.reject(new Error('offline')));
     const body = { event: { event_type: 'time_update' } } as never;

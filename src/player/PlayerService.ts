@@ -54,6 +54,16 @@ function isPlaybackInfo(value: unknown): value is PlaybackInfo {
   return typeof value === 'object' && value !== null && typeof (value as PlaybackInfo).source === 'string';
 }
 
+// Events go out every second: a server that refuses them is said once, not once a second,
+// and said again only after it has taken one.
+let eventsFailing = false;
+
+function eventFailed(reason: string) {
+  if (eventsFailing) return;
+  eventsFailing = true;
+  console.warn('Player events are not being recorded:', reason);
+}
+
 export const PlayerService = {
   /** The stream of a media for this viewer, or nothing on any failure. */
   async getVideoUrl(uuid: string, token?: string | null): Promise<PlaybackInfo | undefined> {
@@ -72,12 +82,23 @@ export const PlayerService = {
     }
   },
 
-  /** Fire and forget: the answer is not read and a failure changes nothing. */
+  /** Fire and forget: the answer's body is not read and a failure changes nothing on the screen. */
   sendEvent(body: PlayerEvent, token?: string | null): void {
-    fetch(apiUrl('/api/player_stats/v2/player_event'), {
-      method: 'POST',
-      headers: formatHeaders(token),
-      body: JSON.stringify(body),
-    }).catch(() => undefined);
+    try {
+      fetch(apiUrl('/api/player_stats/v2/player_event'), {
+        method: 'POST',
+        headers: formatHeaders(token),
+        body: JSON.stringify(body),
+      }).then(
+        (response) => {
+          if (response.status >= 200 && response.status < 300) eventsFailing = false;
+          else eventFailed(`HTTP ${response.status}`);
+        },
+        // only the reason: never the request, which carries the token
+        (e: unknown) => eventFailed(e instanceof Error ? e.name : 'network error'),
+      );
+    } catch (e) {
+      eventFailed(e instanceof Error ? e.name : 'request not sent');
+    }
   },
 };

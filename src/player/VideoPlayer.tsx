@@ -1,12 +1,13 @@
 // The video player element: configures the video view, turns its events into player events,
 // keeps the screen on and pauses when the app leaves the foreground.
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import type { Media } from '../model/types';
 import { keepAwake } from '../platform/keepAwake';
 import { NativeVideoView, videoPlayerControl, type NativeEvent, type YouboraOptions } from '../platform/videoPlayer';
-import { isTablet, useOrientation } from '../theme';
-import { PLAYER_SIZES } from './playerLayout';
+import { isTablet, useOrientation, useTranslate } from '../theme';
+import { usePlayerRoom, videoBox } from './playerLayout';
+import { PlayerFailed } from './PlayerStatus';
 import { nativeEventFields } from './playerEvents';
 import type { PlayerEventFields } from './PlayerService';
 import type { PlayerSource } from './playerSource';
@@ -47,6 +48,10 @@ export function VideoPlayer({
   youboraOptions,
 }: VideoPlayerProps) {
   const { lockPortrait, unlockOrientation } = useOrientation();
+  const t = useTranslate('player');
+  const { room } = usePlayerRoom();
+  // a stream the player cannot decode says so, with the close, rather than a grey box
+  const [failedSource, setFailedSource] = useState<PlayerSource | null>(null);
   // one player session per media played, whatever redraws it
   const sessionUuid = useMemo(() => newSessionUuid(), [media.uuid]); // eslint-disable-line react-hooks/exhaustive-deps
   const restore = useRef({ lockPortrait, unlockOrientation });
@@ -83,29 +88,31 @@ export function VideoPlayer({
     [media, source, resume_timestamp, enableLiveChat, enableMirrorMode, youboraOptions, token],
   );
 
+  const box = videoBox(room, is_chat_open);
   return (
-    <View style={is_chat_open ? styles.chatContainer : undefined} testID="video-player">
+    <View style={is_chat_open ? [styles.chatContainer, box] : undefined} testID="video-player">
       <NativeVideoView
         testID="native-video-view"
         configuration={configuration}
-        style={is_chat_open ? styles.chatView : styles.landscapeView}
+        style={[is_chat_open ? styles.chatView : styles.landscapeView, box]}
         onReady={() => undefined}
-        onError={(error) => console.error('error', error)}
+        onError={(error) => {
+          console.error('error', error);
+          setFailedSource(source);
+        }}
         onEvent={handleEvent}
         onToggleChat={onToggleChat}
         onExit={onClose}
       />
+      {failedSource === source ? <PlayerFailed message={t('player:unplayable')} onClose={onClose} testID="video-failed" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chatContainer: { width: PLAYER_SIZES.shortSide, aspectRatio: 16 / 9, backgroundColor: '#000000', zIndex: 1 },
-  chatView: { width: PLAYER_SIZES.shortSide, aspectRatio: 16 / 9, margin: 0, padding: 0 },
+  chatContainer: { backgroundColor: '#000000', zIndex: 1 },
+  chatView: { margin: 0, padding: 0 },
   landscapeView: {
-    height: PLAYER_SIZES.landscapeVideoHeight,
-    aspectRatio: 16 / 9,
-    maxWidth: '100%',
     alignSelf: 'center',
     zIndex: 1,
     margin: 0,

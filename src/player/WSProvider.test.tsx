@@ -70,11 +70,28 @@ describe('live-presence socket', () => {
 });
 
 describe('channels', () => {
-  it('does nothing before the socket opened, and later calls are not replayed', () => {
+  it('makes a join asked before the socket opened once it opens, and none that was left meanwhile', () => {
     mount();
     act(() => ws.createChannel('live:a'));
-    act(() => socket().open());
+    act(() => ws.createChannel('live:b'));
+    act(() => ws.stopChannel('live:b'));
     expect(socket().channels).toHaveLength(0);
+    act(() => socket().open());
+    expect(socket().channels.map((c) => c.topic)).toEqual(['live:a']);
+    act(() => channelOf('live:a').joins[0].reply('ok'));
+    expect(context.channels?.map((c) => c.topic)).toEqual(['live:a']);
+  });
+
+  it('waits for the new socket with a join asked while a token change rebuilds it', () => {
+    const { store } = mount('');
+    act(() => socket().open());
+    act(() => {
+      store.dispatch({ type: 'TOKEN', token: 'signed-in' });
+    });
+    act(() => ws.createChannel('live:a'));
+    expect(liveSockets[0].channels).toHaveLength(0);
+    act(() => socket().open());
+    expect(socket().channels.map((c) => c.topic)).toEqual(['live:a']);
   });
 
   it('joins once per topic, lists it on ok, and leaves it', () => {

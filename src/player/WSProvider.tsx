@@ -10,6 +10,8 @@ export interface WSContextValue {
   /** the joined channels */
   channels?: LiveChannel[];
   setChannels?: Dispatch<SetStateAction<LiveChannel[]>>;
+  /** topics asked for before a socket was open: joined as soon as one opens */
+  waiting?: Set<string>;
 }
 
 export const WSContext = createContext<WSContextValue>({});
@@ -27,6 +29,7 @@ export function WSProvider({ children }: { children?: ReactNode }) {
   const [channels, setChannels] = useState<LiveChannel[]>([]);
   const channelsRef = useRef(channels);
   channelsRef.current = channels;
+  const waiting = useRef(new Set<string>()).current;
 
   useEffect(() => {
     const next = createLiveSocket(apiUrl(SOCKET_PATH), { token: token || 'anonymous' });
@@ -58,14 +61,32 @@ export function WSProvider({ children }: { children?: ReactNode }) {
         )
         .receive('error', (e) => console.error('Unable to join:', reasonOf(e)));
     }
-  }, [socket]);
+    // joins asked while no socket was open
+    for (const topic of Array.from(waiting)) {
+      waiting.delete(topic);
+      joinChannel(socket, channelsRef.current, setChannels, topic);
+    }
+  }, [socket, waiting]);
 
-  const value = useMemo(() => ({ socket, channels, setChannels }), [socket, channels]);
+  const value = useMemo(() => ({ socket, channels, setChannels, waiting }), [socket, channels, waiting]);
   return <WSContext.Provider value={value}>{children}</WSContext.Provider>;
 }
 
 // Joins given up before their answer: a late "ok" (or a retried join) must not list them again.
 const abandoned = new WeakSet<LiveChannel>();
+
+function joinChannel(socket: LiveSocket, channels: LiveChannel[], setChannels: Dispatch<SetStateAction<LiveChannel[]>>, topic: string) {
+  if (channels.some((c) => c.topic === topic)) return;
+  // a join still waiting for its answer is already on the socket
+  if (socket.channels.some((c) => c.topic === topic && !abandoned.has(c))) return;
+  const channel = socket.channel(topic);
+  channel
+    .join()
+    .receive('ok', () => {
+      if (!abandoned.has(channel)) setChannels((list) => (list.includes(channel) ? list : [...list, channel]));
+    })
+    .receive('error', (e) => console.error('Unable to join:', reasonOf(e)));
+}
 
 export function useWS() {
   const context = useContext(WSContext);
@@ -73,21 +94,20 @@ export function useWS() {
   latest.current = context;
 
   const createChannel = useCallback((topic: string) => {
-    const { socket, channels, setChannels } = latest.current;
-    if (!socket || !setChannels || !topic || channels?.some((c) => c.topic === topic)) return;
-    // a join still waiting for its answer is already on the socket
-    if (socket.channels.some((c) => c.topic === topic)) return;
-    const channel = socket.channel(topic);
-    channel
-      .join()
-      .receive('ok', () => {
-        if (!abandoned.has(channel)) setChannels((list) => (list.includes(channel) ? list : [...list, channel]));
-      })
-      .receive('error', (e) => console.error('Unable to join:', reasonOf(e)));
+    const { socket, channels, setChannels, waiting } = latest.current;
+    if (!setChannels || !topic) return;
+    if (!socket) {
+      // the socket is still connecting (or being rebuilt): the join is made once it opens
+      waiting?.add(topic);
+      return;
+    }
+    joinChannel(socket, channels ?? [], setChannels, topic);
   }, []);
 
   const stopChannel = useCallback((topic: string) => {
-    const { socket, channels, setChannels } = latest.current;
+    const { socket, channels, setChannels, waiting } = latest.current;
+    // a join not yet made is simply not made
+    waiting?.delete(topic);
     const channel = channels?.find((c) => c.topic === topic);
     if (!channel) {
       // a join still waiting for its answer (or being retried) is left too, or the viewer would stay in the room

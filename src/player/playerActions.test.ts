@@ -9,6 +9,7 @@ import {
   openMedia,
   openMediaList,
   openPlayer,
+  openTrailer,
   stopPlayer,
   type PlayerAction,
 } from './playerActions';
@@ -52,6 +53,14 @@ describe('player actions over the slice', () => {
     expect(trailer).toMatchObject({ media_uuid: 'tr', playlist: ['t2'], is_trailer: true, player_is_open: true });
     // a field given as undefined is absent too, not a wipe
     expect(reduce([openPlayer({ playlist: undefined })], audio).playlist).toEqual(['t2']);
+  });
+
+  it.each<[string, PlayerAction]>([
+    ['an audio list', openPlayer(getParams('t1', { audio_only: true }, ['t2']))],
+    ['an embedded player', openExternal({ media_uuid: 'e', player_code: 'VIMEO|12' })],
+  ])('a trailer opened over %s plays alone, as a video from its start', (_n, before) => {
+    const trailer = reduce([openTrailer({ uuid: 'tr', audio_only: false })], reduce([before]));
+    expect(trailer).toMatchObject({ media_uuid: 'tr', playlist: null, player_code: null, is_trailer: true, player_is_audio: false, miniplayer_is_open: false, player_is_open: true });
   });
 
   it('gives back exactly the initial slice on close after any opens, and stop changes nothing', () => {

@@ -61,6 +61,22 @@ export function getParams(uuid: string, media: Media | null | undefined, playlis
   };
 }
 
+/**
+ * A trailer plays alone, from its start: it names every field, so nothing of what played
+ * before (an audio list, an embed code) carries over into it.
+ */
+export function openTrailer(trailer: Media): PlayerAction {
+  const audio = trailer.audio_only === true;
+  return openPlayer({
+    media_uuid: trailer.uuid ?? undefined,
+    playlist: null,
+    player_code: null,
+    player_is_audio: audio,
+    miniplayer_is_open: audio,
+    is_trailer: true,
+  });
+}
+
 /** The action that plays `uuid`: the external player for an embed code, the in-app player otherwise. */
 export function openMedia(uuid: string, media: Media | null | undefined, playlist: string[] | null): PlayerAction {
   const params = getParams(uuid, media, playlist);

@@ -24,7 +24,7 @@ export function buildYouboraOptions({ media, info, mediaUuid, lang, projectUuid,
     const count = ads.filter((ad) => ad?.timeOffset === offset).length;
     if (count > 0) expectedPattern[slot] = [count];
   }
-  const name = getTranslatedAttr<string>(media, 'name', lang);
+  const name = getTranslatedAttr(media, 'name', lang);
   const label = typeof media?.label === 'string' ? media.label : null;
   const options: YouboraOptions = {
     accountCode: 'zavek',

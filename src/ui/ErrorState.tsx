@@ -23,7 +23,7 @@ export function ErrorState({ message, onRetry, retrying = false, namespace = 'de
         {message ?? t('error:loadFailed')}
       </ThemedText>
       {onRetry ? (
-        <ZButtonPrimary inline testID={`${testID}-retry`} namespace={namespace} label={t('common:retry')} loading={retrying} onPress={onRetry} />
+        <ZButtonPrimary inline containerStyle={styles.retry} testID={`${testID}-retry`} namespace={namespace} label={t('common:retry')} loading={retrying} onPress={onRetry} />
       ) : null}
     </View>
   );
@@ -32,4 +32,6 @@ export function ErrorState({ message, onRetry, retrying = false, namespace = 'de
 const styles = StyleSheet.create({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center', fontSize: 16 },
+  // an inline button keeps to the start of its row otherwise
+  retry: { alignSelf: 'center' },
 });

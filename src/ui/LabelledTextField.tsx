@@ -9,13 +9,15 @@ export interface LabelledTextFieldProps extends TextInputProps {
   labelStyle?: StyleProp<TextStyle>;
   leftIcon?: ReactNode;
   leftIconContainerStyle?: StyleProp<ViewStyle>;
+  /** a control at the box's end, inside its border (a password's eye) */
+  rightAccessory?: ReactNode;
   /** Older name of `autoComplete`, still given by some screens. */
   autoCompleteType?: TextInputProps['autoComplete'];
 }
 
 /** A label over a boxed one-line field with an optional icon at its start. */
 export const LabelledTextField = forwardRef<TextInput, LabelledTextFieldProps>(function LabelledTextField(
-  { label, containerStyle, inputContainerStyle, inputStyle, labelStyle, leftIcon, leftIconContainerStyle, autoCompleteType, autoComplete, testID, accessibilityLabel, ...input },
+  { label, containerStyle, inputContainerStyle, inputStyle, labelStyle, leftIcon, leftIconContainerStyle, rightAccessory, autoCompleteType, autoComplete, testID, accessibilityLabel, ...input },
   ref,
 ) {
   return (
@@ -39,6 +41,7 @@ export const LabelledTextField = forwardRef<TextInput, LabelledTextFieldProps>(f
           accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : input.placeholder)}
           style={[styles.input, inputStyle]}
         />
+        {rightAccessory ?? null}
       </View>
     </View>
   );

@@ -27,6 +27,19 @@ export function isOpenableLink(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
 
+/**
+ * What a Markdown text says, without its marks: a link gives its words, emphasis and headings
+ * their text. For an accessible name, which a screen reader would otherwise spell out.
+ */
+export function markdownPlainText(markdown: string): string {
+  return markdown
+    .replace(/!?\[([^\]]*)\]\([^)]*\)/g, '$1')
+    .replace(/^\s{0,3}(#{1,6}|>|[-*+])\s+/gm, '')
+    .replace(/(\*\*|__|\*|_|~~|`)(?=\S)([^]*?\S)\1/g, '$2')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 /** A block of Markdown in the theme's text colours; nothing at all for an empty text. */
 export function MarkdownText({ children, namespace, style, textStyle, testID }: MarkdownTextProps) {
   const getStyles = useStyles();

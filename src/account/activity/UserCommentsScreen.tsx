@@ -3,6 +3,7 @@ import { SectionList } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../state/types';
 import { useTextAccess } from '../../theme';
+import { ErrorState } from '../../ui/ErrorState';
 import { ThemedText } from '../../ui/ThemedText';
 import { AccountFrame, ScreenTitle } from '../AccountFrame';
 import type { AccountNavigation } from '../AccountScreen';
@@ -23,7 +24,7 @@ export function UserCommentsScreen({ navigation }: { navigation: AccountNavigati
   const { t, lang } = useTextAccess('profile');
   const contents = useSelector(selectContents);
   const smartlists = useSelector(selectSmartlists);
-  const { fetchResponse } = useFetch(OWN_COMMENTS_PATH);
+  const { fetchResponse, fetchStatus, failed, reFetch } = useFetch(OWN_COMMENTS_PATH);
   const sections = useMemo(() => commentSections(fetchResponse, contents, smartlists), [fetchResponse, contents, smartlists]);
   return (
     <AccountFrame navigation={navigation} testID="screen-UserComments" contentStyle={listView}>
@@ -44,6 +45,7 @@ export function UserCommentsScreen({ navigation }: { navigation: AccountNavigati
             onPress={() => navigation.navigate('AppHome', { screen: item.comment.media_uuid ? 'Content' : 'Smartlist', params: { uuid: item.uuid } })}
           />
         )}
+        ListEmptyComponent={failed ? <ErrorState testID="comments-error" namespace="profile" onRetry={reFetch} retrying={fetchStatus === 'fetching'} /> : null}
         stickySectionHeadersEnabled={false}
       />
     </AccountFrame>

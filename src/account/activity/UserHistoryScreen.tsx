@@ -3,6 +3,7 @@ import { SectionList } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../state/types';
 import { useTextAccess } from '../../theme';
+import { ErrorState } from '../../ui/ErrorState';
 import { ThemedText } from '../../ui/ThemedText';
 import { AccountFrame, ScreenTitle } from '../AccountFrame';
 import type { AccountNavigation } from '../AccountScreen';
@@ -20,7 +21,7 @@ const listView = [accountStyles.view, { paddingVertical: 0, paddingTop: 52 }];
 export function UserHistoryScreen({ navigation }: { navigation: AccountNavigation }) {
   const { t, lang } = useTextAccess('profile');
   const contents = useSelector(selectContents);
-  const { fetchResponse } = useFetch(HISTORY_PATH);
+  const { fetchResponse, fetchStatus, failed, reFetch } = useFetch(HISTORY_PATH);
   const sections = useMemo(() => historySections(fetchResponse, contents), [fetchResponse, contents]);
   return (
     <AccountFrame navigation={navigation} testID="screen-UserHistory" contentStyle={listView}>
@@ -35,6 +36,7 @@ export function UserHistoryScreen({ navigation }: { navigation: AccountNavigatio
           </ThemedText>
         )}
         renderItem={({ item }) => <HistoryItem media={item} lang={lang} t={t} onPress={() => navigation.navigate('AppHome', { screen: 'Content', params: { uuid: item.uuid } })} />}
+        ListEmptyComponent={failed ? <ErrorState testID="history-error" namespace="profile" onRetry={reFetch} retrying={fetchStatus === 'fetching'} /> : null}
         stickySectionHeadersEnabled={false}
       />
     </AccountFrame>

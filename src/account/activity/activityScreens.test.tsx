@@ -46,11 +46,30 @@ describe('UserHistoryScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('AppHome', { screen: 'Content', params: { uuid: 'm1' } });
   });
 
-  it('shows the header alone without a network', async () => {
-    const { calls } = launch(UserHistoryScreen, {});
-    await waitFor(() => expect(calls).toHaveLength(1));
-    expect(screen.getByText(i18n.t('profile:history'))).toBeTruthy();
-    expect(screen.queryByTestId(/^history-m/)).toBeNull();
+});
+
+describe.each([
+  ['UserHistoryScreen', UserHistoryScreen, 'history', '/api/stats/v1/user/history', { data: [{ media_uuid: 'm1' }], indexes: { date: { '2021/03/02': [0] } } }, 'history-m1'],
+  ['UserCommentsScreen', UserCommentsScreen, 'comments', '/api/user/v3/comments/user', { data: [{ media_uuid: 'm1', inserted_at: '2021-05-04T10:00:00', comment: 'Great' }] }, 'comment-m1-2021-05-04T10:00:00'],
+])('%s after a failed load', (_name, Screen, prefix, path, answer, row) => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
+  it.each([
+    ['a 500', () => reply(500, { errors: [{ code: 'server_error' }] })],
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('on %s says the page could not be loaded, and loads it on "Try again"', async (_label, failing) => {
+    let fail = true;
+    const { calls } = installFetch((r: RecordedRequest) => (fail ? failing() : new URL(r.url).pathname === path ? reply(200, answer) : reply(404, {})));
+    renderScreen(Screen as never, { collections, login: { token: 'tok', isLoggedIn: true } });
+    await waitFor(() => expect(screen.getByTestId(`${prefix}-error`)).toBeTruthy());
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.getByText(i18n.t(`profile:${prefix}`))).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByTestId(`${prefix}-error-retry`));
+    await waitFor(() => expect(screen.getByTestId(row)).toBeTruthy());
+    expect(screen.queryByTestId(`${prefix}-error`)).toBeNull();
+    expect(calls).toHaveLength(2);
   });
 });
 

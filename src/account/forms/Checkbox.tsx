@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { customize, type CustomizedProps, type GetStyles } from '../../theme';
 import { formStyles } from '../../ui/formStyles';
+import { markdownPlainText } from '../../ui/MarkdownText';
 
 export interface CheckboxProps extends CustomizedProps {
   checked: boolean;
@@ -26,26 +27,45 @@ export function markerColor(getStyles: GetStyles, namespace: string, checked: bo
 
 function CheckboxView({ checked, label, namespace, onChange, containerStyle, labelStyles, getStyles, testID, accessibilityLabel }: CheckboxProps) {
   const labelStyle = StyleSheet.flatten([getStyles(`${namespace}:checkbox`) as TextStyle, labelStyles]);
+  const toggle = () => onChange(!checked);
+  const textLabel = typeof label === 'string' && label !== '' ? label : null;
+  const nodeLabel = label !== undefined && label !== null && label !== '' && textLabel === null ? label : null;
+  // its name is words, never Markdown marks spelled out: a Markdown label element lends its text
+  const nodeText = React.isValidElement<{ children?: unknown }>(nodeLabel) && typeof nodeLabel.props.children === 'string' ? nodeLabel.props.children : null;
+  const name = accessibilityLabel ?? textLabel ?? nodeText;
   return (
     // The owner keeps the value: a press only asks for the opposite of what is shown.
-    <Pressable
-      onPress={() => onChange(!checked)}
-      style={[formStyles.checkbox, styles.container, containerStyle]}
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
-    >
-      <MaterialCommunityIcons
-        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={28}
-        color={markerColor(getStyles, namespace, checked)}
-        testID={testID ? `${testID}-mark` : undefined}
-      />
-      {label === undefined || label === null || label === '' ? null : (
-        <View style={styles.label}>{typeof label === 'string' ? <Text style={labelStyle}>{label}</Text> : label}</View>
-      )}
-    </Pressable>
+    <View style={[formStyles.checkbox, styles.container, containerStyle]}>
+      <Pressable
+        onPress={toggle}
+        style={[styles.control, nodeLabel ? null : styles.grow]}
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        // the web reads its checked state from aria-checked only
+        aria-checked={checked}
+        accessibilityLabel={name ? markdownPlainText(name) : undefined}
+      >
+        <MaterialCommunityIcons
+          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={28}
+          color={markerColor(getStyles, namespace, checked)}
+          testID={testID ? `${testID}-mark` : undefined}
+        />
+        {textLabel ? (
+          <View style={styles.label}>
+            <Text style={labelStyle}>{textLabel}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      {nodeLabel ? (
+        // A label with links of its own lies beside the box, not inside it: a control may not
+        // hold other controls. A press on its words still toggles; the keyboard uses the box.
+        <Pressable onPress={toggle} focusable={false} accessible={false} style={styles.label} testID={testID ? `${testID}-label` : undefined}>
+          {nodeLabel}
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -53,5 +73,7 @@ export const Checkbox = customize()(CheckboxView);
 
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 10 },
+  control: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
   label: { flex: 1, marginLeft: 10 },
 });

@@ -33,8 +33,15 @@ export function CustomDropdown({ item, label, placeholder, datas, namespace, onS
   };
   return (
     <View>
-      <Pressable onPress={() => setOpen(true)} testID={testID} accessibilityRole="button" accessibilityLabel={label || placeholder}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={item?.label ? `${label || placeholder}: ${item.label}` : label || placeholder}
+      >
         <View pointerEvents="none">
+          {/* Only a look: the button is the one control, so the field inside can take no focus
+              (a disabled input) and is hidden from screen readers, which hear the button. */}
           <FormInput
             namespace={namespace}
             testID={`${testID}-field`}
@@ -42,6 +49,9 @@ export function CustomDropdown({ item, label, placeholder, datas, namespace, onS
             label={label}
             placeholder={placeholder}
             editable={false}
+            focusable={false}
+            aria-disabled
+            aria-hidden
           />
         </View>
       </Pressable>

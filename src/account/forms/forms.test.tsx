@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { CustomIcon } from '../../ui/CustomIcon';
+import { MarkdownText } from '../../ui/MarkdownText';
 import { theme } from '../../ui/__fixtures__/themed';
 import { renderAccount } from '../__fixtures__/accountStore';
 import { Checkbox } from './Checkbox';
@@ -41,6 +42,29 @@ describe('Checkbox', () => {
     expect(StyleSheet.flatten(screen.getByText('Terms').props.style).color).toBe('#123');
   });
 
+  it('keeps a label with links beside the box, pressable as well', () => {
+    const onChange = jest.fn();
+    renderAccount(<Checkbox testID="cb" checked={false} namespace="login" onChange={onChange} accessibilityLabel="I agree to the terms" label={<Text>md</Text>} />);
+    const box = screen.getByTestId('cb');
+    expect(box.props).toMatchObject({ accessibilityRole: 'checkbox', accessibilityLabel: 'I agree to the terms' });
+    expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    // the label is no part of the box: its links are not controls inside a control
+    expect(screen.getByTestId('cb-label')).toBeTruthy();
+    expect(screen.getByTestId('cb-label').props.accessible).toBe(false);
+    fireEvent.press(screen.getByTestId('cb-label'));
+    expect(onChange).toHaveBeenLastCalledWith(true);
+  });
+
+  it.each([
+    ['its Markdown label element', {}, 'I agree to the terms of service'],
+    ['a Markdown name given', { accessibilityLabel: 'I agree to the [**terms** of service](https://x.example/terms)' }, 'I agree to the terms of service'],
+  ])('is named in plain words from %s', (_name, props, name) => {
+    renderAccount(
+      <Checkbox testID="cb" checked={false} namespace="login" onChange={() => {}} {...props} label={<MarkdownText namespace="login">{'I agree to the [terms of service](https://x.example/terms)'}</MarkdownText>} />,
+    );
+    expect(screen.getByTestId('cb').props.accessibilityLabel).toBe(name);
+  });
+
   it.each([true, false])('marks white when the theme has no marker sections (checked: %s)', (checked) => {
     renderAccount(<Checkbox testID="cb" checked={checked} namespace="profile" onChange={() => {}} label={<Text>md</Text>} />, {
       architecture: { styles: { default: { global: {} } } },
@@ -59,8 +83,8 @@ describe('CustomDropdown', () => {
   it('opens the list on a press, marks the current choice, and closes on a choice or the close button', () => {
     const onSelect = jest.fn();
     renderAccount(<CustomDropdown testID="dd" namespace="profile" label="Fruit" placeholder="Pick" item={{ value: 'b', label: 'Banana' }} datas={datas} onSelect={onSelect} />);
-    expect(screen.getByTestId('dd-field').props.value).toBe('Banana');
-    expect(screen.getByTestId('dd-field').props.editable).toBe(false);
+    expect(screen.getByTestId('dd-field', { includeHiddenElements: true }).props.value).toBe('Banana');
+    expect(screen.getByTestId('dd-field', { includeHiddenElements: true }).props.editable).toBe(false);
     expect(screen.queryByTestId('dd-option-a')).toBeNull();
 
     fireEvent.press(screen.getByTestId('dd'));
@@ -81,7 +105,7 @@ describe('CustomDropdown', () => {
 
   it('shows an empty field without a choice', () => {
     renderAccount(<CustomDropdown testID="dd" namespace="profile" item={null} datas={datas} />);
-    expect(screen.getByTestId('dd-field').props.value).toBe('');
+    expect(screen.getByTestId('dd-field', { includeHiddenElements: true }).props.value).toBe('');
   });
 });
 
@@ -100,8 +124,9 @@ describe('CustomField', () => {
   it('is a select field of the interface language values, with its texts, reporting the choice with its id', () => {
     const onChange = jest.fn();
     render(<CustomField id="custom_1" value="" onChange={onChange} />);
-    expect(screen.getByText('Team')).toBeTruthy();
-    expect(screen.getByTestId('custom_1-field').props).toMatchObject({ value: '', placeholder: 'Your team' });
+    expect(screen.getByText('Team', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('custom_1').props.accessibilityLabel).toBe('Team');
+    expect(screen.getByTestId('custom_1-field', { includeHiddenElements: true }).props).toMatchObject({ value: '', placeholder: 'Your team' });
     fireEvent.press(screen.getByTestId('custom_1'));
     expect(screen.queryByTestId('custom_1-option-Rouge')).toBeNull();
     fireEvent.press(screen.getByTestId('custom_1-option-Blue'));
@@ -110,7 +135,8 @@ describe('CustomField', () => {
 
   it('reads texts of the interface language only', () => {
     render(<CustomField id="custom_1" value="Rouge" onChange={() => {}} />, 'fr');
-    expect(screen.getByText('Équipe')).toBeTruthy();
+    expect(screen.getByText('Équipe', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('custom_1').props.accessibilityLabel).toBe('Équipe: Rouge');
     fireEvent.press(screen.getByTestId('custom_1'));
     expect(screen.getByTestId('custom_1-option-Rouge').props.accessibilityState).toMatchObject({ selected: true });
   });
@@ -128,7 +154,7 @@ describe('CustomField', () => {
 
   it('keeps a stored value that no list of the language offers as the current choice', () => {
     render(<CustomField id="custom_3" value="Stored" onChange={() => {}} />);
-    expect(screen.getByTestId('custom_3-field').props.value).toBe('Stored');
+    expect(screen.getByTestId('custom_3-field', { includeHiddenElements: true }).props.value).toBe('Stored');
     fireEvent.press(screen.getByTestId('custom_3'));
     expect(screen.queryAllByTestId(/custom_3-option-/)).toHaveLength(0);
   });

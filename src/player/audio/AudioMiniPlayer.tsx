@@ -3,10 +3,11 @@ import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Media } from '../../model/types';
 import { videoPlaceholder } from '../../resources';
 import { PlaylistButton } from '../../screens/media/playlists/PlaylistButton';
-import { useStyles } from '../../theme';
+import { useStyles, useTranslate } from '../../theme';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { ThemedText } from '../../ui/ThemedText';
 import { useOnTogglePlayback, usePlaying } from './audioService';
+import { usePlayerFocusRing } from '../playerDismiss';
 import { MiniProgressBar } from './MiniProgressBar';
 import { SwipeTouchable } from './SwipeTouchable';
 
@@ -23,12 +24,14 @@ export interface AudioMiniPlayerProps {
 
 export function AudioMiniPlayer({ media, title, image, onPress, playNextMedia, playPreviousMedia }: AudioMiniPlayerProps) {
   const getStyles = useStyles('player');
+  const t = useTranslate('player');
+  const ring = usePlayerFocusRing();
   const playing = usePlaying();
   const toggle = useOnTogglePlayback();
   const slider = getStyles('slider') as ViewStyle;
   const lineColor = typeof slider.backgroundColor === 'string' ? slider.backgroundColor : '#ffffff';
   return (
-    <View testID="audio-mini-player" style={[styles.bar, getStyles('global')]}>
+    <View ref={ring} testID="audio-mini-player" style={[styles.bar, getStyles('global')]}>
       <MiniProgressBar borderTopColor={lineColor} />
       <View style={styles.row}>
         <SwipeTouchable
@@ -39,7 +42,7 @@ export function AudioMiniPlayer({ media, title, image, onPress, playNextMedia, p
           onSwipeRight={playPreviousMedia}
           onSwipeLeft={playNextMedia ?? undefined}
         >
-          <Image source={image ? { uri: image } : videoPlaceholder} style={styles.picture} resizeMode="cover" />
+          <Image source={image ? { uri: image } : videoPlaceholder} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
           <ThemedText namespace="player" numberOfLines={2} style={styles.title}>
             {title}
           </ThemedText>
@@ -48,7 +51,7 @@ export function AudioMiniPlayer({ media, title, image, onPress, playNextMedia, p
           {media?.uuid ? <PlaylistButton uuid={media.uuid} namespace="player" hideLabel /> : null}
           <CustomIcon
             testID="audio-mini-toggle"
-            accessibilityLabel={playing ? 'pause' : 'play'}
+            accessibilityLabel={t(playing ? 'player:pause' : 'player:play')}
             iconName={playing ? 'pause' : 'play'}
             namespace="player"
             size={38}

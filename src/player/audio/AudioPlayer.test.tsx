@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { i18nReady } from '../../app/i18n';
 import { emitTrackEvent, resetTrackPlayer, trackState } from '../../platform/trackPlayer.memory';
 import { renderThemed } from '../../ui/__fixtures__/themed';
 import { swipe } from './__fixtures__/swipe';
-import { PlaybackService } from './audioService';
+import { PlaybackService, resetChosenRate } from './audioService';
 import { AudioPlayer, fullExpandedOffset, type AudioPlayerProps } from './AudioPlayer';
 
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
@@ -24,7 +25,11 @@ function mount(props: Partial<AudioPlayerProps> = {}) {
   return { ...view, onEvent, onClose, props: all };
 }
 
-beforeEach(() => resetTrackPlayer({ setUp: true }));
+beforeAll(() => i18nReady);
+beforeEach(() => {
+  resetTrackPlayer({ setUp: true });
+  resetChosenRate();
+});
 
 describe('AudioPlayer', () => {
   it('loads the track at the resume position and resets the player when removed', async () => {
@@ -93,6 +98,21 @@ describe('AudioPlayer', () => {
     await flush();
     expect(playNextMedia).toHaveBeenCalledTimes(1);
     expect(trackState.calls).toEqual(['seekTo:0']);
+  });
+
+  it('keeps the chosen speed on the next track, and its button reads what is applied', async () => {
+    const { rerender, props } = mount({ playlist: ['m2'], playNextMedia: jest.fn() });
+    await flush();
+    swipe('audio-mini-swipe', 0);
+    fireEvent.press(screen.getByTestId('speed-button'));
+    fireEvent.press(screen.getByTestId('speed-preset-1.5'));
+    await flush();
+    expect(trackState.rate).toBe(1.5);
+    rerender(<AudioPlayer {...props} source={{ src: 'https://cdn/m2.m3u8', type: 'hls' }} media={{ ...media, uuid: 'm2' }} playlist={[]} />);
+    await flush();
+    expect(trackState.queue[0].url).toBe('https://cdn/m2.m3u8');
+    expect(trackState.rate).toBe(1.5);
+    expect(screen.getByTestId('speed-button-rate').props.children).toBe('1.5x');
   });
 
   it('the lock-screen next and previous act as the in-app ones while the player shows', async () => {

@@ -5,7 +5,9 @@ import { getTranslatedImage } from '../../model/pictures';
 import { getTranslatedAttr } from '../../model/translations';
 import type { Media } from '../../model/types';
 import { trackPlayer } from '../../platform/trackPlayer';
-import { lendRemoteSkips, SetupService, TracksService } from './audioService';
+import { useTranslate } from '../../theme';
+import { usePlayerDismiss } from '../playerDismiss';
+import { chooseRate, lendRemoteSkips, SetupService, TracksService } from './audioService';
 import { buildTrack, newPlayerSessionId, type AudioSource } from './audioTrack';
 import { AudioMiniPlayer, MINI_PLAYER_HEIGHT } from './AudioMiniPlayer';
 import { AudioPlayerFull, screenSize } from './AudioPlayerFull';
@@ -55,6 +57,7 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
   const expandedRef = useRef(false);
   const miniOffset = useRef(new Animated.Value(MINI_COLLAPSED_OFFSET)).current;
   const fullOffset = useRef(new Animated.Value(0)).current;
+  const t = useTranslate('player');
 
   // Listeners read the latest inputs without being installed again.
   const latest = useRef({ playlist, playNextMedia, onEvent, onClose, media, castings, lang, resume_timestamp });
@@ -103,7 +106,7 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
     };
   }, [source, fullOffset]);
 
-  const toggleExpanded = () => {
+  function toggleExpanded() {
     const next = !expandedRef.current;
     expandedRef.current = next;
     setExpanded(next);
@@ -111,11 +114,13 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
       Animated.spring(miniOffset, { ...SPRING, toValue: next ? 0 : MINI_COLLAPSED_OFFSET }),
       Animated.spring(fullOffset, { ...SPRING, toValue: next ? fullExpandedOffset(screenSize().height) : 0 }),
     ]).start();
-  };
+  }
+  // the full view covers the screens: Escape and the browser's back bring the mini bar back
+  const dismiss = usePlayerDismiss(expanded, () => expandedRef.current && toggleExpanded(), t('player:collapse'));
 
   const playPreviousMedia = () => void trackPlayer.seekTo(0);
-  const onChangeSpeed = (rate: number) => void trackPlayer.setRate(rate);
-  const title = getTranslatedAttr<string>(media, 'name', lang) ?? '';
+  const onChangeSpeed = (rate: number) => void chooseRate(rate);
+  const title = getTranslatedAttr(media, 'name', lang) ?? '';
   const artist = buildTrack(source, media, castings, lang).artist;
 
   return (
@@ -134,6 +139,8 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
         />
       </Animated.View>
       <Animated.View
+        ref={dismiss.ref}
+        {...dismiss.rootProps}
         pointerEvents={expanded ? 'auto' : 'none'}
         style={[styles.layer, styles.fullLayer, { width: screen.width, height: screen.height + insets.bottom, transform: [{ translateY: fullOffset }] }]}
       >

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import i18n from 'i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useTextAccess } from '../../theme';
 import { playlistStyles } from '../../screens/media/playlists/playlistStyles';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { ThemedText } from '../../ui/ThemedText';
+import { useChosenRate } from './audioService';
 import { useSliderColors } from './AudioTimeline';
 import { CUSTOM_SPEED_MAX, CUSTOM_SPEED_MIN, CUSTOM_SPEED_STEP, rateLabel, roundTwo, SPEED_PRESETS } from './speedRates';
 
@@ -15,14 +16,16 @@ export interface SpeedButtonProps {
   onChangeSpeed: (rate: number) => void;
 }
 
-/** The playback speed and its panel; the rate lives here alone, so a new button reads 1x. */
+/** The playback speed and its panel; it reads the speed the viewer chose, which every track keeps. */
 export function SpeedButton({ namespace = 'contents', onChangeSpeed }: SpeedButtonProps) {
   // The panel's texts come from the engine itself, under "player", not through `translate`;
   // the text access only makes the button follow language changes.
   useTextAccess('player');
   const t = (key: string) => i18n.t(`player:${key}`);
   const colors = useSliderColors();
-  const [rate, setRate] = useState(1);
+  const applied = useChosenRate();
+  const [rate, setRate] = useState(applied);
+  useEffect(() => setRate(applied), [applied]);
   const [open, setOpen] = useState(false);
   const [custom, setCustom] = useState(false);
 
@@ -50,7 +53,7 @@ export function SpeedButton({ namespace = 'contents', onChangeSpeed }: SpeedButt
         onLongPress={() => show(true)}
         style={styles.button}
       >
-        <ThemedText namespace={namespace} section="zbutton_secondary" style={styles.white}>
+        <ThemedText namespace={namespace} section="zbutton_secondary" style={styles.white} testID="speed-button-rate">
           {rateLabel(rate)}
         </ThemedText>
       </Pressable>
@@ -102,8 +105,8 @@ export function SpeedButton({ namespace = 'contents', onChangeSpeed }: SpeedButt
               </>
             )}
           </View>
-          <Pressable testID="speed-close" accessibilityRole="button" accessibilityLabel="close" onPress={close} style={playlistStyles.closeButton}>
-            <CustomIcon iconName="close" namespace="player" size={32} style={playlistStyles.closeIcon} />
+          <Pressable testID="speed-close" accessibilityRole="button" accessibilityLabel={t('close')} onPress={close} style={playlistStyles.closeButton}>
+            <CustomIcon iconName="close" namespace="player" size={32} style={playlistStyles.closeIcon} aria-hidden />
           </Pressable>
         </SafeAreaView>
       </Modal>

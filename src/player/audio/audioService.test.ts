@@ -1,6 +1,6 @@
 import { emitTrackEvent, resetTrackPlayer, trackState } from '../../platform/trackPlayer.memory';
-import { PlaybackService, SetupService, TracksService, TRACK_PLAYER_OPTIONS } from './audioService';
-import { buildTrack, firstActorName, newPlayerSessionId } from './audioTrack';
+import { chooseRate, PlaybackService, resetChosenRate, SetupService, TracksService, TRACK_PLAYER_OPTIONS } from './audioService';
+import { buildTrack, firstActorName, newPlayerSessionId, trackTypeOf } from './audioTrack';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -33,6 +33,29 @@ describe('TracksService', () => {
     await TracksService({ ...track, resume });
     expect(trackState.calls).toEqual(calls);
     expect(trackState.queue).toEqual([track]);
+  });
+
+  it('plays every later track at the speed the viewer chose', async () => {
+    await chooseRate(1.5);
+    await TracksService({ ...track, resume: 0 });
+    expect([trackState.calls.at(-1), trackState.rate]).toEqual(['setRate:1.5', 1.5]);
+    resetChosenRate();
+  });
+});
+
+describe('the kind of stream handed to the track player', () => {
+  it.each([
+    ['application/x-mpegURL', 'https://cdn/a.m3u8', 'hls'],
+    ['application/vnd.apple.mpegurl', 'https://cdn/a', 'hls'],
+    ['application/dash+xml', 'https://cdn/a', 'dash'],
+    ['application/vnd.ms-sstr+xml', 'https://cdn/a', 'smoothstreaming'],
+    ['audio/mpeg', 'https://cdn/a.mp3', 'default'],
+    ['video/webm', 'https://cdn/a.webm', 'default'],
+    [null, 'https://cdn/live/index.m3u8?token=1', 'hls'],
+    ['', 'https://cdn/a.mpd', 'dash'],
+    [undefined, 'https://cdn/a.aac', 'default'],
+  ])('%p at %s is %s', (type, url, kind) => {
+    expect(trackTypeOf(type, url)).toBe(kind);
   });
 });
 

@@ -41,6 +41,37 @@ export async function TracksService({ resume, ...track }: TrackRequest): Promise
   await trackPlayer.add(track);
   if (resume) await trackPlayer.seekTo(resume);
   await trackPlayer.play();
+  // a new track starts at the player's own rate: the viewer's choice holds for every track
+  if (chosenRate !== 1) await trackPlayer.setRate(chosenRate);
+}
+
+// The viewer's playback speed, kept across tracks and players for the life of the app.
+let chosenRate = 1;
+const rateListeners = new Set<(rate: number) => void>();
+
+export const currentRate = () => chosenRate;
+
+/** Applies the viewer's speed now and to every later track. */
+export async function chooseRate(rate: number): Promise<void> {
+  chosenRate = rate;
+  rateListeners.forEach((l) => l(rate));
+  await trackPlayer.setRate(rate);
+}
+
+/** The speed the viewer chose, as it is applied. */
+export function useChosenRate(): number {
+  const [rate, setRate] = useState(chosenRate);
+  useEffect(() => {
+    setRate(chosenRate);
+    rateListeners.add(setRate);
+    return () => void rateListeners.delete(setRate);
+  }, []);
+  return rate;
+}
+
+/** For tests: back to the player's own rate. */
+export function resetChosenRate() {
+  chosenRate = 1;
 }
 
 // Whether to resume once the audio focus comes back; kept across duck events.

@@ -4,7 +4,7 @@ import { getTranslatedImage } from '../../model/pictures';
 import { getTranslatedAttr } from '../../model/translations';
 import type { CastingRecord, Media } from '../../model/types';
 import { randomBytes } from '../../platform/randomBytes';
-import type { AudioTrack } from '../../platform/trackPlayer';
+import type { AudioTrack, TrackStreamType } from '../../platform/trackPlayer';
 
 /** The first entry of the player source's streams. */
 export interface AudioSource {
@@ -19,17 +19,41 @@ export function firstActorName(media: Media | null | undefined, castings: unknow
   const uuid = media?.medias_castings?.[position]?.casting_uuid;
   const casting = getElementByUuid<CastingRecord>(uuid, castings);
   if (!casting) return '';
-  if (Array.isArray(casting.translations)) return getTranslatedAttr<string>(casting, 'name', lang) ?? '';
+  if (Array.isArray(casting.translations)) return getTranslatedAttr(casting, 'name', lang) ?? '';
   return typeof casting.name === 'string' ? casting.name : '';
+}
+
+const STREAM_KINDS: Record<string, TrackStreamType> = {
+  'application/x-mpegurl': 'hls',
+  'application/vnd.apple.mpegurl': 'hls',
+  'audio/mpegurl': 'hls',
+  'audio/x-mpegurl': 'hls',
+  hls: 'hls',
+  m3u8: 'hls',
+  'application/dash+xml': 'dash',
+  dash: 'dash',
+  mpd: 'dash',
+  'application/vnd.ms-sstr+xml': 'smoothstreaming',
+  smoothstreaming: 'smoothstreaming',
+  ism: 'smoothstreaming',
+};
+const EXTENSION_KINDS: Record<string, TrackStreamType> = { m3u8: 'hls', mpd: 'dash', ism: 'smoothstreaming' };
+
+/** The kind of stream the playback information names, else its address's extension; a plain file otherwise. */
+export function trackTypeOf(type: string | null | undefined, url: string): TrackStreamType {
+  const named = STREAM_KINDS[(type ?? '').trim().toLowerCase().split(';')[0]];
+  if (named) return named;
+  const extension = url.split(/[?#]/)[0].split('.').pop()?.toLowerCase() ?? '';
+  return EXTENSION_KINDS[extension] ?? 'default';
 }
 
 export function buildTrack(source: AudioSource, media: Media | null | undefined, castings: unknown, lang: string): AudioTrack {
   return {
     url: source.src,
-    title: getTranslatedAttr<string>(media, 'name', lang) ?? '',
+    title: getTranslatedAttr(media, 'name', lang) ?? '',
     artist: firstActorName(media, castings, lang),
     artwork: getTranslatedImage(media, '169', 'mosaic', lang),
-    type: 'hls',
+    type: trackTypeOf(source.type, source.src),
     duration: typeof media?.duration === 'number' ? media.duration : null,
   };
 }

@@ -2,10 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import i18n from 'i18next';
+import { i18nReady } from '../../app/i18n';
 import { emitTrackEvent, resetTrackPlayer, trackState } from '../../platform/trackPlayer.memory';
 import { renderThemed } from '../../ui/__fixtures__/themed';
+import { resetChosenRate } from './audioService';
 import { AudioPlayerFull } from './AudioPlayerFull';
-import { AudioTimeline } from './AudioTimeline';
+import { AudioTimeline, keySeek } from './AudioTimeline';
 import { progressPercent } from './MiniProgressBar';
 import { SpeedButton } from './SpeedButton';
 
@@ -19,7 +22,11 @@ const opacityOf = (testID: string) => {
 /** The slider element itself, whose handlers the native view does not carry. */
 const sliderOf = (testID: string) => screen.UNSAFE_getAllByType(Slider).find((s) => s.props.testID === testID)!;
 
-beforeEach(() => resetTrackPlayer({ setUp: true }));
+beforeAll(() => i18nReady);
+beforeEach(() => {
+  resetTrackPlayer({ setUp: true });
+  resetChosenRate();
+});
 
 describe('mini progress line', () => {
   it.each([
@@ -51,11 +58,11 @@ describe('AudioPlayerFull', () => {
   it('the play icon follows the player and toggles it; previous and close act', async () => {
     renderThemed(<AudioPlayerFull {...base} media={{ uuid: 'm', audio_only: true }} playNextMedia={null} />);
     await flush();
-    expect(screen.getByTestId('audio-full-toggle').props.accessibilityLabel).toBe('play');
+    expect(screen.getByTestId('audio-full-toggle').props.accessibilityLabel).toBe('Play');
     fireEvent.press(screen.getByTestId('audio-full-toggle'));
     await flush();
     expect(trackState.calls).toContain('play');
-    expect(screen.getByTestId('audio-full-toggle').props.accessibilityLabel).toBe('pause');
+    expect(screen.getByTestId('audio-full-toggle').props.accessibilityLabel).toBe('Pause');
     fireEvent.press(screen.getByTestId('audio-full-toggle'));
     await flush();
     expect(trackState.calls.at(-1)).toBe('pause');
@@ -86,6 +93,45 @@ describe('AudioTimeline', () => {
     expect(trackState.calls).toContain('seekTo:75.46');
     act(() => emitTrackEvent('progress', { position: 76, duration: 3725 }));
     expect(slider().props.value).toBe(76);
+  });
+
+  it('tells screen readers its name and value in the viewer\'s language', async () => {
+    await i18n.changeLanguage('fr');
+    renderThemed(<AudioTimeline />, { lang: 'fr' });
+    await flush();
+    act(() => emitTrackEvent('progress', { position: 65.7, duration: 3725 }));
+    expect(sliderOf('audio-timeline-slider').props).toMatchObject({
+      accessibilityLabel: 'Barre de progression',
+      'aria-valuemin': 0,
+      'aria-valuemax': 3725,
+      'aria-valuenow': 65,
+      'aria-valuetext': '01:05 / 01:02:05',
+    });
+    await i18n.changeLanguage('en');
+  });
+
+  it.each([
+    ['ArrowRight', 10, 15],
+    ['ArrowUp', 118, 120],
+    ['ArrowLeft', 3, 0],
+    ['ArrowDown', 60, 55],
+    ['Home', 60, 0],
+    ['End', 60, 120],
+    ['Tab', 60, null],
+  ])('the key %s at %p s of 120 s seeks to %p', (key, position, expected) => {
+    expect(keySeek(key, position, 120)).toBe(expected);
+  });
+
+  it('takes keyboard focus and seeks with the arrows', async () => {
+    renderThemed(<AudioTimeline />);
+    await flush();
+    act(() => emitTrackEvent('progress', { position: 20, duration: 120 }));
+    const slider = sliderOf('audio-timeline-slider');
+    expect(slider.props.focusable).toBe(true);
+    const preventDefault = jest.fn();
+    act(() => slider.props.onKeyDown({ key: 'ArrowRight', preventDefault }));
+    await flush();
+    expect([trackState.calls.at(-1), preventDefault.mock.calls.length]).toEqual(['seekTo:25', 1]);
   });
 
   it('reads 00:00 for the duration while the player gives none', async () => {

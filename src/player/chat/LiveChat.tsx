@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 import { config } from '../../app/config';
 import { getTranslation } from '../../model/pageComposition';
@@ -8,7 +8,7 @@ import { connectChat, type ChatIdentity, type ChatSocket } from '../../platform/
 import type { RootState } from '../../state/types';
 import { useTranslate, viewportWidth } from '../../theme';
 import { CustomIcon } from '../../ui/CustomIcon';
-import { bannedList, receivedMessage, welcomeMessage, withMessageDeleted, withWriterBlocked, type BannedUser, type ChatMessage } from './chatMessages';
+import { bannedList, receivedMessage, welcomeMessage, withMessage, withMessageDeleted, withWriterBlocked, type BannedUser, type ChatMessage } from './chatMessages';
 import { ActionSheet, LIVE_HEADER_HEIGHT, LiveHeader } from './LiveHeader';
 import { LiveInput } from './LiveInput';
 import { LiveMessage } from './LiveMessage';
@@ -50,6 +50,9 @@ interface Choice {
 }
 const NO_CHOICE: Choice = { id: null, email: null, username: null };
 
+// the welcome message has no id; it is the oldest, so its key stays put while it is kept
+const keyOf = (m: ChatMessage) => (m.id !== undefined && m.id !== null ? `m-${m.id}` : `s-${m.message}`);
+
 export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   const t = useTranslate('player');
   const login = useSelector(selectLogin);
@@ -67,7 +70,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   const [msgActionsVisible, setMsgActionsVisible] = useState(false);
   const [banlistVisible, setBanlistVisible] = useState(false);
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<FlatList<ChatMessage>>(null);
 
   // Events that arrive between two draws must each see the list the previous one made.
   const current = useRef(messages);
@@ -87,7 +90,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   useEffect(() => {
     const opened = connectChat(config.LIVECHAT_URL, { query: connectWith.current.identity, token: connectWith.current.token });
     setSocket(opened);
-    const toEnd = () => list.current?.scrollToEnd({ animated: true });
+    const toEnd = () => list.current?.scrollToOffset({ offset: 0, animated: true });
     const shown = Keyboard.addListener('keyboardDidShow', toEnd);
     const hidden = Keyboard.addListener('keyboardDidHide', toEnd);
     return () => {
@@ -109,7 +112,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
           socket.emit('joinRoom', { room_uuid: mediaUuid }, (blocked) => setIsBlocked(blocked === true));
         },
       ],
-      ['newMessage', (...args: unknown[]) => update((l) => [...l, receivedMessage(args)])],
+      ['newMessage', (...args: unknown[]) => update((l) => withMessage(l, receivedMessage(args)))],
       ['updateViewers', (count: unknown) => setViewersCount(typeof count === 'number' ? count : Number(count) || 0)],
       ['messageDeleted', (id: unknown) => update((l) => withMessageDeleted(l, id, latest.current.t('message_deleted')))],
       [
@@ -166,23 +169,33 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
     [t, choice, socket],
   );
 
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => <LiveMessage item={item} isModerator={isModerator} openActions={openActions} />,
+    [isModerator, openActions],
+  );
+  // Drawn from the bottom up, newest first: at rest the list shows the newest message and a new
+  // one appears under it without any scrolling; a viewer who scrolled up to read stays where they are.
+  const newestFirst = useMemo(() => messages.slice().reverse(), [messages]);
+
   const width = viewportWidth(true);
   return (
     <View style={styles.column} testID="live-chat">
       <LiveHeader toggleBannedList={toggleBannedList} viewersCount={viewersCount} isModerator={isModerator} showConnectedUsers={showCount} logo_url={logo} />
       <KeyboardAvoidingView style={styles.column} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
+        <FlatList
           ref={list}
           testID="live-messages"
+          inverted
+          data={newestFirst}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
           style={styles.messages}
           contentContainerStyle={styles.messagesContent}
-          onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
           keyboardDismissMode="on-drag"
-        >
-          {messages.map((m, i) => (
-            <LiveMessage key={m.id !== undefined && m.id !== null ? `m-${m.id}` : `s-${i}`} item={m} isModerator={isModerator} openActions={openActions} />
-          ))}
-        </ScrollView>
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={5}
+        />
         <LiveInput isBlocked={isBlocked} isReadOnly={!isLoggedIn} onSendMessage={(message) => socket?.emit('sendMessage', { message })} />
       </KeyboardAvoidingView>
       {isModerator && (
@@ -210,8 +223,8 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
                   </View>
                 ))}
               </ScrollView>
-              <Pressable testID="live-banned-close" accessibilityRole="button" accessibilityLabel="close" style={styles.bannedClose} onPress={() => setBanlistVisible(false)}>
-                <CustomIcon iconName="close" namespace="player" size={32} style={styles.bannedCloseIcon} />
+              <Pressable testID="live-banned-close" accessibilityRole="button" accessibilityLabel={t('close')} style={styles.bannedClose} onPress={() => setBanlistVisible(false)}>
+                <CustomIcon iconName="close" namespace="player" size={32} style={styles.bannedCloseIcon} aria-hidden />
               </Pressable>
             </View>
           </Modal>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 import { chatSockets, type FakeChatSocket } from '../../platform/chatSocket.memory';
 import { renderChat, type ChatViewer } from './__fixtures__/chatStore';
 import { LiveChatPanel } from './LiveChatPanel';
@@ -89,7 +90,7 @@ describe('LiveChatPanel', () => {
     join();
     server('newMessage', 1, 'me@zavek.test', 'mine', 'Ada', null, null, false);
     server('newMessage', 2, 'b@x', 'theirs', 'Bob', null, null, true);
-    expect(within(screen.getByTestId('live-message-2')).getByTestId('live-message-moderator')).toBeTruthy();
+    expect(within(screen.getByTestId('live-message-2')).getByTestId('live-message-moderator', { includeHiddenElements: true })).toBeTruthy();
     server('messageDeleted', 99);
     expect(rows()).toEqual(expect.arrayContaining(['mine', 'theirs']));
     server('messageDeleted', 2);
@@ -152,6 +153,22 @@ describe('LiveChatPanel', () => {
       ['deleteMessage', { id: 2 }],
       ['blockUser', { email: 'b@x', username: 'Bob' }],
     ]);
+  });
+
+  it('keeps a bounded window of the latest messages under a flood, drawing only a few rows', () => {
+    open();
+    join();
+    act(() => {
+      for (let i = 0; i < 2000; i += 1) socket().serverSends('newMessage', i, 'b@x', `line ${i}`, 'Bob', null, null, false);
+    });
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.data).toHaveLength(300);
+    // drawn newest first from the bottom up
+    expect(list.props.inverted).toBe(true);
+    expect([list.props.data[0].message, list.props.data.at(-1).message]).toEqual(['line 1999', 'line 1700']);
+    // the welcome message went out with the oldest lines
+    expect(rows()).not.toContain('Welcome to this chat!');
+    expect(screen.queryAllByTestId(/^live-message-/).length).toBeLessThanOrEqual(60);
   });
 
   it('a moderator opens the banned list and unblocks an entry', () => {

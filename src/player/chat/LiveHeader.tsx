@@ -26,7 +26,7 @@ export function LiveHeader({ toggleBannedList, viewersCount, isModerator, showCo
       <View style={[styles.column, styles.left]}>
         {showConnectedUsers && (
           <>
-            <CustomIcon iconName="account" namespace="header" section="icon" size={22} />
+            <CustomIcon iconName="account" namespace="header" section="icon" size={22} aria-hidden />
             <ThemedText namespace="header" testID="live-viewers-count" accessibilityLabel={`${viewersCount}`}>
               {viewersCount}
             </ThemedText>

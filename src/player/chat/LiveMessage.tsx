@@ -26,7 +26,7 @@ function LiveMessageView({ item, isModerator, openActions }: LiveMessageProps) {
         {!item.isSystem && (
           <View style={styles.titleLine}>
             <Text style={styles.name}>{item.username ?? ''}</Text>
-            {item.isModerator && <CustomIcon testID="live-message-moderator" iconName="shield-check" namespace="player" size={14} style={styles.badge} />}
+            {item.isModerator && <CustomIcon testID="live-message-moderator" iconName="shield-check" namespace="player" size={14} style={styles.badge} aria-hidden />}
             <Text style={styles.time}>{timeOfDay(item.time)}</Text>
           </View>
         )}

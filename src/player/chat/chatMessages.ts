@@ -17,6 +17,16 @@ export interface BannedUser {
   email?: string | null;
 }
 
+/** The panel keeps the latest messages only: an evening in a busy room costs what a minute does. */
+export const MAX_CHAT_MESSAGES = 300;
+
+/** The list with `message` after the others, the oldest dropped beyond `max`. */
+export function withMessage(list: ChatMessage[], message: ChatMessage, max = MAX_CHAT_MESSAGES): ChatMessage[] {
+  const kept = list.length >= max ? list.slice(list.length - max + 1) : list.slice();
+  kept.push(message);
+  return kept;
+}
+
 export function welcomeMessage(text: string): ChatMessage {
   return { message: text, username: null, avatar: null, time: null, isSystem: true };
 }

@@ -47,7 +47,7 @@ export function BrowseScreen({ navigation }: BrowseScreenProps) {
   const label = (entry: BrowseEntry) => {
     if (entry.content_type === 'my_medias') return t('navbar:my_list');
     if (entry.content_type === 'my_playlists') return t('navbar:playlists');
-    return getTranslatedAttr<string>(entry, 'name', lang) ?? '';
+    return getTranslatedAttr(entry, 'name', lang) ?? '';
   };
 
   const renderItem = (entry: BrowseEntry, position: number) => {

@@ -12,22 +12,26 @@ import { defaultAvatar } from '../../resources';
 import { getImageStyle, useOrientation, useStyles } from '../../theme';
 import { imageStyles } from '../../ui/carousel/imageStyles';
 import { ContentLoader } from '../../ui/ContentLoader';
+import { ErrorState } from '../../ui/ErrorState';
 import { MarkdownText } from '../../ui/MarkdownText';
 import { ThemedText } from '../../ui/ThemedText';
 import { castingStyles } from './castingStyles';
 import { fadedColor } from './fade';
 import { selectCollection, selectLang, selectPage } from './selectors';
+import { useCatalogueRetry, type FocusSource } from './useCatalogueRetry';
 
 const selectContents = selectCollection('contents');
 const selectCastings = selectCollection('castings');
 const selectCastingPage = selectPage('casting_page');
 
 /** Shares first, then carousels, mosaics and widgets, each group in the server's order. */
+const PAGE_ITEMS = ['contents', 'castings'] as const;
+
 export const CASTING_PAGE_ORDER = ['share', 'carousel', 'mosaic', 'widget'] as const;
 
 export interface CastingScreenProps {
   route: { params?: { uuid?: string } };
-  navigation: HeaderBarNavigation;
+  navigation: HeaderBarNavigation & FocusSource;
 }
 
 /** A person's page: portrait, name, biography and the lists of the media the person took part in. */
@@ -51,8 +55,11 @@ export function CastingScreen({ route, navigation }: CastingScreenProps) {
     return Array.isArray(built) ? built : [];
   }, [person, components, contents, castings, uuid]);
 
+  const catalogue = useCatalogueRetry(PAGE_ITEMS, navigation);
   let page;
-  if (!person) {
+  if (!person && catalogue.failed) {
+    page = <ErrorState namespace="contents" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="page-error" />;
+  } else if (!person) {
     page = <ContentLoader type="casting" loading params={{ styles: castingStyles, imageStyles }} />;
   } else {
     const picture = getTranslatedImage(person, 'carre', 'casting', lang);
@@ -69,10 +76,10 @@ export function CastingScreen({ route, navigation }: CastingScreenProps) {
         />
         <View style={castingStyles.body}>
           <ThemedText namespace="contents" isTitle style={styles.name} testID="casting-name">
-            {getTranslatedAttr<string>(person, 'name', lang) ?? ''}
+            {getTranslatedAttr(person, 'name', lang) ?? ''}
           </ThemedText>
           <MarkdownText namespace="contents" testID="casting-biography">
-            {getTranslatedAttr<string>(person, 'biography', lang)}
+            {getTranslatedAttr(person, 'biography', lang)}
           </MarkdownText>
         </View>
         {lists}

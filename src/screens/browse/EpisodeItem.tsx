@@ -30,7 +30,7 @@ export function EpisodeItem({ item }: EpisodeItemProps) {
   if (!media || typeof media.uuid !== 'string') return null;
 
   const uuid = media.uuid;
-  const title = `${String(item.rank ?? '')}. ${getTranslatedAttr<string>(media, 'name', lang) ?? ''}`;
+  const title = `${String(item.rank ?? '')}. ${getTranslatedAttr(media, 'name', lang) ?? ''}`;
   const picture = getTranslatedImage(media, '169', 'smartlist', lang);
   const size = getImageStyle('169', PICTURES_PER_ROW, isPortrait);
   return (

@@ -8,6 +8,7 @@ import { getTranslatedAttr } from '../../model/translations';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
 import { useStyles, useTranslate } from '../../theme';
 import { ContentLoader } from '../../ui/ContentLoader';
+import { ErrorState } from '../../ui/ErrorState';
 import { HeaderImage } from '../../ui/HeaderImage';
 import { MarkdownText } from '../../ui/MarkdownText';
 import { ThemedText } from '../../ui/ThemedText';
@@ -16,12 +17,14 @@ import { EpisodeItem } from './EpisodeItem';
 import { SeasonPicker } from './SeasonPicker';
 import { isIncomplete, selectCollection, selectLang } from './selectors';
 import { seasonOfRank, workOutSerie, type SerieSources, type SerieState } from './serieState';
+import { useCatalogueRetry, type FocusSource } from './useCatalogueRetry';
 
 const selectSmartlists = selectCollection('smartlists');
 const selectContents = selectCollection('contents');
 const selectResume = selectCollection('resume_medias');
 const selectDisplays = selectCollection('displays');
 
+const PAGE_ITEMS = ['contents', 'smartlists'] as const;
 const LIST_TOP = 52;
 const BOTTOM_SPACE = 65;
 
@@ -36,7 +39,7 @@ interface HeldSerie {
 
 export interface SerieScreenProps {
   route: { params?: { uuid?: string } };
-  navigation: HeaderBarNavigation;
+  navigation: HeaderBarNavigation & FocusSource;
 }
 
 /** A series with a season picker and the episodes of the selected season. */
@@ -81,6 +84,8 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
     (item): item is { content_uuid: string; rank?: unknown } => isRecord(item) && typeof item.content_uuid === 'string' && item.content_uuid !== '',
   );
   const seasonLabel = t('content:seasons');
+  const catalogue = useCatalogueRetry(PAGE_ITEMS, navigation);
+  const failed = catalogue.failed && episodes.length === 0;
 
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="screen-Serie">
@@ -89,11 +94,12 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
         {picture ? <HeaderImage uri={picture} testID="serie-header-image" /> : null}
         <View style={styles.body}>
           <ThemedText namespace="contents" isTitle testID="serie-name">
-            {getTranslatedAttr<string>(serie, 'name', lang) ?? ''}
+            {getTranslatedAttr(serie, 'name', lang) ?? ''}
           </ThemedText>
-          <ContentLoader type="serie" loading={isIncomplete(smartlists)}>
+          {failed ? <ErrorState namespace="smartlist" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="page-error" /> : null}
+          <ContentLoader type="serie" loading={isIncomplete(smartlists) && !failed}>
             <MarkdownText namespace="contents" testID="serie-description">
-              {getTranslatedAttr<string>(serie, 'description', lang)}
+              {getTranslatedAttr(serie, 'description', lang)}
             </MarkdownText>
             {loneSeason ? null : (
               <ZButtonPrimary

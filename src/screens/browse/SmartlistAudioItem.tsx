@@ -28,7 +28,7 @@ export function SmartlistAudioItem({ item, index, is_playing, onPress }: Smartli
   const lang = useSelector(selectLang);
   const castings = useSelector(selectCastings);
   const picture = getTranslatedImage(item, 'carre', 'content', lang);
-  const name = getTranslatedAttr<string>(item, 'name', lang) ?? '';
+  const name = getTranslatedAttr(item, 'name', lang) ?? '';
   const actors = getCastings(item, castings, lang);
   const border = fadedColor(getStyles('smartlist:text').color);
   const badge = getStyles('smartlist:zbutton_primary') as TextStyle;

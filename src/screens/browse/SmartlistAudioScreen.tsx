@@ -9,6 +9,7 @@ import { getTranslatedAttr } from '../../model/translations';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
 import { getImageStyle, useOrientation, useStyles, useTranslate } from '../../theme';
 import { ContentLoader } from '../../ui/ContentLoader';
+import { ErrorState } from '../../ui/ErrorState';
 import { MarkdownText } from '../../ui/MarkdownText';
 import { ShareButton } from '../../ui/mosaic/ShareButton';
 import { ThemedText } from '../../ui/ThemedText';
@@ -17,6 +18,7 @@ import { audioSignInRedirect, playAll, playFrom, totalDuration, type Entitlement
 import { isIncomplete, selectCollection, selectIsLoggedIn, selectLang, selectPage, selectPlayingUuid } from './selectors';
 import { asPageRecord, type PageRecord } from './smartlistPage';
 import { SmartlistAudioItem } from './SmartlistAudioItem';
+import { useCatalogueRetry, type FocusSource } from './useCatalogueRetry';
 
 const selectSmartlists = selectCollection('smartlists');
 const selectContents = selectCollection('contents');
@@ -28,6 +30,7 @@ const selectSmartlistPage = selectPage('smartlist_page');
 
 const LIST_TOP = 52;
 const BOTTOM_SPACE = 65;
+const PAGE_ITEMS = ['contents', 'smartlists'] as const;
 
 interface HeldList {
   uuid: string;
@@ -39,7 +42,7 @@ interface HeldList {
 
 export interface SmartlistAudioScreenProps {
   route: { params?: { uuid?: string } };
-  navigation: HeaderBarNavigation & { navigate: (route: string, params?: object) => void };
+  navigation: HeaderBarNavigation & FocusSource & { navigate: (route: string, params?: object) => void };
 }
 
 /** An audio smartlist as an album: cover, facts, listen button, share button and the track list. */
@@ -77,9 +80,11 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
   const { record } = current;
   const tracks = record.contents;
   const rights: Entitlements = { subscriptions: subscriptions?.data, purchases: purchases?.data, isLoggedIn };
-  const name = getTranslatedAttr<string>(record, 'name', lang) ?? '';
+  const name = getTranslatedAttr(record, 'name', lang) ?? '';
   const cover = getTranslatedImage(record, 'carre', 'smartlist', lang);
-  const partial = isIncomplete(smartlists) || isIncomplete(contents);
+  const catalogue = useCatalogueRetry(PAGE_ITEMS, navigation);
+  const failed = catalogue.failed && tracks.length === 0;
+  const partial = (isIncomplete(smartlists) || isIncomplete(contents)) && !failed;
 
   const refuse = () => {
     if (isLoggedIn) navigation.navigate('Subscribe');
@@ -96,13 +101,14 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
           <ThemedText namespace="contents" isTitle style={styles.centred} testID="audio-name">
             {name}
           </ThemedText>
-          <MarkdownText namespace="contents">{getTranslatedAttr<string>(record, 'description', lang)}</MarkdownText>
+          <MarkdownText namespace="contents">{getTranslatedAttr(record, 'description', lang)}</MarkdownText>
           {partial ? null : (
             <ThemedText namespace="contents" style={styles.centred} testID="audio-count">
               {`${tracks.length} ${t('content:titles')} - ${getDurationString(totalDuration(tracks))}`}
             </ThemedText>
           )}
         </View>
+        {failed ? <ErrorState namespace="smartlist" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="page-error" /> : null}
         <ContentLoader type="audio" loading={partial}>
           <ZButtonPrimary
             icon="play"

@@ -175,4 +175,17 @@ describe('SmartlistScreen', () => {
     if (shown) await waitFor(() => expect(calls.map((c) => c.url)).toEqual([expect.stringMatching(/\/api\/user\/v3\/comments\/smartlist\/films$/)]));
     else expect(calls).toEqual([]);
   });
+
+  it.each(['my_list', 'resume', 'user_recommendation'])('shows no thread on the worked-out list %s, which only looks like one place', (uuid) => {
+    const { calls } = installFetch(() => reply(200, { data: [] }));
+    show(uuid, {
+      isLoggedIn: true,
+      architecture: { storefront_project_params: { enable_comments_media: true, comments_offline_visibility: true } },
+      fetched: { resume_medias: collection([{ 'm-1': 30 }] as never[]), recommendations: collection([{ uuid: 'r', recommended: ['m-1'] }]) },
+    });
+    expect(screen.getByTestId('smartlist-body')).toBeTruthy();
+    expect(screen.queryByTestId(`smartlist-comments-${uuid}`)).toBeNull();
+    expect(screen.queryByTestId('comment-composer')).toBeNull();
+    expect(calls).toEqual([]);
+  });
 });

@@ -7,10 +7,12 @@ import { getTranslatedImage } from '../../model/pictures';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
 import { useStyles } from '../../theme';
 import { ContentLoader } from '../../ui/ContentLoader';
+import { ErrorState } from '../../ui/ErrorState';
 import { HeaderImage } from '../../ui/HeaderImage';
 import { singleList } from '../home/homeSelectors';
 import {
   commentsShown,
+  hasCommentThread,
   isIncomplete,
   selectAllowMultiplePlaylists,
   selectCollection,
@@ -22,6 +24,7 @@ import {
 import { asPageRecord, generateComponents, isEmptyPage } from './smartlistPage';
 import { SmartlistComments } from './SmartlistComments';
 import { smartlistStyles } from './smartlistStyles';
+import { useCatalogueRetry, type FocusSource } from './useCatalogueRetry';
 
 const selectSmartlists = selectCollection('smartlists');
 const selectContents = selectCollection('contents');
@@ -31,12 +34,13 @@ const selectResume = selectCollection('resume_medias');
 const selectPlaylists = selectCollection('playlists');
 const selectSmartlistPage = selectPage('smartlist_page');
 
+const PAGE_ITEMS = ['contents', 'smartlists'] as const;
 const KEYBOARD_OFFSET = Platform.OS === 'ios' ? 50 : 0;
 const HEADER_HEIGHT = 52;
 
 export interface SmartlistScreenProps {
   route: { params?: { uuid?: string } };
-  navigation: HeaderBarNavigation;
+  navigation: HeaderBarNavigation & FocusSource;
 }
 
 /** One smartlist, or a list the app works out, as a page: header picture, items, widget and comments. */
@@ -67,7 +71,9 @@ export function SmartlistScreen({ route, navigation }: SmartlistScreenProps) {
   );
   const picture = getTranslatedImage(record, '166', 'smartlist', lang);
   const loading = isIncomplete(contents) && record.contents.length === 0;
-  const withComments = commentsShown(projectParams, isLoggedIn) && !isEmptyPage(record);
+  const withComments = commentsShown(projectParams, isLoggedIn) && hasCommentThread(uuid, smartlists);
+  const catalogue = useCatalogueRetry(PAGE_ITEMS, navigation);
+  const failed = catalogue.failed && record.contents.length === 0;
 
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[smartlistStyles.container, getStyles('header:global')]} testID="screen-Smartlist">
@@ -78,10 +84,14 @@ export function SmartlistScreen({ route, navigation }: SmartlistScreenProps) {
           {picture ? <HeaderImage uri={picture} testID="smartlist-header-image" /> : null}
           {/* without a picture the title would lie under the header bar */}
           <View style={[smartlistStyles.body, !picture && styles.underHeader]} testID="smartlist-body">
-            <ContentLoader type="smartlist" loading={loading}>
-              {body}
-              {withComments ? <SmartlistComments uuid={uuid} /> : null}
-            </ContentLoader>
+            {failed ? (
+              <ErrorState namespace="smartlist" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="page-error" />
+            ) : (
+              <ContentLoader type="smartlist" loading={loading}>
+                {body}
+                {withComments ? <SmartlistComments uuid={uuid} /> : null}
+              </ContentLoader>
+            )}
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

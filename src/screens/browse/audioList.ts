@@ -59,7 +59,7 @@ export function getCastings(track: unknown, castings: unknown, language?: string
   for (const position of actors.slice(0, MAX_NAMES)) {
     const link = typeof position === 'number' ? links[position] : undefined;
     if (!isRecord(link) || typeof link.casting_uuid !== 'string') continue;
-    const name = getTranslatedAttr<string>(getElementByUuid(link.casting_uuid, castings), 'name', language);
+    const name = getTranslatedAttr(getElementByUuid(link.casting_uuid, castings), 'name', language);
     if (typeof name === 'string' && name !== '') names.push(name);
   }
   return names.join(', ');

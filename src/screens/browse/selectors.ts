@@ -1,6 +1,8 @@
 // What the browsing screens read from the state. Each selector answers the same value
 // while the slice part it reads is unchanged, so screens draw again only for news.
 import type { PageComponent, StorefrontProjectParams } from '../../model/architecture';
+import { getElementByUuid } from '../../model/collections';
+import { isDynamicSmartlist } from '../../model/smartlistContents';
 import type { Collection, RootState } from '../../state/types';
 
 const EMPTY_COMPONENTS: PageComponent[] = [];
@@ -55,4 +57,9 @@ export const isIncomplete = (collection: Collection | undefined) =>
 export function commentsShown(params: StorefrontProjectParams | null | undefined, isLoggedIn: boolean): boolean {
   if (!params || params.enable_comments_media !== true) return false;
   return params.comments_offline_visibility === true || isLoggedIn;
+}
+
+/** Only a smartlist of the catalogue has a thread: a list the app works out ("my_list"...) is no shared place. */
+export function hasCommentThread(uuid: string, smartlists: unknown): boolean {
+  return !isDynamicSmartlist(uuid) && getElementByUuid(uuid, smartlists) !== null;
 }

@@ -4,7 +4,7 @@ import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 import type { PageComponent, PageComponentParams } from '../../model/architecture';
 import { getElementByUuid } from '../../model/collections';
-import { isRecord } from '../../model/guards';
+import { isRecord, textOf } from '../../model/guards';
 import { createVideoCarousel, type ListTitles } from '../../model/pageComposition';
 import { getSmartlistContents, type ListItem, type ListResult } from '../../model/smartlistContents';
 import { getTranslatedAttr, simulateTranslation } from '../../model/translations';
@@ -88,8 +88,8 @@ const individual = (record: PageRecord, layout: PageLayout) => allSmartlists(rec
 function SmartlistTitle({ record }: { record: PageRecord }) {
   const lang = useLanguage();
   const titles = titlesOf(record);
-  const name = getTranslatedAttr<string>(titles, 'name', lang) ?? '';
-  const description = getTranslatedAttr<string>(titles, 'description', lang);
+  const name = getTranslatedAttr(titles, 'name', lang) ?? '';
+  const description = getTranslatedAttr(titles, 'description', lang);
   return (
     <View style={smartlistStyles.onlySmartlistsTitle} testID="smartlist-title">
       <ThemedText namespace="contents" isTitle>
@@ -112,7 +112,7 @@ export function generateCaroussels(record: PageRecord, layout: PageLayout, uuid:
     const params = { ...layout.params, display_description: false };
     return record.contents.map((item: ListItem, position) => {
       const sub = asPageRecord(getSmartlistContents(item.uuid, sources.smartlists, sources.contents, {}, sources.castings));
-      return createVideoCarousel(`carousel-${String(item.uuid)}-${position}`, item.uuid, sub.contents, sub.type, titlesOf(sub), params, position);
+      return createVideoCarousel(`carousel-${textOf(item.uuid)}-${position}`, item.uuid, sub.contents, sub.type, titlesOf(sub), params, position);
     });
   }
   const params = { ...layout.params, display_description: true };

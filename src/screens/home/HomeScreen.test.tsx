@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -15,6 +16,9 @@ import type { BuiltElement } from '../../model/pageComposition';
 process.env.EXPO_PUBLIC_RENDER_PROBE = 'TRUE';
 // loaded after the switch above
 const { HomeScreen } = require('./HomeScreen') as typeof import('./HomeScreen');
+
+// values of the wrong JSON type, some of which break a conversion to text
+const hostileValue = fc.constantFrom<unknown>(undefined, null, 0, -1, NaN, '', 'x', true, [], {}, [null], { b: 1 }, { toString: 'x' }, ['a', { toString: 'x' }], 'carre', 'live', 'casting', 'display', 'resume');
 
 const renders = () => (globalThis as { __zavekRenders?: Record<string, number> }).__zavekRenders ?? {};
 const navigation = { canGoBack: () => false, goBack: jest.fn(), addListener: () => () => undefined };
@@ -121,5 +125,122 @@ describe('HomeScreen', () => {
       store.dispatch({ type: GET_RESUME_MEDIAS, item: 'resume_medias', status: STATUSES.SUCCESSFUL, params: [{ 'media-b': 45 }] } as never);
     });
     expect(renders().Carousel).toBe(before.Carousel + 1);
+  });
+});
+
+describe('HomeScreen with records of an unexpected shape', () => {
+  const hostile = <T,>(value: T, change: (copy: T) => void): T => {
+    const copy = structuredClone(value);
+    change(copy);
+    return copy;
+  };
+  const at = (list: { data: unknown[] }, uuid: string) => list.data.find((e) => (e as { uuid?: unknown }).uuid === uuid) as Record<string, unknown>;
+
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads a title or name of the wrong type as no text, and draws the rows', () => {
+    const lists = hostile(smartlists, (c) => {
+      (at(c, 'list-mixed').translations as Record<string, unknown>[])[0].name = { b: 1 };
+    });
+    const medias = hostile(contents, (c) => {
+      (at(c, 'media-a').translations as Record<string, unknown>[])[0].name = { toString: 'x' };
+    });
+    renderHome(storeWith({ ...loaded, smartlists: lists, contents: medias }));
+    expect(screen.getByTestId('carousel-list-mixed')).toBeTruthy();
+    // a list without a readable title shows none
+    expect(screen.queryByTestId('list-title-list-mixed')).toBeNull();
+    expect(screen.getByTestId('slide-media-a').props.accessibilityLabel).toBeUndefined();
+    expect(screen.queryAllByTestId(/^home-row-error-/)).toEqual([]);
+  });
+
+  it('costs only its own row when a list cannot be drawn, and draws it again when new data comes', () => {
+    // the mosaic stands for any list element that meets a record it cannot draw
+    const mosaics = require('../../ui/mosaic/Mosaic') as typeof import('../../ui/mosaic/Mosaic');
+    const failing = { now: true };
+    const RealMosaic = mosaics.Mosaic;
+    function BrokenMosaic(props: React.ComponentProps<typeof RealMosaic>) {
+      if (failing.now) throw new TypeError('Cannot convert object to primitive value');
+      return <RealMosaic {...props} />;
+    }
+    jest.replaceProperty(mosaics, 'Mosaic', BrokenMosaic as never);
+
+    const store = storeWith(loaded);
+    renderHome(store);
+    expect(screen.getByTestId('home-row-error-2')).toBeTruthy();
+    expect(screen.queryByTestId('mosaic-my_list')).toBeNull();
+    // the neighbours and the header bar stay
+    expect(screen.getByTestId('header-bar')).toBeTruthy();
+    expect(screen.getByTestId('carousel-list-mixed')).toBeTruthy();
+    expect(screen.getByTestId('carousel-resume')).toBeTruthy();
+
+    failing.now = false;
+    act(() => {
+      store.dispatch({ type: 'GET_PLAYLISTS', item: 'playlists', status: STATUSES.SUCCESSFUL, params: structuredClone(loaded.playlists) } as never);
+    });
+    expect(screen.queryByTestId('home-row-error-2')).toBeNull();
+    expect(screen.getByTestId('mosaic-my_list')).toBeTruthy();
+  });
+
+  it('draws every row whatever values the catalogue records hold', () => {
+    const mutations = (record: unknown) =>
+      fc.array(fc.tuple(fc.nat(), hostileValue, fc.boolean()), { minLength: 1, maxLength: 4 }).map((changes) => {
+        const copy = structuredClone(record);
+        for (const [pick, value, remove] of changes) {
+          const slots: [Record<string, unknown>, string][] = [];
+          const walk = (node: unknown) => {
+            if (typeof node !== 'object' || node === null) return;
+            for (const key of Object.keys(node)) {
+              slots.push([node as Record<string, unknown>, key]);
+              walk((node as Record<string, unknown>)[key]);
+            }
+          };
+          walk(copy);
+          if (slots.length === 0) break;
+          const [parent, key] = slots[pick % slots.length];
+          if (remove) delete parent[key];
+          else parent[key] = structuredClone(value);
+        }
+        return copy as Record<string, unknown>;
+      });
+    const failures: string[] = [];
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      for (const a of args) if (a instanceof Error) failures.push(a.message);
+    });
+    const resume = { data: [{ 'media-a': 20, 'media-b': 30 }], isFetching: false, isFetched: true, failed: false };
+    fc.assert(
+      fc.property(mutations(smartlists), mutations(contents), mutations(castings), mutations(resume), (sl, ct, cs, rm) => {
+        const view = renderHome(storeWith({ ...loaded, smartlists: { ...sl, isFetched: true }, contents: { ...ct, isFetched: true }, castings: cs, resume_medias: rm } as never));
+        const rowErrors = screen.queryAllByTestId(/^home-row-error-/).length;
+        view.unmount();
+        expect([rowErrors, failures]).toEqual([0, []]);
+      }),
+      { numRuns: Number(process.env.FC_RUNS) || 80 },
+    );
+  });
+});
+
+describe('HomeScreen after a failed start-up', () => {
+  const failed = { data: [], isFetching: false, isFetched: true, failed: true };
+
+  it.each([
+    ['the home page failed', { home_page: failed }, true, true],
+    ['the architecture failed on a first launch', { architecture: failed, ...loaded }, false, true],
+    ['the architecture failed over a restored one', { architecture: failed, ...loaded }, true, false],
+  ])('%s: the error state shows %s', (_label, fetched, restored, shown) => {
+    const store = storeWith(fetched as never);
+    if (!restored) store.getState().architectureReducer.architecture = {};
+    renderHome(store);
+    expect(screen.queryByTestId('home-error') !== null).toBe(shown);
+    expect(screen.getByTestId('header-bar')).toBeTruthy();
+    if (!shown) expect(screen.getByTestId('carousel-list-mixed')).toBeTruthy();
+  });
+
+  it('asks for the start-up again on retry', () => {
+    const store = storeWith({ home_page: failed } as never);
+    const dispatch = jest.spyOn(store, 'dispatch');
+    renderHome(store);
+    fireEvent.press(screen.getByTestId('home-error-retry'));
+    expect(dispatch).toHaveBeenCalledWith({ type: 'RETRY_STARTUP' });
   });
 });

@@ -1,17 +1,22 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { config } from '../../app/config';
 import { parseComponentList, type BuiltElement } from '../../model/pageComposition';
+import { RETRY_STARTUP } from '../../state/actionTypes';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
-import { useStyles } from '../../theme';
+import { useStyles, useTranslate } from '../../theme';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { ErrorState } from '../../ui/ErrorState';
 import {
   bothFetched,
   selectAllowMultiplePlaylists,
   selectCollection,
   selectHomeComponents,
   selectIsLoggedIn,
+  selectStartupFailed,
+  selectStartupRetrying,
   selectSubscriptionsVideos,
   singleList,
 } from './homeSelectors';
@@ -48,6 +53,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const allowMultiple = useSelector(selectAllowMultiplePlaylists);
   const ready = bothFetched(smartlists, contents);
+  const startupFailed = useSelector(selectStartupFailed);
+  const retrying = useSelector(selectStartupRetrying);
+  const dispatch = useDispatch();
+  const retryStartup = useCallback(() => dispatch({ type: RETRY_STARTUP }), [dispatch]);
   const playlist = useMemo(() => singleList(playlists, allowMultiple), [playlists, allowMultiple]);
 
   const elements = useMemo(() => {
@@ -60,14 +69,24 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     return Array.isArray(built) ? built : [];
   }, [ready, components, smartlists, contents, castings, playlist, resume, displays, recommendations, isLoggedIn, subscriptionsVideos]);
 
+  const t = useTranslate('home');
   const last = elements.length - 1;
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<BuiltElement>) => (
       <View key={`zavek-components-${index}`} testID={`zavek-components-${index}`} style={index === last ? styles.lastRow : undefined}>
-        {item}
+        {/* a row that cannot be drawn costs itself only; new data for it tries again */}
+        <ErrorBoundary
+          name={`home row ${index}`}
+          resetKey={item}
+          fallback={(retry) => (
+            <ErrorState namespace="home" message={t('error:genericError')} onRetry={retry} testID={`home-row-error-${index}`} />
+          )}
+        >
+          {item}
+        </ErrorBoundary>
       </View>
     ),
-    [last],
+    [last, t],
   );
 
   const global = getStyles('global');
@@ -75,7 +94,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="home-screen">
       <HeaderBar navigation={navigation} />
       <View style={[styles.fill, { backgroundColor: config.BACKGROUND_COLOR || undefined }, global]} testID="home-background">
-        {ready ? (
+        {startupFailed ? (
+          // the catalogue goes again by itself too; the page fills in as soon as it answers
+          <View style={styles.failure}>
+            <ErrorState namespace="home" onRetry={retryStartup} retrying={retrying} testID="home-error" />
+          </View>
+        ) : ready ? (
           <FlatList
             testID="home-list"
             style={[styles.list, global]}
@@ -98,5 +122,6 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { marginTop: LIST_TOP },
+  failure: { flex: 1, paddingTop: LIST_TOP },
   lastRow: { marginBottom: LAST_ROW_MARGIN },
 });

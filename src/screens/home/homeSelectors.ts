@@ -29,3 +29,19 @@ export function singleList(playlists: Collection | undefined, allowMultiple: boo
 
 export const bothFetched = (smartlists: Collection | undefined, contents: Collection | undefined) =>
   smartlists?.isFetched === true && contents?.isFetched === true;
+
+const hasHomePage = (state: RootState) => Array.isArray(state?.architectureReducer?.architecture?.components?.home_page);
+
+/**
+ * The start-up left nothing to show: the home page request failed before the catalogue came, or the
+ * site architecture failed with none restored from an earlier launch.
+ */
+export const selectStartupFailed = (state: RootState): boolean => {
+  const fetched = state?.fetchReducer;
+  const homeFailed = fetched?.home_page?.failed === true && !bothFetched(fetched?.smartlists, fetched?.contents);
+  return homeFailed || (fetched?.architecture?.failed === true && !hasHomePage(state));
+};
+
+/** A start-up request is going again. */
+export const selectStartupRetrying = (state: RootState): boolean =>
+  state?.fetchReducer?.home_page?.isFetching === true || state?.fetchReducer?.architecture?.isFetching === true;

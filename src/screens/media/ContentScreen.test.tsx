@@ -76,10 +76,38 @@ const mediaRequests = (calls: RecordedRequest[]) => calls.filter((c) => c.url.in
 
 describe('media page', () => {
   it('asks the media with the token and shows nothing of it before the answer', async () => {
-    const { fetch } = await openPage(signedIn, { failMedia: true });
+    const fetch = installFetch(() => new Promise(() => undefined));
+    renderWithStore(<ContentScreen navigation={fakeNavigation()} route={{ params: { uuid: 'm1' } }} />, { ...signedIn, fetched: catalogue });
+    await waitFor(() => expect(fetch.calls.length).toBeGreaterThan(0));
     expect(mediaRequests(fetch.calls)[0]).toMatchObject({ url: api('/api/media/v7/media/m1'), method: 'GET', headers: expect.objectContaining({ Authorization: 'Bearer tok' }) });
     expect(screen.getByTestId('content-screen-empty')).toBeTruthy();
     expect(screen.queryByTestId('content-title')).toBeNull();
+  });
+
+  it.each([
+    ['a retry', () => fireEvent.press(screen.getByTestId('page-error-retry'))],
+    ['coming back into view', (nav: ReturnType<typeof fakeNavigation>) => act(() => {
+      nav.emit('blur');
+      nav.emit('focus');
+    })],
+  ])('shows the header bar and a message when the media does not come, and loads it on %s', async (_label, again) => {
+    const { fetch, navigation } = await openPage(signedIn, { failMedia: true });
+    await waitFor(() => expect(screen.getByTestId('page-error')).toHaveTextContent(/This page could not be loaded\./));
+    expect(screen.getByTestId('header-bar')).toBeTruthy();
+    expect(screen.queryByTestId('content-title')).toBeNull();
+    expect(mediaRequests(fetch.calls)).toHaveLength(1);
+    const next = serve();
+    again(navigation);
+    await waitFor(() => expect(screen.getByTestId('content-title')).toHaveTextContent('Northern Lights'));
+    expect(mediaRequests(next.calls)).toHaveLength(1);
+  });
+
+  it('with a catalogue that failed to come, says so and asks for it again with the media', async () => {
+    const failing = await openPage({ ...signedIn, fetched: { contents: { ...collection([]), isFetched: true, failed: true } } });
+    expect(screen.getByTestId('page-error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('page-error-retry'));
+    await waitFor(() => expect(failing.fetch.calls.some((c) => c.url.startsWith(api('/api/media/v7/medias?')))).toBe(true));
+    expect(mediaRequests(failing.fetch.calls)).toHaveLength(2);
   });
 
   it('shows the title, facts, versions, people and description of the media', async () => {
@@ -134,7 +162,7 @@ describe('media page actions', () => {
   it('plays the trailer from its start, and shows no trailer button for an unknown trailer', async () => {
     const { actions } = await openPage(signedIn);
     fireEvent.press(screen.getByTestId('content-trailer'));
-    expect(actions.find((a) => a.type === OPEN_PLAYER)).toEqual({ type: OPEN_PLAYER, params: { media_uuid: 'trailer-1', player_is_audio: false, miniplayer_is_open: false, is_trailer: true } });
+    expect(actions.find((a) => a.type === OPEN_PLAYER)).toEqual({ type: OPEN_PLAYER, params: { media_uuid: 'trailer-1', playlist: null, player_code: null, player_is_audio: false, miniplayer_is_open: false, is_trailer: true } });
     await openPage(signedIn, { medias: { m1: { ...film, trailer_media_uuid: 'nowhere' } } });
     expect(screen.queryByTestId('content-trailer')).toBeNull();
   });

@@ -9,11 +9,12 @@ import { getTranslatedImage } from '../../model/pictures';
 import type { Media } from '../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
 import { getDeviceInfo } from '../../platform/deviceInfo';
-import { openMedia, openPlayer } from '../../player/playerActions';
+import { openMedia, openTrailer } from '../../player/playerActions';
 import { videoPlaceholder } from '../../resources';
 import { GET_MEDIA } from '../../state/actionTypes';
 import type { RootState } from '../../state/types';
 import { useStyles, useTranslate } from '../../theme';
+import { ErrorState } from '../../ui/ErrorState';
 import { HeaderImage } from '../../ui/HeaderImage';
 import { MarkdownText } from '../../ui/MarkdownText';
 import { MosaicCastingItem } from '../../ui/mosaic/MosaicCastingItem';
@@ -21,6 +22,7 @@ import { ShareButton } from '../../ui/mosaic/ShareButton';
 import { Tag } from '../../ui/Tag';
 import { ThemedText } from '../../ui/ThemedText';
 import { ZButtonProvider, ZButtonSecondary, ZButtonSecondaryBox } from '../../ui/ZButton';
+import { useCatalogueRetry } from '../browse/useCatalogueRetry';
 import { PlaylistButton } from './playlists/PlaylistButton';
 import { CommentsList } from './comments';
 import { CastingLines } from './CastingLines';
@@ -44,6 +46,7 @@ const SCROLL_TOP = 52;
 const SCROLL_BOTTOM = 65;
 const RELATED_TYPES = ['share', 'carousel', 'mosaic', 'widget'] as const;
 const NO_COMPONENTS: never[] = [];
+const CATALOGUE_ITEMS = ['contents'] as const;
 
 export interface ContentNavigation extends HeaderBarNavigation {
   navigate: (route: string, params?: object) => void;
@@ -109,6 +112,10 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
   const components = mediaPageComponents(architecture);
   const [focused, gains] = useFocusCount(navigation);
   const [page, setPage] = useState<PageState>({ media: null, similarContents: [], details: EMPTY_DETAILS });
+  // the latest media request: under way, refused, or answered
+  const [load, setLoad] = useState<'loading' | 'failed' | 'done'>('loading');
+  const [retries, setRetries] = useState(0);
+  const catalogue = useCatalogueRetry(CATALOGUE_ITEMS, navigation);
   const media = page.media;
   const details = page.details;
   const live = useLiveStatus({ uuid: media?.uuid, isLive: details.isLive, active: focused, token });
@@ -121,7 +128,10 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
 
   const onMediaLoaded = useCallback(
     async (answer: unknown, request: number, asked: string) => {
-      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return;
+      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+        if (request === requests.current) setLoad('failed');
+        return;
+      }
       const loaded = answer as Media;
       const state = store.getState();
       const { t: text, lang: language, token: viewerToken, components: pageList } = latest.current;
@@ -135,6 +145,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
       if (request !== requests.current) return;
       const shown = latest.current.shown;
       setPage({ media: loaded, similarContents, details: loadedDetails });
+      setLoad('done');
       setLoadedLive(liveFields, shown !== undefined && shown === loaded.uuid);
     },
     [store, setLoadedLive],
@@ -143,15 +154,25 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
   useEffect(() => {
     if (!focused || !uuid) return;
     const request = ++requests.current;
+    setLoad('loading');
     send(
       getApi({
         endpoint: `/api/media/v7/media/${encodeURIComponent(uuid)}`,
         type: GET_MEDIA,
         token: latest.current.token,
         callback: (answer: unknown) => onMediaLoaded(answer, request, uuid),
+        callbackError: () => {
+          if (request === requests.current) setLoad('failed');
+        },
       }),
     );
-  }, [focused, gains, uuid, send, onMediaLoaded]);
+  }, [focused, gains, retries, uuid, send, onMediaLoaded]);
+
+  const retryCatalogue = catalogue.retry;
+  const retry = useCallback(() => {
+    retryCatalogue();
+    setRetries((n) => n + 1);
+  }, [retryCatalogue]);
 
   // leaving the page drops answers still under way
   useEffect(() => () => void (requests.current += 1), []);
@@ -169,8 +190,20 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
   const actors = useMemo(() => castingsOfRole(details, castings, 'actor'), [details, castings]);
   const trailer = media?.trailer_media_uuid ? getElementByUuid<Media>(media.trailer_media_uuid, contents) : null;
 
-  if (!media || collectionData(contents).length === 0) {
-    return <View style={[styles.fill, getStyles('header:global')]} testID="content-screen-empty" />;
+  const noCatalogue = collectionData(contents).length === 0;
+  if (!media || noCatalogue) {
+    // while it comes, the way back stays; a media that did not come, or a catalogue that will not, is said
+    const failed = (!media && load === 'failed') || (noCatalogue && catalogue.failed);
+    return (
+      <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID={failed ? 'content-screen-failed' : 'content-screen-empty'}>
+        <HeaderBar navigation={navigation} />
+        {failed ? (
+          <View style={[styles.fill, styles.scroll, getStyles('contents:global')]}>
+            <ErrorState namespace="contents" onRetry={retry} retrying={load === 'loading' || catalogue.retrying} testID="page-error" />
+          </View>
+        ) : null}
+      </SafeAreaView>
+    );
   }
 
   const mediaUuid = typeof media.uuid === 'string' ? media.uuid : uuid;
@@ -184,9 +217,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
 
   const play = () => send(openMedia(mediaUuid, media, null));
   const playTrailer = () => {
-    if (!trailer?.uuid) return;
-    const audio = trailer.audio_only === true;
-    send(openPlayer({ media_uuid: trailer.uuid, player_is_audio: audio, miniplayer_is_open: audio, is_trailer: true }));
+    if (trailer?.uuid) send(openTrailer(trailer));
   };
 
   return (

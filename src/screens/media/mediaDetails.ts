@@ -53,7 +53,7 @@ export function resumeTimestampOf(uuid: string, resumeMedias: unknown): number |
 export function buildMediaDetails(media: Media, resumeMedias: unknown, lang: string, t: TextFunction, now: number = Date.now()): MediaDetails {
   const status = getCommercialStatus(media, now);
   const types = isRecord(media.medias_castings_indexes) && isRecord(media.medias_castings_indexes.type) ? media.medias_castings_indexes.type : null;
-  const title = getTranslatedAttr<unknown>(media, 'name', lang);
+  const title = getTranslatedAttr(media, 'name', lang);
   return {
     image: getTranslatedImage(media, '166', 'content', lang),
     title: typeof title === 'string' ? title : '',
@@ -96,7 +96,7 @@ export function pageFlags(params: StorefrontProjectParams | null | undefined, is
 }
 
 const titleOf = (entry: unknown, lang: string): string => {
-  const title = getTranslatedAttr<unknown>(entry, 'title', lang);
+  const title = getTranslatedAttr(entry, 'title', lang);
   return typeof title === 'string' ? title : '';
 };
 const titlesOf = (list: unknown, lang: string): string[] => asArray(list).map((e) => titleOf(e, lang)).filter((x) => x !== '');
@@ -135,7 +135,7 @@ export function castingsOfRole(details: Pick<MediaDetails, 'media_castings' | 'c
 
 export function castingNameOf(casting: CastingRecord, lang: string): string {
   if (Array.isArray(casting.translations)) {
-    const name = getTranslatedAttr<unknown>(casting, 'name', lang);
+    const name = getTranslatedAttr(casting, 'name', lang);
     return typeof name === 'string' ? name : '';
   }
   return typeof casting.name === 'string' ? casting.name : '';

@@ -8,7 +8,8 @@ import { randomBytes } from '../../platform/randomBytes.memory';
 import { secureStore } from '../../platform/secureStore';
 import type { createMemorySecureStore } from '../../platform/secureStore.memory';
 import { createMemoryStateFileStore } from '../../platform/stateFileStore.memory';
-import { createWorkflows, USER_DATA_REFRESH_MS } from './workflows';
+import { forgetRegainListeners, regain, regainListenerCount } from '../../platform/regainEvents.memory';
+import { createWorkflows, startupRetryDelay, USER_DATA_REFRESH_MS } from './workflows';
 
 const secrets = secureStore as ReturnType<typeof createMemorySecureStore>;
 const TOKEN_KEY = '@ZavekApp:token';
@@ -40,7 +41,7 @@ const REFRESH = [
   '/api/user/v3/playlists',
 ];
 
-type Answer = { status: number; body?: unknown; delay?: number };
+type Answer = { status: number; body?: unknown; raw?: string; delay?: number };
 
 function answerFor(path: string): Answer {
   switch (path) {
@@ -86,7 +87,7 @@ function boot({ token, answers = {} }: { token?: string; answers?: Record<string
     });
     const a = answers[url.pathname] ?? answerFor(url.pathname);
     if (a.delay) await new Promise((r) => setTimeout(r, a.delay));
-    return new Response(a.body === undefined ? null : JSON.stringify(a.body), { status: a.status });
+    return new Response(a.raw ?? (a.body === undefined ? null : JSON.stringify(a.body)), { status: a.status });
   }) as unknown as typeof fetch;
 
   const actions: { type: string; status?: string }[] = [];
@@ -251,6 +252,70 @@ describe('background workflows', () => {
     expect(count(app.sent, '/api/smartlist/v3/smartlists')).toBe(0);
     expect(app.actions.some((a) => a.type === 'LOGOUT_REQUEST')).toBe(true);
     expect(secrets.data.has(TOKEN_KEY)).toBe(false);
+  });
+
+  describe('start-up failures', () => {
+    const ARCHITECTURE = '/api/seo/v2/site_architecture';
+    const HOME = '/api/seo/v2/site_architecture/home_page';
+    beforeEach(forgetRegainListeners);
+
+    it('waits 2, 4, 8... s (at most a minute) between automatic retries', () => {
+      expect([0, 1, 2, 3, 4, 5, 6, 10].map(startupRetryDelay)).toEqual([2000, 4000, 8000, 16000, 32000, 60000, 60000, 60000]);
+    });
+
+    it('sends the failed requests again by themselves, each wait doubling, until the server answers', async () => {
+      const answers: Record<string, Answer> = { [ARCHITECTURE]: { status: 500 }, [HOME]: { status: 200, raw: '{not json' } };
+      const app = boot({ answers });
+      app.startRootWorkflow();
+      await settle();
+      expect([count(app.sent, ARCHITECTURE), count(app.sent, HOME)]).toEqual([1, 1]);
+      expect(app.store.getState().fetchReducer.home_page?.failed).toBe(true);
+
+      await jest.advanceTimersByTimeAsync(1970);
+      expect(count(app.sent, ARCHITECTURE)).toBe(1);
+      await jest.advanceTimersByTimeAsync(30);
+      expect([count(app.sent, ARCHITECTURE), count(app.sent, HOME)]).toEqual([2, 2]);
+      // the others answered the first time and are not asked again
+      expect(count(app.sent, '/api/offer/v5/offers')).toBe(1);
+
+      await jest.advanceTimersByTimeAsync(3970);
+      expect(count(app.sent, ARCHITECTURE)).toBe(2);
+      delete answers[ARCHITECTURE];
+      delete answers[HOME];
+      await jest.advanceTimersByTimeAsync(30);
+      expect([count(app.sent, ARCHITECTURE), count(app.sent, HOME)]).toEqual([3, 3]);
+      await settle();
+      expect(app.store.getState().architectureReducer.architecture.components).toBeDefined();
+      expect(count(app.sent, '/api/media/v7/medias')).toBe(1);
+
+      await jest.advanceTimersByTimeAsync(5 * 60000);
+      expect([count(app.sent, ARCHITECTURE), count(app.sent, HOME)]).toEqual([3, 3]);
+      expect(regainListenerCount()).toBe(0);
+    });
+
+    it.each([
+      ['the viewer asks', (app: ReturnType<typeof boot>) => app.store.dispatch({ type: 'RETRY_STARTUP' })],
+      ['the app comes back to the viewer', () => regain()],
+    ])('sends them again at once when %s, and the waits start afresh', async (_label, trigger) => {
+      const answers: Record<string, Answer> = { [HOME]: { status: 503 } };
+      const app = boot({ answers });
+      app.startRootWorkflow();
+      await settle();
+      await jest.advanceTimersByTimeAsync(2000 + 4000);
+      expect(count(app.sent, HOME)).toBe(3);
+      trigger(app);
+      await settle();
+      expect(count(app.sent, HOME)).toBe(4);
+      // back to the first wait
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(count(app.sent, HOME)).toBe(5);
+      expect(count(app.sent, ARCHITECTURE)).toBe(1);
+      // the server is back: the recovery ends, and with it its watch on the app's return
+      delete answers[HOME];
+      await jest.advanceTimersByTimeAsync(4000);
+      expect(count(app.sent, HOME)).toBe(6);
+      expect(regainListenerCount()).toBe(0);
+    });
   });
 
   it.each([

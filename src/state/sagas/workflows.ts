@@ -1,5 +1,5 @@
-import { call, cancel, fork, put, select, spawn, take, takeEvery, delay } from 'redux-saga/effects';
-import type { Task } from 'redux-saga';
+import { call, cancel, fork, put, race, select, spawn, take, takeEvery, delay } from 'redux-saga/effects';
+import { eventChannel, type EventChannel, type Task } from 'redux-saga';
 
 import { AuthService } from '../../api/AuthService';
 import { clearData, fetchApi, postApi, updateFetch, type RequestOptions } from '../../api/request';
@@ -7,6 +7,7 @@ import { setLocales } from '../../app/i18n';
 import { getRecoComponentsCount } from '../../model/pageComposition';
 import { getCastingPayload, getContentPayload, getMetadataPayload, getSmartlistsPayload } from '../../model/payloads';
 import { getCastingUuids } from '../../model/uuids';
+import { onRegain } from '../../platform/regainEvents';
 import {
   DELETE_PLAYLIST,
   DELETE_PLAYLIST_MEDIA,
@@ -34,6 +35,7 @@ import {
   REFRESH_SUBSCRIPTIONS,
   REGISTER_REQUEST,
   RESET_ARCHITECTURE,
+  RETRY_STARTUP,
   STATUSES,
   STOP_PLAYER,
   UPDATE_PLAYLIST,
@@ -105,6 +107,73 @@ export function* userDataRefresher() {
   }
 }
 
+/** The first wait before failed start-up requests go again by themselves; each further wait doubles. */
+export const STARTUP_RETRY_FIRST_MS = 2000;
+export const STARTUP_RETRY_MAX_MS = 60000;
+
+/** The wait before the automatic retry number `attempt` (from 0) of failed start-up requests. */
+export function startupRetryDelay(attempt: number): number {
+  return Math.min(STARTUP_RETRY_FIRST_MS * 2 ** attempt, STARTUP_RETRY_MAX_MS);
+}
+
+/** The catalogue requests of every launch, sent without a token. */
+function startupRequests(): RequestOptions[] {
+  return [
+    { endpoint: '/api/seo/v2/site_architecture', type: RESET_ARCHITECTURE, item: 'architecture', callback: setLocales },
+    { endpoint: '/api/seo/v2/site_architecture/home_page', type: GET_HOMEPAGE, item: 'home_page' },
+    { endpoint: '/api/smartlist/v3/displays', type: GET_DISPLAYS, item: 'displays' },
+    { endpoint: '/api/offer/v5/offers', type: GET_OFFERS, item: 'offers' },
+    { endpoint: '/api/project/v4/countries', type: GET_COUNTRIES, item: 'countries' },
+    getMetadataPayload() as RequestOptions,
+  ];
+}
+
+/** Waits until each request has answered; gives those that failed. */
+function* failedAmong(requests: RequestOptions[]) {
+  const open = new Set(requests.map((r) => r.type));
+  const failed: RequestOptions[] = [];
+  while (open.size > 0) {
+    const action: WorkflowAction = yield take([...open]);
+    if (action.status !== STATUSES.SUCCESSFUL && action.status !== STATUSES.FAILED) continue;
+    open.delete(action.type);
+    const request = requests.find((r) => r.type === action.type);
+    if (action.status === STATUSES.FAILED && request) failed.push(request);
+  }
+  return failed;
+}
+
+const regainChannel = (): EventChannel<true> => eventChannel((emit) => onRegain(() => emit(true)));
+
+/**
+ * Sends again whatever start-up request failed, until all have answered: after a wait that doubles
+ * each time, at once when the viewer asks (`RETRY_STARTUP`) or when the app comes back to the viewer
+ * (focus, network). What was restored stays shown meanwhile.
+ */
+function* startupRecovery(requests: RequestOptions[]) {
+  let pending = requests;
+  let attempt = 0;
+  for (;;) {
+    const failed: RequestOptions[] = yield* failedAmong(pending);
+    if (failed.length === 0) return;
+    const regained: EventChannel<true> = yield call(regainChannel);
+    let waited: Record<string, unknown>;
+    try {
+      waited = yield race({ timer: delay(startupRetryDelay(attempt)), asked: take(RETRY_STARTUP), regained: take(regained) });
+    } finally {
+      regained.close();
+    }
+    // a retry the viewer or the app's return caused starts the waits afresh
+    attempt = 'timer' in waited ? attempt + 1 : 0;
+    pending = failed;
+    // their answers, which come later, are awaited at the top of the loop
+    yield* resend(failed);
+  }
+}
+
+function* resend(requests: RequestOptions[]) {
+  for (const request of requests) yield get(request);
+}
+
 /** The sign-out clears the viewer's lists; recommendations too, since the home page shows them to anyone. */
 export const VIEWER_ITEMS_CLEARED_ON_SIGN_OUT = [
   'subscriptions',
@@ -128,12 +197,10 @@ export function createWorkflows() {
 
   function* startupLoader() {
     const token: string = yield* readToken();
-    yield get({ endpoint: '/api/seo/v2/site_architecture', type: RESET_ARCHITECTURE, item: 'architecture', callback: setLocales });
-    yield get({ endpoint: '/api/seo/v2/site_architecture/home_page', type: GET_HOMEPAGE, item: 'home_page' });
-    yield get({ endpoint: '/api/smartlist/v3/displays', type: GET_DISPLAYS, item: 'displays' });
-    yield get({ endpoint: '/api/offer/v5/offers', type: GET_OFFERS, item: 'offers' });
-    yield get({ endpoint: '/api/project/v4/countries', type: GET_COUNTRIES, item: 'countries' });
-    yield get(getMetadataPayload() as RequestOptions);
+    const requests = startupRequests();
+    // listening before the requests go, so that no answer passes unseen
+    yield fork(startupRecovery, requests);
+    yield* resend(requests);
     if (token) {
       yield call(fetchUserTask, token);
       yield call(restartRefresher);

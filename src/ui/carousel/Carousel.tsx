@@ -47,8 +47,8 @@ function CarouselView({
   const lang = useLanguage();
   const page = useSmartlistPage();
   const { isPortrait } = useOrientation();
-  const title = getTranslatedAttr<string>(translations, 'name', lang) ?? '';
-  const description = getTranslatedAttr<string>(translations, 'description', lang);
+  const title = getTranslatedAttr(translations, 'name', lang) ?? '';
+  const description = getTranslatedAttr(translations, 'description', lang);
   const list = Array.isArray(items) ? items : [];
   const last = list.length - 1;
 

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { numberOf, textOf } from '../../model/guards';
 import { getTranslatedImage } from '../../model/pictures';
 import { getTranslatedAttr } from '../../model/translations';
 import { videoPlaceholder } from '../../resources';
@@ -28,8 +29,8 @@ export const RESUME_BAR_HEIGHT = 5;
 /** The share of the item already watched, or null when no resume bar shows. */
 export function resumeProgress(item: Item, smartlistType: string | null | undefined): number | null {
   if (smartlistType !== 'resume') return null;
-  const duration = Number(item.duration);
-  const at = Number(item.resume_timestamp);
+  const duration = numberOf(item.duration, NaN);
+  const at = numberOf(item.resume_timestamp, NaN);
   if (!Number.isFinite(duration) || !Number.isFinite(at) || duration <= 0 || at <= 0 || at >= duration) return null;
   return at / duration;
 }
@@ -60,7 +61,7 @@ function CarouselItemView({ video, type, displayTitle, carouselN1, isFirstSlide,
   const width = slideWidth ?? viewportWidth(isPortrait);
   const size = carouselN1 ? { width, height: Math.round((width * 6) / 16) } : listPictureSize(ratio, isPortrait);
   const progress = carouselN1 ? null : resumeProgress(video, smartlistType);
-  const name = getTranslatedAttr<string>(video, 'name', lang) ?? (typeof video.name === 'string' ? video.name : '');
+  const name = getTranslatedAttr(video, 'name', lang) ?? (typeof video.name === 'string' ? video.name : '');
   const barColor = getStyles('carousel:button').color as string | undefined;
   const showLive = labels.live && video.type === 'live';
   const showFree = labels.free && video.free === true;
@@ -69,7 +70,7 @@ function CarouselItemView({ video, type, displayTitle, carouselN1, isFirstSlide,
 
   return (
     <Pressable
-      testID={`slide-${video.uuid}`}
+      testID={`slide-${textOf(video.uuid)}`}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => pressSlide(video, type, lang, navigate)}

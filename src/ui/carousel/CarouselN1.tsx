@@ -35,7 +35,7 @@ function CarouselN1View({ uuid, items, smartlistType, disableTitleLink, displayT
   const fullWidth = viewportWidth(isPortrait);
   const width = room !== null && room > 0 ? Math.min(fullWidth, room) : fullWidth;
   const height = Math.round((width * 6) / 16);
-  const title = getTranslatedAttr<string>(translations, 'name', lang) ?? '';
+  const title = getTranslatedAttr(translations, 'name', lang) ?? '';
 
   const renderItem = useCallback(
     (item: Item) => <CarouselItem video={item} type={getSlideType(item)} carouselN1 ratio={ratio} isPortrait={isPortrait} slideWidth={width} />,

@@ -39,7 +39,7 @@ export function openOutside(url: string): void {
 
 /** A display's address: an in-app route when it lies on the app's server, else the browser. */
 export function openDisplay(item: unknown, language: string | null | undefined, navigate: Navigate | undefined): void {
-  const url = getTranslatedAttr<unknown>(item, 'url', language);
+  const url = getTranslatedAttr(item, 'url', language);
   if (typeof url !== 'string' || url.trim() === '') return;
   const origin = originOf(url);
   if (origin === null) return;

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { textOf } from '../../model/guards';
 import { getTranslatedImage } from '../../model/pictures';
 import { defaultAvatar } from '../../resources';
 import { getImageStyle } from '../../theme';
@@ -25,7 +26,7 @@ export function CastingPortrait({ item, isPortrait = false, customStyles, withTo
   const size = getImageStyle('carre', 'sm', isPortrait, true);
   return (
     <Image
-      testID={`casting-picture-${item.uuid}`}
+      testID={`casting-picture-${textOf(item.uuid)}`}
       source={picture ? { uri: picture } : defaultAvatar}
       style={[size, imageStyles.imageRounded, styles.portrait, withTopMargin && styles.topMargin, customStyles]}
     />
@@ -36,7 +37,7 @@ function CastingCardView({ item, isPortrait, customStyles }: CastingCardProps) {
   const navigate = useNavigate();
   return (
     <Pressable
-      testID={`casting-card-${item.uuid}`}
+      testID={`casting-card-${textOf(item.uuid)}`}
       accessibilityRole="button"
       accessibilityLabel={typeof item.name === 'string' ? item.name : undefined}
       onPress={() => navigate?.('Casting', { uuid: item.uuid })}

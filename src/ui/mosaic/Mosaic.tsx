@@ -64,8 +64,8 @@ function MosaicView({
   const lang = useLanguage();
   const page = useSmartlistPage();
   const { isPortrait } = useOrientation();
-  const title = translations ? (getTranslatedAttr<string>(translations, 'name', lang) ?? '') : (staticTitle ?? '');
-  const description = translations ? getTranslatedAttr<string>(translations, 'description', lang) : null;
+  const title = translations ? (getTranslatedAttr(translations, 'name', lang) ?? '') : (staticTitle ?? '');
+  const description = translations ? getTranslatedAttr(translations, 'description', lang) : null;
   const columns = mosaicColumns(type, ratio, isPortrait);
 
   const renderItem = useCallback(

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { textOf } from '../../model/guards';
 import { getTranslatedAttr } from '../../model/translations';
 import { getImageStyle } from '../../theme';
 import { useLanguage, useNavigate } from '../carousel/hooks';
@@ -14,7 +15,7 @@ export interface MosaicCastingItemProps {
 }
 
 export function castingName(item: Item, language: string): string {
-  if (Array.isArray(item.translations)) return getTranslatedAttr<string>(item, 'name', language) ?? '';
+  if (Array.isArray(item.translations)) return getTranslatedAttr(item, 'name', language) ?? '';
   return typeof item.name === 'string' ? item.name : '';
 }
 
@@ -25,7 +26,7 @@ function MosaicCastingItemView({ item, isPortrait = false, customStyles }: Mosai
   const { width } = getImageStyle('carre', 'sm', isPortrait, true);
   return (
     <Pressable
-      testID={`mosaic-casting-${item.uuid}`}
+      testID={`mosaic-casting-${textOf(item.uuid)}`}
       accessibilityRole="button"
       accessibilityLabel={name || undefined}
       onPress={() => navigate?.('Casting', { uuid: item.uuid })}

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { textOf } from '../../model/guards';
 import { getScreenByType } from '../../model/navigation';
 import { getTranslatedImage } from '../../model/pictures';
 import { getTranslatedAttr } from '../../model/translations';
@@ -21,7 +22,7 @@ function MosaicItemView({ item, displayTitle, ratio, isPortrait = false }: Mosai
   const lang = useLanguage();
   const labels = useLabelFlags();
   const navigate = useNavigate();
-  const name = getTranslatedAttr<string>(item, 'name', lang) ?? '';
+  const name = getTranslatedAttr(item, 'name', lang) ?? '';
   const showLive = labels.live && item.type === 'live';
   const showFree = labels.free && item.free === true;
   const label = useTileLabel(name, Boolean(displayTitle && name), { live: showLive, free: showFree });
@@ -36,7 +37,7 @@ function MosaicItemView({ item, displayTitle, ratio, isPortrait = false }: Mosai
 
   return (
     <Pressable
-      testID={`mosaic-item-${item.uuid}`}
+      testID={`mosaic-item-${textOf(item.uuid)}`}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -227,6 +227,25 @@ describe('SearchScreen results', () => {
     expect(screen.getByTestId('mosaic-item-sl-plain')).toBeTruthy();
   });
 
+  it('says when the searches fail, keeps the text, and searches again on a retry', async () => {
+    await setup({ answers });
+    type('light');
+    await wait(600);
+    expect(screen.queryByTestId('search-error')).toBeNull();
+    const down = installFetch(() => reply(500, {}));
+    type('lights');
+    await wait(600);
+    expect(screen.getByTestId('search-error')).toHaveTextContent(/The search could not be completed\. Try again\./);
+    expect(screen.getByTestId('search-input').props.value).toBe('lights');
+    expect(down.calls).toHaveLength(3);
+    const up = installFetch(() => reply(200, { data: ['m-2'] }));
+    fireEvent.press(screen.getByTestId('search-error-retry'));
+    await flush();
+    expect(up.calls.map((c) => (c.body as { value: string }).value)).toEqual(['lights', 'lights', 'lights']);
+    expect(screen.queryByTestId('search-error')).toBeNull();
+    expect(screen.getByTestId('mosaic-item-m-2')).toBeTruthy();
+  });
+
   it('drops the answers of a search overtaken by a later one or by the clear button', async () => {
     const { release, searches } = await setup({ answers, hold: true });
     type('li');

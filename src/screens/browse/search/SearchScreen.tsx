@@ -7,6 +7,7 @@ import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderB
 import type { Collection, RootState } from '../../../state/types';
 import { useStyles, useTranslate } from '../../../theme';
 import { CustomIcon } from '../../../ui/CustomIcon';
+import { ErrorState } from '../../../ui/ErrorState';
 import { FormInput } from '../../../ui/FormInput';
 import { Mosaic } from '../../../ui/mosaic/Mosaic';
 import { AdvancedSearch } from './AdvancedSearch';
@@ -56,6 +57,9 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
   const [results, setResults] = useState<ResultLists>(NO_RESULTS);
   const [modal, setModal] = useState(false);
   const [params, setParams] = useState<SearchFilters>({});
+  // the last search sent, and whether part of it was refused: the results shown are then not its own
+  const [failed, setFailed] = useState(false);
+  const lastSearch = useRef<{ text: string; filters: MediaSearchFilters } | null>(null);
 
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   // answers of a search overtaken by a later one, or by the clear button, are dropped
@@ -83,11 +87,16 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
     (text: string, mediaFilters: MediaSearchFilters) => {
       generation.current += 1;
       const mine = generation.current;
+      lastSearch.current = { text, filters: mediaFilters };
+      setFailed(false);
       const onResult = (answer: unknown, list: SearchList) => {
         if (mine === generation.current) onSearchResult(answer, list);
       };
-      if (onSearch) onSearch(text, mediaFilters, onResult);
-      else searchActions(text, mediaFilters, onResult).forEach(send);
+      const onFailed = () => {
+        if (mine === generation.current) setFailed(true);
+      };
+      if (onSearch) onSearch(text, mediaFilters, onResult, onFailed);
+      else searchActions(text, mediaFilters, onResult, onFailed).forEach(send);
     },
     [onSearch, onSearchResult, send],
   );
@@ -109,6 +118,12 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
     generation.current += 1;
     setSearch('');
     setResults(NO_RESULTS);
+    setFailed(false);
+  };
+
+  const retry = () => {
+    const last = lastSearch.current;
+    if (last) runSearch(last.text, last.filters);
   };
 
   const modalDisplay = useCallback(() => setModal((open) => !open), []);
@@ -183,6 +198,7 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
             applyFunc={applyFilters}
           />
         </View>
+        {failed ? <ErrorState namespace="home" message={t('error:searchFailed')} onRetry={retry} testID="search-error" /> : null}
         {RESULT_LISTS.map(({ kind, type, ratio, itemTitles }) =>
           found[kind].length > 0 ? (
             <Mosaic

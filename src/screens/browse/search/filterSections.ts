@@ -100,7 +100,7 @@ function withUuid(records: unknown): (MetadataEntry & FilterRecord)[] {
 function metadataLabel(field: string, entry: MetadataEntry, languageUuid: string | null): string {
   if (field === 'duration_types') return textOf(entry.duration);
   if (field === 'keywords') return textOf(entry.key);
-  return textOf(getTranslatedMetadata<unknown>(entry, 'title', languageUuid));
+  return textOf(getTranslatedMetadata(entry, 'title', languageUuid));
 }
 
 function valuesOf(field: string, metadata: Record<string, unknown>, languageUuid: string | null): FilterValue[] {

@@ -27,9 +27,10 @@ export type SearchFilters = Record<string, string[] | Record<string, string[]>>;
 export type MediaSearchFilters = Record<string, unknown>;
 
 export type SearchResultHandler = (answer: unknown, list: SearchList) => void;
+export type SearchFailureHandler = (list: SearchList) => void;
 
 /** Sends the three searches of a text. */
-export type OnSearch = (text: string, mediaFilters: MediaSearchFilters, onResult: SearchResultHandler) => void;
+export type OnSearch = (text: string, mediaFilters: MediaSearchFilters, onResult: SearchResultHandler, onFailed?: SearchFailureHandler) => void;
 
 /** The first "search" component of the search page, if any. */
 export function searchComponentOf(state: RootState): PageComponent | null {
@@ -47,7 +48,7 @@ export function mediaSearchFilters(filters: SearchFilters, component: PageCompon
 }
 
 /** The three search requests; only the media search carries the filters. */
-export function searchActions(text: string, mediaFilters: MediaSearchFilters, onResult: SearchResultHandler): DeferredAction[] {
+export function searchActions(text: string, mediaFilters: MediaSearchFilters, onResult: SearchResultHandler, onFailed?: SearchFailureHandler): DeferredAction[] {
   const common = { value: text, page: 1, per_page: SEARCH_PER_PAGE };
   return SEARCH_LISTS.map((list) =>
     postApi({
@@ -56,6 +57,7 @@ export function searchActions(text: string, mediaFilters: MediaSearchFilters, on
       item: 'search',
       data: list === 'contents' ? { ...common, ...mediaFilters } : common,
       callback: (answer: unknown) => onResult(answer, list),
+      callbackError: () => onFailed?.(list),
     }),
   );
 }

@@ -1,15 +1,16 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { dateLocaleOf } from '../../../model/dates';
 import { useTranslate } from '../../../theme';
 import { parseUtc } from '../../../ui/Tag';
 import { ThemedText } from '../../../ui/ThemedText';
-import { ZButtonSecondary } from '../../../ui/ZButton';
+import { usePendingAction } from '../../../ui/usePendingAction';
+import { ZButtonPrimary, ZButtonSecondary } from '../../../ui/ZButton';
 import { selectLang, selectToken, useSend } from '../mediaState';
-import { deleteComment, likeComment } from './commentRequests';
+import { alertCommentFailure, deleteComment, likeComment, sendRequest } from './commentRequests';
 
 dayjs.extend(relativeTime);
 
@@ -41,6 +42,17 @@ export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport
   const token = useSelector(selectToken);
   const send = useSend();
   const id = `comment-${uuid}`;
+  const [confirming, setConfirming] = useState(false);
+  // each action sends once per intent; a refusal leaves the comment as it was and says so
+  const like = usePendingAction(async () => {
+    if (await sendRequest(send, (done, failed) => likeComment(uuid, liked, token, done, failed))) onRefresh();
+    else alertCommentFailure(t, 'commentLikeFailed');
+  });
+  const remove = usePendingAction(async () => {
+    if (await sendRequest(send, (done, failed) => deleteComment(uuid, token, done, failed))) return onRefresh();
+    setConfirming(false);
+    alertCommentFailure(t, 'commentDeleteFailed');
+  });
   return (
     <View style={styles.row} testID={`${id}-footer`}>
       <ThemedText namespace="contents" style={styles.time} testID={`${id}-time`}>
@@ -53,7 +65,7 @@ export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport
         <ZButtonSecondary icon="flag" size={22} hideLabel namespace="contents" onPress={() => onReport?.(uuid)} testID={`${id}-report`} accessibilityLabel={t('comments:report')} />
       ) : null}
       {canDelete ? (
-        <ZButtonSecondary icon="delete" size={22} hideLabel namespace="contents" onPress={() => send(deleteComment(uuid, token, onRefresh))} testID={`${id}-delete`} accessibilityLabel={t('content:delete')} />
+        <ZButtonSecondary icon="delete" size={22} hideLabel namespace="contents" onPress={() => setConfirming(true)} testID={`${id}-delete`} accessibilityLabel={t('content:delete')} />
       ) : null}
       {verified ? (
         <View pointerEvents="none" accessibilityState={{ disabled: true }}>
@@ -66,7 +78,7 @@ export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport
           size={22}
           hideLabel
           namespace="contents"
-          onPress={() => send(likeComment(uuid, liked, token, onRefresh))}
+          onPress={like.run}
           testID={`${id}-like`}
           accessibilityLabel={liked ? t('comments:unlike', { defaultValue: 'Unlike' }) : t('comments:like', { defaultValue: 'Like' })}
         />
@@ -74,6 +86,15 @@ export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport
           {String(likes)}
         </ThemedText>
       </View>
+      {confirming ? (
+        <View style={styles.confirm} testID={`${id}-delete-confirm`} accessibilityRole="alert">
+          <ThemedText namespace="contents" style={styles.question}>
+            {t('comments:delete_confirm')}
+          </ThemedText>
+          <ZButtonPrimary inline namespace="contents" label={t('comments:cancel')} disabled={remove.pending} onPress={() => setConfirming(false)} testID={`${id}-delete-cancel`} />
+          <ZButtonPrimary inline namespace="contents" label={t('content:delete')} loading={remove.pending} onPress={remove.run} testID={`${id}-delete-yes`} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -82,4 +103,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
   time: { fontSize: 12, marginRight: 10 },
   like: { flexDirection: 'row', alignItems: 'center' },
+  confirm: { flexBasis: '100%', flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginTop: 6 },
+  question: { marginRight: 4 },
 });

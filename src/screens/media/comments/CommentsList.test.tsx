@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { config } from '../../../app/config';
 import { i18nReady } from '../../../app/i18n';
+import { AlertHelper } from '../../../api/AlertHelper';
 import { installFetch, reply, type RecordedRequest } from '../../../api/fetchDouble';
 import { renderWithStore } from '../__fixtures__/mediaStore';
 import { timeAgo } from './CommentFooter';
@@ -104,8 +105,59 @@ describe('CommentsList', () => {
   ])('%s sends its request and reloads the thread', async (action, extra, method, path) => {
     const { fetch } = await showThread([entry('c1', extra)]);
     fireEvent.press(screen.getByTestId(`comment-c1-${action === 'delete' ? 'delete' : 'like'}`));
+    if (action === 'delete') fireEvent.press(screen.getByTestId('comment-c1-delete-yes'));
     await waitFor(() => expect(fetch.calls.filter((c) => c.method === 'GET')).toHaveLength(2));
     expect(fetch.calls[1]).toMatchObject({ method, url: api(path), headers: expect.objectContaining({ Authorization: 'Bearer tok' }) });
+  });
+
+  it('asks before deleting: a cancel sends nothing, a double tap on yes sends once', async () => {
+    const { fetch } = await showThread([entry('c1', { is_author: true })]);
+    fireEvent.press(screen.getByTestId('comment-c1-delete'));
+    expect(screen.getByTestId('comment-c1-delete-confirm')).toHaveTextContent(/Delete this comment\?/);
+    fireEvent.press(screen.getByTestId('comment-c1-delete-cancel'));
+    expect(screen.queryByTestId('comment-c1-delete-confirm')).toBeNull();
+    expect(fetch.calls).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('comment-c1-delete'));
+    fireEvent.press(screen.getByTestId('comment-c1-delete-yes'));
+    fireEvent.press(screen.getByTestId('comment-c1-delete-yes'));
+    await waitFor(() => expect(fetch.calls.filter((c) => c.method === 'GET')).toHaveLength(2));
+    expect(fetch.calls.filter((c) => c.method === 'DELETE')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a like', {}, () => fireEvent.press(screen.getByTestId('comment-c1-like')), 'Your like could not be saved. Try again.'],
+    [
+      'a delete',
+      { is_author: true },
+      () => {
+        fireEvent.press(screen.getByTestId('comment-c1-delete'));
+        fireEvent.press(screen.getByTestId('comment-c1-delete-yes'));
+      },
+      'The comment could not be deleted. Try again.',
+    ],
+    [
+      'a report',
+      {},
+      () => {
+        fireEvent.press(screen.getByTestId('comment-c1-report'));
+        fireEvent.changeText(screen.getByTestId('report-input'), 'spam');
+        fireEvent.press(screen.getByTestId('report-send'));
+      },
+      'Your report could not be sent. Try again.',
+    ],
+  ])('%s the server refuses says so and leaves the thread as it was', async (_label, extra, act_, message) => {
+    const alertWithType = jest.fn();
+    AlertHelper.setDropDown({ alertWithType });
+    const fetch = serve({ [threadPath]: [entry('c1', extra)] }, (r) => r.method !== 'GET');
+    renderWithStore(<CommentsList itemUuid="m1" type="media" />, signedIn);
+    await waitFor(() => expect(screen.getByTestId('comment-c1')).toBeTruthy());
+    act_();
+    await waitFor(() => expect(alertWithType).toHaveBeenCalledWith('error', '', message, undefined, undefined));
+    expect(fetch.calls.filter((c) => c.method === 'GET')).toHaveLength(1);
+    expect(screen.getByTestId('comment-c1-likes')).toHaveTextContent('2');
+    // the report keeps its dialog and text for another try
+    if (_label === 'a report') expect(screen.getByTestId('report-input').props.value).toBe('spam');
+    AlertHelper.setDropDown(null);
   });
 
   it('a signed-out like goes without a token, and a failure keeps the list', async () => {
@@ -137,19 +189,36 @@ describe('composer', () => {
     expect(isRed()).toBe(red);
   });
 
-  it('sends a new comment as typed, blanks included, and clears at once', async () => {
+  it('sends a new comment as typed, blanks included, once per tap, and clears once the server has it', async () => {
     const { fetch } = await showThread([]);
     const send = () => screen.getByTestId('comment-composer-send');
     fireEvent.press(send());
     expect(fetch.calls).toHaveLength(1);
     fireEvent.changeText(screen.getByTestId('comment-composer-input'), '   ');
     fireEvent.press(send());
-    expect(screen.getByTestId('comment-composer-input').props.value).toBe('');
-    expect(remaining()).toHaveTextContent('2000 characters remaining');
+    fireEvent.press(send());
     await waitFor(() => expect(fetch.calls).toHaveLength(3));
+    expect(fetch.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
     expect(fetch.calls[1]).toMatchObject({ method: 'POST', url: api('/api/user/v3/comment/create'), body: { comment: '   ', media_uuid: 'm1', smartlist_uuid: null } });
     expect(fetch.calls[1].body).not.toHaveProperty('response_to');
     expect(fetch.calls[2].method).toBe('GET');
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('');
+    expect(remaining()).toHaveTextContent('2000 characters remaining');
+  });
+
+  it('keeps the text and says so when the server refuses the comment', async () => {
+    const alertWithType = jest.fn();
+    AlertHelper.setDropDown({ alertWithType });
+    const fetch = serve({ [threadPath]: [] }, (r) => r.method === 'POST');
+    renderWithStore(<CommentsList itemUuid="m1" type="media" />, signedIn);
+    await waitFor(() => expect(screen.getByTestId('comment-composer-input')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('comment-composer-input'), 'my long thought');
+    fireEvent.press(screen.getByTestId('comment-composer-send'));
+    await waitFor(() => expect(alertWithType).toHaveBeenCalledWith('error', '', 'Your comment could not be sent. Try again.', undefined, undefined));
+    expect(screen.getByTestId('comment-composer-input').props.value).toBe('my long thought');
+    expect(remaining()).toHaveTextContent('1985 characters remaining');
+    expect(fetch.calls.filter((c) => c.method === 'GET')).toHaveLength(1);
+    AlertHelper.setDropDown(null);
   });
 
   it('replies to one comment at a time and closes the composer once the reply is stored', async () => {

@@ -3,9 +3,10 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslate } from '../../../theme';
 import { ThemedText } from '../../../ui/ThemedText';
+import { usePendingAction } from '../../../ui/usePendingAction';
 import { selectIsLoggedIn, selectToken, useSend } from '../mediaState';
 import { Comment } from './Comment';
-import { loadComments, reportComment } from './commentRequests';
+import { alertCommentFailure, loadComments, reportComment, sendRequest } from './commentRequests';
 import type { CommentEntry, CommentThreadType } from './commentTypes';
 import { EditResponse } from './EditResponse';
 import { ReportDialog } from './ReportDialog';
@@ -59,10 +60,15 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
     setReported(null);
     setReportText('');
   };
+  // The dialog waits for the server: a refusal keeps it open with the text, and says so.
+  const report = usePendingAction(async (uuid: string, text: string) => {
+    if (!(await sendRequest(send, (done, failed) => reportComment(uuid, text, token, done, failed)))) return alertCommentFailure(t, 'commentReportFailed');
+    closeReport();
+    load();
+  });
   const sendReport = () => {
     if (reportText === '' || !reported) return;
-    send(reportComment(reported, reportText, token, load));
-    closeReport();
+    report.run(reported, reportText);
   };
 
   if (!itemUuid) return null;
@@ -90,7 +96,7 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
         />
       ))}
       {isLoggedIn ? <EditResponse itemUuid={itemUuid} type={type} onRefresh={refresh} /> : null}
-      <ReportDialog visible={reported !== null} text={reportText} onChangeText={setReportText} onClose={closeReport} onSend={sendReport} />
+      <ReportDialog visible={reported !== null} text={reportText} sending={report.pending} onChangeText={setReportText} onClose={closeReport} onSend={sendReport} />
     </View>
   );
 }

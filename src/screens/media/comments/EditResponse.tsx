@@ -5,10 +5,11 @@ import type { RootState } from '../../../state/types';
 import { useTranslate } from '../../../theme';
 import { TextArea } from '../../../ui/TextArea';
 import { ThemedText } from '../../../ui/ThemedText';
+import { usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonSecondary } from '../../../ui/ZButton';
 import { selectToken, useSend } from '../mediaState';
 import { CommentAvatar } from './CommentAvatar';
-import { COMMENT_MAX_LENGTH, createComment } from './commentRequests';
+import { alertCommentFailure, COMMENT_MAX_LENGTH, createComment, sendRequest } from './commentRequests';
 import { authorName, type CommentThreadType } from './commentTypes';
 
 const LOW_REMAINING = 15;
@@ -41,12 +42,16 @@ export function EditResponse({ itemUuid, type, onRefresh, commentUuid }: EditRes
   const [state, setState] = useState(() => composerState(''));
   const id = commentUuid ? `comment-composer-${commentUuid}` : 'comment-composer';
 
-  const submit = () => {
-    if (!state.canSend) return;
-    send(createComment({ type, itemUuid, text: state.text, responseTo: commentUuid }, token, onRefresh));
-    // cleared at once: the answer only reloads the thread
-    setState(composerState(''));
-  };
+  // Cleared only once the server has the comment: a refusal keeps the text and says so.
+  const sending = usePendingAction(async () => {
+    const text = state.text;
+    const ok = await sendRequest(send, (done, failed) => createComment({ type, itemUuid, text, responseTo: commentUuid }, token, done, failed));
+    if (!ok) return alertCommentFailure(t, 'commentSendFailed');
+    // what was typed while it went stays
+    setState((now) => (now.text === text ? composerState('') : now));
+    onRefresh();
+  });
+  const canSend = state.canSend && !sending.pending;
 
   return (
     <View style={styles.composer} testID={id}>
@@ -72,13 +77,13 @@ export function EditResponse({ itemUuid, type, onRefresh, commentUuid }: EditRes
         >
           {t('comments:remaining_char', { remainingChar: state.remaining })}
         </ThemedText>
-        <View style={state.canSend ? undefined : styles.disabled} pointerEvents={state.canSend ? 'auto' : 'none'} accessibilityState={{ disabled: !state.canSend }}>
+        <View style={canSend ? undefined : styles.disabled} pointerEvents={canSend ? 'auto' : 'none'} accessibilityState={{ disabled: !canSend, busy: sending.pending }}>
           <ZButtonSecondary
             icon="send"
             size={25}
             hideLabel
             namespace="contents"
-            onPress={state.canSend ? submit : undefined}
+            onPress={canSend ? sending.run : undefined}
             testID={`${id}-send`}
             accessibilityLabel={t('comments:send')}
           />

@@ -11,13 +11,15 @@ import { REPORT_MAX_LENGTH } from './commentRequests';
 export interface ReportDialogProps {
   visible: boolean;
   text: string;
+  /** the report is on its way */
+  sending?: boolean;
   onChangeText: (text: string) => void;
   onClose: () => void;
   onSend: () => void;
 }
 
 /** The full-screen panel in which a viewer reports someone else's comment. */
-export function ReportDialog({ visible, text, onChangeText, onClose, onSend }: ReportDialogProps) {
+export function ReportDialog({ visible, text, sending = false, onChangeText, onClose, onSend }: ReportDialogProps) {
   const t = useTranslate('comments');
   const getStyles = useStyles('contents');
   return (
@@ -38,7 +40,7 @@ export function ReportDialog({ visible, text, onChangeText, onClose, onSend }: R
         />
         <View style={styles.buttons}>
           <ZButtonPrimary inline namespace="contents" label={t('comments:cancel')} onPress={onClose} testID="report-cancel" containerStyle={styles.button} />
-          <ZButtonPrimary inline namespace="contents" label={t('comments:send')} onPress={onSend} testID="report-send" containerStyle={styles.button} />
+          <ZButtonPrimary inline namespace="contents" label={t('comments:send')} loading={sending} onPress={onSend} testID="report-send" containerStyle={styles.button} />
         </View>
       </SafeAreaView>
     </Modal>

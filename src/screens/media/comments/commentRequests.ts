@@ -1,10 +1,12 @@
 // The thread's exchanges with the server, as request actions with the viewer's token.
+import { AlertHelper } from '../../../api/AlertHelper';
 import { delApi, getApi, postApi, type DeferredAction } from '../../../api/request';
 import { DELETE_COMMENT, GET_COMMENTS, LIKE_COMMENT, POST_COMMENT, REPORT_COMMENT, UNLIKE_COMMENT } from '../../../state/actionTypes';
 import type { CommentEntry, CommentThreadType } from './commentTypes';
 
 type Token = string | null | undefined;
 type Done = () => void;
+type Failed = () => void;
 
 // ids from links and server records only ever name one path segment
 const segment = (value: string) => encodeURIComponent(value);
@@ -30,6 +32,7 @@ export function createComment(
   { type, itemUuid, text, responseTo }: { type: CommentThreadType; itemUuid: string; text: string; responseTo?: string | null },
   token: Token,
   onDone: Done,
+  onFailed?: Failed,
 ): DeferredAction {
   const data: Record<string, unknown> = {
     comment: text,
@@ -37,18 +40,31 @@ export function createComment(
     smartlist_uuid: type === 'smartlist' ? itemUuid : null,
   };
   if (responseTo) data.response_to = responseTo;
-  return postApi({ endpoint: '/api/user/v3/comment/create', type: POST_COMMENT, item: 'comments', data, token, callback: onDone });
+  return postApi({ endpoint: '/api/user/v3/comment/create', type: POST_COMMENT, item: 'comments', data, token, callback: onDone, callbackError: onFailed });
 }
 
-export function reportComment(uuid: string, message: string, token: Token, onDone: Done): DeferredAction {
-  return postApi({ endpoint: `/api/user/v3/comment/report/${segment(uuid)}`, type: REPORT_COMMENT, data: { message }, token, callback: onDone });
+export function reportComment(uuid: string, message: string, token: Token, onDone: Done, onFailed?: Failed): DeferredAction {
+  return postApi({ endpoint: `/api/user/v3/comment/report/${segment(uuid)}`, type: REPORT_COMMENT, data: { message }, token, callback: onDone, callbackError: onFailed });
 }
 
-export function likeComment(uuid: string, liked: boolean, token: Token, onDone: Done): DeferredAction {
+export function likeComment(uuid: string, liked: boolean, token: Token, onDone: Done, onFailed?: Failed): DeferredAction {
   const verb = liked ? 'unlike' : 'like';
-  return postApi({ endpoint: `/api/user/v3/comment/${verb}/${segment(uuid)}`, type: liked ? UNLIKE_COMMENT : LIKE_COMMENT, token, callback: onDone });
+  return postApi({ endpoint: `/api/user/v3/comment/${verb}/${segment(uuid)}`, type: liked ? UNLIKE_COMMENT : LIKE_COMMENT, token, callback: onDone, callbackError: onFailed });
 }
 
-export function deleteComment(uuid: string, token: Token, onDone: Done): DeferredAction {
-  return delApi({ endpoint: `/api/user/v3/comment/delete/${segment(uuid)}`, type: DELETE_COMMENT, token, callback: onDone });
+export function deleteComment(uuid: string, token: Token, onDone: Done, onFailed?: Failed): DeferredAction {
+  return delApi({ endpoint: `/api/user/v3/comment/delete/${segment(uuid)}`, type: DELETE_COMMENT, token, callback: onDone, callbackError: onFailed });
+}
+
+/**
+ * Sends a comment request built with its two outcomes and resolves when it has ended:
+ * true when the server took it.
+ */
+export function sendRequest(send: (action: DeferredAction) => void, make: (done: Done, failed: Failed) => DeferredAction): Promise<boolean> {
+  return new Promise((resolve) => send(make(() => resolve(true), () => resolve(false))));
+}
+
+/** Tells the viewer which comment action the server refused. */
+export function alertCommentFailure(t: (key: string) => string, key: 'commentSendFailed' | 'commentLikeFailed' | 'commentReportFailed' | 'commentDeleteFailed') {
+  AlertHelper.show('error', '', t(`error:${key}`));
 }

@@ -10,13 +10,15 @@ export interface CreatePlaylistPanelProps {
   visible: boolean;
   title: string;
   namespace: string;
+  /** the create request is out */
+  pending?: boolean;
   onChangeTitle: (title: string) => void;
   onConfirm: () => void;
   onClose: () => void;
 }
 
 /** The name field of a new playlist, faded in over the picker. */
-export function CreatePlaylistPanel({ visible, title, namespace, onChangeTitle, onConfirm, onClose }: CreatePlaylistPanelProps) {
+export function CreatePlaylistPanel({ visible, title, namespace, pending = false, onChangeTitle, onConfirm, onClose }: CreatePlaylistPanelProps) {
   const t = useTranslate('content');
   return (
     <PlaylistPanel visible={visible} onClose={onClose} animation="fade" testID="playlist-create-panel">
@@ -30,7 +32,7 @@ export function CreatePlaylistPanel({ visible, title, namespace, onChangeTitle, 
           testID="playlist-create-input"
         />
       </View>
-      <ZButtonPrimary label={t('content:confirm')} namespace={namespace} onPress={onConfirm} testID="playlist-create-confirm" />
+      <ZButtonPrimary label={t('content:confirm')} namespace={namespace} loading={pending} onPress={onConfirm} testID="playlist-create-confirm" />
     </PlaylistPanel>
   );
 }

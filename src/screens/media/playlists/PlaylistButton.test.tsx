@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AlertHelper } from '../../../api/AlertHelper';
 import { reply } from '../../../api/fetchDouble';
 import { PlaylistButton } from './PlaylistButton';
-import { renderWithPlaylists, type PlaylistState, type ServerHandler } from './__fixtures__/playlistStore';
+import { heldReply, renderWithPlaylists, type PlaylistState, type ServerHandler } from './__fixtures__/playlistStore';
 
 const M = 'media-1';
 const entry = (media_uuid: string, index: number) => ({ media_uuid, index, inserted_at: `2024-01-0${index + 1}T00:00:00Z` });
@@ -190,5 +191,66 @@ describe('PlaylistButton with several playlists', () => {
     fireEvent.press(screen.getByTestId('playlist-picker-create'));
     expect(screen.getByTestId('playlist-create-input').props.value).toBe('');
     await settle();
+  });
+});
+
+describe('one request per intent, and a word when it is refused', () => {
+  const FAILED = 'Your playlist could not be changed. Try again.';
+  const several: PlaylistState = { allowMultiple: true, playlists: [A, B, C] };
+  const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+  const intents: [string, PlaylistState, string, () => void][] = [
+    ['the heart', { playlists: [B] }, 'add_media', () => press(button)],
+    [
+      'the picker',
+      several,
+      'delete_media',
+      () => {
+        press(button);
+        press('playlist-choice-pl-a');
+        press('playlist-picker-confirm');
+      },
+    ],
+    [
+      'the creation panel',
+      several,
+      'create',
+      () => {
+        if (!screen.queryByTestId('playlist-create-panel')) {
+          press(button);
+          press('playlist-picker-create');
+        }
+        press('playlist-create-confirm');
+      },
+    ],
+  ];
+  let alertWithType: jest.Mock;
+  beforeEach(() => {
+    alertWithType = jest.fn();
+    AlertHelper.setDropDown({ alertWithType });
+  });
+  afterEach(() => AlertHelper.setDropDown(null));
+
+  it.each(intents)('%s sends once while its request is out, and again after it', async (_label, state, path, intent) => {
+    let held = heldReply(200, { data: [] });
+    const { sent } = setup(state, () => held.answer);
+    intent();
+    intent();
+    expect(sent().map((r) => r.path.split('/').at(-1))).toEqual([path]);
+    held.release();
+    await settle();
+    held = heldReply(500, {});
+    intent();
+    expect(sent()).toHaveLength(2);
+    held.release();
+    await settle();
+    expect(alertWithType).toHaveBeenCalledWith('error', '', FAILED, undefined, undefined);
+  });
+
+  it('says so when the heart is refused', async () => {
+    setup({ playlists: [A] }, failing);
+    press(button);
+    await settle();
+    expect(iconOf(button)).toBe('heart');
+    expect(alertWithType).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { updateFetch } from '../../../api/request';
+import { updateFetch, type DeferredAction } from '../../../api/request';
 import { collectionData } from '../../../model/collections';
 import { isRecord } from '../../../model/guards';
 import { contentInMyList, contentInPlaylist, contentInPlaylists } from '../../../model/playlists';
 import type { PlaylistRecord } from '../../../model/types';
 import type { RootState } from '../../../state/types';
 import { useTranslate } from '../../../theme';
+import { usePendingAction, usePendingKeys } from '../../../ui/usePendingAction';
 import { ZButtonSecondary } from '../../../ui/ZButton';
 import { CreatePlaylistPanel } from './CreatePlaylistPanel';
 import { changesFor, toggleChoice, type PendingChoice } from './pendingChoices';
@@ -17,8 +18,9 @@ import {
   removeMediaRequest,
   withMediaRemoved,
   withPlaylistCreated,
+  type Outcome,
 } from './playlistRequests';
-import { selectAllowMultiplePlaylists, selectIsLoggedIn, selectPlaylists, selectToken, useSend } from './playlistSelectors';
+import { alertPlaylistFailure, selectAllowMultiplePlaylists, selectIsLoggedIn, selectPlaylists, selectToken, useRequest, useSend } from './playlistSelectors';
 
 export interface PlaylistButtonProps {
   /** the media the control puts into playlists */
@@ -41,14 +43,39 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
   const [createOpen, setCreateOpen] = useState(false);
   const [choices, setChoices] = useState<PendingChoice[]>([]);
   const [title, setTitle] = useState('');
+  const request = useRequest();
+  // one request per playlist at a time: a second tap while the first is out does nothing
+  const { runFor } = usePendingKeys();
+  const creation = usePendingAction(async () => {
+    let created: unknown;
+    const ok = await request((outcome) =>
+      createPlaylistRequest(title, token, (body: unknown) => {
+        created = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
+        outcome.callback?.(body);
+      }, outcome.callbackError),
+    );
+    // the panel stays open with its text
+    if (!ok || !isRecord(created) || typeof created.uuid !== 'string') return alertPlaylistFailure(t);
+    const uuidOfCreated = created.uuid;
+    send(updateFetch('playlists', withPlaylistCreated(store.getState().fetchReducer.playlists, created as PlaylistRecord)));
+    setChoices((c) => (c.some((x) => x.playlist_uuid === uuidOfCreated) ? c : [...c, { playlist_uuid: uuidOfCreated, state: false }]));
+    setCreateOpen(false);
+    setTitle('');
+  });
 
   if (!isLoggedIn) return null;
   const theme = namespace || 'contents';
   const size = hideLabel ? 24 : 32;
   const playlists = collectionData<PlaylistRecord>(collection).filter(isRecord);
 
-  const add = (playlist: PlaylistRecord) => send(addMediaRequest(playlist, uuid, token));
-  const remove = (playlist: PlaylistRecord) => send(removeMediaRequest(playlist.uuid as string, uuid, withMediaRemoved(playlist, uuid), token));
+  // the stored playlist changes when the server confirms; a refusal is said
+  const change = (playlist: PlaylistRecord, make: (outcome: Outcome) => DeferredAction) =>
+    runFor(String(playlist.uuid), async () => {
+      if (!(await request(make))) alertPlaylistFailure(t);
+    });
+  const add = (playlist: PlaylistRecord) => change(playlist, (outcome) => addMediaRequest(playlist, uuid, token, outcome));
+  const remove = (playlist: PlaylistRecord) =>
+    change(playlist, (outcome) => removeMediaRequest(playlist.uuid as string, uuid, withMediaRemoved(playlist, uuid), token, outcome));
 
   if (!allowMultiple) {
     const toggleMyList = () => {
@@ -86,19 +113,6 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
     setCreateOpen(false);
     setTitle('');
   };
-  const create = () => {
-    send(
-      createPlaylistRequest(title, token, (body: unknown) => {
-        const created = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
-        if (!isRecord(created) || typeof created.uuid !== 'string') return;
-        const uuidOfCreated = created.uuid;
-        send(updateFetch('playlists', withPlaylistCreated(store.getState().fetchReducer.playlists, created as PlaylistRecord)));
-        setChoices((c) => (c.some((x) => x.playlist_uuid === uuidOfCreated) ? c : [...c, { playlist_uuid: uuidOfCreated, state: false }]));
-        closeCreate();
-      }),
-    );
-  };
-
   return (
     <>
       <ZButtonSecondary
@@ -122,7 +136,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
         onConfirm={confirm}
         onClose={closePicker}
       >
-        <CreatePlaylistPanel visible={createOpen} title={title} namespace={theme} onChangeTitle={setTitle} onConfirm={create} onClose={closeCreate} />
+        <CreatePlaylistPanel visible={createOpen} title={title} namespace={theme} onChangeTitle={setTitle} pending={creation.pending} onConfirm={creation.run} onClose={closeCreate} />
       </PlaylistPicker>
     </>
   );

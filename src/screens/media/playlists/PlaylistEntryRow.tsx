@@ -29,7 +29,7 @@ export function PlaylistEntryRow({ entry, lang, isPlaying, onDelete }: PlaylistE
   const getStyles = useStyles('smartlist');
   const t = useTranslate('content');
   const picture = getTranslatedImage(entry, '169', 'content', lang);
-  const name = getTranslatedAttr<string>(entry, 'name', lang) ?? '';
+  const name = getTranslatedAttr(entry, 'name', lang) ?? '';
   const text = getStyles('smartlist:text') as TextStyle;
   return (
     <View style={[playlistStyles.row, { borderBottomColor: separatorColor(text.color) }]} testID={`playlist-entry-${entry.media_uuid}`}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { AlertHelper } from '../../../api/AlertHelper';
 import { reply } from '../../../api/fetchDouble';
 import { filmA, filmB } from '../../../model/__fixtures__/catalogue';
 import { theme } from '../../../ui/__fixtures__/themed';
@@ -8,7 +9,7 @@ import { GET_USER_PROFILE, STATUSES } from '../../../state/actionTypes';
 import { DraggableList } from './DraggableList';
 import { PlaylistScreen } from './PlaylistScreen';
 import { moveItem } from './reorder';
-import { renderWithPlaylists, settle, warmUp, type PlaylistState, type ServerHandler } from './__fixtures__/playlistStore';
+import { heldReply, renderWithPlaylists, settle, warmUp, type PlaylistState, type ServerHandler } from './__fixtures__/playlistStore';
 
 const navigation = { canGoBack: () => false, goBack: jest.fn(), addListener: () => () => undefined, navigate: jest.fn() };
 const free = (uuid: string, name: string, duration?: number) => ({
@@ -52,11 +53,17 @@ describe('PlaylistScreen', () => {
   it.each([
     ['the request fails', () => reply(500, {})],
     ['the answer holds no playlist', () => reply(200, { data: [] })],
-  ])('stays empty when %s', async (_label, handler) => {
-    const { sent } = await open({}, handler);
+  ])('shows the header bar and a retry when %s', async (_label, handler) => {
+    let answer: ServerHandler = handler;
+    const { sent } = await open({}, (r) => answer(r));
     expect(sent().map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([['GET', '/api/user/v3/playlist/pl-1', 'Bearer viewer-token']]);
-    expect(screen.getByTestId('playlist-screen')).toBeTruthy();
-    expect(screen.queryByTestId('header-bar')).toBeNull();
+    expect(screen.getByTestId('header-bar')).toBeTruthy();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    answer = answers(PLAYLIST);
+    fireEvent.press(screen.getByTestId('playlist-error-retry'));
+    await settle();
+    expect(sent()).toHaveLength(2);
+    expect(rows()).toEqual(['free-1', 'locked', 'free-2']);
   });
 
   it('opened before the session is known, asks for the playlist once the token arrives', async () => {
@@ -116,45 +123,76 @@ describe('PlaylistScreen', () => {
     expect(store.getState().playerReducer.player_is_open).toBe(false);
   });
 
-  it('sends a reorder with every entry renumbered, shows it at once and stores it once confirmed', async () => {
-    const { sent, store } = await open();
-    drag(2, 0);
-    expect(rows()).toEqual(['free-2', 'free-1', 'locked']);
-    const medias = [
-      { inserted_at: '2024-01-04T00:00:00Z', media_uuid: 'free-2', index: 0 },
-      { inserted_at: '2024-01-01T00:00:00Z', media_uuid: 'free-1', index: 1 },
-      { inserted_at: '2024-01-03T00:00:00Z', media_uuid: 'locked', index: 2 },
-    ];
-    expect(sent()[1]).toMatchObject({ method: 'POST', path: '/api/user/v3/playlist/order_medias', body: { playlist_uuid: 'pl-1', medias } });
+  const FAILED = 'Your playlist could not be changed. Try again.';
+  const order = (...uuids: string[]) => uuids.map((uuid, index) => ({ ...entry(uuid, ['free-1', 'gone', 'locked', 'free-2'].indexOf(uuid)), index }));
+  const edits = {
+    // the hidden entry keeps its place and index; the shown ones fill the others
+    reorder: {
+      act: () => drag(2, 0),
+      path: '/api/user/v3/playlist/order_medias',
+      body: { playlist_uuid: 'pl-1', medias: order('free-2', 'gone', 'free-1', 'locked') },
+      shown: ['free-2', 'free-1', 'locked'],
+    },
+    // the others keep their index, the hidden one included
+    remove: {
+      act: () => {
+        fireEvent.press(screen.getByTestId('playlist-entry-delete-locked'));
+        fireEvent.press(screen.getByTestId('playlist-remove-confirm'));
+      },
+      path: '/api/user/v3/playlist/delete_media',
+      body: { playlist_uuid: 'pl-1', media_uuid: 'locked' },
+      shown: ['free-1', 'free-2'],
+    },
+  };
+  const storedAfter = { reorder: edits.reorder.body.medias, remove: [entry('free-1', 0), entry('gone', 1), entry('free-2', 3)] };
+
+  it.each([
+    ['reorder', 200],
+    ['remove', 200],
+    ['reorder', 500],
+    ['remove', 500],
+  ] as const)('a %s answered %i: built from the whole list, shown at once, kept or put back', async (kind, status) => {
+    const alertWithType = jest.fn();
+    AlertHelper.setDropDown({ alertWithType });
+    const edit = edits[kind];
+    const { sent, store } = await open({}, answers(PLAYLIST, (r) => (r.path === edit.path ? reply(status, { data: [] }) : undefined)));
+    edit.act();
+    expect(rows()).toEqual(edit.shown);
+    expect(sent()[1]).toMatchObject({ path: edit.path, body: edit.body });
     await settle();
-    expect(store.getState().fetchReducer.playlists.data[0].medias).toEqual(medias);
-    // a drop in place sends nothing
+    if (status === 200) {
+      expect(rows()).toEqual(edit.shown);
+      expect(store.getState().fetchReducer.playlists.data[0].medias).toEqual(storedAfter[kind]);
+      expect(alertWithType).not.toHaveBeenCalled();
+    } else {
+      expect(rows()).toEqual(['free-1', 'locked', 'free-2']);
+      expect(store.getState().fetchReducer.playlists.data[0]).toEqual(PLAYLIST);
+      expect(alertWithType).toHaveBeenCalledWith('error', '', FAILED, undefined, undefined);
+    }
+    AlertHelper.setDropDown(null);
+  });
+
+  it('sends one edit at a time, and nothing for a drop in place', async () => {
+    const held = heldReply(200, { data: [] });
+    const { sent } = await open({}, answers(PLAYLIST, (r) => (r.path.endsWith('order_medias') ? held.answer : undefined)));
     drag(1, 1);
+    expect(sent()).toHaveLength(1);
+    drag(2, 0);
+    drag(1, 0);
     expect(sent()).toHaveLength(2);
-  });
-
-  it('keeps the viewer\'s order when the reorder fails, the stored playlist the server\'s', async () => {
-    const { store } = await open({}, answers(PLAYLIST, (r) => (r.path.endsWith('order_medias') ? reply(500, {}) : undefined)));
-    drag(0, 2);
+    held.release();
     await settle();
-    expect(rows()).toEqual(['locked', 'free-2', 'free-1']);
-    expect(store.getState().fetchReducer.playlists.data[0]).toEqual(PLAYLIST);
+    drag(1, 0);
+    expect(sent()).toHaveLength(3);
+    await settle();
   });
 
-  it('removes an entry after the question: the shorter list at once, the request with the rest', async () => {
-    const { sent, store } = await open();
+  it('closes the remove question without sending when the viewer closes it', async () => {
+    const { sent } = await open();
     fireEvent.press(screen.getByTestId('playlist-entry-delete-locked'));
     expect(screen.getByText('Remove from this Playlist?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('playlist-remove-panel-close'));
     expect(screen.queryByTestId('playlist-remove-panel')).toBeNull();
     expect(sent()).toHaveLength(1);
-
-    fireEvent.press(screen.getByTestId('playlist-entry-delete-locked'));
-    fireEvent.press(screen.getByTestId('playlist-remove-confirm'));
-    expect(screen.queryByTestId('playlist-remove-panel')).toBeNull();
-    expect(rows()).toEqual(['free-1', 'free-2']);
-    expect(sent()[1]).toMatchObject({ method: 'DELETE', path: '/api/user/v3/playlist/delete_media', body: { playlist_uuid: 'pl-1', media_uuid: 'locked' } });
-    await settle();
-    expect(store.getState().fetchReducer.playlists.data[0].medias).toEqual([entry('free-1', 0), entry('free-2', 3)]);
   });
 });

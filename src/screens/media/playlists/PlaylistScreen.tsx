@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
+import type { DeferredAction } from '../../../api/request';
 import type { PageComponent } from '../../../model/architecture';
 import { getDurationString } from '../../../model/durations';
 import { isRecord } from '../../../model/guards';
@@ -10,15 +11,18 @@ import type { PlaylistMedia, PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
 import type { RootState } from '../../../state/types';
 import { useStyles, useTranslate } from '../../../theme';
+import { ErrorState } from '../../../ui/ErrorState';
 import { ShareButton } from '../../../ui/mosaic/ShareButton';
+import { usePendingAction } from '../../../ui/usePendingAction';
 import { ThemedText } from '../../../ui/ThemedText';
 import { ZButtonPrimary } from '../../../ui/ZButton';
 import { DraggableList, type DragResult } from './DraggableList';
-import { asPlaylistMedias, launchPlaylist, shownEntries, type ShownEntry } from './playlistEntries';
+import { launchPlaylist, reorderedEntries, shownEntries, type ShownEntry } from './playlistEntries';
 import { PlaylistEntryRow } from './PlaylistEntryRow';
 import { PlaylistPanel } from './PlaylistPanel';
-import { getPlaylistRequest, rankPlaylistRequest, rankedMedias, removeMediaRequest } from './playlistRequests';
+import { getPlaylistRequest, rankPlaylistRequest, rankedMedias, removeMediaRequest, withMediaRemoved, type Outcome } from './playlistRequests';
 import {
+  alertPlaylistFailure,
   selectContents,
   selectIsLoggedIn,
   selectLang,
@@ -26,6 +30,7 @@ import {
   selectPurchasesVideos,
   selectSubscriptionsVideos,
   selectToken,
+  useRequest,
   useSend,
 } from './playlistSelectors';
 import { playlistStyles, playlistTitleWidth } from './playlistStyles';
@@ -67,26 +72,58 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
   const [toDelete, setToDelete] = useState<string | null>(null);
   const [dragging, setDragging] = useState(false);
 
-  // Loaded once, when the screen is made; opened by a link at launch, it waits for the session token.
+  const request = useRequest();
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Loaded once, when the screen is made (and again on a retry after a failure).
+  const load = usePendingAction(async () => {
+    setLoadFailed(false);
+    let first: unknown;
+    const ok = await request((outcome) =>
+      getPlaylistRequest(playlistUuid, token, (body: unknown) => {
+        first = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
+        outcome.callback?.(body);
+      }, outcome.callbackError),
+    );
+    if (!ok || !isRecord(first)) return setLoadFailed(true);
+    setPlaylist(first as PlaylistRecord);
+    setEntries(Array.isArray(first.medias) ? first.medias.filter(isRecord) : []);
+  });
+  // opened by a link at launch, it waits for the session token
   const requested = useRef(false);
+  const runLoad = load.run;
   useEffect(() => {
     if (!playlistUuid || !token || requested.current) return;
     requested.current = true;
-    send(
-      getPlaylistRequest(playlistUuid, token, (body: unknown) => {
-        const first = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
-        if (!isRecord(first)) return;
-        setPlaylist(first as PlaylistRecord);
-        setEntries(Array.isArray(first.medias) ? first.medias.filter(isRecord) : []);
-      }),
-    );
-  }, [playlistUuid, token, send]);
+    runLoad();
+  }, [playlistUuid, token, runLoad]);
 
   // Worked out from the catalogue on each draw, so entries show once the full catalogue is in.
   const shown = useMemo(() => shownEntries(entries, contents), [entries, contents]);
 
+  // An edit is built from the server's whole list (media the catalogue lacks included) and
+  // shows at once; a refusal puts the list back as it was and says so.
+  const current = useRef(entries);
+  current.current = entries;
+  const edit = usePendingAction(async (next: PlaylistMedia[], make: (outcome: Outcome) => DeferredAction) => {
+    const previous = current.current;
+    setEntries(next);
+    if (await request(make)) return;
+    setEntries(previous);
+    alertPlaylistFailure(t);
+  });
+
   if (!playlist) {
-    return <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlist-screen" />;
+    return (
+      <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlist-screen">
+        {/* the way back stays while the playlist comes */}
+        <HeaderBar navigation={navigation} />
+        {loadFailed ? (
+          <View style={[styles.fill, getStyles('global'), playlistStyles.content]}>
+            <ErrorState namespace="smartlist" onRetry={load.run} retrying={load.pending} testID="playlist-error" />
+          </View>
+        ) : null}
+      </SafeAreaView>
+    );
   }
 
   const label = playlist.label ?? '';
@@ -100,17 +137,16 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
   const reorder = ({ data, from, to }: DragResult<ShownEntry>) => {
     setDragging(false);
     if (from === to) return;
-    const medias = rankedMedias(data);
-    // the list shows the new order at once; the stored playlist follows the server's answer
-    setEntries(medias);
-    send(rankPlaylistRequest(playlistUuid, medias, token));
+    const medias = rankedMedias(reorderedEntries(entries, contents, data));
+    edit.run(medias, (outcome) => rankPlaylistRequest(playlistUuid, medias, token, outcome));
   };
 
   const remove = () => {
     if (toDelete) {
-      const medias = asPlaylistMedias(shown.filter((e) => e.media_uuid !== toDelete));
-      send(removeMediaRequest(playlistUuid, toDelete, medias, token));
-      setEntries(medias);
+      const media = toDelete;
+      // the others keep their index, hidden ones included
+      const medias = withMediaRemoved(entries, media);
+      edit.run(medias, (outcome) => removeMediaRequest(playlistUuid, media, medias, token, outcome));
     }
     setModal(false);
     setToDelete(null);
@@ -144,7 +180,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
             data={shown}
             keyExtractor={(entry) => `item-${entry.uuid}`}
             onPress={(_entry, index) => play(index)}
-            itemLabel={(entry) => getTranslatedAttr<string>(entry, 'name', lang) ?? ''}
+            itemLabel={(entry) => getTranslatedAttr(entry, 'name', lang) ?? ''}
             onDragBegin={() => setDragging(true)}
             onDragEnd={reorder}
             testID="playlist-entries"

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AlertHelper } from '../../../api/AlertHelper';
 import { reply } from '../../../api/fetchDouble';
 import { filmA, filmB } from '../../../model/__fixtures__/catalogue';
 import { PlaylistsScreen } from './PlaylistsScreen';
@@ -76,14 +77,21 @@ describe('PlaylistsScreen', () => {
   it.each([
     ['rename', 'playlist-rename-pl-1', 'playlist-rename-panel', 'playlist-rename-confirm'],
     ['delete', 'playlist-delete-pl-1', 'playlist-delete-panel', 'playlist-delete-confirm'],
-  ])('keeps the %s panel open and the playlists as they were when the request fails', async (_label, open, panel, confirm) => {
-    const { stored } = setup(failing);
+  ])('sends one %s for a double tap; a refusal keeps the panel open, the playlists as they were, and says so', async (_label, open, panel, confirm) => {
+    const alertWithType = jest.fn();
+    AlertHelper.setDropDown({ alertWithType });
+    const { sent, stored } = setup(failing);
     fireEvent.press(screen.getByTestId(open));
     if (open.includes('rename')) fireEvent.changeText(screen.getByTestId('playlist-rename-input'), 'New');
     fireEvent.press(screen.getByTestId(confirm));
+    fireEvent.press(screen.getByTestId(confirm));
+    expect(sent()).toHaveLength(1);
     await settle();
     expect(screen.getByTestId(panel)).toBeTruthy();
+    if (open.includes('rename')) expect(screen.getByTestId('playlist-rename-input').props.value).toBe('New');
     expect(stored().data).toEqual([P1, P2, P3]);
+    expect(alertWithType).toHaveBeenCalledWith('error', '', 'Your playlist could not be changed. Try again.', undefined, undefined);
+    AlertHelper.setDropDown(null);
     fireEvent.press(screen.getByTestId(`${panel}-close`));
     expect(screen.queryByTestId(panel)).toBeNull();
   });

@@ -10,10 +10,11 @@ import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderB
 import { useStyles, useTranslate } from '../../../theme';
 import { Carousel } from '../../../ui/carousel/Carousel';
 import { FormInput } from '../../../ui/FormInput';
+import { usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonPrimary } from '../../../ui/ZButton';
 import { PlaylistPanel } from './PlaylistPanel';
 import { deletePlaylistRequest, renamePlaylistRequest } from './playlistRequests';
-import { selectContents, selectPlaylists, selectToken, useSend } from './playlistSelectors';
+import { alertPlaylistFailure, selectContents, selectPlaylists, selectToken, useRequest } from './playlistSelectors';
 import { CONTENT_BOTTOM, CONTENT_TOP, playlistStyles } from './playlistStyles';
 import { PlaylistTitleRow } from './PlaylistTitleRow';
 
@@ -36,7 +37,7 @@ const CLOSED: PanelState = { modal: false, uuid: null, label: '', edit: true, ed
 export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
   const getStyles = useStyles('smartlist');
   const t = useTranslate('content');
-  const send = useSend();
+  const request = useRequest();
   const contents = useSelector(selectContents);
   const collection = useSelector(selectPlaylists);
   const token = useSelector(selectToken);
@@ -76,14 +77,20 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
     [collection, contents],
   );
 
-  const confirmRename = () => {
-    if (!panel.edited || !panel.uuid) return close();
-    // the panel waits for the server: a failure leaves it open
-    send(renamePlaylistRequest(collectionData<PlaylistRecord>(collection), panel.uuid, panel.label, token, close));
-  };
-  const confirmDelete = () => {
-    if (!panel.uuid) return;
-    send(deletePlaylistRequest(collection, panel.uuid, token, close));
+  // The panel waits for the server: a refusal leaves it open, with its text, and says so.
+  const confirm = usePendingAction(async (uuid: string) => {
+    const { label, edit } = panel;
+    const ok = await request((outcome) =>
+      edit
+        ? renamePlaylistRequest(collectionData<PlaylistRecord>(collection), uuid, label, token, outcome.callback, outcome.callbackError)
+        : deletePlaylistRequest(collection, uuid, token, outcome.callback, outcome.callbackError),
+    );
+    if (ok) close();
+    else alertPlaylistFailure(t);
+  });
+  const onConfirm = () => {
+    if (!panel.uuid || (panel.edit && !panel.edited)) return close();
+    confirm.run(panel.uuid);
   };
 
   return (
@@ -110,7 +117,8 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
         <ZButtonPrimary
           label={panel.edit ? t('content:confirm') : t('content:delete')}
           namespace="contents"
-          onPress={panel.edit ? confirmRename : confirmDelete}
+          loading={confirm.pending}
+          onPress={onConfirm}
           testID={panel.edit ? 'playlist-rename-confirm' : 'playlist-delete-confirm'}
         />
       </PlaylistPanel>

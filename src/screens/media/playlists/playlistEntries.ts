@@ -8,15 +8,29 @@ import { openMedia, type PlayerAction } from '../../../player/playerActions';
 /** A playlist entry with its catalogue media laid over it. */
 export type ShownEntry = PlaylistMedia & Media & { media_uuid: string };
 
+const catalogueMedia = (entry: PlaylistMedia, contents: unknown): Media | null => {
+  if (!isRecord(entry) || typeof entry.media_uuid !== 'string') return null;
+  const media = getElementByUuid<Media>(entry.media_uuid, contents);
+  return isRecord(media) ? media : null;
+};
+
 /** The entries whose media the catalogue holds, each merged with its media. */
 export function shownEntries(entries: readonly PlaylistMedia[], contents: unknown): ShownEntry[] {
   const shown: ShownEntry[] = [];
   for (const entry of entries) {
-    if (!isRecord(entry) || typeof entry.media_uuid !== 'string') continue;
-    const media = getElementByUuid<Media>(entry.media_uuid, contents);
-    if (isRecord(media)) shown.push({ ...entry, ...media, media_uuid: entry.media_uuid } as ShownEntry);
+    const media = catalogueMedia(entry, contents);
+    if (media) shown.push({ ...entry, ...media, media_uuid: entry.media_uuid } as ShownEntry);
   }
   return shown;
+}
+
+/**
+ * The whole playlist once its shown entries take a new order: entries whose media the
+ * catalogue lacks keep their places, the shown ones fill the others in their new order.
+ */
+export function reorderedEntries(entries: readonly PlaylistMedia[], contents: unknown, shownInOrder: readonly PlaylistMedia[]): PlaylistMedia[] {
+  const queue = asPlaylistMedias(shownInOrder);
+  return entries.map((entry) => (catalogueMedia(entry, contents) ? (queue.shift() ?? entry) : entry));
 }
 
 /** Back to the playlist record's own fields, as the server keeps them. */

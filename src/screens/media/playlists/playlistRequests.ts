@@ -15,6 +15,9 @@ import {
 } from '../../../state/actionTypes';
 import type { CollectionIndexes } from '../../../state/types';
 
+/** What a caller hears of a request's end. */
+export type Outcome = Pick<RequestOptions, 'callback' | 'callbackError'>;
+
 const mediasOf = (playlist: PlaylistRecord | null | undefined): PlaylistMedia[] =>
   Array.isArray(playlist?.medias) ? playlist.medias.filter(isRecord) : [];
 
@@ -49,7 +52,7 @@ export function withPlaylistCreated(collection: unknown, created: PlaylistRecord
   return { data, indexes: { ...indexes, uuid: uuidIndex(data) } };
 }
 
-export function addMediaRequest(playlist: PlaylistRecord, mediaUuid: string, token: string): DeferredAction {
+export function addMediaRequest(playlist: PlaylistRecord, mediaUuid: string, token: string, outcome: Outcome = {}): DeferredAction {
   const medias = withMediaAdded(playlist, mediaUuid);
   return postApi({
     endpoint: '/api/user/v3/playlist/add_media',
@@ -58,11 +61,12 @@ export function addMediaRequest(playlist: PlaylistRecord, mediaUuid: string, tok
     token,
     data: { media_uuid: mediaUuid, playlist_uuid: playlist.uuid },
     meta: { playlist_uuid: playlist.uuid, medias },
+    ...outcome,
   });
 }
 
 /** `medias` is what the playlist holds once the media is gone. */
-export function removeMediaRequest(playlistUuid: string, mediaUuid: string, medias: PlaylistMedia[], token: string): DeferredAction {
+export function removeMediaRequest(playlistUuid: string, mediaUuid: string, medias: PlaylistMedia[], token: string, outcome: Outcome = {}): DeferredAction {
   return delApi({
     endpoint: '/api/user/v3/playlist/delete_media',
     type: DELETE_PLAYLIST_MEDIA,
@@ -70,6 +74,7 @@ export function removeMediaRequest(playlistUuid: string, mediaUuid: string, medi
     token,
     data: { media_uuid: mediaUuid, playlist_uuid: playlistUuid },
     meta: { playlist_uuid: playlistUuid, medias },
+    ...outcome,
   });
 }
 
@@ -91,9 +96,9 @@ export function rankedMedias(medias: PlaylistMedia[]): PlaylistMedia[] {
   return medias.map((m, index) => ({ inserted_at: m.inserted_at, media_uuid: m.media_uuid, index }));
 }
 
-export function rankPlaylistRequest(playlistUuid: string, medias: PlaylistMedia[], token: string): DeferredAction {
+export function rankPlaylistRequest(playlistUuid: string, medias: PlaylistMedia[], token: string, outcome: Outcome = {}): DeferredAction {
   const record = { playlist_uuid: playlistUuid, medias: rankedMedias(medias) };
-  return postApi({ endpoint: '/api/user/v3/playlist/order_medias', type: RANK_PLAYLIST, token, data: record, meta: record });
+  return postApi({ endpoint: '/api/user/v3/playlist/order_medias', type: RANK_PLAYLIST, token, data: record, meta: record, ...outcome });
 }
 
 export function renamePlaylistRequest(

@@ -34,7 +34,14 @@ export interface PlaylistState {
   styles?: Record<string, unknown>;
 }
 
-export type ServerHandler = (request: RecordedRequest & { path: string }) => FakeResponse | undefined;
+export type ServerHandler = (request: RecordedRequest & { path: string }) => FakeResponse | Promise<FakeResponse> | undefined;
+
+/** An answer that waits until `release` is called. */
+export function heldReply(status: number, body?: unknown) {
+  let release!: () => void;
+  const answer = new Promise<FakeResponse>((resolve) => (release = () => resolve(reply(status, body))));
+  return { answer, release };
+}
 
 /** A collection as the server sends it, with its `uuid` index. */
 export function collectionOf(data: unknown[]): Collection {

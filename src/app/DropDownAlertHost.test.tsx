@@ -1,0 +1,65 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AlertHelper } from '../api/AlertHelper';
+import { DropDownAlertHost } from './DropDownAlertHost';
+
+// The real library component: its own queue, animation and closing timer are what is under test.
+describe('DropDownAlertHost', () => {
+  const onClose = jest.fn();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    onClose.mockReset();
+    AlertHelper.setOnClose(onClose);
+  });
+  afterEach(() => {
+    AlertHelper.setDropDown(null);
+    AlertHelper.setOnClose(null);
+    jest.useRealTimers();
+  });
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('closes an alert after the default interval, then shows the next one with its own text', async () => {
+    render(<DropDownAlertHost />);
+    act(() => AlertHelper.show('error', '', 'An email address should be entered.'));
+    await advance(1000);
+    expect(screen.getByText('An email address should be entered.')).toBeTruthy();
+    await advance(2500);
+    expect(onClose).not.toHaveBeenCalled();
+    await advance(2000); // 4000 ms on screen, then the closing slide
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    act(() => AlertHelper.show('error', '', 'Invalid email address or password'));
+    await advance(1000);
+    expect(screen.getByText('Invalid email address or password')).toBeTruthy();
+    expect(screen.queryByText('An email address should be entered.')).toBeNull();
+    await advance(5000);
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps an alert for the interval it was given', async () => {
+    render(<DropDownAlertHost />);
+    act(() => AlertHelper.show('info', '', 'Sent', 6000));
+    await advance(5500);
+    expect(onClose).not.toHaveBeenCalled();
+    await advance(2000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces an open alert at once: the latest of several shows, never a stale one', async () => {
+    render(<DropDownAlertHost />);
+    act(() => AlertHelper.show('error', '', 'first'));
+    await advance(1000);
+    act(() => {
+      AlertHelper.show('error', '', 'second');
+      AlertHelper.show('error', '', 'third');
+    });
+    await advance(1500);
+    expect(screen.getByText('third')).toBeTruthy();
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.queryByText('second')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await advance(5000);
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,225 @@
+// Turns a paid store transaction into a right on the storefront: the receipt is validated
+// with the server and, once the server holds the right, the transaction is finished with
+// the store. Both steps are retried; what still fails stays unfinished in the store, whose
+// own list is read again at the next launch or return to the foreground.
+import type { UnknownAction } from 'redux';
+
+import { logFailure } from '../api/request';
+import type { Billing } from '../platform/billing';
+import { offerApi } from './offerApi';
+import type { OfferType, StorePurchase, ValidationAnswer, ValidationError } from './types';
+
+const SUBSCRIBED = new Set(['active', 'trialing']);
+
+/** Pauses between validation attempts: four tries within about half a minute of quick failures. */
+export const VALIDATION_RETRY_MS = [3000, 9000, 20000];
+/** Pauses between attempts to finish the transaction with the store. */
+export const FINISH_RETRY_MS = [1000, 3000, 9000];
+
+export type SettlementPhase =
+  /** the receipt is with the server (`attempt` counts from 1) */
+  | 'validating'
+  /** the server holds the right; the store is finishing the transaction */
+  | 'finishing'
+  /** the server holds a right that is not active yet: the viewer's lists are watched for it */
+  | 'awaiting'
+  /** the server holds the right and the store has finished the transaction */
+  | 'done'
+  /** the server holds the right, the store could not finish: the next launch finishes it */
+  | 'unconfirmed'
+  /** the server could not be reached or gave no usable answer: the next launch validates again */
+  | 'failed'
+  /** the server refused the receipt (`error`) */
+  | 'refused'
+  /** the server saw no payment */
+  | 'noPayment'
+  /** nobody watches for the pending right any more: the next launch validates again */
+  | 'pendingRight';
+
+export interface SettlementState {
+  phase: SettlementPhase;
+  attempt?: number;
+  /** awaiting: the uuid of the awaited subscription or purchase */
+  awaited?: string;
+  error?: ValidationError;
+  /** done: finished on the validation's own answer (not after waiting for the right) */
+  validated?: boolean;
+}
+
+const ENDED = new Set<SettlementPhase>(['done', 'unconfirmed', 'failed', 'refused', 'noPayment', 'pendingRight']);
+export const hasEnded = (phase: SettlementPhase) => ENDED.has(phase);
+
+export type RightKind = 'subscription' | 'purchase';
+
+export interface Settlement {
+  readonly key: string;
+  readonly purchase: StorePurchase;
+  readonly kind: RightKind;
+  getState(): SettlementState;
+  subscribe(listener: () => void): () => void;
+  /** The viewer's list shows the awaited right active: finish the transaction now. */
+  rightActive(): void;
+  /** Nobody waits for the pending right any more; the store keeps the transaction. */
+  stopWaiting(): void;
+  /** A screen waits for the pending right from now on. */
+  watch(): void;
+}
+
+export interface SettlementDeps {
+  billing: Billing;
+  validationRetryMs?: readonly number[];
+  finishRetryMs?: readonly number[];
+  sleep?: (ms: number) => Promise<void>;
+}
+
+/** The store's id of one transaction. */
+export const transactionKey = (p: StorePurchase) => String(p.transactionId ?? p.purchaseToken ?? `${p.productId}:${p.transactionReceipt ?? ''}`);
+
+type Outcome =
+  | { type: 'granted'; active: boolean; uuid?: string; noPayment: boolean }
+  | { type: 'refused'; error: ValidationError }
+  | { type: 'failed' };
+
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Where a settlement sends its list refreshes, and the session it validates with. */
+export interface SettlementSession {
+  dispatch: (action: UnknownAction) => unknown;
+  getToken: () => string | null | undefined;
+}
+
+export function createSettlements(deps: SettlementDeps) {
+  const { billing } = deps;
+  const validationRetry = deps.validationRetryMs ?? VALIDATION_RETRY_MS;
+  const finishRetry = deps.finishRetryMs ?? FINISH_RETRY_MS;
+  const sleep = deps.sleep ?? realSleep;
+  const running = new Map<string, Settlement>();
+  const claims = new Map<string, number>();
+
+  const refresh = (session: SettlementSession, kind: RightKind) => {
+    const token = session.getToken();
+    session.dispatch((kind === 'subscription' ? offerApi.refreshSubscriptions(token) : offerApi.refreshPurchases(token)) as unknown as UnknownAction);
+  };
+
+  function validateOnce(session: SettlementSession, purchase: StorePurchase, kind: RightKind): Promise<Outcome> {
+    return new Promise((resolve) => {
+      const onValidated = (answer: ValidationAnswer) => {
+        const granted = answer[kind];
+        const status = String(granted?.status ?? '');
+        const active = kind === 'subscription' ? SUBSCRIBED.has(status) : status === 'active';
+        const uuid = typeof granted?.uuid === 'string' && granted.uuid ? granted.uuid : undefined;
+        const noPayment = kind === 'subscription' && !active && answer.message === 'no_payment';
+        // a right that is neither active nor named cannot be waited for
+        resolve(active || noPayment || uuid ? { type: 'granted', active, uuid, noPayment } : { type: 'failed' });
+      };
+      const onRejected = (error: ValidationError) => resolve({ type: 'refused', error });
+      const onFailed = () => resolve({ type: 'failed' });
+      const validate = kind === 'subscription' ? offerApi.validateSub : offerApi.validatePur;
+      void validate(purchase, session.getToken(), onValidated, onRejected, onFailed).catch(() => resolve({ type: 'failed' }));
+    });
+  }
+
+  function settle(purchase: StorePurchase, type: OfferType, watch: boolean, session: SettlementSession): Settlement {
+    const kind: RightKind = type === 'svod' ? 'subscription' : 'purchase';
+    const consumable = type === 'tvod_bundle';
+    const key = transactionKey(purchase);
+    const listeners = new Set<() => void>();
+    let state: SettlementState = { phase: 'validating', attempt: 1 };
+    let finishing = false;
+    let watching = watch;
+
+    const set = (next: SettlementState) => {
+      state = next;
+      if (hasEnded(next.phase) && running.get(key) === job) running.delete(key);
+      listeners.forEach((l) => l());
+    };
+
+    async function finish(validated: boolean) {
+      if (finishing) return;
+      finishing = true;
+      set({ phase: 'finishing' });
+      for (let attempt = 0; ; attempt += 1) {
+        try {
+          await billing.finishTransaction(purchase, consumable);
+          refresh(session, kind);
+          set({ phase: 'done', validated });
+          return;
+        } catch (e) {
+          logFailure('ackErr', e);
+        }
+        if (attempt >= finishRetry.length) break;
+        await sleep(finishRetry[attempt]);
+      }
+      set({ phase: 'unconfirmed' });
+    }
+
+    async function run() {
+      let outcome: Outcome = { type: 'failed' };
+      for (let attempt = 0; ; attempt += 1) {
+        set({ phase: 'validating', attempt: attempt + 1 });
+        outcome = await validateOnce(session, purchase, kind);
+        if (outcome.type !== 'failed' || attempt >= validationRetry.length) break;
+        await sleep(validationRetry[attempt]);
+      }
+      if (outcome.type === 'failed') return set({ phase: 'failed' });
+      if (outcome.type === 'refused') return set({ phase: 'refused', error: outcome.error });
+      refresh(session, kind);
+      if (outcome.active) return finish(true);
+      if (outcome.noPayment) return set({ phase: 'noPayment' });
+      set(watching && outcome.uuid ? { phase: 'awaiting', awaited: outcome.uuid } : { phase: 'pendingRight' });
+    }
+
+    const job: Settlement = {
+      key,
+      purchase,
+      kind,
+      getState: () => state,
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      rightActive() {
+        if (state.phase === 'awaiting') void finish(false);
+      },
+      stopWaiting() {
+        watching = false;
+        if (state.phase === 'awaiting') set({ phase: 'pendingRight' });
+      },
+      watch() {
+        watching = true;
+      },
+    };
+    running.set(key, job);
+    void run();
+    return job;
+  }
+
+  return {
+    /**
+     * Settles one transaction; a transaction already being settled is not sent twice, its
+     * running settlement is answered instead. `watch`: a screen waits for a pending right.
+     */
+    start(purchase: StorePurchase, type: OfferType, session: SettlementSession, { watch = false }: { watch?: boolean } = {}): Settlement {
+      const found = running.get(transactionKey(purchase));
+      if (!found) return settle(purchase, type, watch, session);
+      if (watch) found.watch();
+      return found;
+    },
+    isRunning: (purchase: StorePurchase) => running.has(transactionKey(purchase)),
+    /** A checkout takes the store's purchases of its product while the claim lasts; returns the release. */
+    claim(productId: string): () => void {
+      claims.set(productId, (claims.get(productId) ?? 0) + 1);
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        const left = (claims.get(productId) ?? 1) - 1;
+        if (left > 0) claims.set(productId, left);
+        else claims.delete(productId);
+      };
+    },
+    isClaimed: (productId: string) => claims.has(productId),
+  };
+}
+
+export type Settlements = ReturnType<typeof createSettlements>;
