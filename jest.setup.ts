@@ -40,3 +40,28 @@ jest.mock('./src/platform/systemBars', () => require('./src/platform/systemBars.
 jest.mock('./src/platform/liveSocket', () => require('./src/platform/liveSocket.memory'));
 jest.mock('./src/platform/trackPlayer', () => require('./src/platform/trackPlayer.memory'));
 jest.mock('./src/platform/chatSocket', () => require('./src/platform/chatSocket.memory'));
+
+// Chunks the bundler splits off load as soon as their module does, so that elements draw at once
+// (as a loaded chunk does in the app); src/app/lazyModule.test.ts tests the loading itself.
+jest.mock('./src/app/lazyModule', () => {
+  const actual = jest.requireActual('./src/app/lazyModule');
+  return {
+    lazyModule: (importer: () => Promise<unknown>) => {
+      const module = actual.lazyModule(importer);
+      module.load().catch(() => {});
+      return module;
+    },
+  };
+});
+
+// In the app the screens' React binding of the text engine comes with their chunk, before any
+// of them draws; here it comes with the text set-up.
+jest.mock('./src/app/i18n', () => {
+  const actual = jest.requireActual('./src/app/i18n');
+  jest.requireActual('./src/app/reactTexts');
+  return actual;
+});
+
+// What the app fetches ahead of need once idle after start-up would land in the middle of later
+// tests; the chunks load with their modules here (above), and tests load the rest they need.
+jest.mock('./src/app/startup', () => ({ ...jest.requireActual('./src/app/startup'), whenIdleAfterStartup: () => undefined }));

@@ -15,4 +15,10 @@ const keysHash = crypto
   .slice(0, 12);
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `zavek-metro-${keysHash}`) })];
 
+// Modules run when first used rather than all at start (web and phone alike): the start-up
+// bundle holds what the home page may need, not only what it needs at once.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

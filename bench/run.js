@@ -1,14 +1,22 @@
 #!/usr/bin/env node
-// Home page figures in headless Chromium against the demo storefront:
-//  (a) navigation start to the first home carousel drawn, beside the start-up responses alone;
+// Start-up and redraw figures in headless Chromium, each beside a floor app (the same toolchain
+// drawing one text, bench/floor) served the same way:
+//  (a) navigation start to the first home carousel, demo storefront, over the floor's first text;
 //  (b) the same on the large storefront (DEMO_SCALE=large);
-//  (c) carousel items mounted on the large home page;
-//  (d) home components drawn again when the 30-second refresher brings unchanged data.
-// Usage: npm run bench  (BENCH_PORT, BENCH_RUNS and BENCH_SKIP_BUILD=1 to reuse the builds)
+//  (c) JavaScript loaded before the first request to the server leaves, raw and as sent;
+//  (d) the builds: start-up and total JavaScript, raw and compressed; the phone bundle;
+//  (e) components drawn again by unchanged 30-second refreshes, on home and on a media page;
+//  (f) carousel items mounted on the large home page.
+// Runs of the app and of the floor alternate, so that both meet the same load of the machine.
+// Usage: npm run bench
+//   BENCH_PORT (app, default 8133), BENCH_FLOOR_PORT (floor, default BENCH_PORT + 1),
+//   BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 to reuse the builds, BENCH_ANDROID=0 to skip the phone bundle.
 /* global document, performance, window, localStorage, MutationObserver */ // used inside page.evaluate, which runs in the browser
 const fs = require('fs');
 const http = require('http');
+const os = require('os');
 const path = require('path');
+const zlib = require('zlib');
 const { spawnSync } = require('child_process');
 const { createDemoServer } = require('../demo/app');
 const { loadEnv } = require('../scripts/env');
@@ -16,45 +24,46 @@ const { launch } = require('../e2e/helpers');
 
 const root = path.join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8133);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || PORT + 1);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
+const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}`;
 const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
-const STARTUP_PATHS = [
-  '/api/seo/v2/site_architecture',
-  '/api/seo/v2/site_architecture/home_page',
-  '/api/smartlist/v3/displays',
-  '/api/offer/v5/offers',
-  '/api/project/v4/countries',
-  '/api/media/v6/medias/metadata',
-];
 const REFRESH_MS = 30000;
-const LIST_COMPONENTS = ['Carousel', 'CarouselN1', 'Mosaic', 'Widget'];
+const VIDEO_ROW = '20000000-0000-4000-8000-000000000002';
+const GOALS = { demo: 2.0, large: 2.5, startupBytes: 1.2e6, redraws: 0 };
 
 const buildEnv = { ...process.env, API_URL: BASE_URL, LIVECHAT_URL: BASE_URL, SUBSCRIBE_URL: `${BASE_URL}/subscribe` };
 
-function build(dir, extra = {}) {
-  if (process.env.BENCH_SKIP_BUILD && fs.existsSync(path.join(dir, 'index.html'))) return;
-  console.log(`building ${path.relative(root, dir)} ...`);
-  const res = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.js'), '--out', dir], {
-    cwd: root,
-    env: { ...buildEnv, ...extra },
+function exportBuild(label, cwd, dir, platform, extra = {}) {
+  const marker = platform === 'web' ? path.join(dir, 'index.html') : path.join(dir, 'metadata.json');
+  if (process.env.BENCH_SKIP_BUILD && fs.existsSync(marker)) return;
+  console.log(`building ${label} ...`);
+  fs.rmSync(dir, { recursive: true, force: true });
+  const res = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+    cwd,
+    env: { ...buildEnv, EXPO_OFFLINE: '1', CI: '1', ...extra },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (res.status !== 0) throw new Error(`web build into ${dir} failed`);
+  if (res.status !== 0) throw new Error(`${label} build into ${dir} failed`);
 }
 
-async function startDemo(distDir, scale) {
+async function listen(server, port) {
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return server;
+}
+
+function startDemo(distDir, scale, port) {
   const env = { ...loadEnv(), ...buildEnv };
   if (scale) env.DEMO_SCALE = scale;
   else delete env.DEMO_SCALE;
   const { server } = createDemoServer({ env, distDir });
   // Node's client reuses its sockets; the server must not drop them between runs
   server.keepAliveTimeout = 10 * 60e3;
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(PORT, '127.0.0.1', resolve);
-  });
-  return server;
+  return listen(server, port);
 }
 
 const stop = (server) =>
@@ -63,6 +72,7 @@ const stop = (server) =>
     // kept-alive sockets of the finished runs would hold the port
     server.closeAllConnections();
   });
+
 /** One request on a connection of its own (a reused socket may meet a server that has moved on). */
 function request(method, p, body) {
   return new Promise((resolve, reject) => {
@@ -87,167 +97,312 @@ const demo = async (method, p, body) => {
   return res.status === 204 || res.text === '' ? null : JSON.parse(res.text);
 };
 
-// Notes the moment the first home carousel is in the page, measured from navigation start.
-function watchFirstCarousel() {
-  const seen = () => document.querySelector('[data-testid="home-list"] [data-testid^="carousel-"]');
-  new MutationObserver((_, observer) => {
-    if (window.__firstCarousel === undefined && seen()) {
-      window.__firstCarousel = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-}
-
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** The same requests, from Node over the same loopback: the start-up set together, then what followed it. */
-async function replay(entries) {
-  const send = (e) => {
-    const query = new URLSearchParams(e.query).toString();
-    return request(e.method, `${e.path}${query ? `?${query}` : ''}`);
-  };
-  const first = entries.filter((e) => STARTUP_PATHS.includes(e.path));
-  const rest = entries.filter((e) => !STARTUP_PATHS.includes(e.path));
-  const t0 = performance.now();
-  await Promise.all(first.map(send));
-  await Promise.all(rest.map(send));
-  return performance.now() - t0;
+// ---- in the page ----
+
+/** Notes when the first element matching `selector` is in the page, from navigation start. */
+function watchFirst(selector) {
+  new MutationObserver((_, observer) => {
+    if (window.__firstSeen === undefined && document.querySelector(selector)) {
+      window.__firstSeen = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
-async function firstCarousel(browser) {
+/**
+ * Counts the components React draws, through the hook its developer tools use: a component
+ * counts when it is mounted or performed work in a commit (not when it bailed out).
+ */
+function countDraws() {
+  const COMPOSITE = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
+  const PERFORMED_WORK = 1;
+  window.__draws = 0;
+  const walk = (fiber) => {
+    for (let f = fiber; f; f = f.sibling) {
+      const prev = f.alternate;
+      if (COMPOSITE.has(f.tag) && (prev === null || (f.flags & PERFORMED_WORK) !== 0)) window.__draws += 1;
+      // a subtree left as it was keeps its children
+      if (f.child && (prev === null || f.child !== prev.child)) walk(f.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot(_id, root) {
+      const current = root.current;
+      if (current.child && (current.alternate === null || current.child !== current.alternate.child)) walk(current.child);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+/** Script bytes the page received before its first request to the server's interface. */
+async function scriptsBeforeFirstRequest(page) {
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const api = entries.filter((e) => new URL(e.name).pathname.startsWith('/api/')).sort((a, b) => a.startTime - b.startTime)[0];
+    const limit = api ? api.startTime : Infinity;
+    const scripts = entries.filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name));
+    const before = scripts.filter((e) => e.responseEnd <= limit);
+    return {
+      firstRequestAt: api ? api.startTime : null,
+      count: before.length,
+      raw: before.reduce((n, e) => n + e.decodedBodySize, 0),
+      sent: before.reduce((n, e) => n + e.encodedBodySize, 0),
+      later: scripts.length - before.length,
+    };
+  });
+}
+
+// ---- runs ----
+
+async function floorRun(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchFirst, '[data-testid="floor-text"]');
+  await page.goto(FLOOR_URL);
+  await page.waitForFunction(() => window.__firstSeen !== undefined, null, { timeout: 60000 });
+  const at = await page.evaluate(() => window.__firstSeen);
+  await context.close();
+  return at;
+}
+
+async function appRun(browser) {
   await demo('DELETE', '/__demo/log');
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  await page.addInitScript(watchFirstCarousel);
+  await page.addInitScript(watchFirst, '[data-testid="home-list"] [data-testid^="carousel-"]');
   await page.goto(BASE_URL);
-  await page.waitForFunction(() => window.__firstCarousel !== undefined, null, { timeout: 120000 });
-  const { drawnAt, origin } = await page.evaluate(() => ({ drawnAt: window.__firstCarousel, origin: performance.timeOrigin }));
+  await page.waitForFunction(() => window.__firstSeen !== undefined, null, { timeout: 120000 });
+  const drawnAt = await page.evaluate(() => window.__firstSeen);
+  const scripts = await scriptsBeforeFirstRequest(page);
   await page.waitForTimeout(1500);
   const mounted = await page.evaluate(() => ({
     slides: document.querySelectorAll('[data-testid^="slide-"]').length,
     cells: document.querySelectorAll('[data-testid^="mosaic-item-"], [data-testid^="mosaic-casting-"]').length,
     rows: document.querySelectorAll('[data-testid^="zavek-components-"]').length,
   }));
-  const log = await demo('GET', '/__demo/log');
-  const beforeDrawn = log.filter((e) => e.method === 'GET' && e.time <= origin + drawnAt);
   await context.close();
-  return { drawnAt, beforeDrawn, mounted };
+  return { drawnAt, scripts, mounted };
 }
 
-async function scenario(browser, label) {
+async function scenario(browser, label, appDist, floorDist, scale) {
+  const app = await startDemo(appDist, scale, PORT);
+  const floorServer = await startDemo(floorDist, undefined, FLOOR_PORT);
+  const floor = [];
   const drawn = [];
-  const responses = [];
-  let mounted = null;
-  for (let i = 0; i < RUNS; i += 1) {
-    const run = await firstCarousel(browser);
-    drawn.push(run.drawnAt);
-    responses.push(await replay(run.beforeDrawn));
-    mounted = run.mounted;
+  let last = null;
+  try {
+    // one warm-up of each, so that no run pays the first compression of the files
+    await floorRun(browser);
+    await appRun(browser);
+    for (let i = 0; i < RUNS; i += 1) {
+      floor.push(await floorRun(browser));
+      last = await appRun(browser);
+      drawn.push(last.drawnAt);
+    }
+    const arch = await demo('GET', '/api/seo/v2/site_architecture');
+    const home = arch.components?.home_page ?? [];
+    return { label, floor: median(floor), drawn: median(drawn), scripts: last.scripts, mounted: last.mounted, components: home.length };
+  } finally {
+    await stop(app);
+    await stop(floorServer);
   }
-  const arch = await demo('GET', '/api/seo/v2/site_architecture');
-  const home = arch.components?.home_page ?? [];
-  const uuids = home.map((c) => c.params?.content_uuid).filter(Boolean);
-  const lists = await demo('POST', '/api/smartlist/v3/smartlists', { uuids, per_page: 10000 });
-  const byUuid = new Map((lists.data ?? []).map((s) => [s.uuid, s]));
-  const pageItems = home.reduce((n, c) => n + (byUuid.get(c.params?.content_uuid)?.smartlist_items?.length ?? 0), 0);
-  return { label, drawn: median(drawn), responses: median(responses), mounted, components: home.length, pageItems };
 }
 
-async function rerenders(browser) {
-  const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
-  const { token } = await demo('POST', '/api/user/v2/signin', { email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
-  await demo('DELETE', '/__demo/log');
-  await page.goto(BASE_URL);
-  await page.getByTestId('home-list').first().waitFor({ timeout: 120000 });
+async function waitCycles(n, timeout) {
   const cycles = async () => (await demo('GET', '/__demo/log')).filter((e) => e.path === '/api/stats/v1/user/recommendations').length;
-  const waitCycles = async (n, timeout) => {
-    const until = Date.now() + timeout;
-    while ((await cycles()) < n) {
-      if (Date.now() > until) throw new Error(`refresh cycle ${n} did not come`);
-      await new Promise((r) => setTimeout(r, 250));
+  const until = Date.now() + timeout;
+  while ((await cycles()) < n) {
+    if (Date.now() > until) throw new Error(`refresh cycle ${n} did not come`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+/** Components drawn again by unchanged refreshes: the first (at 30 s) on home, the next on a media page. */
+async function redraws(browser, appDist) {
+  const server = await startDemo(appDist, undefined, PORT);
+  try {
+    const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
+    const { token } = await demo('POST', '/api/user/v2/signin', { email: DEMO_USER_EMAIL, password: DEMO_USER_PASSWORD });
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+    await page.addInitScript(countDraws);
+    await demo('DELETE', '/__demo/log');
+    await page.goto(BASE_URL);
+    await page.getByTestId('home-list').first().waitFor({ timeout: 120000 });
+    const draws = () => page.evaluate(() => window.__draws);
+    const settle = () => page.waitForTimeout(2500);
+
+    await waitCycles(1, 60000);
+    await settle();
+    const homeBefore = await draws();
+    await waitCycles(2, REFRESH_MS + 30000);
+    await settle();
+    const home = (await draws()) - homeBefore;
+
+    const smartlists = require('../demo/data/smartlists.json');
+    const media = smartlists.find((s) => s.uuid === VIDEO_ROW).smartlist_items[0].content_uuid;
+    await page.getByTestId(`carousel-${VIDEO_ROW}`).filter({ visible: true }).first().getByTestId(`slide-${media}`).first().click();
+    await page.getByTestId('content-screen').filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    await settle();
+    const mediaBefore = await draws();
+    await waitCycles(3, REFRESH_MS + 30000);
+    await settle();
+    const mediaPage = (await draws()) - mediaBefore;
+    await context.close();
+    return { home, mediaPage, homeFirstDraws: homeBefore };
+  } finally {
+    await stop(server);
+  }
+}
+
+// ---- builds ----
+
+const gzip = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
+const brotli = (buf) => zlib.brotliCompressSync(buf, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+function webSizes(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const startup = new Set([...html.matchAll(/src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]));
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const sum = (list) =>
+    list.reduce(
+      (acc, f) => {
+        const buf = fs.readFileSync(path.join(dir, f));
+        return { raw: acc.raw + buf.length, gzip: acc.gzip + gzip(buf), brotli: acc.brotli + brotli(buf) };
+      },
+      { raw: 0, gzip: 0, brotli: 0 },
+    );
+  const atStart = files.filter((f) => startup.has(`_expo/static/js/web/${f}`));
+  return { chunks: files.length, startupFiles: atStart.length, startup: sum(atStart), total: sum(files) };
+}
+
+function androidSize(dir) {
+  const found = [];
+  const walk = (d) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.(hbc|js)$/.test(e.name) && p.includes(`${path.sep}android${path.sep}`)) found.push(p);
     }
   };
-  await waitCycles(1, 60000);
-  await page.waitForTimeout(2000);
-  const counts = () => page.evaluate(() => ({ ...(window.__zavekRenders ?? {}) }));
-  const before = await counts();
-  await waitCycles(2, REFRESH_MS + 30000);
-  await page.waitForTimeout(2000);
-  const after = await counts();
-  await context.close();
-  const drawnAgain = LIST_COMPONENTS.reduce((n, name) => n + ((after[name] ?? 0) - (before[name] ?? 0)), 0);
-  const mountedLists = LIST_COMPONENTS.reduce((n, name) => n + (before[name] ?? 0), 0);
-  return { drawnAgain, firstDraws: mountedLists, before, after };
+  walk(dir);
+  return found.reduce((n, p) => n + fs.statSync(p).size, 0);
 }
 
+// ---- report ----
+
 const ms = (v) => `${v.toFixed(0)} ms`;
+const kb = (v) => `${(v / 1e3).toFixed(0)} kB`;
+const mb = (v) => `${(v / 1e6).toFixed(2)} MB`;
+const ratio = (v) => v.toFixed(2);
+const verdict = (ok) => (ok ? 'met' : 'missed');
 
 async function main() {
-  const plain = path.join(root, `dist-bench-${PORT}`);
-  const probe = path.join(root, `dist-bench-probe-${PORT}`);
-  build(plain);
-  // The switch is inlined at build time and the bundler's cache does not key on it: the probe
-  // build keeps a cache of its own, so that no other build picks up its transforms.
-  const probeCache = path.join(root, 'node_modules', '.cache', 'zavek-bench-probe');
-  fs.mkdirSync(probeCache, { recursive: true });
-  build(probe, { EXPO_PUBLIC_RENDER_PROBE: 'TRUE', TMPDIR: probeCache });
+  const appDist = path.join(root, `dist-bench-${PORT}`);
+  const floorDist = path.join(root, `dist-bench-floor-${PORT}`);
+  const androidDist = path.join(root, `dist-bench-android-${PORT}`);
+  exportBuild('the web app', root, appDist, 'web');
+  exportBuild('the floor app', path.join(__dirname, 'floor'), floorDist, 'web');
 
   const browser = await launch();
-  const results = [];
+  let small;
+  let large;
+  let render;
   try {
-    for (const [scale, label] of [
-      [undefined, 'demo storefront'],
-      ['large', 'large storefront'],
-    ]) {
-      const server = await startDemo(plain, scale);
-      try {
-        results.push(await scenario(browser, label));
-      } finally {
-        await stop(server);
-      }
-    }
-    const server = await startDemo(probe, undefined);
-    let render;
-    try {
-      render = await rerenders(browser);
-    } finally {
-      await stop(server);
-    }
-
-    const [small, large] = results;
-    const rows = [
-      ['(a) first home carousel drawn, demo storefront', ms(small.drawn), `start-up responses alone ${ms(small.responses)}; app overhead ${ms(small.drawn - small.responses)}`],
-      ['(b) first home carousel drawn, large storefront', ms(large.drawn), `start-up responses alone ${ms(large.responses)}; app overhead ${ms(large.drawn - large.responses)}`],
-      [
-        '(c) carousel items mounted, large home page',
-        String(large.mounted.slides + large.mounted.cells),
-        `${large.mounted.slides} slides and ${large.mounted.cells} mosaic cells in ${large.mounted.rows} of ${large.components} home rows; the page lists ${large.pageItems} items`,
-      ],
-      ['(d) home components drawn again by an unchanged refresh', String(render.drawnAgain), `signed-in demo storefront, one 30-second cycle; ${render.firstDraws} list draws before it`],
-    ];
-    const table = [
-      `# Home page benchmark`,
-      '',
-      `Headless Chromium, viewport 412x860, medians of ${RUNS} runs, ${new Date().toISOString()}.`,
-      '',
-      '| figure | value | beside |',
-      '|---|---|---|',
-      ...rows.map((r) => `| ${r.join(' | ')} |`),
-      '',
-    ].join('\n');
-    console.log(`\n${table}`);
-    fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
-    fs.writeFileSync(path.join(__dirname, 'results', 'latest.md'), table);
+    small = await scenario(browser, 'demo storefront', appDist, floorDist, undefined);
+    large = await scenario(browser, 'large storefront', appDist, floorDist, 'large');
+    render = await redraws(browser, appDist);
   } finally {
     await browser.close();
   }
+
+  const web = webSizes(appDist);
+  const floorWeb = webSizes(floorDist);
+  let android = null;
+  if (process.env.BENCH_ANDROID !== '0') {
+    exportBuild('the phone bundle', root, androidDist, 'android');
+    android = androidSize(androidDist);
+  }
+
+  const smallRatio = small.drawn / small.floor;
+  const largeRatio = large.drawn / large.floor;
+  const s = small.scripts;
+  const rows = [
+    [
+      '(a) first home carousel, demo storefront',
+      `${ms(small.drawn)}; ${ratio(smallRatio)} x the floor`,
+      `floor app's first text ${ms(small.floor)}; goal at most ${GOALS.demo}: ${verdict(smallRatio <= GOALS.demo)}`,
+    ],
+    [
+      '(b) first home carousel, large storefront',
+      `${ms(large.drawn)}; ${ratio(largeRatio)} x the floor`,
+      `floor app's first text ${ms(large.floor)}; goal at most ${GOALS.large}: ${verdict(largeRatio <= GOALS.large)}`,
+    ],
+    [
+      '(c) JavaScript loaded before the first request leaves',
+      `${mb(s.raw)} raw, ${kb(s.sent)} as sent`,
+      `${s.count} files, first request at ${ms(s.firstRequestAt ?? NaN)}; ${s.later} more loaded later; goal at most 1.2 MB raw: ${verdict(s.raw <= GOALS.startupBytes)}`,
+    ],
+    [
+      '(d) web build: start-up JavaScript',
+      `${mb(web.startup.raw)} raw, ${kb(web.startup.gzip)} gzip, ${kb(web.startup.brotli)} brotli`,
+      `${web.startupFiles} files; floor app ${kb(floorWeb.startup.raw)} raw, ${kb(floorWeb.startup.gzip)} gzip, ${kb(floorWeb.startup.brotli)} brotli`,
+    ],
+    [
+      '(d) web build: all JavaScript',
+      `${mb(web.total.raw)} raw, ${kb(web.total.gzip)} gzip, ${kb(web.total.brotli)} brotli`,
+      `${web.chunks} files, the rest loaded on demand`,
+    ],
+    ['(d) phone bundle (Hermes bytecode)', android === null ? 'not built (BENCH_ANDROID=0)' : mb(android), 'expo export --platform android'],
+    [
+      '(e) components drawn again by an unchanged refresh, home',
+      String(render.home),
+      `signed-in demo storefront, the first 30-second cycle; ${render.homeFirstDraws} component draws before it; goal 0: ${verdict(render.home === 0)}`,
+    ],
+    [
+      '(e) components drawn again by an unchanged refresh, media page',
+      String(render.mediaPage),
+      `the cycle after, on the page of a video opened from home; goal 0: ${verdict(render.mediaPage === 0)}`,
+    ],
+    [
+      '(f) carousel items mounted, large home page',
+      String(large.mounted.slides + large.mounted.cells),
+      `${large.mounted.slides} slides and ${large.mounted.cells} mosaic cells in ${large.mounted.rows} of ${large.components} home rows`,
+    ],
+  ];
+  const load = os.loadavg().map((v) => v.toFixed(1)).join(', ');
+  const table = [
+    `# Start-up benchmark`,
+    '',
+    `Headless Chromium, viewport 412x860, medians of ${RUNS} runs of the app and of the floor app taken in turn, ${new Date().toISOString()}.`,
+    `The floor app is Expo with react-native-web drawing one text (bench/floor), built and served the same way (the demo storefront, compressed).`,
+    `Machine: ${os.cpus().length} cores, load average ${load} at the end of the run.`,
+    '',
+    '| figure | value | beside |',
+    '|---|---|---|',
+    ...rows.map((r) => `| ${r.join(' | ')} |`),
+    '',
+  ].join('\n');
+  console.log(`\n${table}`);
+  fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
+  fs.writeFileSync(path.join(__dirname, 'results', 'latest.md'), table);
 }
 
 main().catch((e) => {

@@ -4,6 +4,7 @@ const http = require('http');
 const nodeCrypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 
 const { createStore } = require('./store');
 
@@ -141,6 +142,43 @@ function sendBytes(req, res, file, headers) {
   return res.end(file.body.subarray(range.start, range.end + 1));
 }
 
+// Compressed as a web host would: texts of some size; built files once, in brotli at its highest
+// level when the client takes it, answers on the fly in gzip at a middle one.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|vnd\.apple\.mpegurl)|image\/svg)/;
+const MIN_COMPRESSED = 1024;
+
+function encodingFor(req, type, length, stored) {
+  if (length < MIN_COMPRESSED || !COMPRESSIBLE.test(type)) return null;
+  const accepted = String(req?.headers?.['accept-encoding'] ?? '');
+  const br = /\bbr\b/.test(accepted);
+  const gzip = /\bgzip\b/.test(accepted);
+  // brotli pays off for files compressed once; answers made on the fly go out faster in gzip
+  if (br && (stored || !gzip)) return 'br';
+  return gzip ? 'gzip' : null;
+}
+
+function compress(buffer, encoding, stored) {
+  if (encoding === 'br') {
+    const quality = stored ? zlib.constants.BROTLI_MAX_QUALITY : 5;
+    return zlib.brotliCompressSync(buffer, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: quality, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: buffer.length } });
+  }
+  return zlib.gzipSync(buffer, { level: stored ? 9 : 6 });
+}
+
+const compressedFiles = new Map();
+
+/** A built file as sent: its bytes, compressed once per version and encoding. */
+function fileBody(file, encoding) {
+  if (!encoding) return fs.readFileSync(file);
+  const key = `${file}:${fs.statSync(file).mtimeMs}:${encoding}`;
+  let body = compressedFiles.get(key);
+  if (!body) {
+    body = compress(fs.readFileSync(file), encoding, true);
+    compressedFiles.set(key, body);
+  }
+  return body;
+}
+
 class HttpError extends Error {
   constructor(status, code, body) {
     super(code || `HTTP ${status}`);
@@ -271,22 +309,32 @@ function createDemoServer(options = {}) {
       res.end();
       return;
     }
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    const text = Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+    const type = typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
+    const encoding = encodingFor(res.req, type, text.length, false);
     res.writeHead(status, {
       ...cors,
-      'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      'Content-Type': type,
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
       ...headers,
     });
-    res.end(text);
+    res.end(encoding ? compress(text, encoding, false) : text);
+  };
+
+  const sendFile = (req, res, file, headers) => {
+    const type = headers['Content-Type'];
+    const encoding = encodingFor(req, type, fs.statSync(file).size, true);
+    const body = fileBody(file, encoding);
+    res.writeHead(200, { ...headers, Vary: 'Accept-Encoding', 'Content-Length': body.length, ...(encoding ? { 'Content-Encoding': encoding } : {}) });
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
 
   const acceptsHtml = (req) => req.method === 'GET' && String(req.headers.accept || '').includes('text/html');
   const serveIndex = (req, res) => {
     const index = path.join(distDir, 'index.html');
     if (!fs.existsSync(index)) return send(res, 404, { errors: [{ code: 'not_found' }] });
-    res.writeHead(200, { 'Content-Type': MIME['.html'] });
-    fs.createReadStream(index).pipe(res);
-    return undefined;
+    return sendFile(req, res, index, { 'Content-Type': MIME['.html'] });
   };
 
   const serveStatic = (req, res, pathname) => {
@@ -306,9 +354,7 @@ function createDemoServer(options = {}) {
     }
     for (const file of candidates) {
       if (fs.existsSync(file) && fs.statSync(file).isFile()) {
-        res.writeHead(200, { ...CORS, 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
-        fs.createReadStream(file).pipe(res);
-        return;
+        return sendFile(req, res, file, { ...CORS, 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
       }
     }
     const index = path.join(distDir, 'index.html');

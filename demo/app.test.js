@@ -322,3 +322,33 @@ describe('started on a port of its own', () => {
     }
   });
 });
+
+describe('compression', () => {
+  const zlib = require('zlib');
+  const raw = (path, headers = {}) =>
+    new Promise((resolve, reject) => {
+      http
+        .get(base + path, { headers }, (res) => {
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], vary: res.headers.vary, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  const decode = ({ encoding, body }) =>
+    (encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body).toString('utf8');
+
+  it('sends answers in gzip and built files in brotli to a client that takes both, and plain to one that takes neither', async () => {
+    const plainAnswer = await raw('/api/seo/v2/site_architecture');
+    const answer = await raw('/api/seo/v2/site_architecture', { 'Accept-Encoding': 'gzip, deflate, br' });
+    expect([plainAnswer.encoding, answer.encoding, answer.vary]).toEqual([undefined, 'gzip', 'Accept-Encoding']);
+    expect(answer.body.length).toBeLessThan(plainAnswer.body.length);
+    expect(JSON.parse(decode(answer))).toEqual(JSON.parse(decode(plainAnswer)));
+
+    const plainFile = await raw('/catalogue.js');
+    const file = await raw('/catalogue.js', { 'Accept-Encoding': 'gzip, deflate, br' });
+    expect([plainFile.encoding, file.encoding]).toEqual([undefined, 'br']);
+    expect(decode(file)).toBe(decode(plainFile));
+    expect(decode(await raw('/catalogue.js', { 'Accept-Encoding': 'gzip' }))).toBe(decode(plainFile));
+  });
+});

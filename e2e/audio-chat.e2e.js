@@ -1,5 +1,5 @@
 /* global document */ // used inside page.waitForFunction, which runs in the browser
-const { BASE_URL, demoLog, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
+const { BASE_URL, demoLog, screenshot, signInAsDemoViewer, usePage, visible, waitUntil } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 const { io } = require('socket.io-client');
 const rooms = require('../demo/data/chat/rooms.json');
@@ -8,20 +8,9 @@ const AUDIO = medias.find((m) => m.audio_only && m.free && m.free_type === 'free
 // on air now, and opened by the demo viewer's subscription
 const LIVE = medias.find((m) => m.type === 'live' && m.live_start === '$NOW-30m');
 
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 const playerEvents = async () =>
   (await demoLog()).filter((e) => e.method === 'POST' && e.path === '/api/player_stats/v2/player_event').map((e) => e.body.event);
 const chatLog = async () => (await demoLog()).filter((e) => e.kind === 'chat');
-
-async function waitUntil(check, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 const signIn = async (page) => (await signInAsDemoViewer(page)).email;
 
@@ -94,7 +83,9 @@ describe('audio player and live chat', () => {
     expect(log.find((e) => e.event === 'sendMessage')).toMatchObject({ email, message: 'Hello from the app' });
     expect(log.find((e) => e.event === 'connection').query).toMatchObject({ user_email: email, user_moderator: 'false' });
 
+    // the chat goes first (that is when the app leaves), then the server tells it has taken the leave
     await player.getByTestId('video-chat-toggle').click();
+    await chat.waitFor({ state: 'detached' });
     await waitUntil(async () => (await chatLog()).some((e) => e.event === 'leaveRoom'));
   });
 

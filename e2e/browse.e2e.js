@@ -1,12 +1,11 @@
 const { loadEnv } = require('../scripts/env');
-const { BASE_URL, screenshot, usePage } = require('./helpers');
+const { BASE_URL, screenshot, usePage, visible } = require('./helpers');
 const architecture = require('../demo/data/architecture.json');
 const smartlists = require('../demo/data/smartlists.json');
 const medias = require('../demo/data/medias.json');
 
 const byUuid = (list, uuid) => list.find((e) => e.uuid === uuid);
 const english = (record) => record.translations.find((t) => t.language === 'en').name;
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
 const categories = byUuid(smartlists, architecture.components.header.find((c) => c.type === 'categories').params.smartlist_uuid);
 const SERIES = smartlists.find((s) => s.type === 'series' && s.smartlist_items.length >= 3);

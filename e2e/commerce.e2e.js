@@ -1,6 +1,5 @@
-const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
+const { BASE_URL, demoLog, screenshot, usePage, visible } = require('./helpers');
 
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
 // The browser's test store sells these products; the storefront's plans name them.
 const CATALOGUE = [

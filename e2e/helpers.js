@@ -1,3 +1,4 @@
+/* global document, requestAnimationFrame */ // used inside page.evaluate, which runs in the browser
 // Shared helpers of the end-to-end tests: the browser and the demo storefront's controls.
 const fs = require('fs');
 const path = require('path');
@@ -70,6 +71,61 @@ async function signInAsDemoViewer(page) {
  * The usual set-up of an end-to-end file: one browser for the file, and for each test
  * a reset demo storefront and a fresh page, which must end without page errors.
  */
+/** The elements of a test id that are drawn (stacked screens keep hidden copies). */
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+/**
+ * Scrolls the home column until the target (a test id or a locator) is drawn, and gives it in view. The
+ * column draws only rows near the screen and may draw late on a busy machine, so it goes down and, past
+ * the end, back up until the target is there.
+ */
+async function scrollTo(page, target, { timeout = 30000 } = {}) {
+  const wanted = (typeof target === 'string' ? visible(page, target) : target.filter({ visible: true })).first();
+  const end = Date.now() + timeout;
+  let step = 500;
+  while ((await wanted.count()) === 0) {
+    if (Date.now() > end) throw new Error(`${typeof target === 'string' ? target : target} not drawn in the home column`);
+    const edge = await page.evaluate((by) => {
+      const list = [...document.querySelectorAll('[data-testid="home-list"]')].find((el) => el.offsetParent !== null);
+      if (!list) return null;
+      list.scrollTop += by;
+      return by > 0 ? list.scrollTop + list.clientHeight >= list.scrollHeight - 1 : list.scrollTop <= 0;
+    }, step);
+    if (edge) step = -step;
+    // the next frames draw the rows the scroll brought near
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.waitForTimeout(50);
+  }
+  await wanted.scrollIntoViewIfNeeded();
+  return wanted;
+}
+
+/**
+ * Waits until the element's box passes `test`. The element is found afresh at each look, so a list that
+ * draws it again in between does not leave the test holding a detached node.
+ */
+async function waitForBox(locator, test, { timeout = 20000 } = {}) {
+  const end = Date.now() + timeout;
+  let box = null;
+  for (;;) {
+    box = await locator.boundingBox({ timeout: 1000 }).catch(() => null);
+    if (box && test(box)) return box;
+    if (Date.now() > end) throw new Error(`box ${JSON.stringify(box)} did not reach the expected size`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Polls `check` (which may ask the demo log) until it gives a value. */
+async function waitUntil(check, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
 function usePage(pageOptions) {
   const ctx = { browser: null, page: null, errors: [] };
   beforeAll(async () => {
@@ -91,4 +147,22 @@ function usePage(pageOptions) {
   return ctx;
 }
 
-module.exports = { BASE_URL, STORE_BASE_URL, STORED_TOKEN, bearerAsLogged, redacted, demo, launch, demoLog, demoReset, demoRule, screenshot, signInAsDemoViewer, usePage };
+module.exports = {
+  BASE_URL,
+  STORE_BASE_URL,
+  STORED_TOKEN,
+  bearerAsLogged,
+  redacted,
+  demo,
+  launch,
+  demoLog,
+  demoReset,
+  demoRule,
+  screenshot,
+  scrollTo,
+  signInAsDemoViewer,
+  usePage,
+  visible,
+  waitForBox,
+  waitUntil,
+};

@@ -1,5 +1,5 @@
-/* global document, getComputedStyle */ // used inside page.evaluate, which runs in the browser
-const { BASE_URL, screenshot, usePage } = require('./helpers');
+/* global getComputedStyle */ // used inside page.evaluate, which runs in the browser
+const { BASE_URL, screenshot, scrollTo, usePage, visible, waitForBox } = require('./helpers');
 const architecture = require('../demo/data/architecture.json');
 const smartlists = require('../demo/data/smartlists.json');
 
@@ -8,22 +8,6 @@ const listOf = (n) => `20000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const SERIES_ROW = listOf(4);
 const VIDEO_ROW = listOf(2);
 const MOSAIC = listOf(11);
-
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-
-/** Scrolls the home column until the element shows (the column draws only rows near the screen). */
-async function scrollTo(page, testId) {
-  const target = visible(page, testId);
-  for (let i = 0; i < 150 && (await target.count()) === 0; i += 1) {
-    await page.evaluate(() => {
-      const list = [...document.querySelectorAll('[data-testid="home-list"]')].find((el) => el.offsetParent !== null);
-      list.scrollTop += 600;
-    });
-    await page.waitForTimeout(100);
-  }
-  await target.first().scrollIntoViewIfNeeded();
-  return target.first();
-}
 
 const rgb = (hex) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
@@ -66,33 +50,23 @@ describe('home page', () => {
     expect(await mosaic.locator('[data-testid^="mosaic-item-"]').count()).toBeGreaterThan(1);
 
     const spotlight = home.find((c) => c.type === 'widget' && c.params.external_url);
-    const widget = await scrollTo(ctx.page, 'widget');
-    await widget.locator('iframe').waitFor();
+    // two widgets share the test id: each is told by its frame, so a locator never drifts to the other
+    // while the column draws rows again, and every look finds the element afresh
+    const spotlightWidget = ctx.page.getByTestId('widget').filter({ has: ctx.page.locator('iframe[src*="/widgets/spotlight.html"]') });
+    const widget = await scrollTo(ctx.page, spotlightWidget);
     // the page reports the height of its content, which is not the height it starts with; it runs in an
-    // origin of its own, so its document is read through the browser's frame handle
-    const frame = await (await widget.locator('iframe').elementHandle()).contentFrame();
-    await frame.locator('#spot').waitFor();
-    const reported = await frame.evaluate(() => Math.ceil(document.getElementById('spot').getBoundingClientRect().height + 16));
-    await ctx.page.waitForFunction(
-      ([el, height]) => Math.abs(el.getBoundingClientRect().height - height) <= 1,
-      [await widget.elementHandle(), reported],
-    );
-    expect((await widget.boundingBox()).height).not.toBe(spotlight.params.height);
+    // origin of its own, so its document is read through the frame
+    const spot = widget.locator('iframe').contentFrame().locator('#spot');
+    await spot.waitFor();
+    const reported = await spot.evaluate((el) => Math.ceil(el.getBoundingClientRect().height + 16));
+    const { height } = await waitForBox(widget, (box) => Math.abs(box.height - reported) <= 1);
+    expect(height).not.toBe(spotlight.params.height);
 
     // the template widget starts 1 high and grows to its content
     expect(home[home.length - 1].params.height).toBe('auto');
-    const letter = ctx.page.locator('[data-testid="widget"]:has(iframe[srcdoc])');
-    // the column is virtualized: keep scrolling until the last rows are drawn, however slow the machine
-    for (let i = 0; i < 150 && (await letter.count()) === 0; i += 1) {
-      await ctx.page.evaluate(() => {
-        const list = [...document.querySelectorAll('[data-testid="home-list"]')].find((el) => el.offsetParent !== null);
-        list.scrollTop += 600;
-      });
-      await ctx.page.waitForTimeout(100);
-    }
-    await letter.scrollIntoViewIfNeeded();
-    await ctx.page.waitForFunction((el) => el.getBoundingClientRect().height > 40, await letter.elementHandle());
-    // a template ctx.page runs without the app's origin
+    const letter = await scrollTo(ctx.page, ctx.page.getByTestId('widget').filter({ has: ctx.page.locator('iframe[srcdoc]') }));
+    await waitForBox(letter, (box) => box.height > 40);
+    // a template page runs without the app's origin
     expect(await letter.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts');
     await screenshot(ctx.page, 'home-widgets');
   });

@@ -1,9 +1,8 @@
-const { BASE_URL, screenshot, usePage } = require('./helpers');
+const { BASE_URL, screenshot, usePage, visible } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
 const U = medias[0].uuid;
 
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
 const SCREEN_IDS = { Home: 'home-screen', Content: 'content-screen' };
 

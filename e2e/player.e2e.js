@@ -1,5 +1,5 @@
 /* global document */ // used inside page.evaluate, which runs in the browser
-const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
+const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged, visible, waitUntil } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
 const FREE = medias.find((m) => m.free && m.free_type === 'free' && m.type === 'vod' && !m.audio_only && !m.external_stream);
@@ -9,23 +9,12 @@ const LIVE = medias.find((m) => m.type === 'live' && m.live_start === '$NOW-30m'
 // opened by the demo viewer's subscription
 const PAID = medias.find((m) => m.uuid === '10000000-0000-4000-8000-000000000002');
 
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 const events = async () =>
   (await demoLog()).filter((e) => e.method === 'POST' && e.path === '/api/player_stats/v2/player_event').map((e) => e.body.event);
 
 const signIn = async (page) => (await signInAsDemoViewer(page)).token;
 
 const presence = async () => (await demoLog()).filter((e) => e.method === 'WS').map((e) => [e.body.event, e.body.topic, e.signedIn]);
-
-async function waitUntil(check, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 describe('player', () => {
   const ctx = usePage({ viewport: { width: 860, height: 412 } });
@@ -180,18 +169,19 @@ describe('player in a phone-shaped window', () => {
     await player.getByTestId('video-exit').click();
     await player.waitFor({ state: 'detached' });
 
-    await demoRule({ method: 'GET', path: '/api/offer/v4/media/*', status: 500, times: 1 });
-    await visible(ctx.page, 'content-play').click();
-    await player.getByText('This media could not be loaded.').waitFor();
+    const playWithFailingAddress = async () => {
+      await demoRule({ method: 'GET', path: '/api/offer/v4/media/*', status: 500, times: 1 });
+      await visible(ctx.page, 'content-play').click();
+      await player.getByText('This media could not be loaded.').waitFor();
+    };
+    await playWithFailingAddress();
     await screenshot(ctx.page, 'player-address-failed');
     await player.getByTestId('player-failed-message-retry').click();
     await player.getByTestId('video-element').waitFor();
     await player.getByTestId('video-exit').click();
     await player.waitFor({ state: 'detached' });
 
-    await demoRule({ method: 'GET', path: '/api/offer/v4/media/*', status: 500, times: 1 });
-    await visible(ctx.page, 'content-play').click();
-    await player.getByText('This media could not be loaded.').waitFor();
+    await playWithFailingAddress();
     await player.getByTestId('player-close').click();
     await player.waitFor({ state: 'detached' });
     await visible(ctx.page, 'content-play').waitFor();

@@ -1,26 +1,10 @@
-/* global document, localStorage, window */ // used inside page.evaluate, which runs in the browser
-const { BASE_URL, STORED_TOKEN, demo, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
+/* global getComputedStyle, localStorage, window */ // used inside page.evaluate, which runs in the browser
+const { BASE_URL, STORED_TOKEN, demo, demoLog, demoRule, screenshot, scrollTo, signInAsDemoViewer, usePage, visible, waitForBox } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
 const U = medias[0].uuid;
 const ARCHITECTURE = '/api/seo/v2/site_architecture';
 const HOME_PAGE = '/api/seo/v2/site_architecture/home_page';
-
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-
-/** Scrolls the home column until the element shows (the column draws only rows near the screen). */
-async function scrollTo(page, testId) {
-  const target = visible(page, testId);
-  for (let i = 0; i < 150 && (await target.count()) === 0; i += 1) {
-    await page.evaluate(() => {
-      const list = [...document.querySelectorAll('[data-testid="home-list"]')].find((el) => el.offsetParent !== null);
-      list.scrollTop += 600;
-    });
-    await page.waitForTimeout(100);
-  }
-  await target.first().scrollIntoViewIfNeeded();
-  return target.first();
-}
 
 const gets = async (path) => (await demoLog()).filter((e) => e.method === 'GET' && e.path === path).length;
 
@@ -30,15 +14,16 @@ describe('the app holds up against its storefront', () => {
   it('gives a widget page of its own origin neither its storage nor its document, and still takes its height', async () => {
     const { token } = await signInAsDemoViewer(ctx.page);
     await ctx.page.reload();
-    const widget = await scrollTo(ctx.page, 'widget');
+    const widget = await scrollTo(ctx.page, ctx.page.getByTestId('widget').filter({ has: ctx.page.locator('iframe[src*="/widgets/spotlight.html"]') }));
     const iframe = widget.locator('iframe');
     await iframe.waitFor();
     expect(new URL(await iframe.getAttribute('src')).origin).toBe(BASE_URL);
     expect(await iframe.getAttribute('sandbox')).not.toContain('allow-same-origin');
 
-    const frame = await (await iframe.elementHandle()).contentFrame();
-    await frame.locator('#spot').waitFor();
-    const reached = await frame.evaluate((key) => {
+    // read through the frame afresh at each step: the column may draw the row again
+    const spot = iframe.contentFrame().locator('#spot');
+    await spot.waitFor();
+    const reached = await spot.evaluate((_el, key) => {
       const attempt = (read) => {
         try {
           return { value: read() };
@@ -56,7 +41,7 @@ describe('the app holds up against its storefront', () => {
     // the app keeps its session
     expect(await ctx.page.evaluate((key) => localStorage.getItem(key), STORED_TOKEN)).toBe(token);
     // the page's height messages still arrive: the widget leaves its starting 180 points
-    await ctx.page.waitForFunction((el) => Math.round(el.getBoundingClientRect().height) !== 180, await widget.elementHandle());
+    await waitForBox(widget, (box) => Math.round(box.height) !== 180);
   });
 
   it.each([['//foo'], ['///x'], ['//content/..']])('opens Home for the address %s', async (path) => {
@@ -78,6 +63,10 @@ describe('the app holds up against its storefront', () => {
     await visible(ctx.page, 'home-error').waitFor();
     expect(await visible(ctx.page, 'home-error').textContent()).toContain('This page could not be loaded.');
     await visible(ctx.page, 'tab-bar').waitFor();
+    // no theme came: the build's background (#101014), with the message in white on it
+    expect(await visible(ctx.page, 'home-background').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(16, 16, 20)');
+    const message = visible(ctx.page, 'home-error').getByText('This page could not be loaded.');
+    expect(await message.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
     await screenshot(ctx.page, 'startup-failed');
 
     // a retry while the server still fails ends in the same state, the request sent once more

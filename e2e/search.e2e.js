@@ -1,9 +1,8 @@
 /* global window */ // used inside page.waitForFunction, which runs in the browser
-const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
+const { BASE_URL, demoLog, screenshot, usePage, visible } = require('./helpers');
 const architecture = require('../demo/data/architecture.json');
 const medias = require('../demo/data/medias.json');
 
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 const uuidOf = (name) => medias.find((m) => m.translations[0].name === name).uuid;
 const searchCalls = async () => (await demoLog()).filter((e) => e.method === 'POST' && /^\/api\/search\/v2\/\w+\/search$/.test(e.path));
 

@@ -11,6 +11,8 @@ function parseEnvFile(file) {
     if (!m || line.trim().startsWith('#')) continue;
     let value = m[2];
     if (/^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
+    // unquoted, a "#" starts a comment, as it does for Expo (so "#101014" must be quoted)
+    else value = value.split('#')[0].trim();
     out[m[1]] = value;
   }
   return out;

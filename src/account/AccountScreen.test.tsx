@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { installFetch, reply, type RecordedRequest } from '../api/fetchDouble';
+import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../api/fetchDouble';
 import { config } from '../app/config';
 import { opened } from '../platform/urlOpener.memory';
 import { CLOSE_PLAYER, LOGOUT_REQUEST } from '../state/actionTypes';
@@ -68,7 +68,8 @@ describe('AccountScreen', () => {
 
   it('signs out at once while the server has not answered the sign-out yet', async () => {
     config.ENABLE_IAP_ANDROID = 'FALSE';
-    const { calls } = installFetch(() => new Promise(() => {}));
+    let answerSignOut: (r: FakeResponse) => void = () => {};
+    const { calls } = installFetch(() => new Promise<FakeResponse>((resolve) => (answerSignOut = resolve)));
     const navigation = navigationDouble();
     const { store } = renderAccount(<AccountScreen navigation={navigation as never} />, { login: { token: 'tok', isLoggedIn: true } });
     fireEvent.press(screen.getByTestId('account-menu-logout'));
@@ -76,6 +77,7 @@ describe('AccountScreen', () => {
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('SignIn'));
     expect(store.getState().loginReducer.isLoggedIn).toBe(false);
     expect(calls.filter((c) => c.method === 'DELETE')).toHaveLength(1);
+    await act(async () => answerSignOut(reply(204)));
   });
 
   it('signed out already, goes to the sign-in as soon as the sign-out completes', async () => {

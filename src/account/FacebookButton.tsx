@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '../ui/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { AuthService, type SignedInCompletion, type TextFunction } from '../api/AuthService';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 import React from 'react';
 import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../api/fetchDouble';
-import { i18nReady } from '../app/i18n';
+import { i18nReady, loadLanguageNames } from '../app/i18n';
 import { TrackerContext, events } from '../app/tracker/TrackerProvider';
 import { push } from '../platform/push.memory';
 import { REGISTER_REQUEST } from '../state/actionTypes';
@@ -12,6 +12,8 @@ import { SignUpScreen } from './SignUpScreen';
 beforeAll(async () => {
   await i18nReady;
   await i18n.changeLanguage('en');
+  // country names come with the account screens' chunk
+  await loadLanguageNames();
 });
 
 const USER = { token: 'tok-2', email: 'new@x.io', first_name: 'New', last_name: 'Viewer' };

@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AlertHelper } from '../api/AlertHelper';
 import { AuthService, type Session, type SignedInUser, type TextFunction } from '../api/AuthService';
 import { loginRequest, registerRequest, sessionLoaded } from '../api/request';
-import { allowedLng } from '../app/i18n';
 import { events as trackerEvents, useTracker } from '../app/tracker/TrackerProvider';
 import type { RootState } from '../state/types';
 import { FormInput } from '../ui/FormInput';
@@ -17,7 +16,7 @@ import { AccountFrame } from './AccountFrame';
 import { EmailInput } from './EmailInput';
 import type { AccountNavigation } from './AccountScreen';
 import { FacebookButton, facebookSignIn, isFacebookOffered } from './FacebookButton';
-import { Checkbox, CUSTOM_FIELD_IDS, CustomDropdown, CustomField, getCountryOptions, type Country, type CustomFieldId } from './forms';
+import { Checkbox, CUSTOM_FIELD_IDS, CustomDropdown, CustomField, getCountryOptions, LanguageDropdown, type Country, type CustomFieldId } from './forms';
 import { PasswordInput } from './PasswordInput';
 import { setPushUserProperties } from './pushUserProperties';
 import { useScrollTopOnKeyboardHide } from './SignInScreen';
@@ -80,7 +79,6 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
   const countryNames = engineT('languages:countries', { returnObjects: true }) as unknown as Record<string, unknown>;
   const countryOptions = useMemo(() => getCountryOptions(countries, countryNames), [countries, countryNames]);
   const chosenCountry = (Array.isArray(countries?.data) ? (countries.data as Country[]) : []).find((c) => c?.uuid === form.country_uuid && form.country_uuid !== '');
-  const languageOption = (code: string) => ({ value: code, label: t(`languages:langs.${code}`) });
 
   const onRegistered = (user: SignedInUser, session: Session) => {
     setPushUserProperties(user);
@@ -179,15 +177,7 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
           />
         ) : null}
         {shows('display_user_language') ? (
-          <CustomDropdown
-            namespace="profile"
-            testID="signup-language"
-            label={t('common:select_language')}
-            placeholder={t('common:select_language')}
-            item={languageOption(form.lang)}
-            datas={allowedLng.map(languageOption)}
-            onSelect={(option) => set('lang')(option.value)}
-          />
+          <LanguageDropdown t={t} testID="signup-language" value={form.lang} onSelect={set('lang')} />
         ) : null}
         <Checkbox
           testID="signup-terms"

@@ -8,7 +8,6 @@ import { failureText } from '../api/failureText';
 import { logoutRequest, postApi, type Failure } from '../api/request';
 import { config } from '../app/config';
 import { RestorePurchasesButton } from '../commerce/RestorePurchasesButton';
-import { allowedLng } from '../app/i18n';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { urlOpener } from '../platform/urlOpener';
 import { defaultAvatar } from '../resources';
@@ -21,7 +20,7 @@ import { ZButtonPrimary, ZButtonSecondary, ZButtonSecondaryBox } from '../ui/ZBu
 import { AccountFrame } from './AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
 import { accountStyles } from './accountStyles';
-import { CUSTOM_FIELD_IDS, CustomDropdown, CustomField, type CustomFieldId } from './forms';
+import { CUSTOM_FIELD_IDS, CustomField, LanguageDropdown, type CustomFieldId } from './forms';
 import { useScrollTopOnKeyboardHide } from './SignInScreen';
 import type { UserProfile } from './types';
 
@@ -149,7 +148,6 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
   };
 
   const shows = (flag: string) => params?.[flag] === true;
-  const languageOption = (code: string) => ({ value: code, label: t(`languages:langs.${code}`) });
   const avatar = text(form.avatar_url);
 
   return (
@@ -198,15 +196,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
           <CustomField key={id} id={id} testID={`profile-${id}`} value={text(form[id])} onChange={(value: string, field: CustomFieldId) => set(field)(value)} />
         ))}
         {shows('display_user_language') ? (
-          <CustomDropdown
-            namespace="profile"
-            testID="profile-language"
-            label={t('common:select_language')}
-            placeholder={t('common:select_language')}
-            item={text(form.lang) ? languageOption(text(form.lang)) : null}
-            datas={allowedLng.map(languageOption)}
-            onSelect={(option) => set('lang')(option.value)}
-          />
+          <LanguageDropdown t={t} testID="profile-language" value={text(form.lang)} onSelect={set('lang')} />
         ) : null}
         {getDeviceInfo().platform === 'ios' ? <RestorePurchasesButton namespace="profile" /> : null}
         <ZButtonPrimary

@@ -31,7 +31,7 @@ describe('PushService', () => {
 
   it('adds the default topics on the first installation only, without app headers', async () => {
     await PushService.init();
-    expect(requests).toEqual([{ url: `${config.API_URL}/api/project/v4/push_notifications`, init: undefined }]);
+    expect(requests).toEqual([{ url: `${config.API_URL}/api/project/v4/push_notifications`, init: expect.not.objectContaining({ headers: expect.anything() }) }]);
     expect(sdk.state.tags).toEqual(['news', 'offers']);
     expect(sdk.state.subscribed).toBe(true);
 

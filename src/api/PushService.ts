@@ -1,6 +1,6 @@
 import { config, isSwitchOn } from '../app/config';
 import { push } from '../platform/push';
-import { apiUrl } from './request';
+import { apiUrl, timedFetch } from './request';
 
 /** A notification topic of the storefront. */
 export interface PushTopic {
@@ -16,7 +16,7 @@ const logFailure = (what: string, e: unknown) => console.error(`push: ${what} fa
 
 async function addDefaultTopics() {
   // The topics list is public and read as it comes: no app headers, no status check.
-  const res = await fetch(apiUrl('/api/project/v4/push_notifications'));
+  const res = await timedFetch(apiUrl('/api/project/v4/push_notifications'));
   const topics = (await res.json()) as PushTopic[];
   const labels = (Array.isArray(topics) ? topics : []).filter((topic) => topic && topic.default).map((topic) => topic.label);
   await push.addTags(labels);

@@ -84,6 +84,11 @@ export interface Answer {
   json(): Promise<unknown>;
 }
 
+/** A `timedFetch` answer, whose body can also be read as text. */
+export interface TimedAnswer extends Answer {
+  text(): Promise<string>;
+}
+
 /** Sorts a response by status: its body, `true`, an `ApiError`, or a failure. */
 export async function handleErrors(response: Answer): Promise<unknown> {
   const { status } = response;
@@ -179,12 +184,12 @@ function decodeUtf8(chunks: Uint8Array[]): string {
   return text + String.fromCodePoint(...points);
 }
 
-async function readJson(response: Response, stallMs: number, controller: AbortController | undefined): Promise<unknown> {
+async function readText(response: Response, stallMs: number, controller: AbortController | undefined): Promise<string> {
   const reader = response.body && typeof response.body.getReader === 'function' ? response.body.getReader() : null;
   if (!reader) {
     // nothing to watch the bytes arrive by: the body as a whole gets the stall limit
-    return guarded(response.json(), stallMs, controller).catch((e: unknown) => {
-      throw e instanceof SyntaxError ? e : asNetworkFailure(e);
+    return guarded(response.text(), stallMs, controller).catch((e: unknown) => {
+      throw asNetworkFailure(e);
     });
   }
   const chunks: Uint8Array[] = [];
@@ -198,7 +203,17 @@ async function readJson(response: Response, stallMs: number, controller: AbortCo
     if (part.done) break;
     if (part.value) chunks.push(part.value);
   }
-  return JSON.parse(decodeUtf8(chunks));
+  return decodeUtf8(chunks);
+}
+
+async function readJson(response: Response, stallMs: number, controller: AbortController | undefined): Promise<unknown> {
+  if (!(response.body && typeof response.body.getReader === 'function') && typeof response.text !== 'function') {
+    // an answer that only offers its parsed body
+    return guarded(response.json(), stallMs, controller).catch((e: unknown) => {
+      throw e instanceof SyntaxError ? e : asNetworkFailure(e);
+    });
+  }
+  return JSON.parse(await readText(response, stallMs, controller));
 }
 
 /**
@@ -206,13 +221,27 @@ async function readJson(response: Response, stallMs: number, controller: AbortCo
  * begin within `answer` ms, or when its body then goes `stall` ms without a byte. A large
  * body that keeps coming takes as long as it needs.
  */
-export async function timedFetch(url: string, init: RequestInit = {}, limits: Timeouts = { answer: ANSWER_TIMEOUT_MS, stall: STALL_TIMEOUT_MS }): Promise<Answer> {
+export async function timedFetch(
+  url: string,
+  init: RequestInit = {},
+  limits: Timeouts = { answer: ANSWER_TIMEOUT_MS, stall: STALL_TIMEOUT_MS },
+): Promise<TimedAnswer> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  // the caller's own signal still ends the exchange
+  const outer = init.signal;
+  if (outer && controller) {
+    if (outer.aborted) controller.abort();
+    else outer.addEventListener('abort', () => controller.abort(), { once: true });
+  }
   let response: Response;
   try {
     response = await guarded(httpTransport(url, { ...init, signal: controller?.signal }), limits.answer, controller);
   } catch (e) {
     throw asNetworkFailure(e);
   }
-  return { status: response.status, json: () => readJson(response, limits.stall, controller) };
+  return {
+    status: response.status,
+    json: () => readJson(response, limits.stall, controller),
+    text: () => readText(response, limits.stall, controller),
+  };
 }

@@ -190,13 +190,15 @@ describe('fetchApi', () => {
 });
 
 describe('JSON body requests', () => {
-  it.each([
+  const BODY_ACTIONS = [
     ['GET', getApi],
     ['POST', postApi],
     ['PUT', putApi],
     ['PATCH', patchApi],
     ['DELETE', delApi],
-  ])('%s fills the item named by the last segment, then runs the callback', async (method, make) => {
+  ] as const;
+
+  it.each(BODY_ACTIONS)('%s fills the item named by the last segment, then runs the callback', async (method, make) => {
     const { calls } = installFetch(() => reply(200, { ok: true }));
     const log = await runAction(make, { endpoint: '/api/media/v7/media/m-1', type: 'GET_MEDIA', meta: { m: 1 } });
     expect(calls[0].method).toBe(method);
@@ -226,13 +228,7 @@ describe('JSON body requests', () => {
     ]);
   });
 
-  it.each([
-    ['GET', getApi],
-    ['POST', postApi],
-    ['PUT', putApi],
-    ['PATCH', patchApi],
-    ['DELETE', delApi],
-  ])('%s signs the viewer out on a 401 answer, then hands it to callbackError', async (_method, make) => {
+  it.each(BODY_ACTIONS)('%s signs the viewer out on a 401 answer, then hands it to callbackError', async (_method, make) => {
     await secure.setItem('@ZavekApp:token', 'tok');
     installFetch(() => reply(401, { errors: [{ code: 'unauthorized' }] }));
     expect(await runAction(make, { token: 'tok' })).toEqual([

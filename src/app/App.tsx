@@ -15,6 +15,7 @@ import { OrientationProvider } from '../theme';
 import { installFocusRing } from '../ui/focusRing';
 import { AppContainer } from './AppContainer';
 import { DropDownAlertHost } from './DropDownAlertHost';
+import { i18nReady } from './i18n';
 import { PersistLoading } from './PersistLoading';
 import { persistor, startRootWorkflow, store } from './store';
 import { TrackerProvider } from './tracker/TrackerProvider';
@@ -36,6 +37,11 @@ installFocusRing();
 function onRestored() {
   splash.hide();
   startRootWorkflow();
+  // the screens draw once the texts of the language in use are there (a chunk unless English)
+  return i18nReady.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export default function App() {

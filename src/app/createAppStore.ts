@@ -32,6 +32,8 @@ export function createAppStore({ storage, rootWorkflow, readStoredLanguage, extr
       whitelist: [...PERSISTED_SLICES],
       // restoring waits as long as the storage needs
       timeout: 0,
+      // each write encrypts the whole record: the burst of changes at start-up makes one write
+      throttle: 1000,
       migrate: async (state) => sanitizeStoredState(state) as never,
     },
     rootReducer as Reducer,

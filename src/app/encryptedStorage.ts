@@ -1,4 +1,9 @@
-import CryptoJS from 'crypto-js';
+// Only the pieces used, each from its own module: the package's index holds every algorithm.
+import AES from 'crypto-js/aes';
+import Hex from 'crypto-js/enc-hex';
+import Utf8 from 'crypto-js/enc-utf8';
+import HmacSHA256 from 'crypto-js/hmac-sha256';
+import type CryptoJSTypes from 'crypto-js';
 
 import type { SecureStoreAdapter } from '../platform/secureStore';
 import type { StateFileStore } from '../platform/stateFileStore';
@@ -8,11 +13,11 @@ export const STATE_KEY_NAME = '@ZavekApp:state_key';
 const FORMAT = 'v1';
 
 interface Keys {
-  enc: CryptoJS.lib.WordArray;
-  mac: CryptoJS.lib.WordArray;
+  enc: CryptoJSTypes.lib.WordArray;
+  mac: CryptoJSTypes.lib.WordArray;
 }
 
-const toWords = (bytes: Uint8Array) => CryptoJS.enc.Hex.parse(Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
+const toWords = (bytes: Uint8Array) => Hex.parse(Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
 
 export interface EncryptedStorageDeps {
   files: StateFileStore;
@@ -37,10 +42,10 @@ export function createEncryptedStorage({ files, secrets, random }: EncryptedStor
   let creating: Promise<Keys> | null = null;
 
   const derive = (hex: string): Keys => {
-    const master = CryptoJS.enc.Hex.parse(hex);
+    const master = Hex.parse(hex);
     return {
-      enc: CryptoJS.HmacSHA256('enc', master),
-      mac: CryptoJS.HmacSHA256('mac', master),
+      enc: HmacSHA256('enc', master),
+      mac: HmacSHA256('mac', master),
     };
   };
 
@@ -57,7 +62,7 @@ export function createEncryptedStorage({ files, secrets, random }: EncryptedStor
     creating ??= (async () => {
       const existing = await readKeys();
       if (existing) return existing;
-      const hex = toWords(random(32)).toString(CryptoJS.enc.Hex);
+      const hex = toWords(random(32)).toString(Hex);
       await secrets.setItem(STATE_KEY_NAME, hex);
       ready = derive(hex);
       return ready;
@@ -75,9 +80,9 @@ export function createEncryptedStorage({ files, secrets, random }: EncryptedStor
         const k = await readKeys();
         const [format, ivHex, body, tag] = raw.split('.');
         if (!k || format !== FORMAT || !ivHex || !body || !tag) throw new Error('unrecognised stored state');
-        const expected = CryptoJS.HmacSHA256(`${ivHex}.${body}`, k.mac).toString(CryptoJS.enc.Hex);
+        const expected = HmacSHA256(`${ivHex}.${body}`, k.mac).toString(Hex);
         if (!sameText(expected, tag)) throw new Error('stored state failed its integrity check');
-        const plain = CryptoJS.AES.decrypt(body, k.enc, { iv: CryptoJS.enc.Hex.parse(ivHex) }).toString(CryptoJS.enc.Utf8);
+        const plain = AES.decrypt(body, k.enc, { iv: Hex.parse(ivHex) }).toString(Utf8);
         JSON.parse(plain); // only well-formed state goes on
         return plain;
       } catch (e) {
@@ -88,9 +93,9 @@ export function createEncryptedStorage({ files, secrets, random }: EncryptedStor
     async setItem(key: string, value: string): Promise<void> {
       const k = await ensureKeys();
       const iv = toWords(random(16));
-      const ivHex = iv.toString(CryptoJS.enc.Hex);
-      const body = CryptoJS.AES.encrypt(value, k.enc, { iv }).toString();
-      const tag = CryptoJS.HmacSHA256(`${ivHex}.${body}`, k.mac).toString(CryptoJS.enc.Hex);
+      const ivHex = iv.toString(Hex);
+      const body = AES.encrypt(value, k.enc, { iv }).toString();
+      const tag = HmacSHA256(`${ivHex}.${body}`, k.mac).toString(Hex);
       await files.setItem(key, `${FORMAT}.${ivHex}.${body}.${tag}`);
     },
     removeItem(key: string): Promise<void> {

@@ -121,27 +121,33 @@ describe('stored choice', () => {
 });
 
 describe('server texts', () => {
-  it('write into one language of the registry only', async () => {
+  it('write into one language of the registry only, and stay above a catalogue loaded later', async () => {
     const { mod, i18n } = await load('en_US');
     const { translationResources } = require('../locales');
     const frenchHours = translationResources.fr.common.hh;
-    await mod.setLocales({ locales: { en: { common: { hh: '{{count}} hr ' } } } } as unknown as Architecture);
-    expect(translationResources.en.common.hh).toBe('{{count}} hr ');
-    expect(translationResources.fr.common.hh).toBe(frenchHours);
+    const frenchLive = translationResources.fr.common.live;
+    await mod.setLocales({ locales: { en: { common: { hh: '{{count}} hr ' } }, fr: { common: { live: 'En direct !' } } } } as unknown as Architecture);
+    expect(i18n.getResource('en', 'common', 'hh')).toBe('{{count}} hr ');
     expect(i18n.t('common:hh', { count: 1 })).toBe('1 hr ');
+    await i18n.changeLanguage('fr');
+    await mod.loadCatalogues(['fr']);
+    expect(i18n.t('common:hh', { count: 1 })).toBe(frenchHours.replace('{{count}}', '1'));
+    expect(i18n.t('common:live')).toBe('En direct !');
+    expect(frenchLive).not.toBe('En direct !');
+    expect(translationResources.en.common.hh).not.toBe('{{count}} hr ');
   });
 
   it('create a language or namespace the registry lacks, and keep dotted keys flat', async () => {
     const { mod, i18n } = await load('en_US');
-    const { translationResources } = require('../locales');
-    const genres = JSON.stringify(translationResources.en.content.genres);
+    const genres = JSON.stringify(i18n.getResource('en', 'content', 'genres'));
     await mod.setLocales({
       locales: { nl: { common: { live: 'Live!' } }, de: { version: { check_title: 'Neu' } }, en: { content: { 'genres.zz': 'Zz' } } },
     } as unknown as Architecture);
-    expect(translationResources.nl).toEqual({ common: { live: 'Live!' } });
-    expect(translationResources.de.version).toEqual({ check_title: 'Neu' });
-    expect(translationResources.en.content['genres.zz']).toBe('Zz');
-    expect(JSON.stringify(translationResources.en.content.genres)).toBe(genres);
+    const registry = i18n.store.data as Record<string, Record<string, Record<string, unknown>>>;
+    expect(registry.nl).toEqual({ common: { live: 'Live!' } });
+    expect(registry.de.version).toEqual({ check_title: 'Neu' });
+    expect(registry.en.content['genres.zz']).toBe('Zz');
+    expect(JSON.stringify(registry.en.content.genres)).toBe(genres);
     expect(i18n.t('common:live', { lng: 'nl' })).toBe('Live!');
   });
 
@@ -151,6 +157,64 @@ describe('server texts', () => {
     await mod.setLocales({ locales } as Architecture);
     expect(({} as Record<string, unknown>).common).toBeUndefined();
     expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+});
+
+describe('catalogue loading', () => {
+  it('starts with English alone, then the language in use and the fallback; the others on demand', async () => {
+    const { mod, i18n } = await load('de_DE', 'fr');
+    const registry = i18n.store.data as Record<string, unknown>;
+    expect(Object.keys(registry).sort()).toEqual(['de', 'en', 'fr']);
+    expect(i18n.t('common:live')).toBe('Direct');
+    expect(i18n.t('common:live', { lng: 'de' })).toBe(require('../locales').translationResources.de.common.live);
+    // English names, the last fallback of every lookup, come with another language
+    expect(i18n.t('languages:countries.FR', { lng: 'en' })).toBe('France');
+    await i18n.changeLanguage('it');
+    await mod.loadCatalogues(['it']);
+    expect(i18n.t('languages:countries.FR')).toBe('Francia');
+    expect(Object.keys(registry).sort()).toEqual(['de', 'en', 'fr', 'it']);
+  });
+
+  it('keeps the language the storefront leaves when its languages arrive while the device language still loads', async () => {
+    jest.resetModules();
+    require('../platform/deviceLocale.memory').setDeviceLocale('de_DE');
+    const { catalogueLoaders } = require('../locales/registry');
+    const real = catalogueLoaders.de;
+    let release: () => void = () => {};
+    catalogueLoaders.de = () => new Promise<void>((resolve) => (release = resolve)).then(real);
+    const mod: I18nModule = require('./i18n');
+    await new Promise((r) => setTimeout(r, 0));
+    const narrowed = mod.setLocales(project(['en', true], ['fr']));
+    release();
+    await Promise.all([mod.i18nReady, narrowed]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mod.default.language).toBe('en');
+    expect(mod.default.t('common:live')).toBe(require('../locales').translationResources.en.common.live);
+  });
+
+  it('leaves the English language names out of an English start, until asked', async () => {
+    const { mod, i18n } = await load('en_US');
+    expect(Object.keys(i18n.store.data)).toEqual(['en']);
+    expect(i18n.getResource('en', 'languages', 'countries')).toBeUndefined();
+    await mod.loadLanguageNames();
+    expect(i18n.t('languages:countries.FR')).toBe('France');
+  });
+
+  it('draws texts again when a catalogue arrives, and tries a failed load again', async () => {
+    const { mod, i18n } = await load('en_US');
+    const { catalogueLoaders } = require('../locales/registry');
+    const real = catalogueLoaders.ja;
+    catalogueLoaders.ja = jest.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(real);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const loadedNotices = jest.fn();
+    i18n.on('loaded', loadedNotices);
+    await mod.loadCatalogues(['ja']);
+    expect(i18n.getResource('ja', 'common', 'live')).toBeUndefined();
+    await mod.loadCatalogues(['ja']);
+    expect(i18n.getResource('ja', 'common', 'live')).toBe(require('../locales').translationResources.ja.common.live);
+    expect(loadedNotices.mock.calls.filter(([loaded]) => 'ja' in loaded)).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });
 

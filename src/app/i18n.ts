@@ -10,12 +10,13 @@ import 'dayjs/locale/pt';
 import 'dayjs/locale/ru';
 import 'dayjs/locale/uk';
 import i18n, { type LanguageDetectorAsyncModule, type TFunction } from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import { translationResources, type Catalogue, type NamespaceSet } from '../locales';
+import type { Catalogue, NamespaceSet, Registry } from '../locales';
+import { BUNDLED_LANGUAGE, bundledCatalogue, catalogueLoaders } from '../locales/registry';
 import type { Architecture } from '../model/architecture';
 import { getDeviceLocale } from '../platform/deviceLocale';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pluralPairs } from './pluralPairs';
+import { whenIdleAfterStartup } from './startup';
 
 export const LANGUAGE_STORAGE_KEY = '@ZavekApp:lang';
 
@@ -63,17 +64,81 @@ export function computeLanguage(): string {
   return language;
 }
 
+/**
+ * The engine's registry (i18next keeps it as its store): the bundled catalogue, the loaded ones
+ * and the server texts, written in place. Built anew at each launch.
+ */
+const catalogues: Registry = { [BUNDLED_LANGUAGE]: bundledCatalogue() };
+const catalogueLoads = new Map<string, Promise<void>>();
+
+/** Adds a loaded catalogue under the texts already there: a server text wins over the catalogue's. */
+function mergeCatalogue(lng: string, set: NamespaceSet) {
+  const engineReady = i18n.store !== undefined && i18n.store.data === catalogues;
+  for (const [ns, texts] of Object.entries(set)) {
+    if (engineReady) {
+      i18n.addResourceBundle(lng, ns, texts, true, false, { silent: true, skipCopy: false });
+    } else {
+      const target = ownMap<NamespaceSet>(catalogues, lng, () => ({}));
+      target[ns] = { ...texts, ...target[ns] };
+    }
+  }
+  // the same notice a loading back end gives, once per language: texts are drawn again
+  if (engineReady) i18n.emit('loaded', { [lng]: Object.keys(set) });
+}
+
+/** Loads (once) what `lng` adds to the bundled texts; a failed load is tried again next time. */
+function loadCatalogue(lng: string): Promise<void> {
+  const loader = catalogueLoaders[lng];
+  if (!loader) return Promise.resolve();
+  let pending = catalogueLoads.get(lng);
+  if (!pending) {
+    pending = loader().then(
+      (set) => mergeCatalogue(lng, set),
+      (e: unknown) => {
+        catalogueLoads.delete(lng);
+        console.warn(`texts of ${lng} could not be loaded`, e);
+      },
+    );
+    catalogueLoads.set(lng, pending);
+  }
+  return pending;
+}
+
+/**
+ * Loads the catalogues of the given languages. English is bundled and its name data loads apart:
+ * with another language, since English is what every lookup falls back to last.
+ */
+export function loadCatalogues(langs: readonly (string | undefined)[]): Promise<void> {
+  const wanted = [...new Set(langs)].filter((l): l is string => typeof l === 'string' && l !== BUNDLED_LANGUAGE);
+  if (wanted.length === 0) return Promise.resolve();
+  return Promise.all([...wanted.map(loadCatalogue), loadLanguageNames()]).then(() => undefined);
+}
+
+/** English language and country names (the `languages` namespace), which the account screens show. */
+export function loadLanguageNames(): Promise<void> {
+  return loadCatalogue(BUNDLED_LANGUAGE);
+}
+
 const languageDetector: LanguageDetectorAsyncModule = {
   type: 'languageDetector',
   async: true,
   callbackApi: false,
   async detect() {
-    let answer = language;
+    let stored: string | null = null;
     try {
-      const stored = await keyValueStore.getItem(LANGUAGE_STORAGE_KEY);
-      if (stored && allowedLng.includes(stored)) answer = stored;
+      stored = await keyValueStore.getItem(LANGUAGE_STORAGE_KEY);
     } catch {
       // an unreadable store leaves the computed language
+    }
+    const pick = () => (stored && allowedLng.includes(stored) ? stored : language);
+    // The engine starts once the texts of the language in use and of the fallback are there.
+    // The storefront's languages may arrive meanwhile (and start the engine again): the answer
+    // is the language wanted once the texts are loaded, so that the last start does not lose.
+    let answer = pick();
+    for (let tries = 0; tries < 3; tries += 1) {
+      await loadCatalogues([answer, language]);
+      if (pick() === answer) break;
+      answer = pick();
     }
     dayjs.locale(getLocale(answer));
     return answer;
@@ -84,7 +149,10 @@ const languageDetector: LanguageDetectorAsyncModule = {
   },
 };
 
-i18n.use(languageDetector).use(pluralPairs).use(initReactI18next);
+// the React binding comes with the screens that use it (./reactTexts)
+i18n.use(languageDetector).use(pluralPairs);
+// a language chosen later brings its catalogue; its texts are drawn again when it is there
+i18n.on('languageChanged', (lng: string) => void loadCatalogues([lng]));
 
 /**
  * The computed language first, then English: a text that neither the language in use nor the
@@ -97,7 +165,7 @@ export function fallbackLanguages(): string[] {
 /** Starts the engine (again) on the registry, with the computed language as fallback. */
 export function initLocales(): Promise<TFunction> {
   return i18n.init({
-    resources: translationResources,
+    resources: catalogues,
     fallbackLng: fallbackLanguages(),
     interpolation: { escapeValue: false },
     react: {
@@ -134,7 +202,7 @@ export function setLocales(architecture?: Architecture | null): Promise<TFunctio
       if (UNSAFE_KEYS.has(lng) || !isMap(namespaces)) continue;
       for (const [ns, texts] of Object.entries(namespaces)) {
         if (UNSAFE_KEYS.has(ns) || !isMap(texts)) continue;
-        const set = ownMap<NamespaceSet>(translationResources, lng, () => ({}));
+        const set = ownMap<NamespaceSet>(catalogues, lng, () => ({}));
         const catalogue = ownMap<Catalogue>(set, ns, () => ({}));
         for (const [key, text] of Object.entries(texts)) {
           if (!UNSAFE_KEYS.has(key) && typeof text === 'string') catalogue[key] = text;
@@ -143,11 +211,12 @@ export function setLocales(architecture?: Architecture | null): Promise<TFunctio
     }
   }
   computeLanguage();
-  return initLocales();
+  return loadCatalogues([language]).then(initLocales);
 }
 
 // Texts are set up at load, before any state or screen exists.
 computeLanguage();
 export const i18nReady = initLocales();
+whenIdleAfterStartup(() => void loadLanguageNames());
 
 export default i18n;

@@ -1,7 +1,7 @@
 // The storefront's commerce endpoints. The direct calls answer through their
 // completion functions only; a failure the request layer throws on is logged.
 import { config } from '../app/config';
-import { apiUrl, fetchApi, formatHeaders, handleErrors, isApiError, logFailure, type DeferredAction } from '../api/request';
+import { apiUrl, fetchApi, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, type DeferredAction } from '../api/request';
 import { isRecord } from '../model/guards';
 import { REFRESH_PURCHASES, REFRESH_SUBSCRIPTIONS } from '../state/actionTypes';
 import { isIOS, storePlatform } from './storePlatform';
@@ -9,23 +9,16 @@ import type { OffersAnswer, RestoreAnswer, RestoreEntry, StorePurchase, Validati
 
 export * from './types';
 
-/** A commerce request left unanswered this long counts as failed, so that its caller can retry or tell. */
+/** A commerce answer that has not begun, or has stalled, this long counts as failed, so that its caller can retry or tell. */
 export const COMMERCE_REQUEST_TIMEOUT_MS = 15000;
 
 async function call(method: 'GET' | 'POST', path: string, token: string | null | undefined, body?: unknown): Promise<unknown> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), COMMERCE_REQUEST_TIMEOUT_MS);
-  try {
-    const response = await fetch(apiUrl(path), {
-      method,
-      headers: formatHeaders(token),
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: abort.signal,
-    });
-    return await handleErrors(response);
-  } finally {
-    clearTimeout(timer);
-  }
+  const response = await timedFetch(
+    apiUrl(path),
+    { method, headers: formatHeaders(token), body: body === undefined ? undefined : JSON.stringify(body) },
+    { answer: COMMERCE_REQUEST_TIMEOUT_MS, stall: COMMERCE_REQUEST_TIMEOUT_MS },
+  );
+  return handleErrors(response);
 }
 
 /** Runs a completion function; its own fault is logged, never thrown back at the caller. */

@@ -1,5 +1,5 @@
 import { translationResources } from '.';
-import i18n, { i18nReady, setLocales } from '../app/i18n';
+import i18n, { i18nReady, loadCatalogues, loadLanguageNames, setLocales } from '../app/i18n';
 import type { Architecture } from '../model/architecture';
 import {
   checkLanguage,
@@ -12,6 +12,16 @@ import {
   STOREFRONT_NAMESPACES,
   type LanguageExpectation,
 } from './catalogueChecks';
+
+// the engine as the app has it once every language was asked for
+beforeAll(async () => {
+  await i18nReady;
+  await loadCatalogues(Object.keys(translationResources));
+  await loadLanguageNames();
+});
+
+/** The engine's own registry, where server texts are written. */
+const engineTexts = () => i18n.store.data as typeof translationResources;
 
 type Lang = 'ar' | 'co' | 'es';
 
@@ -442,12 +452,12 @@ describe('server texts over these catalogues', () => {
     } as unknown as Architecture);
     expect(LANGS.map((lang) => i18n.t('common:free', { lng: lang }))).toEqual(LANGS.map((lang) => (lang === 'es' ? 'Gratuito' : before[lang])));
     // a dotted server key stays one flat name, beside the group, in Arabic alone
-    expect(translationResources.ar.languages['countries.ZZ']).toBe('العالم');
+    expect(engineTexts().ar.languages['countries.ZZ']).toBe('العالم');
     expect(group('ar', 'countries').ZZ).toBe('بقية العالم');
-    for (const lang of ['co', 'es']) expect(translationResources[lang].languages).not.toHaveProperty(['countries.ZZ']);
+    for (const lang of ['co', 'es']) expect(engineTexts()[lang].languages).not.toHaveProperty(['countries.ZZ']);
     // a namespace the language lacks is created for it, and for no other
     expect(i18n.t('version:check_title', { lng: 'ar' })).toBe('إصدار جديد');
-    expect(translationResources.co).not.toHaveProperty('version');
+    expect(engineTexts().co).not.toHaveProperty('version');
     expect(i18n.t('version:check_title', { lng: 'co' })).toBe('A new version is available');
   });
 });

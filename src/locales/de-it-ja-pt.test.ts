@@ -1,5 +1,5 @@
 import { translationResources } from '.';
-import i18n, { i18nReady, setLocales } from '../app/i18n';
+import i18n, { i18nReady, loadCatalogues, loadLanguageNames, setLocales } from '../app/i18n';
 import type { Architecture } from '../model/architecture';
 import {
   checkLanguage,
@@ -11,6 +11,16 @@ import {
   type LanguageExpectation,
 } from './catalogueChecks';
 import { languageNames, type NameSource } from './languageNames';
+
+// the engine as the app has it once every language was asked for
+beforeAll(async () => {
+  await i18nReady;
+  await loadCatalogues(Object.keys(translationResources));
+  await loadLanguageNames();
+});
+
+/** The engine's own registry, where server texts are written. */
+const engineTexts = () => i18n.store.data as typeof translationResources;
 
 type Lang = 'de' | 'it' | 'ja' | 'pt';
 
@@ -512,11 +522,11 @@ describe('server texts over these catalogues', () => {
     expect(i18n.t('checkout:dayLabel', { lng: 'en', count: 1 })).toBe('day');
     expect(LANGS.map((lang) => i18n.t('checkout:yearLabel', { lng: lang }))).toEqual(LANGS.map((lang) => (lang === 'pt' ? 'ano civil' : before[lang])));
     // the German name data is German's own: no other language sees the server's name
-    expect(translationResources.de.languages['countries.DE']).toBe('Bundesrepublik');
-    for (const lang of ['en', 'it', 'ja', 'pt']) expect(translationResources[lang].languages).not.toHaveProperty(['countries.DE']);
+    expect(engineTexts().de.languages['countries.DE']).toBe('Bundesrepublik');
+    for (const lang of ['en', 'it', 'ja', 'pt']) expect(engineTexts()[lang].languages).not.toHaveProperty(['countries.DE']);
     expect(i18n.t('languages:countries.DE', { lng: 'ja' })).toBe('Germany');
     // a namespace the storefront set lacks is created for that language alone
     expect(i18n.t('version:check_title', { lng: 'ja' })).toBe('新しいバージョンがあります');
-    expect(translationResources.pt).not.toHaveProperty('version');
+    expect(engineTexts().pt).not.toHaveProperty('version');
   });
 });

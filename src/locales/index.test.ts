@@ -1,5 +1,6 @@
 import { translationResources } from '.';
 import { ALL_LANGUAGES, REFERENCE_LANGUAGES, REFERENCE_NAMESPACES, sharedObjectProblems, STOREFRONT_LANGUAGES, STOREFRONT_NAMESPACES } from './catalogueChecks';
+import { returnLabel } from '../theme/text';
 import { languageNames } from './languageNames';
 
 describe('language registry', () => {
@@ -16,6 +17,17 @@ describe('language registry', () => {
   it('finds shared objects when there are some', () => {
     const group = { a: 'b' };
     expect(sharedObjectProblems({ en: { x: { g: group } }, de: { x: { g: group } } })).toEqual(['de.x.g is the same object as en.x.g']);
+  });
+});
+
+describe('the name of a back or close control', () => {
+  it.each([...ALL_LANGUAGES])('is never empty in %s', (lang) => {
+    const texts = translationResources[lang] as unknown as Record<string, Record<string, string>>;
+    const t = (key: string) => {
+      const [ns, name] = key.split(':');
+      return texts[ns]?.[name] ?? '';
+    };
+    expect(returnLabel(t).trim()).not.toBe('');
   });
 });
 

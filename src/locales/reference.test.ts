@@ -1,9 +1,17 @@
 import { translationResources } from '.';
-import i18n, { i18nReady, setLocales } from '../app/i18n';
+import i18n, { i18nReady, loadCatalogues, loadLanguageNames, setLocales } from '../app/i18n';
 import type { Architecture } from '../model/architecture';
 import { checkLanguage, expectedCounts, flatten, placeholderProblems, REFERENCE_NAMESPACES, resolutionProblems, structureProblems } from './catalogueChecks';
 import { QUOTED_ENGLISH } from './quotedEnglish';
 import type { LanguageExpectation } from './catalogueChecks';
+
+// the engine as the app has it once every language was asked for
+beforeAll(async () => {
+  await i18nReady;
+  await loadCatalogues(Object.keys(translationResources));
+  await loadLanguageNames();
+});
+
 
 const SHARED_FORMS = {
   'profile.passwordContent': '••••••••',

@@ -1,7 +1,15 @@
 import { translationResources } from '.';
-import i18n, { i18nReady } from '../app/i18n';
+import i18n, { i18nReady, loadCatalogues, loadLanguageNames } from '../app/i18n';
 import { getDurationString } from '../model/durations';
 import { checkLanguage, expectedCounts, REFERENCE_NAMESPACES, resolutionProblems, type LanguageExpectation } from './catalogueChecks';
+
+// the engine as the app has it once every language was asked for
+beforeAll(async () => {
+  await i18nReady;
+  await loadCatalogues(Object.keys(translationResources));
+  await loadLanguageNames();
+});
+
 
 // The person's related-media titles of these languages do not name the person.
 const WITHOUT_CASTING = Object.fromEntries(

@@ -1,6 +1,6 @@
 // The app titles three lists itself; every viewer reads them in their own language.
 import i18n from 'i18next';
-import { i18nReady } from '../app/i18n';
+import { i18nReady, loadCatalogues } from '../app/i18n';
 import { getPlaylistContents, getResumeContents, getSmartlistContents, type ListResult } from './smartlistContents';
 import { getTranslatedAttr } from './translations';
 
@@ -29,6 +29,7 @@ describe('titles of my list, resume and recommendations', () => {
     // the Portuguese catalogue lacks these keys: the fallback language answers
     ['pt', 'My list', 'Resume watching', 'Because you watched Harbour'],
   ])('read in %s', async (lang, myList, resume, recommendation) => {
+    await loadCatalogues([lang]);
     await i18n.changeLanguage(lang);
     const titles = [getPlaylistContents([], null, 'my_list'), getResumeContents([], []), recommended()].map((list) => getTranslatedAttr(list, 'name', lang));
     expect(titles).toEqual([myList, resume, recommendation]);

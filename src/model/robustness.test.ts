@@ -30,6 +30,7 @@ import { getBrowseList } from '../screens/browse/browseList';
 import { getCastings } from '../screens/browse/audioList';
 import { workOutSerie } from '../screens/browse/serieState';
 import { asPageRecord, generateComponents, titlesOf } from '../screens/browse/smartlistPage';
+import { mutated as mutatedBy } from './__fixtures__/mutations';
 
 fc.configureGlobal({ numRuns: Number(process.env.FC_RUNS) || 100 });
 
@@ -70,31 +71,7 @@ const odd = fc.constantFrom<unknown>(
   deep(2000),
 );
 
-/** A deep copy of the record with some values, anywhere in it, replaced or removed. */
-function mutated<T>(record: T) {
-  return fc.array(fc.tuple(fc.nat(), odd, fc.boolean()), { minLength: 1, maxLength: 6 }).map((changes) => {
-    const copy = structuredClone(record) as unknown;
-    for (const [pick, value, remove] of changes) {
-      const slots: [Record<string, unknown>, string][] = [];
-      const seen = new Set<unknown>();
-      const walk = (node: unknown) => {
-        if (typeof node !== 'object' || node === null || seen.has(node)) return;
-        seen.add(node);
-        for (const key of Object.keys(node)) {
-          slots.push([node as Record<string, unknown>, key]);
-          walk((node as Record<string, unknown>)[key]);
-        }
-      };
-      walk(copy);
-      if (slots.length === 0) break;
-      const [parent, key] = slots[pick % slots.length];
-      if (remove) delete parent[key];
-      // a copy each time: the shared odd values must not be linked into (or changed by) the record
-      else parent[key] = structuredClone(value);
-    }
-    return copy;
-  });
-}
+const mutated = <T>(record: T) => mutatedBy(record, odd);
 
 const record = fc.oneof(fc.anything(), mutated(filmA), mutated(filmB), mutated(mixedList), mutated(season), mutated(actor));
 const language = fc.oneof(fc.constantFrom<unknown>('en', 'fr', 'ko', 'co', 'xx', '', undefined, null, 'constructor', '__proto__'), fc.string());

@@ -1,5 +1,5 @@
 // Media similar to the one on screen: one request at a time for the whole app.
-import { apiUrl, handleErrors, logFailure } from '../api/request';
+import { apiUrl, handleErrors, logFailure, timedFetch } from '../api/request';
 import { asArray, isRecord } from './guards';
 
 let inFlight = false;
@@ -14,7 +14,7 @@ export function requestSimilarMedias(mediaUuid: string): Promise<string[]> | nul
   inFlight = true;
   // the uuid may come from a deep link: keep it one path segment
   const endpoint = apiUrl(`/api/search/v2/medias/${encodeURIComponent(mediaUuid)}/recommended`);
-  return fetch(endpoint, { method: 'POST', body: JSON.stringify({ page: 1, per_page: 15 }) })
+  return timedFetch(endpoint, { method: 'POST', body: JSON.stringify({ page: 1, per_page: 15 }) })
     .then(handleErrors)
     .then((answer) => {
       if (!isRecord(answer) || !Array.isArray(answer.data)) throw new Error('similar medias: no list in the answer');

@@ -4,7 +4,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { config } from '../app/config';
 import { smallLogo } from '../resources';
-import { useStyles, useTranslate } from '../theme';
+import { returnLabel, useStyles, useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { isLightColor } from './colors';
 
@@ -54,7 +54,7 @@ export function HeaderBar({ navigation }: { navigation: HeaderBarNavigation }) {
               onPress={back}
               containerStyle={styles.back}
               testID="header-back"
-              accessibilityLabel={t('player:return')}
+              accessibilityLabel={returnLabel(t)}
             />
           ) : null}
         </View>

@@ -2,8 +2,7 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '../app/config';
-import { useStyles } from '../theme';
+import { useBackdrop, useStyles } from '../theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ErrorState } from '../ui/ErrorState';
 import { HeaderBar, NAVBAR_HEIGHT, type HeaderBarNavigation } from './HeaderBar';
@@ -16,6 +15,7 @@ interface ScreenProps {
 /** What a screen that failed to draw leaves: the header bar (with its way back), what happened, and a retry. */
 function ScreenFailure({ navigation, route, onRetry }: ScreenProps & { onRetry: () => void }) {
   const getStyles = useStyles('default');
+  const backdrop = useBackdrop('default');
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID={`screen-failed-${route?.name ?? ''}`}>
       {navigation ? (
@@ -23,8 +23,8 @@ function ScreenFailure({ navigation, route, onRetry }: ScreenProps & { onRetry: 
           <HeaderBar navigation={navigation} />
         </ErrorBoundary>
       ) : null}
-      <View style={[styles.fill, styles.body, { backgroundColor: config.BACKGROUND_COLOR || undefined }, getStyles('global')]}>
-        <ErrorState testID="screen-error" onRetry={onRetry} />
+      <View style={[styles.fill, styles.body, backdrop.style]}>
+        <ErrorState testID="screen-error" onRetry={onRetry} textColor={backdrop.textColor} />
       </View>
     </SafeAreaView>
   );

@@ -1,11 +1,11 @@
-import type { ComponentType } from 'react';
+import { createElement as h, Suspense, use, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { accountScreens } from '../account/screens';
-import { commerceScreens } from '../commerce/screens';
-import { searchScreens } from '../screens/browse/search/screens';
-import { browseScreens } from '../screens/browse/screens';
-import { playlistScreens } from '../screens/media/playlists/screens';
-import { mediaScreens } from '../screens/media/screens';
+import { config } from '../app/config';
+import { loadLanguageNames } from '../app/i18n';
+import { lazyModule } from '../app/lazyModule';
+import { whenIdleAfterStartup } from '../app/startup';
+import { ErrorState } from '../ui/ErrorState';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { withScreenBoundary } from './ScreenBoundary';
 import type { AccountRoute, ContentRoute } from './routes';
@@ -14,24 +14,65 @@ export type ScreenRoute = ContentRoute | AccountRoute | 'Browse' | 'Search';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route props
 export type ScreenMap = Partial<Record<ScreenRoute, ComponentType<any>>>;
 
-const screens: ScreenMap = {
-  ...browseScreens,
-  ...searchScreens,
-  ...mediaScreens,
-  ...playlistScreens,
-  ...accountScreens,
-  ...commerceScreens,
-};
+// The screens of every route but home are one chunk, loaded on first need and ahead of it once
+// the home page has drawn (home is part of the start-up bundle). The account forms name languages
+// and countries: their names come with it.
+const screens = lazyModule(() =>
+  Promise.all([import('../app/deferred'), loadLanguageNames()]).then(
+    ([m]): ScreenMap => ({
+      ...m.browseScreens,
+      ...m.searchScreens,
+      ...m.mediaScreens,
+      ...m.playlistScreens,
+      ...m.accountScreens,
+      ...m.commerceScreens,
+    }),
+  ),
+);
 
-// one wrapped component per route, so that a stack drawn again keeps its screens mounted
-const bounded = new Map<ScreenRoute, ComponentType<object>>();
+/** Loads the screens ahead of the first route that needs them. */
+export const prefetchScreens = () => screens.load();
+whenIdleAfterStartup(() => void prefetchScreens().catch(() => {}));
+
+// The load a screen waits for: none (null) when it failed, which the screen shows with a retry.
+let attempt: Promise<ScreenMap | null> | null = null;
+const attemptScreens = () => (attempt ??= screens.load().catch(() => null));
+
+function ScreenLoading() {
+  return h(View, { testID: 'screen-loading', style: [styles.fill, { backgroundColor: config.BACKGROUND_COLOR || undefined }] }, h(ActivityIndicator, { style: styles.spinner }));
+}
+
+const made = new Map<ScreenRoute, ComponentType<object>>();
 
 /** The screen drawn for a route, under its error boundary; routes without one yet show the placeholder. */
 export function screenFor(route: ScreenRoute): ComponentType<object> {
-  let screen = bounded.get(route);
-  if (!screen) {
-    screen = withScreenBoundary((screens[route] ?? PlaceholderScreen) as ComponentType<object>);
-    bounded.set(route, screen);
+  const existing = made.get(route);
+  if (existing) return existing;
+  function Screen(props: object) {
+    const [, retried] = useState(0);
+    // loaded screens draw at once; otherwise the screen suspends until their chunk is there
+    const map = screens.current() ?? use(attemptScreens());
+    if (map === null) {
+      const retry = () => {
+        attempt = null;
+        retried((n) => n + 1);
+      };
+      return h(ErrorState, { testID: 'screen-load-failed', onRetry: retry });
+    }
+    const Component = (map[route] ?? PlaceholderScreen) as ComponentType<object>;
+    return h(Component, props);
   }
-  return screen;
+  function LazyScreen(props: object) {
+    return h(Suspense, { fallback: h(ScreenLoading) }, h(Screen, props));
+  }
+  LazyScreen.displayName = `Screen(${route})`;
+  // one wrapped component per route, so that a stack drawn again keeps its screens mounted
+  const bounded = withScreenBoundary(LazyScreen as ComponentType<object>);
+  made.set(route, bounded);
+  return bounded;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { marginTop: 120 },
+});

@@ -25,6 +25,9 @@ export interface ChatSocket {
   close(): void;
 }
 
+/** How long a closed connection still lets what was sent before it reach the server's handlers. */
+export const CLOSE_GRACE_MS = 1000;
+
 /** Socket.IO works alike on phones and in browsers. */
 export function connectChat(url: string, { query, token }: ChatConnectOptions): ChatSocket {
   const socket = io(url, {
@@ -42,6 +45,8 @@ export function connectChat(url: string, { query, token }: ChatConnectOptions): 
       else if (payload === undefined) socket.emit(event);
       else socket.emit(event, payload);
     },
-    close: () => void socket.close(),
+    // A Socket.IO server drops events it reads in the same turn as the disconnect, so the leave
+    // sent just before would be lost whenever both arrive together: the line stays up a moment.
+    close: () => void setTimeout(() => socket.close(), CLOSE_GRACE_MS),
   };
 }

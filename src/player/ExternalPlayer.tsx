@@ -3,7 +3,10 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { BackHandler, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
+import { getElementByUuid } from '../model/collections';
 import { getExternalSrc } from '../model/externalSrc';
+import { getTranslatedAttr } from '../model/translations';
+import type { Media } from '../model/types';
 import { systemBars } from '../platform/systemBars';
 import { WebView } from '../platform/WebView';
 import type { RootState } from '../state/types';
@@ -14,6 +17,8 @@ import { usePlayerDismiss } from './playerDismiss';
 import { externalBox, usePlayerRoom } from './playerLayout';
 
 const selectCode = (s: RootState) => s.playerReducer?.player_code;
+const selectShown = (s: RootState) => getElementByUuid<Media>(s.playerReducer?.media_uuid, s.fetchReducer?.contents);
+const selectLang = (s: RootState) => s.variableReducer?.lang ?? '';
 
 export function ExternalPlayer() {
   const dispatch = useDispatch();
@@ -25,7 +30,10 @@ export function ExternalPlayer() {
   // the largest 16:9 box within the limits, so the picture keeps its shape and the close stays in the window
   const box = externalBox(room);
   const close = useCallback(() => dispatch(closePlayer()), [dispatch]);
-  const dismiss = usePlayerDismiss(true, close, t('player:close'));
+  const shown = useSelector(selectShown);
+  const lang = useSelector(selectLang);
+  // named after what plays, for screen readers
+  const dismiss = usePlayerDismiss(true, close, getTranslatedAttr(shown, 'name', lang) || undefined);
 
   useEffect(() => {
     lockLandscape().catch(() => undefined);

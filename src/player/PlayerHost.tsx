@@ -1,11 +1,32 @@
 // The one place players are shown, laid over the navigation.
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Suspense, useCallback, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { lazyModule } from '../app/lazyModule';
+import { whenIdleAfterStartup } from '../app/startup';
 import type { RootState } from '../state/types';
-import { CastMiniPlayer } from './CastMiniPlayer';
-import { ExternalPlayer } from './ExternalPlayer';
-import { PlayerScreen } from './PlayerScreen';
+
+// the players come with the screens they are played from
+const players = lazyModule(() => import('../app/deferred'));
+
+/** Loads the players ahead of the first play. */
+export const preloadPlayers = () => players.load();
+whenIdleAfterStartup(() => void preloadPlayers().catch(() => {}));
+
+type Players = Awaited<ReturnType<typeof preloadPlayers>>;
+
+function PlayerScreen(props: ComponentProps<Players['PlayerScreen']>) {
+  const { PlayerScreen: Player } = players.useModule();
+  return <Player {...props} />;
+}
+function CastMiniPlayer(props: ComponentProps<Players['CastMiniPlayer']>) {
+  const { CastMiniPlayer: Player } = players.useModule();
+  return <Player {...props} />;
+}
+function ExternalPlayer() {
+  const { ExternalPlayer: Player } = players.useModule();
+  return <Player />;
+}
 
 const selectPlayer = (s: RootState) => s.playerReducer;
 
@@ -22,11 +43,13 @@ export function PlayerHost() {
 
   return (
     <View style={fills || miniplayer_is_open ? style : undefined} pointerEvents={fills ? 'auto' : 'box-none'} testID="player-host">
-      {media_uuid && player_is_open ? (
-        <PlayerScreen media_uuid={media_uuid} playlist={playlist} isTrailer={is_trailer} onToggleChat={onToggleChat} />
-      ) : null}
-      {media_uuid && player_is_cast ? <CastMiniPlayer media_uuid={media_uuid} is_cast={player_is_cast} /> : null}
-      {media_uuid && external_is_open ? <ExternalPlayer /> : null}
+      <Suspense fallback={fills ? <ActivityIndicator testID="player-loading" style={styles.loading} color="#ffffff" /> : null}>
+        {media_uuid && player_is_open ? (
+          <PlayerScreen media_uuid={media_uuid} playlist={playlist} isTrailer={is_trailer} onToggleChat={onToggleChat} />
+        ) : null}
+        {media_uuid && player_is_cast ? <CastMiniPlayer media_uuid={media_uuid} is_cast={player_is_cast} /> : null}
+        {media_uuid && external_is_open ? <ExternalPlayer /> : null}
+      </Suspense>
     </View>
   );
 }
@@ -36,4 +59,5 @@ const styles = StyleSheet.create({
   // the screens below must neither show nor take presses
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', zIndex: 10, backgroundColor: '#000000' },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 10 },
+  loading: { flex: 1 },
 });

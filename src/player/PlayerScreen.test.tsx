@@ -169,6 +169,16 @@ describe('loading a media', () => {
     expect(typesOf(actions)).toEqual([]);
   });
 
+  it('stops the previous video when the next media of the list cannot be had', async () => {
+    answers[B] = null;
+    const { rerender, getByText, queryByTestId } = await open(A, { playlist: [B] });
+    expect(queryByTestId('native-video-view')).not.toBeNull();
+    rerender(<PlayerScreen media_uuid={B} playlist={[]} />);
+    await act(settle);
+    expect(getByText('This media could not be loaded.')).toBeTruthy();
+    expect(queryByTestId('native-video-view')).toBeNull();
+  });
+
   it('without an address its close and the back button close the player', async () => {
     answers[A] = null;
     const { actions, queryByTestId, getByTestId } = await open(A);

@@ -5,6 +5,7 @@ import { BackHandler, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { getElementByUuid } from '../model/collections';
+import { getTranslatedAttr } from '../model/translations';
 import type { Media } from '../model/types';
 import { keyValueStore } from '../platform/keyValueStore';
 import { systemBars } from '../platform/systemBars';
@@ -214,10 +215,12 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   // Until the next media's address arrives the previous stream stays, but never in the other kind
   // of player: a video's stream would play on as background audio, an audio stream as a video.
   const sameKind = (shownMedia?.audio_only === true) === isAudio;
-  const drawn = Boolean(stream && shownMedia && sameKind);
   const failed = failedMedia === media_uuid;
-  // the audio player shows its own views over the screens; a video covers them and takes the keyboard
-  const dismiss = usePlayerDismiss(!isAudio || !drawn, close, t('player:close'));
+  // a failed next media stops the previous one rather than letting it play on under the message
+  const drawn = Boolean(stream && shownMedia && sameKind) && !failed;
+  // The audio player shows its own views over the screens; a video covers them and takes the
+  // keyboard. Named after what plays, for screen readers.
+  const dismiss = usePlayerDismiss(!isAudio || !drawn, close, getTranslatedAttr(media, 'name', lang ?? '') || undefined);
   const withChat = { height: Math.max(window.width, window.height), width: Math.min(window.width, window.height) };
 
   return (

@@ -49,7 +49,7 @@ describe('player events', () => {
     answer = () => reply(503);
     await sendAndSettle(2);
     expect(warn.mock.calls).toEqual([
-      ['Player events are not being recorded:', 'TypeError'],
+      ['Player events are not being recorded:', 'network error'],
       ['Player events are not being recorded:', 'HTTP 503'],
     ]);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-token');

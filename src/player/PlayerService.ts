@@ -1,5 +1,5 @@
 // Direct calls to the server for playback: the stream address and the player events.
-import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure } from '../api/http';
+import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch } from '../api/http';
 
 export interface AdEntry {
   /** "0%" before the media, "50%" in the middle, "100%" after it */
@@ -68,7 +68,7 @@ export const PlayerService = {
   /** The stream of a media for this viewer, or nothing on any failure. */
   async getVideoUrl(uuid: string, token?: string | null): Promise<PlaybackInfo | undefined> {
     try {
-      const response = await fetch(apiUrl(`/api/offer/v4/media/${encodeURIComponent(uuid)}/url`), {
+      const response = await timedFetch(apiUrl(`/api/offer/v4/media/${encodeURIComponent(uuid)}/url`), {
         method: 'GET',
         headers: formatHeaders(token, []),
       });
@@ -85,7 +85,7 @@ export const PlayerService = {
   /** Fire and forget: the answer's body is not read and a failure changes nothing on the screen. */
   sendEvent(body: PlayerEvent, token?: string | null): void {
     try {
-      fetch(apiUrl('/api/player_stats/v2/player_event'), {
+      timedFetch(apiUrl('/api/player_stats/v2/player_event'), {
         method: 'POST',
         headers: formatHeaders(token),
         body: JSON.stringify(body),
@@ -95,7 +95,7 @@ export const PlayerService = {
           else eventFailed(`HTTP ${response.status}`);
         },
         // only the reason: never the request, which carries the token
-        (e: unknown) => eventFailed(e instanceof Error ? e.name : 'network error'),
+        () => eventFailed('network error'),
       );
     } catch (e) {
       eventFailed(e instanceof Error ? e.name : 'request not sent');

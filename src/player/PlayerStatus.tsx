@@ -1,5 +1,5 @@
 // What the player screen shows while it has no picture: the address being awaited, or what failed.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '../ui/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../theme';

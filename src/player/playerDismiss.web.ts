@@ -117,7 +117,6 @@ export function usePlayerDismiss(active: boolean, onDismiss: () => void, label?:
     if (!node) return undefined;
     install();
     node.setAttribute(ROOT_ATTR, '');
-    if (label) node.setAttribute('aria-label', label);
     if (!active) return () => node.removeAttribute(ROOT_ATTR);
     node.setAttribute('role', 'dialog');
     node.setAttribute('aria-modal', 'true');
@@ -152,7 +151,13 @@ export function usePlayerDismiss(active: boolean, onDismiss: () => void, label?:
       }
       if (returnTo && returnTo.isConnected && returnTo !== document.body) returnTo.focus({ preventScroll: true });
     };
-  }, [active, label]);
+  }, [active]);
+
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (label) node?.setAttribute('aria-label', label);
+    else node?.removeAttribute('aria-label');
+  }, [label]);
 
   return { ref, rootProps: { accessibilityViewIsModal: active } };
 }

@@ -12,8 +12,9 @@ const applied = new WeakMap<object, object>();
 
 /**
  * Writes every server text into the engine, so that elements reading the engine
- * directly find them too. Silent, since it runs while elements are drawn; a locales
- * record is written once.
+ * directly find them too. Silent, since it may run while elements are drawn; a locales
+ * record is written once per engine (the app's store writes it as it arrives, so that
+ * `createT` finds it written).
  */
 export function ensureServerTexts(locales: unknown): void {
   const engineTexts = i18n.store?.data;
@@ -56,4 +57,12 @@ export function createT(namespace: string | undefined, lang: string, locales: Se
     if (text !== null) return fill(text, options, lang);
     return String(i18n.t(ns ? `${ns}:${textKey}` : textKey, options));
   };
+}
+
+/**
+ * The name of a control that goes back or closes. A catalogue may hold "return" empty (Arabic
+ * does), which would leave the control nameless for a screen reader: "close" stands in.
+ */
+export function returnLabel(t: TFunction): string {
+  return t('player:return').trim() || t('player:close');
 }

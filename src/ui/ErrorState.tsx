@@ -11,15 +11,17 @@ export interface ErrorStateProps {
   /** a retry is under way */
   retrying?: boolean;
   namespace?: string;
+  /** the message's colour where the theme's text would not read on what the view sits on */
+  textColor?: string;
   testID?: string;
 }
 
 /** What a view shows in place of content it could not load or draw: what failed, and a way on. */
-export function ErrorState({ message, onRetry, retrying = false, namespace = 'default', testID = 'error-state' }: ErrorStateProps) {
+export function ErrorState({ message, onRetry, retrying = false, namespace = 'default', textColor, testID = 'error-state' }: ErrorStateProps) {
   const t = useTranslate();
   return (
     <View testID={testID} style={styles.box} accessibilityRole="alert">
-      <ThemedText namespace={namespace} style={styles.message}>
+      <ThemedText namespace={namespace} style={[styles.message, textColor ? { color: textColor } : null]} exclude={textColor ? ['color'] : undefined}>
         {message ?? t('error:loadFailed')}
       </ThemedText>
       {onRetry ? (

@@ -1,7 +1,35 @@
-import React from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { lazyModule } from '../app/lazyModule';
+import { afterStartup, whenIdleAfterStartup } from '../app/startup';
 import { useStyles, type GetStyles } from '../theme';
+
+// The renderer and its parsers come with the screens off the home page; until they are there
+// the text shows plain.
+const renderer = lazyModule(() => import('../app/deferred').then((m) => m.MarkdownRenderer));
+
+/** Loads the Markdown renderer ahead of its first text. */
+export const preloadMarkdown = () => renderer.load();
+whenIdleAfterStartup(() => void preloadMarkdown().catch(() => {}));
+
+/** The renderer once it is there; asked for only after start-up, so that the home page never waits on it. */
+function useRenderer() {
+  const [Renderer, setRenderer] = useState(() => renderer.current());
+  useEffect(() => {
+    if (Renderer) return undefined;
+    let shown = true;
+    afterStartup()
+      .then(() => renderer.load())
+      .then(
+        (loaded) => shown && setRenderer(() => loaded),
+        () => {},
+      );
+    return () => {
+      shown = false;
+    };
+  }, [Renderer]);
+  return Renderer;
+}
 
 export interface MarkdownTextProps {
   children?: string | null;
@@ -43,12 +71,18 @@ export function markdownPlainText(markdown: string): string {
 /** A block of Markdown in the theme's text colours; nothing at all for an empty text. */
 export function MarkdownText({ children, namespace, style, textStyle, testID }: MarkdownTextProps) {
   const getStyles = useStyles();
+  const Markdown = useRenderer();
   if (typeof children !== 'string' || children.trim() === '') return null;
+  const styles = markdownStyles(getStyles, namespace, textStyle);
   return (
     <View style={style} testID={testID}>
-      <Markdown style={markdownStyles(getStyles, namespace, textStyle)} onLinkPress={isOpenableLink}>
-        {children}
-      </Markdown>
+      {Markdown ? (
+        <Markdown style={styles} onLinkPress={isOpenableLink}>
+          {children}
+        </Markdown>
+      ) : (
+        <Text style={styles.body}>{children}</Text>
+      )}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
+import { textOf } from '../../model/guards';
 import { getTranslatedImage } from '../../model/pictures';
 import { videoPlaceholder } from '../../resources';
 import { CustomIcon } from '../../ui/CustomIcon';
@@ -34,7 +35,8 @@ export function CommentItem({ subject, lang, onPress }: CommentItemProps) {
   const picture = getTranslatedImage(subject, '166', 'content', lang);
   const likes = count(comment.comment_likes);
   const abuses = count(comment.comment_abuses);
-  const id = `comment-${subject.uuid}-${String(comment.inserted_at ?? '')}`;
+  // server values: an object in either place must not break the name
+  const id = `comment-${textOf(subject.uuid)}-${textOf(comment.inserted_at)}`;
   return (
     <Pressable onPress={onPress} style={({ pressed }) => [activityStyles.row, activityStyles.rowTop, { opacity: pressed ? 0.5 : 1 }]} testID={id} accessibilityRole="button" accessibilityLabel={comment.comment}>
       <Image source={picture ? { uri: picture } : videoPlaceholder} style={activityStyles.picture} accessibilityIgnoresInvertColors />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { getDurationString } from '../../model/durations';
+import { textOf } from '../../model/guards';
 import { getTranslatedImage } from '../../model/pictures';
 import { getTranslatedAttr } from '../../model/translations';
 import type { Media } from '../../model/types';
@@ -29,7 +30,7 @@ export function HistoryItem({ media, lang, t, onPress }: HistoryItemProps) {
   const name = getTranslatedAttr(media, 'name', lang) ?? '';
   const details = historyDetails(media, t);
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [activityStyles.row, { opacity: pressed ? 0.5 : 1 }]} testID={`history-${media.uuid}`} accessibilityRole="button" accessibilityLabel={name}>
+    <Pressable onPress={onPress} style={({ pressed }) => [activityStyles.row, { opacity: pressed ? 0.5 : 1 }]} testID={`history-${textOf(media.uuid)}`} accessibilityRole="button" accessibilityLabel={name}>
       <Image source={picture ? { uri: picture } : videoPlaceholder} style={[activityStyles.picture, activityStyles.centred]} accessibilityIgnoresInvertColors />
       <View style={activityStyles.texts}>
         <ThemedText namespace="profile" numberOfLines={2} style={activityStyles.title}>

@@ -1,9 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { installFetch, reply, type RecordedRequest } from '../../api/fetchDouble';
 import { i18nReady } from '../../app/i18n';
+import { renderThemed } from '../../ui/__fixtures__/themed';
 import { renderScreen } from '../__fixtures__/accountStore';
+import { CommentItem } from './CommentItem';
+import { HistoryItem } from './HistoryItem';
 import { UserCommentsScreen } from './UserCommentsScreen';
 import { UserHistoryScreen } from './UserHistoryScreen';
 
@@ -94,5 +97,26 @@ describe('UserCommentsScreen', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('AppHome', { screen: 'Smartlist', params: { uuid: 's1' } });
     fireEvent.press(screen.getByTestId(first));
     expect(navigation.navigate).toHaveBeenLastCalledWith('AppHome', { screen: 'Content', params: { uuid: 'm1' } });
+  });
+});
+
+describe('activity rows with server values of the wrong type', () => {
+  // an object whose own toString is not a function breaks a conversion to text
+  it.each<[string, unknown, unknown, string, string]>([
+    ['a uuid text', 'm-1', '2021-05-04T10:00:00', 'history-m-1', 'comment-m-1-2021-05-04T10:00:00'],
+    ['a hostile object', { toString: 'x' }, { toString: 'x' }, 'history-', 'comment--'],
+    ['no values', undefined, null, 'history-', 'comment--'],
+    ['a list', ['m-1'], 5, 'history-', 'comment--5'],
+  ])('name the row safely for %s', (_label, uuid, insertedAt, historyId, commentId) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderThemed(
+      <>
+        <HistoryItem media={{ uuid } as never} lang="en" t={(k) => k} onPress={jest.fn()} />
+        <CommentItem subject={{ uuid, comment: { comment: 'Hi', inserted_at: insertedAt } } as never} lang="en" onPress={jest.fn()} />
+      </>,
+    );
+    expect(screen.getByTestId(historyId)).toBeTruthy();
+    expect(screen.getByTestId(commentId)).toBeTruthy();
+    jest.mocked(console.error).mockRestore();
   });
 });

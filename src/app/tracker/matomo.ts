@@ -1,4 +1,5 @@
 // A small client of Matomo's HTTP tracking API: one form-encoded POST per hit.
+import { timedFetch } from '../../api/http';
 
 export type MatomoHit = Record<string, string | number | undefined>;
 
@@ -23,7 +24,9 @@ export function encodeHit(siteId: string | number, hit: MatomoHit): string {
   return body.toString();
 }
 
-export function createMatomoTracker(siteUrl: string, siteId: string | number, http: typeof fetch = fetch): MatomoTracker {
+type Http = (url: string, init: RequestInit) => Promise<{ status: number }>;
+
+export function createMatomoTracker(siteUrl: string, siteId: string | number, http: Http = timedFetch): MatomoTracker {
   const endpoint = matomoEndpoint(siteUrl);
   return {
     endpoint,
@@ -37,7 +40,7 @@ export function createMatomoTracker(siteUrl: string, siteId: string | number, ht
           },
           body: encodeHit(siteId, hit),
         });
-        if (!res.ok) throw new Error(`status ${res.status}`);
+        if (res.status < 200 || res.status > 299) throw new Error(`status ${res.status}`);
       } catch (e) {
         console.warn('Matomo tracking error:', e instanceof Error ? e.message : String(e));
       }

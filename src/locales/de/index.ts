@@ -1,26 +1,8 @@
 import { languageNames } from '../languageNames';
 import type { NamespaceSet } from '../types';
-import login from './login.json';
-import profile from './profile.json';
-import content from './content.json';
-import error from './error.json';
-import common from './common.json';
-import navbar from './navbar.json';
-import player from './player.json';
-import checkout from './checkout.json';
-import comments from './comments.json';
-import search from './search.json';
+import { deTexts } from './texts';
 
 export const deTranslations: NamespaceSet = {
-  login,
-  profile,
-  content,
-  error,
-  common,
-  navbar,
-  player,
+  ...deTexts,
   languages: languageNames('en'),
-  checkout,
-  comments,
-  search,
 };

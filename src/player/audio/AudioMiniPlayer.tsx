@@ -3,12 +3,11 @@ import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Media } from '../../model/types';
 import { videoPlaceholder } from '../../resources';
 import { PlaylistButton } from '../../screens/media/playlists/PlaylistButton';
-import { useStyles, useTranslate } from '../../theme';
-import { CustomIcon } from '../../ui/CustomIcon';
+import { useStyles } from '../../theme';
 import { ThemedText } from '../../ui/ThemedText';
-import { useOnTogglePlayback, usePlaying } from './audioService';
 import { usePlayerFocusRing } from '../playerDismiss';
 import { MiniProgressBar } from './MiniProgressBar';
+import { PlayToggle } from './PlayToggle';
 import { SwipeTouchable } from './SwipeTouchable';
 
 export const MINI_PLAYER_HEIGHT = 65;
@@ -24,10 +23,7 @@ export interface AudioMiniPlayerProps {
 
 export function AudioMiniPlayer({ media, title, image, onPress, playNextMedia, playPreviousMedia }: AudioMiniPlayerProps) {
   const getStyles = useStyles('player');
-  const t = useTranslate('player');
   const ring = usePlayerFocusRing();
-  const playing = usePlaying();
-  const toggle = useOnTogglePlayback();
   const slider = getStyles('slider') as ViewStyle;
   const lineColor = typeof slider.backgroundColor === 'string' ? slider.backgroundColor : '#ffffff';
   return (
@@ -49,14 +45,7 @@ export function AudioMiniPlayer({ media, title, image, onPress, playNextMedia, p
         </SwipeTouchable>
         <View style={styles.actions}>
           {media?.uuid ? <PlaylistButton uuid={media.uuid} namespace="player" hideLabel /> : null}
-          <CustomIcon
-            testID="audio-mini-toggle"
-            accessibilityLabel={t(playing ? 'player:pause' : 'player:play')}
-            iconName={playing ? 'pause' : 'play'}
-            namespace="player"
-            size={38}
-            onPress={toggle}
-          />
+          <PlayToggle testID="audio-mini-toggle" size={38} />
         </View>
       </View>
     </View>

@@ -5,7 +5,6 @@ import { getTranslatedImage } from '../../model/pictures';
 import { getTranslatedAttr } from '../../model/translations';
 import type { Media } from '../../model/types';
 import { trackPlayer } from '../../platform/trackPlayer';
-import { useTranslate } from '../../theme';
 import { usePlayerDismiss } from '../playerDismiss';
 import { chooseRate, lendRemoteSkips, SetupService, TracksService } from './audioService';
 import { buildTrack, newPlayerSessionId, type AudioSource } from './audioTrack';
@@ -57,7 +56,6 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
   const expandedRef = useRef(false);
   const miniOffset = useRef(new Animated.Value(MINI_COLLAPSED_OFFSET)).current;
   const fullOffset = useRef(new Animated.Value(0)).current;
-  const t = useTranslate('player');
 
   // Listeners read the latest inputs without being installed again.
   const latest = useRef({ playlist, playNextMedia, onEvent, onClose, media, castings, lang, resume_timestamp });
@@ -116,7 +114,7 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
     ]).start();
   }
   // the full view covers the screens: Escape and the browser's back bring the mini bar back
-  const dismiss = usePlayerDismiss(expanded, () => expandedRef.current && toggleExpanded(), t('player:collapse'));
+  const dismiss = usePlayerDismiss(expanded, () => expandedRef.current && toggleExpanded(), getTranslatedAttr(media, 'name', lang) || undefined);
 
   const playPreviousMedia = () => void trackPlayer.seekTo(0);
   const onChangeSpeed = (rate: number) => void chooseRate(rate);

@@ -7,9 +7,9 @@ import { PlaylistButton } from '../../screens/media/playlists/PlaylistButton';
 import { getImageStyle, useOrientation, useStyles, useTranslate } from '../../theme';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { ThemedText } from '../../ui/ThemedText';
-import { useOnTogglePlayback, usePlaying } from './audioService';
 import { AudioTimeline } from './AudioTimeline';
 import { DIMMED_OPACITY, isAudioLive } from './liveAudio';
+import { PlayToggle } from './PlayToggle';
 import { SpeedButton } from './SpeedButton';
 
 export interface AudioPlayerFullProps {
@@ -44,8 +44,6 @@ export function AudioPlayerFull({ media, title, image, castingNames, onPress, on
   const getStyles = useStyles('player');
   const t = useTranslate('player');
   const { isLandscape } = useOrientation();
-  const playing = usePlaying();
-  const toggle = useOnTogglePlayback();
   const live = isAudioLive(media);
   // followed through every resize: a browser window is neither the screen nor fixed, and the view must fit it
   const window = useWindowDimensions();
@@ -100,14 +98,7 @@ export function AudioPlayerFull({ media, title, image, castingNames, onPress, on
             style={live ? styles.dimmed : undefined}
             onPress={playPreviousMedia}
           />
-          <CustomIcon
-            testID="audio-full-toggle"
-            accessibilityLabel={t(playing ? 'player:pause' : 'player:play')}
-            iconName={playing ? 'pause' : 'play'}
-            namespace="player"
-            size={54}
-            onPress={toggle}
-          />
+          <PlayToggle testID="audio-full-toggle" size={54} />
           <CustomIcon
             testID="audio-full-next"
             accessibilityLabel={t('player:next')}

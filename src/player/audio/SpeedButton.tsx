@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import i18n from 'i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTextAccess } from '../../theme';
+import { returnLabel, useTextAccess } from '../../theme';
 import { playlistStyles } from '../../screens/media/playlists/playlistStyles';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { ThemedText } from '../../ui/ThemedText';
@@ -84,7 +84,7 @@ export function SpeedButton({ namespace = 'contents', onChangeSpeed }: SpeedButt
                     onChangeSpeed(chosen);
                   }}
                 />
-                <OutlineButton testID="speed-return" label={t('return')} onPress={() => setCustom(false)} />
+                <OutlineButton testID="speed-return" label={t('return')} accessibilityLabel={returnLabel((key) => String(i18n.t(key)))} onPress={() => setCustom(false)} />
               </>
             ) : (
               <>
@@ -115,9 +115,9 @@ export function SpeedButton({ namespace = 'contents', onChangeSpeed }: SpeedButt
   );
 }
 
-function OutlineButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+function OutlineButton({ label, accessibilityLabel, onPress, testID }: { label: string; accessibilityLabel?: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.outline}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.outline}>
       <Text style={styles.outlineLabel}>{label}</Text>
     </Pressable>
   );

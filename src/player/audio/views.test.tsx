@@ -173,4 +173,22 @@ describe('SpeedButton', () => {
     expect(screen.queryByTestId('speed-panel')).toBeNull();
     expect(screen.getByText('1.24x')).toBeTruthy();
   });
+
+  it.each([
+    ['en', 'return', 'return'],
+    // the Arabic "return" is empty: the control is still named, by "close"
+    ['ar', '', 'إغلاق'],
+  ])('names the return button for screen readers in %s', async (lang, shown, name) => {
+    await i18n.changeLanguage(lang);
+    try {
+      renderThemed(<SpeedButton onChangeSpeed={jest.fn()} />, { lang });
+      await flush();
+      fireEvent(screen.getByTestId('speed-button'), 'longPress');
+      const button = screen.getByTestId('speed-return');
+      expect(button.props.accessibilityLabel).toBe(name);
+      expect(button.findAll((n: { type: unknown }) => n.type === 'Text')[0].props.children).toBe(shown);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
 });

@@ -6,7 +6,7 @@ import { getTranslatedImage } from '../../model/pictures';
 import { asArray, isRecord } from '../../model/guards';
 import { getTranslatedAttr } from '../../model/translations';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
-import { useStyles, useTranslate } from '../../theme';
+import { returnLabel, useStyles, useTranslate } from '../../theme';
 import { ContentLoader } from '../../ui/ContentLoader';
 import { ErrorState } from '../../ui/ErrorState';
 import { HeaderImage } from '../../ui/HeaderImage';
@@ -126,7 +126,7 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
         seasons={serie.contents}
         selectedRank={seasonRank}
         seasonLabel={seasonLabel}
-        closeLabel={t('player:return')}
+        closeLabel={returnLabel(t)}
         onPick={pick}
         onClose={() => setPickerOpen(false)}
       />

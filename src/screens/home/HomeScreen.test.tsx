@@ -4,9 +4,11 @@ import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
+import { config } from '../../app/config';
 import { i18nReady } from '../../app/i18n';
 import { castings, collection, contents, displays, smartlists } from '../../model/__fixtures__/catalogue';
 import { initTestI18n } from '../../model/__fixtures__/i18n';
+import { mutated } from '../../model/__fixtures__/mutations';
 import { GET_RECOMMENDATIONS, GET_RESUME_MEDIAS, GET_SUBSCRIPTIONS_VIDEOS, STATUSES } from '../../state/actionTypes';
 import { rootReducer } from '../../state/rootReducer';
 import type { RootState } from '../../state/types';
@@ -87,8 +89,9 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('carousel-resume')).toBeTruthy();
     expect(screen.getByTestId('mosaic-my_list')).toBeTruthy();
     expect(screen.queryByTestId('zavek-components-3')).toBeNull();
-    const lastRow = list.props.renderItem({ item: list.props.data[3], index: 3 });
-    expect(StyleSheet.flatten(lastRow.props.style)).toEqual({ marginBottom: 65 });
+    // room below the last row for the tab bar
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toEqual({ paddingBottom: 65 });
+    expect(list.props.data.map(list.props.keyExtractor)).toEqual(list.props.data.map((e: BuiltElement) => e.key));
   });
 
   it('leaves out my list when several playlists are allowed', () => {
@@ -124,6 +127,22 @@ describe('HomeScreen', () => {
     act(() => {
       store.dispatch({ type: GET_RESUME_MEDIAS, item: 'resume_medias', status: STATUSES.SUCCESSFUL, params: [{ 'media-b': 45 }] } as never);
     });
+    expect(renders().Carousel).toBe(before.Carousel + 1);
+  });
+
+  it('mounts only a row that arrives late: the rows after it stay as they were', () => {
+    const store = storeWith({ ...loaded, resume_medias: { data: [], isFetching: false, isFetched: true, failed: false } });
+    renderHome(store);
+    expect(screen.queryByTestId('carousel-resume')).toBeNull();
+    const mosaic = screen.getByTestId('mosaic-my_list');
+    const before = { ...renders() };
+    act(() => {
+      store.dispatch({ type: GET_RESUME_MEDIAS, item: 'resume_medias', status: STATUSES.SUCCESSFUL, params: [{ 'media-b': 30 }] } as never);
+    });
+    expect(screen.getByTestId('carousel-resume')).toBeTruthy();
+    // the same element, not a new one in its place
+    expect(screen.getByTestId('mosaic-my_list')).toBe(mosaic);
+    expect(renders().Mosaic).toBe(before.Mosaic);
     expect(renders().Carousel).toBe(before.Carousel + 1);
   });
 });
@@ -175,34 +194,17 @@ describe('HomeScreen with records of an unexpected shape', () => {
     expect(screen.getByTestId('carousel-resume')).toBeTruthy();
 
     failing.now = false;
+    // an equal answer keeps the same records, so only a changed list tries the row again
+    const changed = collection([{ uuid: 'pl-1', medias: [{ media_uuid: 'media-a' }, { media_uuid: 'media-b' }] }]);
     act(() => {
-      store.dispatch({ type: 'GET_PLAYLISTS', item: 'playlists', status: STATUSES.SUCCESSFUL, params: structuredClone(loaded.playlists) } as never);
+      store.dispatch({ type: 'GET_PLAYLISTS', item: 'playlists', status: STATUSES.SUCCESSFUL, params: changed } as never);
     });
     expect(screen.queryByTestId('home-row-error-2')).toBeNull();
     expect(screen.getByTestId('mosaic-my_list')).toBeTruthy();
   });
 
   it('draws every row whatever values the catalogue records hold', () => {
-    const mutations = (record: unknown) =>
-      fc.array(fc.tuple(fc.nat(), hostileValue, fc.boolean()), { minLength: 1, maxLength: 4 }).map((changes) => {
-        const copy = structuredClone(record);
-        for (const [pick, value, remove] of changes) {
-          const slots: [Record<string, unknown>, string][] = [];
-          const walk = (node: unknown) => {
-            if (typeof node !== 'object' || node === null) return;
-            for (const key of Object.keys(node)) {
-              slots.push([node as Record<string, unknown>, key]);
-              walk((node as Record<string, unknown>)[key]);
-            }
-          };
-          walk(copy);
-          if (slots.length === 0) break;
-          const [parent, key] = slots[pick % slots.length];
-          if (remove) delete parent[key];
-          else parent[key] = structuredClone(value);
-        }
-        return copy as Record<string, unknown>;
-      });
+    const mutations = (record: unknown) => mutated(record, hostileValue, 4);
     const failures: string[] = [];
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       for (const a of args) if (a instanceof Error) failures.push(a.message);
@@ -234,6 +236,25 @@ describe('HomeScreen after a failed start-up', () => {
     expect(screen.queryByTestId('home-error') !== null).toBe(shown);
     expect(screen.getByTestId('header-bar')).toBeTruthy();
     if (!shown) expect(screen.getByTestId('carousel-list-mixed')).toBeTruthy();
+  });
+
+  it.each([
+    ['no theme restored: the build colour, with a text that reads on it', undefined, '#101014', '#101014', '#FFFFFF'],
+    ['a light build colour', undefined, '#f4f4f4', '#f4f4f4', '#1e1e20'],
+    ["the storefront's theme: its own background", { default: { global: { backgroundColor: '#223344' }, text: { color: '#ddeeff' } } }, '#101014', '#223344', '#ddeeff'],
+  ])('sits on %s', (_label, theme, buildColor, background, text) => {
+    const saved = config.BACKGROUND_COLOR;
+    config.BACKGROUND_COLOR = buildColor;
+    try {
+      const store = storeWith({ architecture: failed, ...loaded } as never);
+      store.getState().architectureReducer.architecture = theme ? { styles: theme } : {};
+      renderHome(store);
+      expect(StyleSheet.flatten(screen.getByTestId('home-background').props.style).backgroundColor).toBe(background);
+      // with no architecture the catalogue texts show as their keys
+      expect(StyleSheet.flatten(screen.getByText(/loadFailed|could not be loaded/).props.style).color).toBe(text);
+    } finally {
+      config.BACKGROUND_COLOR = saved;
+    }
   });
 
   it('asks for the start-up again on retry', () => {

@@ -1,12 +1,12 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import { config } from '../../app/config';
+import { markStartupDone } from '../../app/startup';
 import { parseComponentList, type BuiltElement } from '../../model/pageComposition';
 import { RETRY_STARTUP } from '../../state/actionTypes';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
-import { useStyles, useTranslate } from '../../theme';
+import { useBackdrop, useStyles, useTranslate } from '../../theme';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ErrorState } from '../../ui/ErrorState';
 import {
@@ -32,7 +32,8 @@ const selectPlaylists = selectCollection('playlists');
 const selectResume = selectCollection('resume_medias');
 const selectRecommendations = selectCollection('recommendations');
 
-const keyByPosition = (_: BuiltElement, index: number) => String(index);
+// a row keeps its key when rows before it arrive late, so that only the new row mounts
+const keyByIdentity = (item: BuiltElement, index: number) => (item.key === null ? `row-${index}` : String(item.key));
 
 export interface HomeScreenProps {
   navigation: HeaderBarNavigation;
@@ -59,6 +60,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const retryStartup = useCallback(() => dispatch({ type: RETRY_STARTUP }), [dispatch]);
   const playlist = useMemo(() => singleList(playlists, allowMultiple), [playlists, allowMultiple]);
 
+  // renewed when the language or its catalogue arrives: the lists the app titles itself take their names then
+  const t = useTranslate('home');
   const elements = useMemo(() => {
     if (!ready) return [];
     const built = parseComponentList(components, smartlists, contents, castings, playlist, resume, displays, recommendations, {
@@ -67,13 +70,18 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     });
     // the home context names no media, so nothing waits for similar media
     return Array.isArray(built) ? built : [];
-  }, [ready, components, smartlists, contents, castings, playlist, resume, displays, recommendations, isLoggedIn, subscriptionsVideos]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `t` stands for the text engine's state
+  }, [ready, components, smartlists, contents, castings, playlist, resume, displays, recommendations, isLoggedIn, subscriptionsVideos, t]);
 
-  const t = useTranslate('home');
-  const last = elements.length - 1;
+  // what the home page does not need loads once it shows its rows
+  const drawn = elements.length > 0;
+  useEffect(() => {
+    if (drawn) markStartupDone();
+  }, [drawn]);
+
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<BuiltElement>) => (
-      <View key={`zavek-components-${index}`} testID={`zavek-components-${index}`} style={index === last ? styles.lastRow : undefined}>
+      <View testID={`zavek-components-${index}`}>
         {/* a row that cannot be drawn costs itself only; new data for it tries again */}
         <ErrorBoundary
           name={`home row ${index}`}
@@ -86,25 +94,27 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         </ErrorBoundary>
       </View>
     ),
-    [last, t],
+    [t],
   );
 
   const global = getStyles('global');
+  const backdrop = useBackdrop('home');
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="home-screen">
       <HeaderBar navigation={navigation} />
-      <View style={[styles.fill, { backgroundColor: config.BACKGROUND_COLOR || undefined }, global]} testID="home-background">
+      <View style={[styles.fill, backdrop.style]} testID="home-background">
         {startupFailed ? (
           // the catalogue goes again by itself too; the page fills in as soon as it answers
           <View style={styles.failure}>
-            <ErrorState namespace="home" onRetry={retryStartup} retrying={retrying} testID="home-error" />
+            <ErrorState namespace="home" onRetry={retryStartup} retrying={retrying} textColor={backdrop.textColor} testID="home-error" />
           </View>
         ) : ready ? (
           <FlatList
             testID="home-list"
             style={[styles.list, global]}
             data={elements}
-            keyExtractor={keyByPosition}
+            keyExtractor={keyByIdentity}
+            contentContainerStyle={styles.listEnd}
             renderItem={renderRow}
             bounces={false}
             overScrollMode="never"
@@ -123,5 +133,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { marginTop: LIST_TOP },
   failure: { flex: 1, paddingTop: LIST_TOP },
-  lastRow: { marginBottom: LAST_ROW_MARGIN },
+  listEnd: { paddingBottom: LAST_ROW_MARGIN },
 });

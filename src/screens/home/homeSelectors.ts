@@ -2,6 +2,7 @@
 // as the state slice it reads has not changed, so the page draws again only for news.
 import type { PageComponent } from '../../model/architecture';
 import type { PlaylistRecord } from '../../model/types';
+import { selectCollectionContent } from '../../state/collectionContent';
 import type { Collection, RootState } from '../../state/types';
 
 const EMPTY_COMPONENTS: PageComponent[] = [];
@@ -11,7 +12,8 @@ export function selectHomeComponents(state: RootState): PageComponent[] {
   return Array.isArray(home) ? home : EMPTY_COMPONENTS;
 }
 
-export const selectCollection = (item: string) => (state: RootState): Collection | undefined => state?.fetchReducer?.[item];
+/** One collection, the same object while only its request mark moves (a refresh under way). */
+export const selectCollection = (item: string) => selectCollectionContent(item);
 
 export const selectIsLoggedIn = (state: RootState) => state?.loginReducer?.isLoggedIn === true;
 

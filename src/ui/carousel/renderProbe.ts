@@ -1,6 +1,6 @@
-// Render counts of list components for the benchmark. The probe exists only in
-// builds made with EXPO_PUBLIC_RENDER_PROBE=TRUE; elsewhere `probed` hands the
-// component back untouched.
+// Render counts of list components for tests (the benchmark counts every component through
+// React's developer-tools hook instead). The probe exists only where EXPO_PUBLIC_RENDER_PROBE
+// is TRUE; elsewhere `probed` hands the component back untouched.
 import React, { type ComponentType } from 'react';
 
 const enabled = process.env.EXPO_PUBLIC_RENDER_PROBE === 'TRUE';

@@ -6,6 +6,7 @@ import { sameListProps } from '../carousel/sameListProps';
 import {
   autoHeightScript,
   fetchTemplate,
+  loadTemplateEngine,
   newWidgetUuid,
   readHeightMessage,
   renderTemplate,
@@ -38,8 +39,15 @@ function WidgetView({ item, external_url, src_type, template_url, height, width,
     setTemplate(null);
     if (!isTemplate || !template_url) return undefined;
     const controller = new AbortController();
-    fetchTemplate(template_url, controller.signal).then((text) => {
-      if (!controller.signal.aborted) setTemplate(text);
+    const engine = loadTemplateEngine().then(
+      () => true,
+      (e: unknown) => {
+        console.warn('widget template engine could not be loaded', e);
+        return false;
+      },
+    );
+    Promise.all([fetchTemplate(template_url, controller.signal), engine]).then(([text, ready]) => {
+      if (!controller.signal.aborted) setTemplate(ready ? text : null);
     });
     return () => controller.abort();
   }, [isTemplate, template_url]);

@@ -1,5 +1,5 @@
 import { config } from '../../app/config';
-import { fetchTemplate, newWidgetUuid, readHeightMessage, renderTemplate, templateContext, widgetAddress, widgetOrigins, widgetSize } from './widgetPage';
+import { fetchTemplate, loadTemplateEngine, newWidgetUuid, readHeightMessage, renderTemplate, templateContext, widgetAddress, widgetOrigins, widgetSize } from './widgetPage';
 
 const UUID = '11111111-2222-4333-8444-555555555555';
 
@@ -85,6 +85,8 @@ describe('height messages', () => {
 });
 
 describe('widget templates', () => {
+  beforeAll(() => loadTemplateEngine());
+
   it('fills the item fields and the app flags', () => {
     const html = renderTemplate('<p>{{ label }} {% if is_app_mobile %}app {{ platform }}{% endif %}</p>', templateContext({ label: 'Jazz night' }, 'android'));
     expect(html).toBe('<p>Jazz night app android</p>');

@@ -1,5 +1,6 @@
 // The widget's page: its address, its template, its size and the messages it may send.
-import { Liquid } from 'liquidjs';
+import type { Liquid } from 'liquidjs';
+import { timedFetch } from '../../api/http';
 import { config } from '../../app/config';
 import { isRecord } from '../../model/guards';
 import { randomBytes } from '../../platform/randomBytes';
@@ -119,7 +120,7 @@ export const isWebAddress = (url: unknown): url is string => typeof url === 'str
 export async function fetchTemplate(url: string, signal?: AbortSignal): Promise<string | null> {
   if (!isWebAddress(url)) return null;
   try {
-    const response = await fetch(url, { signal });
+    const response = await timedFetch(url, { signal });
     if (response.status < 200 || response.status > 299) return null;
     return await response.text();
   } catch (e) {
@@ -130,17 +131,35 @@ export async function fetchTemplate(url: string, signal?: AbortSignal): Promise<
 
 // Catalogue texts are data, not markup: every output is escaped. A template's own
 // `escape` would then escape twice, so it stands aside.
-const liquid = new Liquid({ outputEscape: 'escape', cache: false });
-liquid.registerFilter('escape', (v: unknown) => v);
-liquid.registerFilter('escape_once', (v: unknown) => v);
+// The template engine is a chunk of its own, loaded by the first widget that fills a template.
+let liquid: Liquid | null = null;
+let loadingEngine: Promise<void> | null = null;
+
+/** Loads the template engine once; a failed load is tried again by the next widget. */
+export function loadTemplateEngine(): Promise<void> {
+  loadingEngine ??= import('liquidjs').then(
+    ({ Liquid: Engine }) => {
+      const engine = new Engine({ outputEscape: 'escape', cache: false });
+      engine.registerFilter('escape', (v: unknown) => v);
+      engine.registerFilter('escape_once', (v: unknown) => v);
+      liquid = engine;
+    },
+    (e: unknown) => {
+      loadingEngine = null;
+      throw e;
+    },
+  );
+  return loadingEngine;
+}
 
 export function templateContext(item: unknown, platform: string): Record<string, unknown> {
   if (!isRecord(item)) return {};
   return { ...item, is_mobile: true, is_app_mobile: true, is_tv: false, platform };
 }
 
-/** The filled template, or null when the template does not parse or render. */
+/** The filled template, or null when the template does not parse or render (or the engine is not loaded). */
 export function renderTemplate(template: string, context: Record<string, unknown>): string | null {
+  if (!liquid) return null;
   try {
     return liquid.parseAndRenderSync(template, context);
   } catch (e) {

@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../state/types';
-import { useTranslate, type GetStyles } from '../../../theme';
+import { returnLabel, useTranslate, type GetStyles } from '../../../theme';
 import { Accordion } from '../../../ui/Accordion';
 import { CustomIcon } from '../../../ui/CustomIcon';
 import { ThemedText } from '../../../ui/ThemedText';
@@ -100,7 +100,7 @@ export function AdvancedSearch({ display, displayFunc, getStyles, advancedParams
               namespace="contents"
               onPress={displayFunc}
               testID="advanced-search-close"
-              accessibilityLabel={t('player:return')}
+              accessibilityLabel={returnLabel(t)}
             />
           </View>
           <ScrollView style={styles.sections} contentContainerStyle={styles.sectionsContent} testID="advanced-search-sections">

@@ -1,5 +1,5 @@
 // The server's live status of a stream and what the media page derives from it.
-import { apiUrl, formatHeaders } from '../../../api/http';
+import { apiUrl, formatHeaders, timedFetch } from '../../../api/http';
 import { parseUtc } from '../../../ui/Tag';
 
 export type LiveStatusName = 'none' | 'scheduled' | 'activating' | 'ongoing' | 'live' | 'stopped' | 'finished' | 'clean';
@@ -77,7 +77,7 @@ export function readLiveStatus(body: unknown): LiveFields | null {
  */
 export async function fetchLiveStatus(uuid: string, token?: string | null): Promise<LiveFields | null> {
   try {
-    const response = await fetch(apiUrl(`/api/media/v5/live/${encodeURIComponent(uuid)}`), { method: 'GET', headers: formatHeaders(token) });
+    const response = await timedFetch(apiUrl(`/api/media/v5/live/${encodeURIComponent(uuid)}`), { method: 'GET', headers: formatHeaders(token) });
     if (response.status < 200 || response.status > 299) return null;
     return readLiveStatus(await response.json());
   } catch (e) {

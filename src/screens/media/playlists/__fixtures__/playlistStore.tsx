@@ -1,6 +1,6 @@
 // A store with the app's slices and workflows over a fake server: startup requests
 // never answer, playlist requests answer from a handler and are recorded.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';

@@ -1,0 +1,33 @@
+// The material-community icon family (the app's only one). Its glyph map is a chunk of its own,
+// loaded on the first icon drawn; until it is there an icon keeps its room, as it does while the
+// icon font itself loads.
+// eslint-disable-next-line no-restricted-imports -- the one place that reaches the family
+import type Family from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useState, type ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { lazyModule } from '../app/lazyModule';
+
+const family = lazyModule(() => import('@expo/vector-icons/MaterialCommunityIcons').then((m) => m.default));
+
+export type MaterialIconProps = ComponentProps<typeof Family>;
+export type MaterialIconName = MaterialIconProps['name'];
+
+export default function MaterialCommunityIcons(props: MaterialIconProps) {
+  const [Icon, setIcon] = useState(() => family.current());
+  useEffect(() => {
+    if (Icon) return undefined;
+    let shown = true;
+    family.load().then(
+      (loaded) => shown && setIcon(() => loaded),
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [Icon]);
+  if (Icon) return <Icon {...props} />;
+  const size = props.size ?? 12;
+  return <Text testID={props.testID} style={[props.style, styles.room, { width: size, height: size, lineHeight: size }]} />;
+}
+
+const styles = StyleSheet.create({ room: { backgroundColor: 'transparent' } });
