@@ -14,6 +14,8 @@ export interface PasswordInputProps {
   testID?: string;
   /** what the browser or the phone may fill in: the password in use, or a new one on sign-up */
   autoComplete?: 'current-password' | 'new-password';
+  /** Enter in the field (the keyboard's return key) sends the form */
+  onSubmit?: () => void;
 }
 
 /** A password field whose text shows only while the eye is open. */
@@ -25,6 +27,7 @@ export function PasswordInput({
   onChange = () => {},
   testID = 'password',
   autoComplete = 'current-password',
+  onSubmit,
 }: PasswordInputProps) {
   const t = useTranslate('login');
   const [hidden, setHidden] = useState(true);
@@ -42,6 +45,7 @@ export function PasswordInput({
         textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
         autoCapitalize="none"
         onChangeText={onChange}
+        onSubmitEditing={onSubmit}
         // inside the field's box, so it stays within its border whatever the theme's spacing
         rightAccessory={
           <CustomIcon

@@ -88,6 +88,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
           placeholder={t('login:passwordContent')}
           value={password}
           onChange={setPassword}
+          onSubmit={() => void signIn('email')}
         />
         <View style={signInStyles.forgotPassword}>
           <TextLink namespace="login" screen="ForgotPassword" screen_params={{ email }} testID="signin-forgot">

@@ -12,6 +12,7 @@ import { billing } from '../platform/billing';
 import { splash } from '../platform/splash';
 import { WSProvider } from '../player/WSProvider';
 import { OrientationProvider } from '../theme';
+import { installFocusRing } from '../ui/focusRing';
 import { AppContainer } from './AppContainer';
 import { DropDownAlertHost } from './DropDownAlertHost';
 import { i18nReady } from './i18n';
@@ -30,6 +31,8 @@ async function openStoreConnection() {
     // the offers screen opens its own connection when it needs one
   }
 }
+
+installFocusRing();
 
 function onRestored() {
   splash.hide();

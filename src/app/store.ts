@@ -2,6 +2,7 @@
 // from the text engine's language.
 import './i18n';
 
+import { setLocale } from '../api/request';
 import { keyValueStore } from '../platform/keyValueStore';
 import { randomBytes } from '../platform/randomBytes';
 import { secureStore } from '../platform/secureStore';
@@ -10,7 +11,7 @@ import { createWorkflows } from '../state/sagas/workflows';
 import { ensureServerTexts } from '../theme/text';
 import { createAppStore } from './createAppStore';
 import { createEncryptedStorage } from './encryptedStorage';
-import { i18nReady, LANGUAGE_STORAGE_KEY } from './i18n';
+import i18n, { i18nReady, LANGUAGE_STORAGE_KEY } from './i18n';
 
 export const { store, persistor, startRootWorkflow } = createAppStore({
   storage: createEncryptedStorage({ files: stateFileStore, secrets: secureStore, random: randomBytes }),
@@ -33,5 +34,13 @@ void i18nReady.then(() => {
   appliedLocales = undefined;
   applyServerTexts();
 });
+
+// A first start has no stored language, and the engine may settle on one after the store was
+// made: the slice, still empty then, takes the engine's, so that server texts find their language.
+function fillEmptyLanguage(lng: string | undefined) {
+  if (lng && !store.getState().variableReducer?.lang) store.dispatch(setLocale(lng));
+}
+i18n.on('languageChanged', fillEmptyLanguage);
+void i18nReady.then(() => fillEmptyLanguage(i18n.language));
 
 export type AppDispatch = typeof store.dispatch;

@@ -4,7 +4,7 @@ import React from 'react';
 import { installFetch, reply } from '../api/fetchDouble';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
 import { commerceNavigation, offerOf, product, renderCommerce, store } from './__fixtures__/commerce';
-import { OFFERS_WAIT_MS, OffersScreen, type OffersRouteParams } from './OffersScreen';
+import { OFFERS_WAIT_MS, offerCardWidth, OffersScreen, type OffersRouteParams } from './OffersScreen';
 
 const serverPlan = (id: string, price: number, extra = {}) => ({ platform: 'google', platform_product_id: id, price, frequency: 1, resolution: 'hd', ...extra });
 const OFFERS = [
@@ -155,5 +155,15 @@ describe('OffersScreen', () => {
     rerender(<OffersScreen navigation={navigation} route={{ params: { type: 'tvod_bundle' } }} />);
     await waitFor(() => expect(cards()).toEqual(['o3']));
     expect(calls).toHaveLength(2);
+  });
+});
+
+describe('offer card width', () => {
+  it.each([
+    ['a phone upright: 80 % of the width', 412, 915, 330],
+    ['a phone on its side: narrowed so that its picture fits the height', 915, 412, 330],
+    ['a desktop window: narrowed so that its picture fits the height', 1280, 800, 640],
+  ])('%s', (_label, width, height, expected) => {
+    expect(offerCardWidth(width, height)).toBe(expected);
   });
 });

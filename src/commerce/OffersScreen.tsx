@@ -7,7 +7,7 @@ import { events, useTracker } from '../app/tracker/TrackerProvider';
 import { NavigationContext } from '../navigation/NavigationContext';
 import { billing } from '../platform/billing';
 import type { RootState } from '../state/types';
-import { customize, translate, useOrientation, viewportWidth, type CustomizedProps, type TranslatedProps } from '../theme';
+import { customize, translate, useOrientation, viewportHeight, viewportWidth, type CustomizedProps, type TranslatedProps } from '../theme';
 import { ErrorState } from '../ui/ErrorState';
 import { ThemedText } from '../ui/ThemedText';
 import { CheckoutFrame, CheckoutTitle, Spinner } from './CheckoutFrame';
@@ -34,6 +34,14 @@ export interface OffersRouteParams {
 // A store that never answers reports nothing: a wait this long ends as a failed load.
 export const OFFERS_WAIT_MS = 15000;
 const CARD_SHARE = 0.8;
+// In a wide window a card 80 % wide would be taller than the window: its 16:9 picture may take
+// this share of the window's height, and the card narrows to keep it.
+const PICTURE_HEIGHT_SHARE = 0.45;
+
+/** The card's width: 80 % of the window's, narrowed where its 16:9 picture would not fit the window's height. */
+export function offerCardWidth(width: number, height: number): number {
+  return Math.round(Math.min(width * CARD_SHARE, ((height * PICTURE_HEIGHT_SHARE) / 9) * 16));
+}
 
 const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 
@@ -131,7 +139,7 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
   }, [products, subscriptions]);
 
   const width = viewportWidth(isPortrait);
-  const cardWidth = Math.round(width * CARD_SHARE);
+  const cardWidth = offerCardWidth(width, viewportHeight(isPortrait));
   const cards = useMemo(
     () => matched.map((offer) => <OfferCard key={offer.uuid ?? ''} offer={offer} navigation={navigation} width={cardWidth} />),
     [matched, navigation, cardWidth],

@@ -8,6 +8,7 @@ import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
 import { config } from '../app/config';
 import { useTracker } from '../app/tracker/TrackerProvider';
+import { MINI_PLAYER_HEIGHT } from '../player/audio/AudioMiniPlayer';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { RootState } from '../state/types';
 import { useTranslate } from '../theme';
@@ -91,8 +92,13 @@ const tabIcon =
     />
   );
 
+// the audio mini bar lies over the bottom of the screens: while it shows, they end above it
+const selectMiniBarShown = (s: RootState) => Boolean(s.playerReducer.player_is_open && s.playerReducer.miniplayer_is_open);
+const ABOVE_MINI_BAR = { paddingBottom: MINI_PLAYER_HEIGHT };
+
 function TabNavigator() {
   const t = useTranslate();
+  const miniBar = useSelector(selectMiniBarShown);
   const label: Record<TabRoute, string> = {
     AppHome: config.APP_NAME,
     BrowseStack: t('profile:browseLabel'),
@@ -103,7 +109,7 @@ function TabNavigator() {
   return (
     <Tabs.Navigator
       backBehavior="none"
-      screenOptions={{ headerShown: false, tabBarShowLabel: false }}
+      screenOptions={{ headerShown: false, tabBarShowLabel: false, sceneStyle: miniBar ? ABOVE_MINI_BAR : undefined }}
       tabBar={(props) => <TabBar {...props} />}
     >
       <Tabs.Screen name="AppHome" component={HomeStack} options={options('AppHome')} />

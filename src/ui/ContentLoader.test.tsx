@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { OrientationContext, VISIBLE_ITEMS_MED, viewportWidth } from '../theme';
+import { OrientationContext, VISIBLE_ITEMS_MED, viewportHeight, viewportWidth } from '../theme';
 import { renderThemed, theme } from './__fixtures__/themed';
 import { ContentLoader } from './ContentLoader';
 import { HeaderImage, headerImageSize } from './HeaderImage';
@@ -74,6 +74,9 @@ describe('ContentLoader', () => {
 describe('HeaderImage', () => {
   it('is the viewport wide and 16:9 high, rounded', () => {
     expect(headerImageSize(360)).toEqual({ width: 360, height: 203 });
+    // a phone upright keeps the full width; a desktop window keeps 16:9 within half its height
+    expect(headerImageSize(412, 915)).toEqual({ width: 412, height: 232 });
+    expect(headerImageSize(1280, 800)).toEqual({ width: 711, height: 400 });
     renderThemed(
       <OrientationContext.Provider value={{ isPortrait: true, isLandscape: false } as never}>
         <HeaderImage uri="https://img/x.jpg">
@@ -82,7 +85,7 @@ describe('HeaderImage', () => {
       </OrientationContext.Provider>,
     );
     const picture = screen.getByTestId('header-image-picture');
-    expect(flat(picture)).toMatchObject(headerImageSize(viewportWidth(true)));
+    expect(flat(picture)).toMatchObject(headerImageSize(viewportWidth(true), viewportHeight(true)));
     expect(picture.props.source).toEqual({ uri: 'https://img/x.jpg' });
     expect(screen.getByText('Over')).toBeTruthy();
   });

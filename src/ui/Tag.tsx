@@ -66,7 +66,7 @@ export function Tag({ type, item, testID }: TagProps) {
   const label = t(`common:${type}`);
   return (
     <View style={[base.container, styles.container]} testID={testID ?? `tag-${type}`}>
-      <Text style={[base.text, styles.text]} accessibilityLabel={label}>
+      <Text style={[base.text, styles.text]}>
         {label}
       </Text>
     </View>

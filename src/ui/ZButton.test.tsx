@@ -30,6 +30,15 @@ describe('ZButtonPrimary', () => {
     expect(face().paddingVertical).toBe(padding);
   });
 
+  it.each([
+    ['its label', {}, 'Resume'],
+    ['its label and sub-label, as shown', { sublabel: '1 hour 28 mn remaining' }, 'Resume, 1 hour 28 mn remaining'],
+    ['the name its caller gives', { sublabel: 'sub', accessibilityLabel: 'Go on' }, 'Go on'],
+  ])('is named by %s', (_label, props, name) => {
+    renderThemed(<ZButtonPrimary testID="b" label="Resume" namespace="contents" {...props} />, { styles });
+    expect(screen.getByTestId('b').props.accessibilityLabel).toBe(name);
+  });
+
   it('shows the pressed colours on the face while touched, the rest colours on its left icon, the icon section on the right', () => {
     const onPress = jest.fn();
     renderThemed(<ZButtonPrimary testID="b" label="Play" icon="play" iconRight="chevron-right" namespace="contents" onPress={onPress} />, { styles });

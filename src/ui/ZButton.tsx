@@ -68,7 +68,8 @@ export function ZButtonPrimary({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label}
+        // the name holds every text the button shows, its sub-label too
+        accessibilityLabel={accessibilityLabel ?? ([label, sublabel].filter(Boolean).join(', ') || undefined)}
         accessibilityState={{ disabled, busy: loading }}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}

@@ -37,7 +37,8 @@ export function CustomDropdown({ item, label, placeholder, datas, namespace, onS
         onPress={() => setOpen(true)}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={item?.label ? `${label || placeholder}: ${item.label}` : label || placeholder}
+        // a field without a label in the viewer's language is named by its value alone
+        accessibilityLabel={[label || placeholder, item?.label].filter(Boolean).join(': ') || undefined}
       >
         <View pointerEvents="none">
           {/* Only a look: the button is the one control, so the field inside can take no focus

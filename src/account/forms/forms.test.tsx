@@ -141,6 +141,11 @@ describe('CustomField', () => {
     expect(screen.getByTestId('custom_1-option-Rouge').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it('is named by its value alone in a language the storefront gives no label in', () => {
+    render(<CustomField id="custom_1" value="Blue" onChange={() => {}} />, 'de');
+    expect(screen.getByTestId('custom_1').props.accessibilityLabel).toBe('Blue');
+  });
+
   it('is free text when the values setting is not an object, and survives a label that is not JSON', () => {
     const onChange = jest.fn();
     render(<CustomField id="custom_2" value="abc" onChange={onChange} />);

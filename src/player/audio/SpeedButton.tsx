@@ -48,7 +48,8 @@ export function SpeedButton({ namespace = 'contents', onChangeSpeed }: SpeedButt
       <Pressable
         testID="speed-button"
         accessibilityRole="button"
-        accessibilityLabel={t('modalSpeedTitle')}
+        // named by what it is and the rate it shows
+        accessibilityLabel={`${t('modalSpeedTitle')}, ${rateLabel(rate)}`}
         onPress={() => show(false)}
         onLongPress={() => show(true)}
         style={styles.button}

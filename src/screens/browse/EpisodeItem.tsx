@@ -37,7 +37,6 @@ export function EpisodeItem({ item }: EpisodeItemProps) {
     <Pressable
       testID={`episode-${uuid}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => navigate?.('Content', { uuid })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -42,6 +42,7 @@ import {
 import { PrimaryActions } from './PrimaryActions';
 
 const SCROLL_TOP = 52;
+// room after the last element, inside the scroll area: a margin outside it left a blank band over the tab bar
 const SCROLL_BOTTOM = 65;
 const RELATED_TYPES = ['share', 'carousel', 'mosaic', 'widget'] as const;
 const NO_COMPONENTS: never[] = [];
@@ -223,7 +224,13 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="content-screen">
       <HeaderBar navigation={navigation} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={Platform.OS === 'ios' ? 50 : 0}>
-        <ScrollView ref={scroll} style={[styles.scroll, getStyles('contents:global')]} keyboardShouldPersistTaps="handled" testID="content-scroll">
+        <ScrollView
+          ref={scroll}
+          style={[styles.scroll, getStyles('contents:global')]}
+          contentContainerStyle={styles.scrollEnd}
+          keyboardShouldPersistTaps="handled"
+          testID="content-scroll"
+        >
           <HeaderImage uri={details.image ?? videoPlaceholder} testID="content-image">
             {isResuming(media, resume) ? (
               <View
@@ -316,7 +323,8 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { marginTop: SCROLL_TOP, marginBottom: SCROLL_BOTTOM },
+  scroll: { marginTop: SCROLL_TOP },
+  scrollEnd: { paddingBottom: SCROLL_BOTTOM },
   resumeBar: { position: 'absolute', left: 0, bottom: 0, height: 5 },
   body: { paddingHorizontal: 10 },
   tags: { flexDirection: 'row', gap: 5, marginTop: 10 },

@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
+import { i18nReady } from '../../app/i18n';
 import { getImageStyle } from '../../theme';
 import { Carousel } from './Carousel';
 import { CarouselItem, resumeProgress } from './CarouselItem';
 import { CarouselN1 } from './CarouselN1';
 import { listTexts, renderList, video } from './__fixtures__/lists';
+
+beforeAll(() => i18nReady);
 
 const pictures = () => screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
 
@@ -33,6 +36,15 @@ describe('carousel slide', () => {
   ] as [string, Record<string, boolean> | null, string[]][])('tags of a free live item, %s', (_label, params, tags) => {
     renderList(<CarouselItem video={video('m-1', { type: 'live', free: true })} type="video" ratio="169" />, { params });
     for (const id of ['tag-live', 'tag-free']) expect(screen.queryByTestId(id) !== null).toBe(tags.includes(id));
+  });
+
+  it.each([
+    // the screen reader's name holds every text the tile shows
+    ['without its name shown: the name, then its tags', false, 'Video m-1, Live, Free'],
+    ['with its name shown: named by what it shows', true, undefined],
+  ])('accessible name %s', (_label, displayTitle, name) => {
+    renderList(<CarouselItem video={video('m-1', { type: 'live', free: true })} type="video" ratio="169" displayTitle={displayTitle} />, { params: null });
+    expect(screen.getByTestId('slide-m-1').props.accessibilityLabel).toBe(name);
   });
 
   it('draws the picture at the list size of its ratio and names the item under it', () => {
@@ -109,5 +121,12 @@ describe('CarouselN1', () => {
     expect(pictures()).toEqual([{ uri: 'm-1-medium.jpg' }, { uri: 'p-1-medium.jpg' }]);
     fireEvent.press(screen.getByTestId('slide-p-1'));
     expect(navigate).toHaveBeenCalledWith('Casting', { uuid: 'p-1' });
+  });
+
+  it('pages by the room it is given, so that no sliver of the next slide shows', () => {
+    renderList(<CarouselN1 uuid="list-1" items={[video('m-1'), video('m-2')]} displayTitle={false} ratio="169" />);
+    fireEvent(screen.getByTestId('carousel-n1-list-1'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300.6, height: 113 } } });
+    const [picture] = screen.UNSAFE_getAllByType(Image);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 300, height: 113 });
   });
 });

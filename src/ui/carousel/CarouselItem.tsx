@@ -7,7 +7,7 @@ import { videoPlaceholder } from '../../resources';
 import { getImageStyle, useStyles, viewportWidth } from '../../theme';
 import { Tag } from '../Tag';
 import { ThemedText } from '../ThemedText';
-import { useLabelFlags, useLanguage, useNavigate } from './hooks';
+import { useLabelFlags, useLanguage, useNavigate, useTileLabel } from './hooks';
 import { pressSlide, type Item, type SlideType } from './itemPress';
 
 export interface CarouselItemProps {
@@ -20,6 +20,8 @@ export interface CarouselItemProps {
   ratio?: string;
   smartlistType?: string | null;
   isPortrait?: boolean;
+  /** the single-item carousel's page width, when it differs from the window's */
+  slideWidth?: number;
 }
 
 export const RESUME_BAR_HEIGHT = 5;
@@ -49,26 +51,28 @@ export function pictureSource(uri: string | null): ImageSourcePropType {
   return uri ? { uri } : videoPlaceholder;
 }
 
-function CarouselItemView({ video, type, displayTitle, carouselN1, isFirstSlide, isLastSlide, ratio, smartlistType, isPortrait = false }: CarouselItemProps) {
+function CarouselItemView({ video, type, displayTitle, carouselN1, isFirstSlide, isLastSlide, ratio, smartlistType, isPortrait = false, slideWidth }: CarouselItemProps) {
   const getStyles = useStyles('carousel');
   const lang = useLanguage();
   const labels = useLabelFlags();
   const navigate = useNavigate();
 
   const picture = getTranslatedImage(video, ratio, carouselN1 ? 'carousel_n1' : 'carousel', lang);
-  const width = viewportWidth(isPortrait);
+  const width = slideWidth ?? viewportWidth(isPortrait);
   const size = carouselN1 ? { width, height: Math.round((width * 6) / 16) } : listPictureSize(ratio, isPortrait);
   const progress = carouselN1 ? null : resumeProgress(video, smartlistType);
   const name = getTranslatedAttr(video, 'name', lang) ?? (typeof video.name === 'string' ? video.name : '');
   const barColor = getStyles('carousel:button').color as string | undefined;
   const showLive = labels.live && video.type === 'live';
   const showFree = labels.free && video.free === true;
+  const nameShown = Boolean(displayTitle && !carouselN1 && name);
+  const label = useTileLabel(name, nameShown, { live: showLive, free: showFree });
 
   return (
     <Pressable
       testID={`slide-${textOf(video.uuid)}`}
       accessibilityRole="button"
-      accessibilityLabel={name || undefined}
+      accessibilityLabel={label}
       onPress={() => pressSlide(video, type, lang, navigate)}
       style={({ pressed }) => [carouselN1 ? styles.full : slideMargins(isFirstSlide, isLastSlide), pressed && styles.pressed]}
     >

@@ -1,5 +1,5 @@
-import React, { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { getTranslatedAttr } from '../../model/translations';
 import { useOrientation, viewportWidth } from '../../theme';
 import { CarouselItem } from './CarouselItem';
@@ -28,20 +28,25 @@ const keyOf = (item: Item, index: number) => `${typeof item?.uuid === 'string' ?
 function CarouselN1View({ uuid, items, smartlistType, disableTitleLink, displayTitle, translations, ratio = 'none', testID }: CarouselN1Props) {
   const lang = useLanguage();
   const { isPortrait } = useOrientation();
-  const width = viewportWidth(isPortrait);
+  // A page wider than the room the carousel is given would show a sliver of the next slide:
+  // the window's width, narrowed to the room once it is measured.
+  const [room, setRoom] = useState<number | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setRoom(Math.floor(e.nativeEvent.layout.width)), []);
+  const fullWidth = viewportWidth(isPortrait);
+  const width = room !== null && room > 0 ? Math.min(fullWidth, room) : fullWidth;
   const height = Math.round((width * 6) / 16);
   const title = getTranslatedAttr(translations, 'name', lang) ?? '';
 
   const renderItem = useCallback(
-    (item: Item) => <CarouselItem video={item} type={getSlideType(item)} carouselN1 ratio={ratio} isPortrait={isPortrait} />,
-    [ratio, isPortrait],
+    (item: Item) => <CarouselItem video={item} type={getSlideType(item)} carouselN1 ratio={ratio} isPortrait={isPortrait} slideWidth={width} />,
+    [ratio, isPortrait, width],
   );
 
   return (
-    <View style={styles.container} testID={testID ?? `carousel-n1-${uuid ?? 'list'}`}>
+    <View style={styles.container} testID={testID ?? `carousel-n1-${uuid ?? 'list'}`} onLayout={onLayout}>
       <CarouselTitle text={title} displayTitle={displayTitle} uuid={uuid} smartlistType={smartlistType} disableTitleLink={disableTitleLink} spaced />
       <SnapCarousel
-        key={isPortrait ? 'portrait' : 'landscape'}
+        key={`${isPortrait ? 'portrait' : 'landscape'}-${width}`}
         data={Array.isArray(items) ? items : []}
         width={width}
         height={height}
@@ -55,4 +60,4 @@ function CarouselN1View({ uuid, items, smartlistType, disableTitleLink, displayT
 /** A full-width slide show of a list, one item at a time. */
 export const CarouselN1 = memo(probed(CarouselN1View, 'CarouselN1'), sameListProps);
 
-const styles = StyleSheet.create({ container: { width: '100%', marginBottom: 5 } });
+const styles = StyleSheet.create({ container: { width: '100%', marginBottom: 5, overflow: 'hidden' } });

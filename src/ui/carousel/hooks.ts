@@ -3,6 +3,7 @@ import { useContext, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { PageComponent } from '../../model/architecture';
 import type { RootState } from '../../state/types';
+import { useTranslate } from '../../theme';
 import type { Navigate } from './itemPress';
 
 const EMPTY_PAGE: PageComponent[] = [];
@@ -38,4 +39,16 @@ export function useLabelFlags(): LabelFlags {
     () => (params ? { live: params.display_live_label === true, free: params.display_free_label === true } : { live: true, free: true }),
     [params],
   );
+}
+
+/**
+ * The name a screen reader gives a picture tile. With its name shown under the picture the tile
+ * is named by what it shows; without, by its name followed by the texts of its tags, so that the
+ * name always holds the visible text.
+ */
+export function useTileLabel(name: string, nameShown: boolean, tags: { live: boolean; free: boolean }): string | undefined {
+  const t = useTranslate('common');
+  if (nameShown) return undefined;
+  const parts = [name, tags.live ? t('common:live') : '', tags.free ? t('common:free') : ''].filter((part) => part !== '');
+  return parts.length > 0 ? parts.join(', ') : undefined;
 }

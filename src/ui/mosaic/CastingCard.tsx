@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { textOf } from '../../model/guards';
 import { getTranslatedImage } from '../../model/pictures';
+import { getTranslatedAttr } from '../../model/translations';
 import { defaultAvatar } from '../../resources';
 import { getImageStyle } from '../../theme';
 import { useLanguage, useNavigate } from '../carousel/hooks';
@@ -20,6 +21,12 @@ export function castingPicture(item: Item, language: string): string | null {
   return typeof item.image === 'string' && item.image !== '' ? item.image : null;
 }
 
+/** A person's name: the translated one when the record has translations, else its plain `name`. */
+export function castingName(item: Item, language: string): string {
+  if (Array.isArray(item.translations)) return getTranslatedAttr(item, 'name', language) ?? '';
+  return typeof item.name === 'string' ? item.name : '';
+}
+
 export function CastingPortrait({ item, isPortrait = false, customStyles, withTopMargin }: CastingCardProps & { withTopMargin?: boolean }) {
   const lang = useLanguage();
   const picture = castingPicture(item, lang);
@@ -35,11 +42,14 @@ export function CastingPortrait({ item, isPortrait = false, customStyles, withTo
 
 function CastingCardView({ item, isPortrait, customStyles }: CastingCardProps) {
   const navigate = useNavigate();
+  const lang = useLanguage();
+  // the card shows no name: a screen reader still needs the person's
+  const name = castingName(item, lang);
   return (
     <Pressable
       testID={`casting-card-${textOf(item.uuid)}`}
       accessibilityRole="button"
-      accessibilityLabel={typeof item.name === 'string' ? item.name : undefined}
+      accessibilityLabel={name || undefined}
       onPress={() => navigate?.('Casting', { uuid: item.uuid })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

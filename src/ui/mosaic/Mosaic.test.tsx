@@ -57,6 +57,14 @@ describe('mosaic cells', () => {
     expect(screen.getByText('Video m-1')).toBeTruthy();
   });
 
+  it.each([
+    ['a plain name', person('p-1', { image: 'p-1.jpg', name: 'Ada' }), 'Ada'],
+    ['a translated name', { ...video('p-1'), content_type: 'casting' }, 'Video p-1'],
+  ])('names a card that shows no name by %s, for screen readers', (_label, item, name) => {
+    renderList(<Mosaic uuid="list-1" type="video" items={{ data: [item] }} displayTitle={false} displayItemTitle={false} ratio="carre" />);
+    expect(screen.getByTestId('casting-card-p-1').props.accessibilityLabel).toBe(name);
+  });
+
   it('names each person and shows the default avatar without a picture', () => {
     renderList(
       <Mosaic

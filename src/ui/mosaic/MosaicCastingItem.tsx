@@ -1,12 +1,13 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { textOf } from '../../model/guards';
-import { getTranslatedAttr } from '../../model/translations';
 import { getImageStyle } from '../../theme';
 import { useLanguage, useNavigate } from '../carousel/hooks';
 import type { Item } from '../carousel/itemPress';
 import { ThemedText } from '../ThemedText';
-import { CastingPortrait } from './CastingCard';
+import { CastingPortrait, castingName } from './CastingCard';
+
+export { castingName };
 
 export interface MosaicCastingItemProps {
   item: Item;
@@ -14,10 +15,6 @@ export interface MosaicCastingItemProps {
   customStyles?: StyleProp<ImageStyle>;
 }
 
-export function castingName(item: Item, language: string): string {
-  if (Array.isArray(item.translations)) return getTranslatedAttr(item, 'name', language) ?? '';
-  return typeof item.name === 'string' ? item.name : '';
-}
 
 function MosaicCastingItemView({ item, isPortrait = false, customStyles }: MosaicCastingItemProps) {
   const lang = useLanguage();

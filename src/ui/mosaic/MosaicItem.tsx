@@ -5,7 +5,7 @@ import { getScreenByType } from '../../model/navigation';
 import { getTranslatedImage } from '../../model/pictures';
 import { getTranslatedAttr } from '../../model/translations';
 import { listPictureSize, pictureSource } from '../carousel/CarouselItem';
-import { useLabelFlags, useLanguage, useNavigate } from '../carousel/hooks';
+import { useLabelFlags, useLanguage, useNavigate, useTileLabel } from '../carousel/hooks';
 import { openDisplay, type Item } from '../carousel/itemPress';
 import { Tag } from '../Tag';
 import { ThemedText } from '../ThemedText';
@@ -22,23 +22,24 @@ function MosaicItemView({ item, displayTitle, ratio, isPortrait = false }: Mosai
   const lang = useLanguage();
   const labels = useLabelFlags();
   const navigate = useNavigate();
+  const name = getTranslatedAttr(item, 'name', lang) ?? '';
+  const showLive = labels.live && item.type === 'live';
+  const showFree = labels.free && item.free === true;
+  const label = useTileLabel(name, Boolean(displayTitle && name), { live: showLive, free: showFree });
   if (item.content_type === 'casting' && ratio === 'carre') return <CastingCard item={item} isPortrait={isPortrait} />;
 
   const size = listPictureSize(ratio, isPortrait, true);
   const picture = getTranslatedImage(item, ratio, 'mosaic', lang);
-  const name = getTranslatedAttr(item, 'name', lang) ?? '';
   const onPress = () => {
     if (item.content_type === 'display') openDisplay(item, lang, navigate);
     else navigate?.(getScreenByType(item.content_type, item.type), { uuid: item.uuid });
   };
-  const showLive = labels.live && item.type === 'live';
-  const showFree = labels.free && item.free === true;
 
   return (
     <Pressable
       testID={`mosaic-item-${textOf(item.uuid)}`}
       accessibilityRole="button"
-      accessibilityLabel={name || undefined}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >

@@ -230,7 +230,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { marginTop: SEARCH_ROW_TOP, paddingHorizontal: 20, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
   clear: { marginRight: 8 },
-  inputBox: { flex: 1 },
+  // a browser's field is wide by default: without a zero minimum it pushes the filter button out of the row
+  inputBox: { flex: 1, minWidth: 0 },
   input: { paddingHorizontal: 0, paddingVertical: 0 },
-  inputText: { height: 50 },
+  inputText: { height: 50, minWidth: 0 },
 });
