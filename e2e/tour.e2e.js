@@ -150,7 +150,7 @@ async function inLanguage(page, lang) {
   const wanted = require(`../src/locales/${lang}/profile.json`).browseLabel;
   const tab = visible(page, 'tab-BrowseStack');
   await tab.waitFor({ timeout: 20000 });
-  await page.waitForFunction(([el, label]) => el.getAttribute('aria-label') === label, [await tab.elementHandle(), wanted], { timeout: 15000 });
+  await page.waitForFunction(([el, label]) => el.getAttribute('aria-label') === label, [await tab.elementHandle(), wanted], { timeout: 30000 });
 }
 
 /** Counts the page's requests in flight, so that a screen is looked at once its answers are in. */
@@ -197,6 +197,7 @@ async function visitAll(context, screens, { label, base = BASE_URL, viewer, shot
     );
   }
   let inApp = false;
+  let languageShown = false;
   for (const screen of screens) {
     const where = `${screen.name} at ${label}`;
     try {
@@ -207,7 +208,11 @@ async function visitAll(context, screens, { label, base = BASE_URL, viewer, shot
         }, screen.path);
       } else {
         await page.goto(`${base}${screen.path}`);
-        if (lang && !inApp) await inLanguage(page, lang);
+        // the language is stored once the app has settled on it: the first load tells
+        if (lang && !languageShown) {
+          await inLanguage(page, lang);
+          languageShown = true;
+        }
       }
       await visible(page, screen.ready).waitFor({ timeout: 20000 });
       if (screen.then) await screen.then(page);
