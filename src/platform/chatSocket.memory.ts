@@ -45,6 +45,3 @@ export function connectChat(url: string, options: ChatConnectOptions): ChatSocke
   chatSockets.push(socket);
   return socket;
 }
-
-// the same grace as the socket's, so that the double offers what the module does
-export { CLOSE_GRACE_MS } from './chatSocket';
