@@ -1,6 +1,7 @@
 // The session service: sign-in, sign-up, password reset and sign-out against the
 // server, and the session kept on the device. It answers through completion
 // functions and the drop-down alert, never through exceptions.
+import { isRecord } from '../model/guards';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { engineLanguage } from '../state/engineLanguage';
@@ -76,7 +77,6 @@ const failureOf = (outcome: Outcome): Failure =>
 const failureMessage = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 async function storeSession(user: SignedInUser) {
   if (typeof user?.token !== 'string' || user.token === '') throw new Error('the answer holds no session token');
