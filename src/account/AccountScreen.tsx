@@ -19,6 +19,7 @@ import { usePendingAction } from '../ui/usePendingAction';
 import { AccountFrame } from './AccountFrame';
 import { AccountRow } from './AccountRow';
 import { accountStyles } from './accountStyles';
+import { isRecord } from '../model/guards';
 
 export interface AccountNavigation extends HeaderBarNavigation {
   navigate: (route: string, params?: object) => void;
@@ -31,8 +32,6 @@ export interface SocialLink {
   name: string;
   url: string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The links of the footer's last "social_links" component, for the networks the row knows. */
 export function socialLinks(footer: unknown): SocialLink[] {

@@ -5,6 +5,7 @@ import { installFetch, reply, type FakeResponse, type RecordedRequest } from '..
 import { i18nReady, loadLanguageNames } from '../app/i18n';
 import { TrackerContext, events } from '../app/tracker/TrackerProvider';
 import { push } from '../platform/push.memory';
+import { opened } from '../platform/urlOpener.memory';
 import { REGISTER_REQUEST } from '../state/actionTypes';
 import { alertDouble, renderScreen, type AccountState } from './__fixtures__/accountStore';
 import { SignUpScreen } from './SignUpScreen';
@@ -138,6 +139,16 @@ describe('SignUpScreen', () => {
     expect(screen.getByTestId('signup-lastname').props.autoComplete).toBe('family-name');
     expect(screen.getByTestId('signup-password').props.autoComplete).toBe('new-password');
     expect(screen.getByTestId('signup-terms').props.accessibilityLabel).toBe("By checking this box I agree to ZAVEK’s 'term of service'");
+  });
+
+  it('draws the terms as text with a link that opens the terms page, not as Markdown', () => {
+    opened.length = 0;
+    launch();
+    expect(screen.queryByText(/\]\(|\[ZAVEK/)).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: /term of service/ }));
+    expect(opened).toEqual(['https://www.zavek.com/en/terms']);
+    // the link is not the box: the terms stay unaccepted
+    expect(screen.getByTestId('signup-terms').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('leads to the sign-in with the typed e-mail', () => {

@@ -11,6 +11,7 @@ import { AccountFrame, ScreenTitle } from './AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
 import { AccountRow } from './AccountRow';
 import { accountStyles } from './accountStyles';
+import { isRecord } from '../model/guards';
 
 export interface VersionEntry {
   type: 'version';
@@ -20,7 +21,6 @@ export interface VersionEntry {
 
 type HelpEntry = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isVersion = (entry: unknown): entry is VersionEntry => isRecord(entry) && entry.type === 'version';
 
 /** The help list: the last page-links component's links (not on iOS), ending with exactly one version entry. */

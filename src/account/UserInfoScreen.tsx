@@ -23,8 +23,8 @@ import { accountStyles } from './accountStyles';
 import { CUSTOM_FIELD_IDS, CustomField, LanguageDropdown, type CustomFieldId } from './forms';
 import { useScrollTopOnKeyboardHide } from './SignInScreen';
 import type { UserProfile } from './types';
+import { isRecord } from '../model/guards';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** The profile held by the state, as a fresh form; the empty list before the first answer gives empty fields. */
 const formOf = (data: unknown): UserProfile => (isRecord(data) ? { ...data } : {});
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

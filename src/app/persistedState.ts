@@ -3,11 +3,10 @@ import { initialArchitectureState } from '../state/architectureReducer';
 import { initialLoginState } from '../state/loginReducer';
 import { initialVariableState } from '../state/variableReducer';
 import type { RootState } from '../state/types';
+import { isRecord } from '../model/guards';
 
 /** The slices kept across launches. */
 export const PERSISTED_SLICES = ['loginReducer', 'variableReducer', 'architectureReducer'] as const;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Keeps only the fields whose stored type matches the slice's own; the rest take their initial value. */
 function conform<T extends object>(stored: unknown, initial: T): T {

@@ -2,14 +2,13 @@ import { config } from '../app/config';
 import { defaultStyles, type Architecture } from '../model/architecture';
 import { RESET_ARCHITECTURE, STATUSES, type AppAction } from './actionTypes';
 import type { ArchitectureState } from './types';
+import { isRecord } from '../model/guards';
 
 export const initialArchitectureState = (): ArchitectureState => ({
   architecture: {},
   project_uuid: config.PROJECT_UUID,
   organization_uuid: config.ORGANIZATION_UUID,
 });
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function architectureReducer(
   state: ArchitectureState = initialArchitectureState(),

@@ -2,10 +2,9 @@
 import i18n from 'i18next';
 import type { ServerLocales } from '../model/architecture';
 import { splitKey } from './styles';
+import { isRecord } from '../model/guards';
 
 export type TFunction = (key: string, options?: Record<string, unknown>) => string;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // locales record -> the engine texts it was written into (a restarted engine may hold new ones)
 const applied = new WeakMap<object, object>();

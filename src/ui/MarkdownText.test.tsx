@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
+import { opened } from '../platform/urlOpener.memory';
 import { renderThemed, theme } from './__fixtures__/themed';
 import { MarkdownText } from './MarkdownText';
 
@@ -34,13 +35,16 @@ describe('MarkdownText', () => {
 
   it.each([
     ['https://example.org/a', true],
+    [' HTTP://example.org/b', true],
     ['otherapp://pay?amount=9', false],
     ['intent://x#Intent;end', false],
-  ])('a link to %s opens: %p', (href, opens) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  ])('a link to %s is a link and opens through the app opener: %p', (href, opens) => {
+    opened.length = 0;
+    const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderThemed(<MarkdownText namespace="contents">{`[link](${href})`}</MarkdownText>, { styles });
-    fireEvent.press(screen.getByText('link'));
-    expect(open.mock.calls.length).toBe(opens ? 1 : 0);
-    open.mockRestore();
+    fireEvent.press(screen.getByRole('link', { name: 'link' }));
+    expect(opened).toEqual(opens ? [href.trim()] : []);
+    expect(system).not.toHaveBeenCalled();
+    system.mockRestore();
   });
 });

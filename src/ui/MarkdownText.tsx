@@ -1,7 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { RenderRules } from 'react-native-markdown-display';
 import { lazyModule } from '../app/lazyModule';
 import { afterStartup, whenIdleAfterStartup } from '../app/startup';
+import { urlOpener } from '../platform/urlOpener';
 import { useStyles, type GetStyles } from '../theme';
 
 // The renderer and its parsers come with the screens off the home page; until they are there
@@ -55,17 +57,32 @@ export function isOpenableLink(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
 }
 
-/**
- * What a Markdown text says, without its marks: a link gives its words, emphasis and headings
- * their text. For an accessible name, which a screen reader would otherwise spell out.
- */
-export function markdownPlainText(markdown: string): string {
+/** Opens a pressed link through the app's opener; the renderer itself opens nothing. */
+function openLink(url: string): false {
+  if (isOpenableLink(url)) urlOpener.openURL(url.trim()).catch((e: unknown) => console.warn('could not open address', e instanceof Error ? e.message : String(e)));
+  return false;
+}
+
+// The renderer's own link is a bare pressable text: screen readers are told it is a link.
+const rules: RenderRules = {
+  link: (node, children, _parents, styles) => (
+    <Text key={node.key} style={styles.link} accessibilityRole="link" onPress={() => openLink(String(node.attributes?.href ?? ''))}>
+      {children}
+    </Text>
+  ),
+};
+
+/** The words of a Markdown text, its lines kept: a link gives its words, emphasis and headings their text. */
+function markdownWords(markdown: string): string {
   return markdown
     .replace(/!?\[([^\]]*)\]\([^)]*\)/g, '$1')
     .replace(/^\s{0,3}(#{1,6}|>|[-*+])\s+/gm, '')
-    .replace(/(\*\*|__|\*|_|~~|`)(?=\S)([^]*?\S)\1/g, '$2')
-    .replace(/\s+/g, ' ')
-    .trim();
+    .replace(/(\*\*|__|\*|_|~~|`)(?=\S)([^]*?\S)\1/g, '$2');
+}
+
+/** What a Markdown text says on one line, for an accessible name, which a screen reader would otherwise spell out. */
+export function markdownPlainText(markdown: string): string {
+  return markdownWords(markdown).replace(/\s+/g, ' ').trim();
 }
 
 /** A block of Markdown in the theme's text colours; nothing at all for an empty text. */
@@ -77,11 +94,12 @@ export function MarkdownText({ children, namespace, style, textStyle, testID }: 
   return (
     <View style={style} testID={testID}>
       {Markdown ? (
-        <Markdown style={styles} onLinkPress={isOpenableLink}>
+        <Markdown style={styles} rules={rules} onLinkPress={openLink}>
           {children}
         </Markdown>
       ) : (
-        <Text style={styles.body}>{children}</Text>
+        // until the renderer is there: its words, without the marks
+        <Text style={styles.body}>{markdownWords(children).trim()}</Text>
       )}
     </View>
   );

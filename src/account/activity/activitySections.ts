@@ -5,6 +5,7 @@ import utc from 'dayjs/plugin/utc';
 import { getElementByUuid } from '../../model/collections';
 import { dateLocaleOf } from '../../model/dates';
 import type { Media, SmartlistRecord } from '../../model/types';
+import { isRecord } from '../../model/guards';
 
 dayjs.extend(utc);
 dayjs.extend(localizedFormat);
@@ -28,8 +29,6 @@ export interface CommentEntry {
 
 /** A media or smartlist with the viewer's comment about it. */
 export type CommentedSubject = (Media | SmartlistRecord) & { uuid: string; comment: CommentEntry };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A day key ("YYYY/MM/DD" or "YYYY-MM-DD") as that calendar day at local midnight, whatever the time zone. */
 export function calendarDay(key: string): dayjs.Dayjs | null {

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../state/types';
 import { FormInput } from '../../ui/FormInput';
 import { CustomDropdown, type DropdownOption } from './CustomDropdown';
+import { isRecord } from '../../model/guards';
 
 export type CustomFieldId = 'custom_1' | 'custom_2' | 'custom_3';
 
@@ -20,7 +21,6 @@ export interface CustomFieldTexts {
   placeholder?: string;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOrUndefined = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 /** The field's label and placeholder: a JSON text the storefront keeps among its "login" texts. */
