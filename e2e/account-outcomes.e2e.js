@@ -7,12 +7,13 @@ const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
 const requests = async (method, path) => (await demoLog()).filter((e) => e.method === method && e.path === path);
 
-/** Waits for the drop-down alert to slide in (`shown`) or out of the window. */
+/** Waits for the drop-down alert to slide in (`shown`) or out of sight, up under the header bar. */
 function alertSlides(page, shown, timeout) {
   return page.waitForFunction(
     (on) => {
       const el = document.querySelector('[data-testid="animatedView"]');
-      return Boolean(el) && el.getBoundingClientRect().bottom > 1 === on;
+      const area = document.querySelector('[data-testid="alert-area"]');
+      return Boolean(el && area) && el.getBoundingClientRect().bottom > area.getBoundingClientRect().top + 1 === on;
     },
     shown,
     { timeout },
@@ -60,6 +61,9 @@ describe('account outcomes', () => {
     await screenshot(page, 'account-outcomes-signing-in');
     await visible(page, 'screen-Account').waitFor({ timeout: 20000 });
     expect(await requests('POST', '/api/user/v2/signin')).toHaveLength(1);
+    // the sign-in's session serves the lists' first round too: one session request
+    await page.waitForTimeout(1000);
+    expect(await requests('GET', '/api/user/v2/session')).toHaveLength(1);
   });
 
   it('says what failed when the session cannot be loaded after a sign-in, and stays signed out', async () => {
@@ -121,6 +125,35 @@ describe('account outcomes', () => {
     expect(page.url()).not.toContain('email');
   });
 
+  it('keeps the e-mail typed for the reset on the sign-in screen that follows, out of the address', async () => {
+    const { page } = ctx;
+    await openSignIn(page);
+    await visible(page, 'signin-forgot').click();
+    await visible(page, 'reset-email').fill(DEMO_USER_EMAIL);
+    await visible(page, 'reset-submit').click();
+    await visible(page, 'screen-SignIn').waitFor({ timeout: 10000 });
+    expect(await visible(page, 'signin-email').inputValue()).toBe(DEMO_USER_EMAIL);
+    expect(page.url()).not.toContain(DEMO_USER_EMAIL.split('@')[0]);
+    expect(page.url()).not.toContain('email');
+  });
+
+  it('leaves the back arrow in sight and working while an alert shows', async () => {
+    const { page } = ctx;
+    await openSignIn(page);
+    await visible(page, 'signin-forgot').click();
+    await visible(page, 'reset-submit').click();
+    await page.getByText('The email address entered is invalid').first().waitFor({ timeout: 5000 });
+    await alertSlides(page, true, 3000);
+    const back = await visible(page, 'header-back').boundingBox();
+    const banner = await page.getByTestId('animatedView').boundingBox();
+    expect(banner.y).toBeGreaterThanOrEqual(back.y + back.height);
+    await screenshot(page, 'account-outcomes-alert-under-header');
+    // a click that lands on the banner instead would fail here
+    await visible(page, 'header-back').click({ timeout: 2000 });
+    await visible(page, 'signin-email').waitFor({ timeout: 3000 });
+    expect(await page.getByText('The email address entered is invalid').first().isVisible()).toBe(true);
+  });
+
   it('gives the sign-up form its semantics in the browser', async () => {
     const { page } = ctx;
     await page.goto(`${BASE_URL}/signup/`);
@@ -138,8 +171,11 @@ describe('account outcomes', () => {
     expect(await terms.getAttribute('aria-label')).toBe("By checking this box I agree to ZAVEK’s 'term of service'");
     await terms.click();
     expect(await terms.getAttribute('aria-checked')).toBe('true');
-    // no control inside the box: its link lies beside it
+    // no control inside the box: its link lies beside it, drawn as a link in words, not Markdown
     expect(await terms.locator('a, [role="link"], input, button, [tabindex="0"]').count()).toBe(0);
+    const label = visible(page, 'signup-terms-label');
+    await label.getByRole('link', { name: /term of service/ }).waitFor({ timeout: 8000 });
+    expect(await label.innerText()).not.toMatch(/[[\]()]/);
 
     // each picker is one button: the field drawn inside it takes no focus
     for (const picker of ['signup-country', 'signup-language']) {

@@ -25,12 +25,13 @@ describe('ForgotPasswordScreen', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('asks for the reset e-mail, confirms for 6 s and puts the sign-in in its place', async () => {
+  it('asks for the reset e-mail, confirms for 6 s and puts the sign-in in its place with the e-mail typed', async () => {
     const { alert, calls, navigation } = launch('ann@x.io');
+    fireEvent.changeText(screen.getByTestId('reset-email'), 'bob@x.io');
     fireEvent.press(screen.getByTestId('reset-submit'));
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('SignIn'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('SignIn', { email: 'bob@x.io' }));
     expect(calls[0].url).toMatch(/\/api\/user\/v2\/password\/forgot$/);
-    expect(calls[0].body).toMatchObject({ email: 'ann@x.io', reset_route: '/login/resetpassword/new' });
+    expect(calls[0].body).toMatchObject({ email: 'bob@x.io', reset_route: '/login/resetpassword/new' });
     expect(alert.shown()).toEqual([{ type: 'info', title: '', message: i18n.t('login:successResetPassword'), interval: 6000 }]);
   });
 

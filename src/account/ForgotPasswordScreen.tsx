@@ -36,7 +36,8 @@ export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreen
       email,
       () => {
         AlertHelper.show('info', '', t('login:successResetPassword'), CONFIRMATION_MS);
-        navigation.replace('SignIn');
+        // the e-mail goes as a route parameter, which the address leaves out
+        navigation.replace('SignIn', { email });
       },
       t,
     );

@@ -1,14 +1,17 @@
 import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import DropdownAlert, { type DropdownAlertData } from 'react-native-dropdownalert';
 
 import { AlertHelper } from '../api/AlertHelper';
+import { NAVBAR_HEIGHT } from '../navigation/HeaderBar';
 
 type Show = (data?: DropdownAlertData) => Promise<DropdownAlertData>;
 
 /**
  * The app's one drop-down alert; its handle goes to AlertHelper. A new alert replaces the
  * one on screen (which closes first) instead of queueing behind it, so what shows is always
- * the latest outcome.
+ * the latest outcome. It drops from under the header bar, so that the back arrow stays in
+ * sight and within reach while it shows.
  */
 export function DropDownAlertHost() {
   const show = useRef<Show | null>(null);
@@ -49,11 +52,20 @@ export function DropDownAlertHost() {
   };
 
   return (
-    <DropdownAlert
-      alert={takeHandle}
-      dismiss={(close) => {
-        dismiss.current = close;
-      }}
-    />
+    // clips the banner at the header's lower edge; touches pass through everywhere else
+    <View pointerEvents="box-none" style={styles.belowHeader} testID="alert-area">
+      <DropdownAlert
+        alert={takeHandle}
+        dismiss={(close) => {
+          dismiss.current = close;
+        }}
+        // it lies below the status bar: the header keeps the bar's colours
+        updateStatusBar={false}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  belowHeader: { position: 'absolute', top: NAVBAR_HEIGHT, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});

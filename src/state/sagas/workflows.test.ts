@@ -1,7 +1,7 @@
 import i18n from 'i18next';
 import type { Middleware } from 'redux';
 
-import { loginRequest, logoutRequest, registerRequest } from '../../api/request';
+import { loginRequest, logoutRequest, registerRequest, sessionLoaded } from '../../api/request';
 import { createAppStore } from '../../app/createAppStore';
 import { createEncryptedStorage } from '../../app/encryptedStorage';
 import { randomBytes } from '../../platform/randomBytes.memory';
@@ -169,12 +169,13 @@ describe('background workflows', () => {
     expect(before).toBe(1); // idles while signed out
 
     secrets.data.set(TOKEN_KEY, 'tok2');
+    const signInAt = Date.now();
     app.store.dispatch(loginRequest('tok2'));
     await settle();
-    const signInAt = Date.now();
     await jest.advanceTimersByTimeAsync(3 * USER_DATA_REFRESH_MS);
+    // the sign-in loaded the session itself: the first round leaves it out, the later ones ask every 30 s
     const after = app.sent.filter((s) => s.path === '/api/user/v2/session' && s.time >= signInAt - 10);
-    expect(after.map((s) => s.time - after[0].time)).toEqual([0, 1, 2, 3].map((i) => i * USER_DATA_REFRESH_MS));
+    expect(after.map((s) => s.time - signInAt)).toEqual([1, 2, 3].map((i) => i * USER_DATA_REFRESH_MS));
     expect(after.every((s) => s.auth === 'Bearer tok2')).toBe(true);
     expect(app.sent.find((s) => s.path === '/api/user/v3/profile' && s.auth === 'Bearer tok2')).toBeDefined();
   });
@@ -204,11 +205,14 @@ describe('background workflows', () => {
     app.startRootWorkflow();
     await settle();
     secrets.data.set(TOKEN_KEY, 'new');
+    // as the sign-up screen does, with the session the service loaded
     app.store.dispatch(registerRequest('new'));
+    app.store.dispatch(sessionLoaded({ token: 'new', email: 'new@zavek.test' }));
     await settle();
+    // the registration loaded the session itself
     expect(app.sent.filter((s) => s.auth === 'Bearer new').map((s) => s.path)).toEqual([
       '/api/user/v3/profile',
-      ...REFRESH,
+      ...REFRESH.filter((path) => path !== '/api/user/v2/session'),
       '/api/stats/v1/user/recommendations',
     ]);
     expect(app.store.getState().loginReducer.isLoggedIn).toBe(true);

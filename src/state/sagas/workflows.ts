@@ -90,11 +90,12 @@ export function* fetchRecommendationsTask(token: string) {
   });
 }
 
-export function* userDataRefresher() {
-  for (;;) {
+/** `sessionFresh`: a sign-in has just loaded the session, so the first round leaves it out. */
+export function* userDataRefresher(sessionFresh = false) {
+  for (let round = 0; ; round += 1) {
     const token: string = yield* readToken();
     if (token) {
-      yield get({ endpoint: '/api/user/v2/session', type: GET_USER_PROFILE, item: 'session', token });
+      if (round > 0 || !sessionFresh) yield get({ endpoint: '/api/user/v2/session', type: GET_USER_PROFILE, item: 'session', token });
       yield get({ endpoint: '/api/offer/v4/user/subscriptions', type: GET_SUBSCRIPTIONS, item: 'subscriptions', token });
       yield get({ endpoint: '/api/offer/v4/user/purchases', type: GET_PURCHASES, item: 'purchases', token });
       yield get({ endpoint: '/api/offer/v4/user/subscriptions/medias', type: GET_SUBSCRIPTIONS_VIDEOS, item: 'subscriptions_videos', token });
@@ -189,10 +190,10 @@ export const VIEWER_ITEMS_CLEARED_ON_SIGN_OUT = [
 export function createWorkflows() {
   let refresher: Task | null = null;
 
-  function* restartRefresher() {
+  function* restartRefresher(sessionFresh = false) {
     if (refresher?.isRunning()) yield cancel(refresher);
     // detached, so it outlives the task that started it
-    refresher = yield spawn(userDataRefresher);
+    refresher = yield spawn(userDataRefresher, sessionFresh);
   }
 
   function* startupLoader() {
@@ -259,8 +260,9 @@ export function createWorkflows() {
     });
   }
 
+  // A sign-in or registration comes with its session loaded by the session service.
   function* awaitLoginEndTask() {
-    yield call(restartRefresher);
+    yield call(restartRefresher, true);
     const answered: Record<string, string> = {};
     while (!(answered[GET_SUBSCRIPTIONS_VIDEOS] && answered[GET_PURCHASES_VIDEOS])) {
       const action: WorkflowAction = yield take([GET_SUBSCRIPTIONS_VIDEOS, GET_PURCHASES_VIDEOS]);
@@ -274,7 +276,7 @@ export function createWorkflows() {
     if (isSuccess(action)) yield call(fetchUserTask, action.params?.token || stored);
     if (action.type === LOGIN_REQUEST) yield call(awaitLoginEndTask);
     // A new account is signed in as well: its session and lists follow at once.
-    else if (action.type === REGISTER_REQUEST && isSuccess(action)) yield call(restartRefresher);
+    else if (action.type === REGISTER_REQUEST && isSuccess(action)) yield call(restartRefresher, true);
   }
 
   function* onLogoutTask(action: WorkflowAction) {
