@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { AlertHelper } from '../api/AlertHelper';
 import { DropDownAlertHost } from './DropDownAlertHost';
@@ -61,5 +62,17 @@ describe('DropDownAlertHost', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     await advance(5000);
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the status bar above the header as the header set it, while it shows and once it closed', async () => {
+    const style = jest.spyOn(StatusBar, 'setBarStyle');
+    const colour = jest.spyOn(StatusBar, 'setBackgroundColor');
+    render(<DropDownAlertHost />);
+    act(() => AlertHelper.show('error', '', 'failed'));
+    await advance(6000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect([style.mock.calls, colour.mock.calls]).toEqual([[], []]);
+    style.mockRestore();
+    colour.mockRestore();
   });
 });
