@@ -11,10 +11,10 @@ function Probe({ path }: { path: string }) {
   return <Text testID="probe">{`${fetchStatus} ${JSON.stringify(fetchResponse)}`}</Text>;
 }
 function Retrying({ path }: { path: string }) {
-  const { fetchResponse, fetchStatus, reFetch } = useFetch(path);
+  const { fetchResponse, fetchStatus, failed, reFetch } = useFetch(path);
   return (
     <Text testID="again" onPress={reFetch}>
-      <Text testID="probe">{`${fetchStatus} ${JSON.stringify(fetchResponse)}`}</Text>
+      <Text testID="probe">{`${fetchStatus} ${JSON.stringify(fetchResponse)}${failed ? ' (failed)' : ''}`}</Text>
     </Text>
   );
 }
@@ -37,13 +37,16 @@ describe('useFetch', () => {
     ['no answer', () => Promise.reject(new Error('offline'))],
     ['an error status', () => reply(500, { errors: [{ code: 'server_error' }] })],
     ['a body that is not JSON', () => reply(200, '<html>')],
-  ])('says "failed" with nothing stored after %s, and loads again on reFetch', async (_name, answer) => {
+  ])('says "failed" with nothing stored after %s, still failed while it loads again on reFetch, until that succeeds', async (_name, answer) => {
     let failing = true;
-    const { calls } = installFetch(() => (failing ? (answer as () => Promise<FakeResponse>)() : reply(200, { ok: 1 })));
+    let answerRetry: (r: FakeResponse) => void = () => {};
+    const { calls } = installFetch(() => (failing ? (answer as () => Promise<FakeResponse>)() : new Promise<FakeResponse>((resolve) => (answerRetry = resolve))));
     renderAccount(<Retrying path="/x" />);
-    await waitFor(() => expect(shown()).toBe('failed {}'));
+    await waitFor(() => expect(shown()).toBe('failed {} (failed)'));
     failing = false;
     fireEvent.press(screen.getByTestId('again'));
+    await waitFor(() => expect(shown()).toBe('fetching {} (failed)'));
+    await act(async () => answerRetry(reply(200, { ok: 1 })));
     await waitFor(() => expect(shown()).toBe('fetched {"ok":1}'));
     expect(calls).toHaveLength(2);
   });

@@ -27,28 +27,29 @@ export function useFetch<T = any>(path: string | null | undefined): FetchResult<
   const tokenRef = useRef(token);
   tokenRef.current = token;
   const [fetchResponse, setResponse] = useState<T>({} as T);
-  const [fetchStatus, setStatus] = useState<FetchStatus>('idle');
-  const [failed, setFailed] = useState(false);
+  // what the last finished request gave, and whether one runs: the status and `failed` both follow from them
+  const [outcome, setOutcome] = useState<'idle' | 'fetched' | 'failed'>('idle');
+  const [running, setRunning] = useState(false);
   // Only the latest request of a mounted screen may store its answer.
   const latest = useRef(0);
 
   const run = useCallback(async () => {
     if (!path) return;
     const request = ++latest.current;
-    setStatus('fetching');
+    setRunning(true);
     try {
       const response = await timedFetch(apiUrl(path), { method: 'GET', headers: formatHeaders(tokenRef.current) });
       if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
       const body = (await response.json()) as T;
       if (request !== latest.current) return;
       setResponse(body);
-      setStatus('fetched');
-      setFailed(false);
+      setOutcome('fetched');
+      setRunning(false);
     } catch (e) {
       if (request !== latest.current) return;
       console.error(`loading ${path} failed`, e instanceof Error ? e.message : String(e));
-      setStatus('failed');
-      setFailed(true);
+      setOutcome('failed');
+      setRunning(false);
     }
   }, [path]);
 
@@ -60,5 +61,5 @@ export function useFetch<T = any>(path: string | null | undefined): FetchResult<
   }, [run]);
 
   const reFetch = useCallback(() => void run(), [run]);
-  return { fetchResponse, fetchStatus, failed, reFetch };
+  return { fetchResponse, fetchStatus: running ? 'fetching' : outcome, failed: outcome === 'failed', reFetch };
 }

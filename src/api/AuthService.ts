@@ -115,11 +115,16 @@ function complete<A extends unknown[]>(onDone: ((...args: A) => unknown) | undef
   }
 }
 
-/** The alert for a refused or failed request; a refused sign-in without a code is the credentials' fault. */
-function alertFailure(outcome: Outcome, t: TextFunction, signIn: boolean) {
+/**
+ * A refused or failed request: its alert (a refused sign-in without a code is the credentials'
+ * fault), the log of a failure without an answer, and the caller's result.
+ */
+function reportFailure(outcome: Outcome, t: TextFunction, signIn: boolean): AuthFailure {
   const failure = failureOf(outcome);
   const refusedSignIn = signIn && 'apiError' in outcome && outcome.apiError.errorType === 'unauthorised' && !errorCodeOf(failure.details);
   AlertHelper.show('error', '', refusedSignIn ? t('error:invalid_email_or_password') : failureText(t, failure));
+  if ('failure' in outcome) logFailure('error', outcome.failure);
+  return { error: failure.message };
 }
 
 /**
@@ -127,11 +132,7 @@ function alertFailure(outcome: Outcome, t: TextFunction, signIn: boolean) {
  * and only then stored, so the viewer is either wholly signed in or not at all.
  */
 async function settleSignIn(outcome: Outcome, t: TextFunction, signIn: boolean, onSignedIn: SignedInCompletion | undefined): Promise<SignedInUser | AuthFailure> {
-  if (!('answer' in outcome)) {
-    alertFailure(outcome, t, signIn);
-    if ('failure' in outcome) logFailure('error', outcome.failure);
-    return { error: failureOf(outcome).message };
-  }
+  if (!('answer' in outcome)) return reportFailure(outcome, t, signIn);
   const user = outcome.answer as SignedInUser;
   const token = typeof user?.token === 'string' ? user.token : '';
   const loaded = token ? await loadSession(token) : { failure: { message: 'the answer holds no session token' } as Failure };
@@ -190,11 +191,7 @@ export const AuthService = {
       lang: engineLanguage(),
       reset_route: RESET_ROUTE,
     });
-    if (!('answer' in outcome)) {
-      alertFailure(outcome, t, false);
-      if ('failure' in outcome) logFailure('error', outcome.failure);
-      return { error: failureOf(outcome).message };
-    }
+    if (!('answer' in outcome)) return reportFailure(outcome, t, false);
     complete(onDone, outcome.answer);
     return outcome.answer;
   },

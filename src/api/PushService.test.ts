@@ -16,13 +16,14 @@ describe('PushService', () => {
     requests = [];
     global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
       requests.push({ url, init });
-      return {
-        json: async () => [
+      return new Response(
+        JSON.stringify([
           { label: 'news', default: true },
           { label: 'live', default: false },
           { label: 'offers', default: true },
-        ],
-      } as Response;
+        ]),
+        { status: 200 },
+      );
     }) as unknown as typeof fetch;
   });
   afterAll(() => {

@@ -8,15 +8,16 @@ export interface RecordedRequest {
   body?: unknown;
 }
 
-export interface FakeResponse {
-  status: number;
-  json(): Promise<unknown>;
-}
+/** What the double answers: a real response, whose body streams as the client's does. */
+export type FakeResponse = Response;
+
+// statuses whose answer can carry no body
+const BODILESS = new Set([204, 205, 304]);
 
 /** An answer with a JSON body (or raw text when `body` is a string). */
 export function reply(status: number, body?: unknown): FakeResponse {
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-  return { status, json: async () => JSON.parse(text) };
+  return new Response(BODILESS.has(status) ? null : text, { status });
 }
 
 type Handler = (request: RecordedRequest) => FakeResponse | Promise<FakeResponse>;
@@ -31,7 +32,9 @@ export function installFetch(handler: Handler) {
       body: init.body === undefined ? undefined : JSON.parse(init.body),
     };
     calls.push(request);
-    return handler(request);
+    // each call gets an answer of its own, as from a server: a handler may hand out one response many times
+    const answer = await handler(request);
+    return answer instanceof Response ? answer.clone() : answer;
   });
   globalThis.fetch = fake as unknown as typeof fetch;
   return { calls, fake };

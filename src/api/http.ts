@@ -159,31 +159,7 @@ function asNetworkFailure(e: unknown): unknown {
   return new RequestFailure(e instanceof Error ? e.message : String(e), undefined, true);
 }
 
-function decodeUtf8(chunks: Uint8Array[]): string {
-  const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  if (typeof TextDecoder === 'function') return new TextDecoder().decode(bytes);
-  // engines without TextDecoder: a plain UTF-8 reading
-  let text = '';
-  const points: number[] = [];
-  for (let i = 0; i < bytes.length; ) {
-    const b = bytes[i++];
-    if (b < 0x80) points.push(b);
-    else if (b >= 0xf0) points.push(((b & 0x07) << 18) | ((bytes[i++] & 0x3f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f));
-    else if (b >= 0xe0) points.push(((b & 0x0f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f));
-    else points.push(((b & 0x1f) << 6) | (bytes[i++] & 0x3f));
-    if (points.length >= 4096) {
-      text += String.fromCodePoint(...points);
-      points.length = 0;
-    }
-  }
-  return text + String.fromCodePoint(...points);
-}
-
+// Every platform has a TextDecoder: the browsers, Node under the tests, and the phone through Expo's runtime.
 async function readText(response: Response, stallMs: number, controller: AbortController | undefined): Promise<string> {
   const reader = response.body && typeof response.body.getReader === 'function' ? response.body.getReader() : null;
   if (!reader) {
@@ -192,7 +168,8 @@ async function readText(response: Response, stallMs: number, controller: AbortCo
       throw asNetworkFailure(e);
     });
   }
-  const chunks: Uint8Array[] = [];
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
   for (;;) {
     let part: ReadableStreamReadResult<Uint8Array>;
     try {
@@ -201,20 +178,15 @@ async function readText(response: Response, stallMs: number, controller: AbortCo
       throw asNetworkFailure(e);
     }
     if (part.done) break;
-    if (part.value) chunks.push(part.value);
+    // a character split between two chunks is held until the rest arrives
+    if (part.value) parts.push(decoder.decode(part.value, { stream: true }));
   }
-  return decodeUtf8(chunks);
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
-async function readJson(response: Response, stallMs: number, controller: AbortController | undefined): Promise<unknown> {
-  if (!(response.body && typeof response.body.getReader === 'function') && typeof response.text !== 'function') {
-    // an answer that only offers its parsed body
-    return guarded(response.json(), stallMs, controller).catch((e: unknown) => {
-      throw e instanceof SyntaxError ? e : asNetworkFailure(e);
-    });
-  }
-  return JSON.parse(await readText(response, stallMs, controller));
-}
+const readJson = async (response: Response, stallMs: number, controller: AbortController | undefined): Promise<unknown> =>
+  JSON.parse(await readText(response, stallMs, controller));
 
 /**
  * One exchange that cannot hang: it fails as a network failure when the answer does not

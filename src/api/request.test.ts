@@ -97,7 +97,8 @@ describe('handleErrors', () => {
     [401, { errors: [] }, { errorType: 'unauthorised', errorDetails: { errors: [] } }],
     [409, { errors: [{ code: 'email_already_used' }] }, { errorType: 'conflictError', errorDetails: { errors: [{ code: 'email_already_used' }] } }],
   ])('%i gives its result', async (status, body, expected) => {
-    expect(await handleErrors(reply(status, body) as unknown as Response)).toEqual(expected);
+    // the sorter's own answer shape: a real response drops the body of a 205
+    expect(await handleErrors({ status, json: async () => body })).toEqual(expected);
   });
 
   it.each([
@@ -358,6 +359,22 @@ describe('time-outs', () => {
       status: 'SUCCESSFUL',
       params: { data: items.map((_, i) => ({ uuid: `m${i}` })) },
     });
+  });
+});
+
+describe('reading a streamed answer', () => {
+  it('keeps a character whose bytes are split between two chunks', async () => {
+    const bytes = new TextEncoder().encode('{"data":[{"title":"Café ☕ 🎬"}]}');
+    const cuts = [23, 27, 31, bytes.length]; // inside "é", "☕" and "🎬"
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        cuts.reduce((from, to) => (controller.enqueue(bytes.slice(from, to)), to), 0);
+        controller.close();
+      },
+    });
+    installFetch(() => ({ status: 200, body }) as never);
+    const log = await runAction(fetchApi, { endpoint: '/api/media/v7/medias', type: 'GET_CONTENT', item: 'contents' });
+    expect(log.at(-1)).toMatchObject({ status: 'SUCCESSFUL', params: { data: [{ title: 'Café ☕ 🎬' }] } });
   });
 });
 

@@ -20,7 +20,7 @@ function setup(initial: TrackerEntry[] | undefined) {
       hit: Object.fromEntries(new URLSearchParams(String(init.body))),
       headers: init.headers as Record<string, string>,
     });
-    return { ok: true, status: 204 } as Response;
+    return new Response(null, { status: 204 });
   }) as unknown as typeof fetch;
   let ctx: Partial<TrackerContextValue> = {};
   function Probe() {
