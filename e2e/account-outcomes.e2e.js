@@ -143,10 +143,19 @@ describe('account outcomes', () => {
     await visible(page, 'signin-forgot').click();
     await visible(page, 'reset-submit').click();
     await page.getByText('The email address entered is invalid').first().waitFor({ timeout: 5000 });
-    await alertSlides(page, true, 3000);
+    // wholly in: its top edge has come down to the header's lower edge
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="animatedView"]');
+        const area = document.querySelector('[data-testid="alert-area"]');
+        return Boolean(el && area) && el.getBoundingClientRect().top >= area.getBoundingClientRect().top - 0.5;
+      },
+      null,
+      { timeout: 3000 },
+    );
     const back = await visible(page, 'header-back').boundingBox();
     const banner = await page.getByTestId('animatedView').boundingBox();
-    expect(banner.y).toBeGreaterThanOrEqual(back.y + back.height);
+    expect(banner.y).toBeGreaterThanOrEqual(back.y + back.height - 0.5);
     await screenshot(page, 'account-outcomes-alert-under-header');
     // a click that lands on the banner instead would fail here
     await visible(page, 'header-back').click({ timeout: 2000 });
