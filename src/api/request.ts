@@ -205,6 +205,7 @@ export const updateFetch = (item: string, data: Record<string, unknown>) => ({
 
 export const clearData = (item: string) => ({ type: CLEAR_DATA, status: STATUSES.SUCCESSFUL, item });
 
+// Both are sent once the session service has loaded the session of `token`: the refresher's first round leaves it out.
 export const loginRequest = (token: string) => ({ type: LOGIN_REQUEST, status: STATUSES.SUCCESSFUL, params: { token } });
 
 export const registerRequest = (token: string) => ({ type: REGISTER_REQUEST, status: STATUSES.SUCCESSFUL, params: { token } });
