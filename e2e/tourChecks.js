@@ -107,6 +107,25 @@ function layoutFaults() {
     }
   }
 
+  // The video player's picture, with the chat when open, fills the window: a letterboxed video
+  // touches two opposite sides, a video with its chat all four.
+  const player = [...document.querySelectorAll('[data-testid="native-video-view"], [data-testid="live-chat-panel"]')]
+    .filter(shown)
+    .map((el) => el.getBoundingClientRect())
+    .filter((r) => r.width >= 1 && r.height >= 1);
+  if (player.length > 0) {
+    const left = Math.min(...player.map((r) => r.left));
+    const top = Math.min(...player.map((r) => r.top));
+    const width = Math.max(...player.map((r) => r.right)) - left;
+    const height = Math.max(...player.map((r) => r.bottom)) - top;
+    const fillsWidth = width >= vw * 0.95;
+    const fillsHeight = height >= vh * 0.95;
+    const withChat = player.length > 1;
+    if (withChat ? !(fillsWidth && fillsHeight) : !(fillsWidth || fillsHeight)) {
+      faults.push(`blank band beside the player: it covers ${Math.round(width)}x${Math.round(height)} of ${vw}x${vh}`);
+    }
+  }
+
   for (const img of document.querySelectorAll('img')) {
     if (!img.checkVisibility()) continue;
     const r = img.getBoundingClientRect();
