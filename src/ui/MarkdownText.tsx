@@ -5,7 +5,7 @@ import { afterStartup, whenIdleAfterStartup } from '../app/startup';
 import { useStyles, type GetStyles } from '../theme';
 
 // The renderer and its parsers come with the screens off the home page; until they are there
-// the text shows plain.
+// the text shows its words without the marks.
 const renderer = lazyModule(() => import('../app/deferred').then((m) => m.MarkdownRenderer));
 
 /** Loads the Markdown renderer ahead of its first text. */
@@ -81,7 +81,7 @@ export function MarkdownText({ children, namespace, style, textStyle, testID }: 
           {children}
         </Markdown>
       ) : (
-        <Text style={styles.body}>{children}</Text>
+        <Text style={styles.body}>{markdownPlainText(children)}</Text>
       )}
     </View>
   );
