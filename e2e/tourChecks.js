@@ -9,7 +9,8 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Layout faults at rest, as seen in the page: interactive elements outside the window or under
- * the header or tab bar, two interactive elements on top of each other, pictures of no size.
+ * the header or tab bar, two interactive elements on top of each other, pictures of no size, a
+ * video player leaving a blank band in the window.
  * Elements scrolled out of their scroll area, or covered by a dialog or a player, are not at rest
  * in view and are left out.
  */
