@@ -63,10 +63,27 @@ describe('player', () => {
     expect(await waitUntil(async () => (await presence()).length > 0 && presence())).toEqual([['phx_join', topic, true]]);
 
     await player.getByTestId('video-chat-toggle').click();
-    // a wide window cannot turn to portrait: the chat keeps its input inside it
-    const field = await player.getByTestId('live-input-field').boundingBox();
-    expect(field.y + field.height).toBeLessThanOrEqual(412);
+    // a wide window cannot turn to portrait: the chat stands beside the video, the two filling the window
+    const boxes = async () => {
+      const [video, chat, field, exit] = await Promise.all(
+        ['native-video-view', 'live-chat-panel', 'live-input-field', 'video-exit'].map((id) => player.getByTestId(id).boundingBox()),
+      );
+      return { video, chat, field, exit };
+    };
+    const inside = (box, w, h) => box.x >= -1 && box.y >= -1 && box.x + box.width <= w + 1 && box.y + box.height <= h + 1;
+    let shown = await boxes();
+    expect(shown.chat.x).toBeCloseTo(shown.video.x + shown.video.width, 0);
+    expect([shown.video.x, shown.chat.x + shown.chat.width, shown.chat.y, shown.chat.height]).toEqual([0, 860, 0, 412]);
+    expect([shown.field, shown.exit].every((b) => inside(b, 860, 412))).toBe(true);
     await screenshot(ctx.page, 'player-live-chat');
+    // made tall, the window gets the phone's column: the video across the top, the chat under it
+    await ctx.page.setViewportSize({ width: 412, height: 860 });
+    await waitUntil(async () => (await player.getByTestId('live-chat-panel').boundingBox()).width === 412);
+    shown = await boxes();
+    expect([shown.video.width, shown.chat.y, shown.chat.y + shown.chat.height]).toEqual([412, shown.video.y + shown.video.height, 860]);
+    expect([shown.field, shown.exit].every((b) => inside(b, 412, 860))).toBe(true);
+    await ctx.page.setViewportSize({ width: 860, height: 412 });
+    await waitUntil(async () => (await player.getByTestId('live-chat-panel').boundingBox()).height === 412);
     await player.getByTestId('video-exit').click();
     await player.waitFor({ state: 'detached' });
     expect(await waitUntil(async () => (await presence()).length > 1 && presence())).toEqual([

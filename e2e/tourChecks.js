@@ -9,7 +9,8 @@ const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Layout faults at rest, as seen in the page: interactive elements outside the window or under
- * the header or tab bar, two interactive elements on top of each other, pictures of no size.
+ * the header or tab bar, two interactive elements on top of each other, pictures of no size, a
+ * video player leaving a blank band in the window.
  * Elements scrolled out of their scroll area, or covered by a dialog or a player, are not at rest
  * in view and are left out.
  */
@@ -104,6 +105,25 @@ function layoutFaults() {
       if (a.el.contains(b.el) || b.el.contains(a.el) || isAdornment(a, b) || isAdornment(b, a)) continue;
       const overlap = intersect(a.box, b.box);
       if (overlap && overlap.w > 2 && overlap.h > 2) faults.push(`overlapping: ${describe(a.el)} and ${describe(b.el)}`);
+    }
+  }
+
+  // The video player's picture, with the chat when open, fills the window: a letterboxed video
+  // touches two opposite sides, a video with its chat all four.
+  const player = [...document.querySelectorAll('[data-testid="native-video-view"], [data-testid="live-chat-panel"]')]
+    .filter(shown)
+    .map((el) => el.getBoundingClientRect())
+    .filter((r) => r.width >= 1 && r.height >= 1);
+  if (player.length > 0) {
+    const left = Math.min(...player.map((r) => r.left));
+    const top = Math.min(...player.map((r) => r.top));
+    const width = Math.max(...player.map((r) => r.right)) - left;
+    const height = Math.max(...player.map((r) => r.bottom)) - top;
+    const fillsWidth = width >= vw * 0.95;
+    const fillsHeight = height >= vh * 0.95;
+    const withChat = player.length > 1;
+    if (withChat ? !(fillsWidth && fillsHeight) : !(fillsWidth || fillsHeight)) {
+      faults.push(`blank band beside the player: it covers ${Math.round(width)}x${Math.round(height)} of ${vw}x${vh}`);
     }
   }
 

@@ -16,7 +16,7 @@ import { LiveChatPanel } from './chat';
 import { closePlayer, openMediaList, stopPlayer } from './playerActions';
 import { buildPlayerEvent, shouldPost } from './playerEvents';
 import { usePlayerDismiss } from './playerDismiss';
-import { usePlayerRoom } from './playerLayout';
+import { useChatLayout } from './playerLayout';
 import { PlayerFailed, PlayerLoading } from './PlayerStatus';
 import { PlayerService, type PlaybackInfo, type PlayerEventFields } from './PlayerService';
 import { buildPlayerSource, startPosition, SUBTITLE_KEY, withSubtitles, type PlayerSource } from './playerSource';
@@ -71,7 +71,7 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   const { lockPortrait, lockLandscape } = useOrientation();
 
   const t = useTranslate('player');
-  const { window } = usePlayerRoom();
+  const chatLayout = useChatLayout();
   const [loaded, setLoaded] = useState<Loaded>(NOTHING_LOADED);
   const [isChatOpen, setChatOpen] = useState(false);
   // the media whose address could not be had, and each retry of it
@@ -221,15 +221,14 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   // The audio player shows its own views over the screens; a video covers them and takes the
   // keyboard. Named after what plays, for screen readers.
   const dismiss = usePlayerDismiss(!isAudio || !drawn, close, getTranslatedAttr(media, 'name', lang ?? '') || undefined);
-  const withChat = { height: Math.max(window.width, window.height), width: Math.min(window.width, window.height) };
 
   return (
     <SafeAreaView
       ref={dismiss.ref}
       {...dismiss.rootProps}
       testID="player-screen"
-      edges={isChatOpen ? NO_EDGES : ALL_EDGES}
-      style={[styles.base, isAudio ? (drawn ? styles.audio : styles.audioPending) : isChatOpen ? [styles.withChat, withChat] : styles.video]}
+      edges={isChatOpen && !chatLayout.beside ? NO_EDGES : ALL_EDGES}
+      style={[styles.base, isAudio ? (drawn ? styles.audio : styles.audioPending) : isChatOpen ? (chatLayout.beside ? styles.withChatBeside : styles.withChat) : styles.video]}
     >
       {isLandscapeVideo ? <StatusBar hidden /> : null}
       {failed ? <PlayerFailed message={t('player:loadFailed')} onRetry={retry} onClose={close} compact={isAudio} /> : null}
@@ -276,6 +275,8 @@ const styles = StyleSheet.create({
   // where the audio mini bar will be, above the tab bar
   audioPending: { position: 'absolute', left: 0, right: 0, bottom: AUDIO_PENDING_BOTTOM },
   video: { width: '100%', height: '100%', justifyContent: 'center', alignItems: 'center' },
-  // a browser window cannot turn to portrait: the column then keeps to the window and the chat gives way
-  withChat: { maxHeight: '100%', justifyContent: 'flex-start' },
+  // the portrait column: the video at the top, the chat under it
+  withChat: { width: '100%', height: '100%', justifyContent: 'flex-start' },
+  // a window wider than tall: the chat beside the video, which is centred in the height
+  withChatBeside: { width: '100%', height: '100%', flexDirection: 'row', alignItems: 'center' },
 });

@@ -6,7 +6,7 @@ import type { Media } from '../model/types';
 import { keepAwake } from '../platform/keepAwake';
 import { NativeVideoView, videoPlayerControl, type NativeEvent, type YouboraOptions } from '../platform/videoPlayer';
 import { isTablet, useOrientation, useTranslate } from '../theme';
-import { usePlayerRoom, videoBox } from './playerLayout';
+import { useChatLayout, usePlayerRoom, videoBox } from './playerLayout';
 import { PlayerFailed } from './PlayerStatus';
 import { nativeEventFields } from './playerEvents';
 import type { PlayerEventFields } from './PlayerService';
@@ -50,6 +50,7 @@ export function VideoPlayer({
   const { lockPortrait, unlockOrientation } = useOrientation();
   const t = useTranslate('player');
   const { room } = usePlayerRoom();
+  const chatLayout = useChatLayout();
   // a stream the player cannot decode says so, with the close, rather than a grey box
   const [failedSource, setFailedSource] = useState<PlayerSource | null>(null);
   // one player session per media played, whatever redraws it
@@ -88,7 +89,7 @@ export function VideoPlayer({
     [media, source, resume_timestamp, enableLiveChat, enableMirrorMode, youboraOptions, token],
   );
 
-  const box = videoBox(room, is_chat_open);
+  const box = is_chat_open ? chatLayout.video : videoBox(room);
   return (
     <View style={is_chat_open ? [styles.chatContainer, box] : undefined} testID="video-player">
       <NativeVideoView

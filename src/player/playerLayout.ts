@@ -28,21 +28,53 @@ export function fitBox(room: Size, ratio = 16 / 9): Size {
   return { width, height: width / ratio };
 }
 
+interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 /** The room the players have: the window, less the safe-area edges they keep. */
-export function playerRoom(window: Size, insets: { top: number; right: number; bottom: number; left: number }): Size {
+export function playerRoom(window: Size, insets: Insets): Size {
   return { width: positive(window.width - insets.left - insets.right), height: positive(window.height - insets.top - insets.bottom) };
 }
 
-/**
- * The video picture: with the chat closed the largest 16:9 box in the room (on a phone turned
- * to landscape, the landscape video height); with the chat open as wide as the window's short side.
- */
-export function videoBox(room: Size, chatOpen: boolean): Size {
-  if (chatOpen) {
-    const width = Math.min(room.width, room.height);
-    return { width, height: (width * 9) / 16 };
-  }
+/** The video picture with the chat closed: the largest 16:9 box in the room (on a phone turned to landscape, the landscape video height). */
+export function videoBox(room: Size): Size {
   return fitBox(room);
+}
+
+// the chat's share of a window wider than tall: a phone's width, at most half the room
+export const CHAT_BESIDE_WIDTH = 360;
+
+export interface ChatLayout {
+  /** the chat stands beside the video rather than under it */
+  beside: boolean;
+  video: Size;
+  chat: Size;
+  /** the chat's top left corner in the window, where the moderators' windows line up */
+  chatAt: { top: number; left: number };
+}
+
+/**
+ * Video and chat while the chat is open. A phone turns to portrait for the chat: the video as
+ * wide as the window, the chat under it in the rest of the height. A window that stays wider
+ * than tall (a browser, a tablet that cannot turn) sets the chat beside the largest 16:9 video
+ * that leaves it room, so that the two fill the window.
+ */
+export function chatLayout(window: Size, insets: Insets, os: string = Platform.OS): ChatLayout {
+  const room = playerRoom(window, insets);
+  if (window.width > window.height) {
+    const side = Math.min(CHAT_BESIDE_WIDTH, room.width / 2);
+    const video = fitBox({ width: room.width - side, height: room.height });
+    const chat = { width: room.width - video.width, height: room.height };
+    return { beside: true, video, chat, chatAt: { top: insets.top, left: insets.left + video.width } };
+  }
+  const width = Math.min(room.width, room.height);
+  const video = { width, height: (width * 9) / 16 };
+  const chat = { width, height: positive(window.height - video.height - (os === 'android' ? 5 : 0) - insets.top) };
+  return { beside: false, video, chat, chatAt: { top: video.height, left: 0 } };
 }
 
 // The external player's close sits 40 beyond the box's right edge: the box leaves that much room on both sides.
@@ -61,4 +93,11 @@ export function usePlayerRoom(): { window: Size; room: Size } {
   const insets = useSafeAreaInsets();
   const window = { width, height };
   return { window, room: playerRoom(window, insets) };
+}
+
+/** Video and chat for the window of now, followed through every resize and rotation. */
+export function useChatLayout(): ChatLayout {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return chatLayout({ width, height }, insets);
 }

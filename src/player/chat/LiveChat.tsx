@@ -6,8 +6,9 @@ import { getTranslation } from '../../model/pageComposition';
 import type { Media } from '../../model/types';
 import { connectChat, type ChatIdentity, type ChatSocket } from '../../platform/chatSocket';
 import type { RootState } from '../../state/types';
-import { useTranslate, viewportWidth } from '../../theme';
+import { useTranslate } from '../../theme';
 import { CustomIcon } from '../../ui/CustomIcon';
+import { useChatLayout } from '../playerLayout';
 import { bannedList, receivedMessage, welcomeMessage, withMessage, withMessageDeleted, withWriterBlocked, type BannedUser, type ChatMessage } from './chatMessages';
 import { ActionSheet, LIVE_HEADER_HEIGHT, LiveHeader } from './LiveHeader';
 import { LiveInput } from './LiveInput';
@@ -177,7 +178,8 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   // one appears under it without any scrolling; a viewer who scrolled up to read stays where they are.
   const newestFirst = useMemo(() => messages.slice().reverse(), [messages]);
 
-  const width = viewportWidth(true);
+  // the banned list lies over the chat, under its header
+  const { chat, chatAt } = useChatLayout();
   return (
     <View style={styles.column} testID="live-chat">
       <LiveHeader toggleBannedList={toggleBannedList} viewersCount={viewersCount} isModerator={isModerator} showConnectedUsers={showCount} logo_url={logo} />
@@ -202,7 +204,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
         <>
           <ActionSheet visible={msgActionsVisible} onClose={closeActions} actions={messageActions} testID="live-actions" />
           <Modal visible={banlistVisible} transparent animationType="fade" onRequestClose={() => setBanlistVisible(false)}>
-            <View testID="live-banned" style={[styles.banned, { width, top: (width * 9) / 16 + LIVE_HEADER_HEIGHT }]}>
+            <View testID="live-banned" style={[styles.banned, { width: chat.width, left: chatAt.left, top: chatAt.top + LIVE_HEADER_HEIGHT }]}>
               <Text style={styles.bannedTitle}>{t('blocked_users')}</Text>
               <ScrollView>
                 {bannedUsers.map((u, i) => (
@@ -238,7 +240,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, flexDirection: 'column' },
   messages: { flex: 1, backgroundColor: '#ffffff' },
   messagesContent: { padding: 8 },
-  banned: { position: 'absolute', bottom: 0, left: 0, backgroundColor: '#ffffff', paddingTop: 12 },
+  banned: { position: 'absolute', bottom: 0, backgroundColor: '#ffffff', paddingTop: 12 },
   bannedTitle: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: '#222222', marginBottom: 8 },
   bannedRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
   bannedText: { flex: 1 },
