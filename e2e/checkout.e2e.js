@@ -68,6 +68,16 @@ async function toMonthlyHdSummary(page) {
   return visible(page, 'offer-summary-buy');
 }
 
+/** From the account hub to the viewer's subscriptions, which list one: an active subscription to `title`. */
+async function expectOneSubscription(page, title) {
+  await visible(page, 'account-menu-UserSubscribes').click();
+  const card = page.getByTestId(/^subscription-[0-9a-f]{8}-/).filter({ visible: true });
+  await card.first().waitFor();
+  expect(await card.count()).toBe(1);
+  expect(await card.first().innerText()).toContain(title);
+  expect(await card.first().getByTestId('subscription-date').innerText()).toMatch(/^Next payment/);
+}
+
 const finishedInStore = (page) => testStore(page, () => window.__zavekTestStore.billing.finished.map((f) => [f.purchase.productId, f.isConsumable]));
 const owedByStore = (page) => testStore(page, () => window.__zavekTestStore.billing.unfinished().map((p) => p.productId));
 
@@ -156,12 +166,7 @@ describe('store checkout', () => {
 
     // back to the account tab, where the checkout began
     await visible(ctx.page, 'offer-complete-back').click();
-    await visible(ctx.page, 'account-menu-UserSubscribes').click();
-    const card = ctx.page.getByTestId(/^subscription-[0-9a-f]{8}-/).filter({ visible: true });
-    await card.first().waitFor();
-    expect(await card.count()).toBe(1);
-    expect(await card.first().innerText()).toContain('Zavek Monthly');
-    expect(await card.first().getByTestId('subscription-date').innerText()).toMatch(/^Next payment/);
+    await expectOneSubscription(ctx.page, 'Zavek Monthly');
   });
 
   it('rents from a media page and returns to that page once the rental is granted', async () => {
@@ -226,10 +231,7 @@ describe('store checkout', () => {
       expect(await testStore(ctx.page, () => window.__zavekTestStore.billing.requests.filter((r) => r.op.startsWith('request')).length)).toBe(0);
 
       await visible(ctx.page, 'tab-AccountStack').click();
-      await visible(ctx.page, 'account-menu-UserSubscribes').click();
-      const card = ctx.page.getByTestId(/^subscription-[0-9a-f]{8}-/).filter({ visible: true });
-      await card.first().waitFor();
-      expect(await card.count()).toBe(1);
+      await expectOneSubscription(ctx.page, 'Zavek Monthly');
     });
 
     it.each([
@@ -310,12 +312,7 @@ describe('store checkout', () => {
       await visible(ctx.page, 'restore-purchases').waitFor();
 
       await visible(ctx.page, 'header-back').click();
-      await visible(ctx.page, 'account-menu-UserSubscribes').click();
-      const card = ctx.page.getByTestId(/^subscription-[0-9a-f]{8}-/).filter({ visible: true });
-      await card.first().waitFor();
-      expect(await card.count()).toBe(1);
-      expect(await card.first().innerText()).toContain('Zavek Annual');
-      expect(await card.first().getByTestId('subscription-date').innerText()).toMatch(/^Next payment/);
+      await expectOneSubscription(ctx.page, 'Zavek Annual');
       await screenshot(ctx.page, 'restore-listed');
     });
 
