@@ -1,5 +1,6 @@
-// The storefront's commerce endpoints. The direct calls answer through their
-// completion functions only; a failure the request layer throws on is logged.
+// The storefront's commerce endpoints. The direct calls answer through their completion
+// functions, or, in their promise forms, with a tagged outcome; neither throws, and a
+// failure the request layer throws on is logged.
 import { config } from '../app/config';
 import { apiUrl, fetchApi, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, type ApiError, type DeferredAction } from '../api/request';
 import { isRecord } from '../model/guards';
