@@ -60,6 +60,19 @@ describe('store receipts', () => {
     expect(await call('POST', path, body, auth)).toEqual({ status, body: { errors: [{ code }] } });
   });
 
+  it('restores the rights App Store receipts name, once, passing over what the viewer holds or the store does not sell', async () => {
+    const entry = (id, extra = {}) => ({ original_transaction_id: `o-${id}`, platform_product_id: id, receipt: `r:${id}`, password: 's', ...extra });
+    const body = { platform: 'apple', in_apps: [entry('com.zavek.annual.hd'), entry('com.zavek.buy.hd'), entry('com.zavek.rental.hd'), entry('zavek.monthly.sd'), entry('com.zavek.premium.4k', { receipt: '' })] };
+    const res = await call('POST', '/api/offer/v5/iap/restore', body, auth);
+    expect(res.status).toBe(200);
+    expect(res.body.restored.subscriptions).toEqual([{ uuid: expect.any(String), status: 'active' }]);
+    expect(res.body.restored.purchases).toEqual([{ uuid: expect.any(String), status: 'active' }]);
+    const listed = (await call('GET', '/api/offer/v4/user/subscriptions', undefined, auth)).body;
+    expect(listed.find((s) => s.subscription_uuid === res.body.restored.subscriptions[0].uuid)).toMatchObject({ subtype: 'apple', title: 'Zavek Annual' });
+    // restored already: nothing comes back the second time
+    expect((await call('POST', '/api/offer/v5/iap/restore', body, auth)).body).toEqual({ restored: { purchases: [], subscriptions: [] } });
+  });
+
   it('needs a signed-in viewer and restores nothing', async () => {
     expect((await call('POST', '/api/offer/v5/iap/subscribe', receipt('zavek.annual.hd'))).status).toBe(401);
     expect((await call('POST', '/api/offer/v5/iap/restore', { platform: 'apple', in_apps: [] }, auth)).body).toEqual({ restored: { purchases: [], subscriptions: [] } });

@@ -68,6 +68,16 @@ async function toMonthlyHdSummary(page) {
   return visible(page, 'offer-summary-buy');
 }
 
+/** From the account hub to the viewer's subscriptions, which list one: an active subscription to `title`. */
+async function expectOneSubscription(page, title) {
+  await visible(page, 'account-menu-UserSubscribes').click();
+  const card = page.getByTestId(/^subscription-[0-9a-f]{8}-/).filter({ visible: true });
+  await card.first().waitFor();
+  expect(await card.count()).toBe(1);
+  expect(await card.first().innerText()).toContain(title);
+  expect(await card.first().getByTestId('subscription-date').innerText()).toMatch(/^Next payment/);
+}
+
 const finishedInStore = (page) => testStore(page, () => window.__zavekTestStore.billing.finished.map((f) => [f.purchase.productId, f.isConsumable]));
 const owedByStore = (page) => testStore(page, () => window.__zavekTestStore.billing.unfinished().map((p) => p.productId));
 
@@ -156,12 +166,7 @@ describe('store checkout', () => {
 
     // back to the account tab, where the checkout began
     await visible(ctx.page, 'offer-complete-back').click();
-    await visible(ctx.page, 'account-menu-UserSubscribes').click();
-    const card = ctx.page.getByTestId(/^subscription-[0-9a-f]{8}-/).filter({ visible: true });
-    await card.first().waitFor();
-    expect(await card.count()).toBe(1);
-    expect(await card.first().innerText()).toContain('Zavek Monthly');
-    expect(await card.first().getByTestId('subscription-date').innerText()).toMatch(/^Next payment/);
+    await expectOneSubscription(ctx.page, 'Zavek Monthly');
   });
 
   it('rents from a media page and returns to that page once the rental is granted', async () => {
@@ -226,10 +231,7 @@ describe('store checkout', () => {
       expect(await testStore(ctx.page, () => window.__zavekTestStore.billing.requests.filter((r) => r.op.startsWith('request')).length)).toBe(0);
 
       await visible(ctx.page, 'tab-AccountStack').click();
-      await visible(ctx.page, 'account-menu-UserSubscribes').click();
-      const card = ctx.page.getByTestId(/^subscription-[0-9a-f]{8}-/).filter({ visible: true });
-      await card.first().waitFor();
-      expect(await card.count()).toBe(1);
+      await expectOneSubscription(ctx.page, 'Zavek Monthly');
     });
 
     it.each([
@@ -246,6 +248,112 @@ describe('store checkout', () => {
       expect(await ctx.page.getByTestId('offer-complete').filter({ visible: true }).count()).toBe(0);
       await until(() => finishedInStore(ctx.page), [['zavek.monthly.hd', false]]);
       await visible(ctx.page, 'account-menu-UserSubscribes').waitFor({ timeout: 20000 });
+    });
+  });
+
+  describe('restore on the App Store', () => {
+    // the test store stands for the App Store; what it sells are the storefront's Apple plans
+    const APPLE_CATALOGUE = [
+      { productId: 'com.zavek.monthly.hd', price: 9.99, localizedPrice: '€9.99', subscriptionPeriodAndroid: 'P1M' },
+      { productId: 'com.zavek.annual.hd', price: 89.99, localizedPrice: '€89.99', subscriptionPeriodAndroid: 'P1Y' },
+    ];
+    // the annual plan, bought on this phone before the viewer signed in here
+    const EARLIER = {
+      productId: 'com.zavek.annual.hd',
+      transactionReceipt: 'test-receipt:com.zavek.annual.hd:earlier',
+      transactionId: '2000000002',
+      originalTransactionIdentifierIOS: '2000000001',
+      transactionDate: Date.UTC(2026, 10, 2),
+    };
+    const RESTORE = '/api/offer/v5/iap/restore';
+
+    beforeEach(async () => {
+      await ctx.page.addInitScript((catalogue) => {
+        window.__zavekTestStore = { catalogue, platform: 'ios' };
+      }, APPLE_CATALOGUE);
+    });
+
+    /** Signs a new viewer in with what the store holds, and opens the offers with the restore control. */
+    async function toRestore(page, held) {
+      await signInAsNewViewer(page);
+      await page.evaluate((list) => window.__zavekTestStore.billing.setAvailablePurchases(list), held);
+      await visible(page, 'tab-AccountStack').click();
+      await visible(page, 'account-menu-Offers').click();
+      const control = visible(page, 'restore-purchases');
+      await control.waitFor({ timeout: 20000 });
+      return control;
+    }
+
+    /** The text of the next dialog, and how long after `act` it came. */
+    async function dialogAfter(page, act) {
+      const shown = page.waitForEvent('dialog', { timeout: 20000 });
+      const start = Date.now();
+      await act();
+      const dialog = await shown;
+      const text = dialog.message();
+      const ms = Date.now() - start;
+      await dialog.accept();
+      return { text, ms };
+    }
+
+    it('restores an earlier purchase, tells it and lists the restored subscription', async () => {
+      const control = await toRestore(ctx.page, [EARLIER]);
+      const asked = (await storeDemo('GET', '/__demo/log')).filter((e) => e.path.startsWith('/api/offer/v5/offers/'));
+      expect(new Set(asked.map((e) => e.path))).toEqual(new Set(['/api/offer/v5/offers/apple']));
+      await visible(ctx.page, 'offers-carousel').waitFor();
+      await screenshot(ctx.page, 'restore-offers');
+      const { text } = await dialogAfter(ctx.page, () => control.click());
+      expect(text).toBe('Your purchases have been restored (1)');
+      const [restore] = await requests('POST', RESTORE);
+      expect(restore.body).toEqual({
+        platform: 'apple',
+        in_apps: [{ original_transaction_id: '2000000001', platform_product_id: 'com.zavek.annual.hd', receipt: EARLIER.transactionReceipt, password: redacted('') }],
+      });
+      await visible(ctx.page, 'restore-purchases').waitFor();
+
+      await visible(ctx.page, 'header-back').click();
+      await expectOneSubscription(ctx.page, 'Zavek Annual');
+      await screenshot(ctx.page, 'restore-listed');
+    });
+
+    it('says there is nothing to restore only when the server restored nothing', async () => {
+      const control = await toRestore(ctx.page, []);
+      const { text } = await dialogAfter(ctx.page, () => control.click());
+      expect(text).toBe('No purchases to restore');
+      expect((await requests('POST', RESTORE)).map((r) => r.body.in_apps)).toEqual([[]]);
+    });
+
+    it.each([
+      ['answers 401', () => storeDemo('POST', '/__demo/rules', { method: 'POST', path: RESTORE, status: 401, body: { errors: [{ code: 'unauthorized' }] } })],
+      ['answers 500', () => storeDemo('POST', '/__demo/rules', { method: 'POST', path: RESTORE, status: 500 })],
+      ['cannot be reached', (page) => page.route(`${STORE_BASE_URL}${RESTORE}`, (route) => route.abort('internetdisconnected'))],
+    ])('tells at once that nothing could be restored when the server %s, and can be asked again', async (_label, fail) => {
+      const control = await toRestore(ctx.page, [EARLIER]);
+      await fail(ctx.page);
+      const { text, ms } = await dialogAfter(ctx.page, () => control.click());
+      expect(text).toBe('Your purchases could not be restored. Please try again.');
+      expect(ms).toBeLessThan(5000);
+      await screenshot(ctx.page, 'restore-failed');
+      // the control is back, and the next press is a new request
+      await ctx.page.unrouteAll();
+      await storeDemo('DELETE', '/__demo/rules');
+      const again = await dialogAfter(ctx.page, () => visible(ctx.page, 'restore-purchases').click());
+      expect(again.text).toBe('Your purchases have been restored (1)');
+    });
+
+    it('sends one restore for a double press, showing that it works meanwhile', async () => {
+      const control = await toRestore(ctx.page, [EARLIER]);
+      await storeDemo('POST', '/__demo/rules', { method: 'POST', path: RESTORE, delay: 3000, times: 1 });
+      const box = await control.boundingBox();
+      const { text } = await dialogAfter(ctx.page, async () => {
+        await ctx.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await ctx.page.waitForTimeout(50);
+        await ctx.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await visible(ctx.page, 'restore-loading').waitFor();
+        await screenshot(ctx.page, 'restore-working');
+      });
+      expect(text).toBe('Your purchases have been restored (1)');
+      expect((await requests('POST', RESTORE)).length).toBe(1);
     });
   });
 });

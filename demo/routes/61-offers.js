@@ -23,20 +23,28 @@ module.exports = ({ route, store, env, HttpError }) => {
     timer.unref?.();
   };
 
+  /** The offer of that type and its plan that sell a product on a platform, if any. */
+  function planOf(platform, productId, type) {
+    for (const offer of catalogue.offers) {
+      if (type && offer.type !== type) continue;
+      const plan = offer.offer_plans.find((p) => p.platform === platform && p.platform_product_id === productId);
+      if (plan) return { offer, plan };
+    }
+    return null;
+  }
+
   function soldPlan(body, type) {
     if (!body || typeof body.receipt !== 'string' || body.receipt === '') throw new HttpError(400, 'invalid_receipt');
     if (!PLATFORMS.includes(body.platform)) throw new HttpError(400, 'invalid_platform');
-    for (const offer of catalogue.offers) {
-      if (offer.type !== type) continue;
-      const plan = offer.offer_plans.find((p) => p.platform === body.platform && p.platform_product_id === body.platform_product_id);
-      if (plan) return { offer, plan };
-    }
-    throw new HttpError(400, 'unknown_product');
+    const found = planOf(body.platform, body.platform_product_id, type);
+    if (!found) throw new HttpError(400, 'unknown_product');
+    return found;
   }
 
+  const holds = (rights, offer) => rights.some((r) => r.offer_uuid === offer.uuid && r.subtype !== 'gift_send' && LIVE(r, Date.now()));
+
   function refuseHeld(rights, offer) {
-    const now = Date.now();
-    if (rights.some((r) => r.offer_uuid === offer.uuid && r.subtype !== 'gift_send' && LIVE(r, now))) throw new HttpError(409, 'already_subscribed');
+    if (holds(rights, offer)) throw new HttpError(409, 'already_subscribed');
   }
 
   const isPending = (body) => body.receipt.includes(':pending');
@@ -44,56 +52,76 @@ module.exports = ({ route, store, env, HttpError }) => {
   // the store's id of a transaction: Google's purchase token, else the transaction id
   const transactionOf = (body) => String(body.purchase_token || body.store_subscription_id || body.store_purchase_id || body.receipt);
   /** The right a transaction already granted; kept off the lists' JSON. */
-  const grantedBefore = (rights, body) => rights.find((r) => r[TRANSACTION] === transactionOf(body));
-  const remember = (right, body) => Object.defineProperty(right, TRANSACTION, { value: transactionOf(body), enumerable: false });
+  const grantedBefore = (rights, transaction) => rights.find((r) => r[TRANSACTION] === transaction);
+  const remember = (right, transaction) => Object.defineProperty(right, TRANSACTION, { value: transaction, enumerable: false });
+
+  /** A new right of the viewer's, active, or pending for a few seconds. */
+  function grant(lists, { offer, plan }, platform, transaction, pending) {
+    const now = Date.now();
+    const subscription = offer.type === 'svod';
+    const right = subscription
+      ? {
+          subscription_uuid: nodeCrypto.randomUUID(),
+          offer_uuid: offer.uuid,
+          status: pending ? 'incomplete' : 'active',
+          subtype: platform,
+          frequency: plan.frequency,
+          platform_product_id: plan.platform_product_id,
+          end_date: new Date(now + (plan.frequency || 1) * 30 * DAY).toISOString(),
+          gift_sender_email: null,
+        }
+      : {
+          purchase_uuid: nodeCrypto.randomUUID(),
+          offer_uuid: offer.uuid,
+          status: pending ? 'pending' : 'active',
+          subtype: platform,
+          platform_product_id: plan.platform_product_id,
+          begin_date: new Date(now).toISOString(),
+          ...(plan.rental_duration > 0 ? { end_date: new Date(now + plan.rental_duration * DAY).toISOString(), rental_duration: plan.rental_duration } : {}),
+          gift_sender_email: null,
+        };
+    if (pending) settleLater(right);
+    (subscription ? lists.subscriptions : lists.purchases).push(remember(right, transaction));
+    return right;
+  }
 
   route('POST', '/api/offer/v5/iap/subscribe', ({ body, user }) => {
     const lists = store.viewerLists(user());
-    const { offer, plan } = soldPlan(body, 'svod');
-    const known = grantedBefore(lists.subscriptions, body);
+    const sold = soldPlan(body, 'svod');
+    const known = grantedBefore(lists.subscriptions, transactionOf(body));
     if (known) return { subscription: { uuid: known.subscription_uuid, status: known.status } };
-    refuseHeld(lists.subscriptions, offer);
-    const right = {
-      subscription_uuid: nodeCrypto.randomUUID(),
-      offer_uuid: offer.uuid,
-      status: isPending(body) ? 'incomplete' : 'active',
-      subtype: body.platform,
-      frequency: plan.frequency,
-      platform_product_id: plan.platform_product_id,
-      end_date: new Date(Date.now() + (plan.frequency || 1) * 30 * DAY).toISOString(),
-      gift_sender_email: null,
-    };
-    if (isPending(body)) settleLater(right);
-    lists.subscriptions.push(remember(right, body));
+    refuseHeld(lists.subscriptions, sold.offer);
+    const right = grant(lists, sold, body.platform, transactionOf(body), isPending(body));
     return { subscription: { uuid: right.subscription_uuid, status: right.status } };
   });
 
   route('POST', '/api/offer/v5/iap/purchase', ({ body, user }) => {
     const lists = store.viewerLists(user());
-    const { offer, plan } = soldPlan(body, 'tvod_bundle');
-    const known = grantedBefore(lists.purchases, body);
+    const sold = soldPlan(body, 'tvod_bundle');
+    const known = grantedBefore(lists.purchases, transactionOf(body));
     if (known) return { purchase: { uuid: known.purchase_uuid, status: known.status } };
-    refuseHeld(lists.purchases, offer);
-    const now = Date.now();
-    const right = {
-      purchase_uuid: nodeCrypto.randomUUID(),
-      offer_uuid: offer.uuid,
-      status: isPending(body) ? 'pending' : 'active',
-      subtype: body.platform,
-      platform_product_id: plan.platform_product_id,
-      begin_date: new Date(now).toISOString(),
-      ...(plan.rental_duration > 0 ? { end_date: new Date(now + plan.rental_duration * DAY).toISOString(), rental_duration: plan.rental_duration } : {}),
-      gift_sender_email: null,
-    };
-    if (isPending(body)) settleLater(right);
-    lists.purchases.push(remember(right, body));
+    refuseHeld(lists.purchases, sold.offer);
+    const right = grant(lists, sold, body.platform, transactionOf(body), isPending(body));
     return { purchase: { uuid: right.purchase_uuid, status: right.status } };
   });
 
-  // Nothing was bought through a store before this demo: a restore brings nothing back.
+  // Each entry whose receipt names a plan the store sells brings back its right, unless the
+  // viewer holds that offer already; an entry for anything else is passed over.
   route('POST', '/api/offer/v5/iap/restore', ({ body, user }) => {
-    user();
+    const lists = store.viewerLists(user());
     if (!body || !PLATFORMS.includes(body.platform) || !Array.isArray(body.in_apps)) throw new HttpError(400, 'invalid_restore');
-    return { restored: { purchases: [], subscriptions: [] } };
+    const restored = { purchases: [], subscriptions: [] };
+    for (const entry of body.in_apps) {
+      if (!entry || typeof entry.receipt !== 'string' || entry.receipt === '') continue;
+      const sold = planOf(body.platform, entry.platform_product_id);
+      if (!sold) continue;
+      const subscription = sold.offer.type === 'svod';
+      const rights = subscription ? lists.subscriptions : lists.purchases;
+      if (holds(rights, sold.offer)) continue;
+      const right = grant(lists, sold, body.platform, String(entry.original_transaction_id || entry.receipt), false);
+      if (subscription) restored.subscriptions.push({ uuid: right.subscription_uuid, status: right.status });
+      else restored.purchases.push({ uuid: right.purchase_uuid, status: right.status });
+    }
+    return { restored };
   });
 };

@@ -8,7 +8,7 @@ import { failureText } from '../api/failureText';
 import { logoutRequest, postApi, type Failure } from '../api/request';
 import { config } from '../app/config';
 import { RestorePurchasesButton } from '../commerce/RestorePurchasesButton';
-import { getDeviceInfo } from '../platform/deviceInfo';
+import { isIOS } from '../commerce/storePlatform';
 import { urlOpener } from '../platform/urlOpener';
 import { defaultAvatar } from '../resources';
 import { UPDATE_PROFILE } from '../state/actionTypes';
@@ -198,7 +198,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
         {shows('display_user_language') ? (
           <LanguageDropdown t={t} testID="profile-language" value={text(form.lang)} onSelect={set('lang')} />
         ) : null}
-        {getDeviceInfo().platform === 'ios' ? <RestorePurchasesButton namespace="profile" /> : null}
+        {isIOS() ? <RestorePurchasesButton namespace="profile" /> : null}
         <ZButtonPrimary
           testID="profile-save"
           namespace="profile"

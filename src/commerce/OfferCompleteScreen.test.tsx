@@ -50,6 +50,9 @@ describe('OfferCompleteScreen', () => {
     expect(sendEventTracks).toHaveBeenCalledWith({ name: 'track_purchase', category: 'Purchase', action: 'Validate', value: offer.offer_plans[0].price });
     await waitFor(() => expect(refreshes()).toBe(2));
     expect(calls.slice(1).every((c) => c.url.endsWith(list))).toBe(true);
+    // the lists' answers draw the screen again: the purchase is reported once
+    await act(async () => {});
+    expect(sendEventTracks).toHaveBeenCalledTimes(1);
   });
 
   it('waits for a pending subscription, asking again 3000 ms after each answer, and finishes it once active', async () => {
@@ -196,6 +199,8 @@ describe('OfferCompleteScreen', () => {
     buttons[0].onPress();
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Account' }] });
     expect(screen.getByTestId('offer-complete-refused')).toHaveTextContent(text);
+    await act(async () => {});
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   it('never shows success while the store cannot finish the transaction', async () => {

@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { events, useTracker } from '../app/tracker/TrackerProvider';
-import { asArray } from '../model/guards';
 import { NavigationContext } from '../navigation/NavigationContext';
 import type { RootState } from '../state/types';
 import { customize, translate, type CustomizedProps, type TranslatedProps } from '../theme';
@@ -14,15 +13,14 @@ import { ZButtonPrimary } from '../ui/ZButton';
 import { CheckoutFrame, CheckoutTitle, checkoutStyles, Spinner } from './CheckoutFrame';
 import type { CommerceNavigation, CommerceRoute } from './commerceNavigation';
 import { showDialog } from './dialog';
-import { offerApi } from './offerApi';
 import type { Settlement, SettlementState } from './purchaseSettlement';
+import { holdsActiveRight, refreshRights } from './rights';
 import { settlements } from './settlements';
-import type { MatchedOffer, MatchedPlan, StorePurchase, UserPurchase, UserSubscription, ValidationError } from './types';
+import type { MatchedOffer, MatchedPlan, StorePurchase, ValidationError } from './types';
 
 export const RIGHT_POLL_MS = 3000;
 /** How long the screen asks for a pending right; the store keeps the transaction for the next launch after that. */
 export const RIGHT_WAIT_MS = 120000;
-const SUBSCRIBED = new Set(['active', 'trialing']);
 
 const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 // Whole collections: a failed re-request changes only their marks, and must start the next wait too.
@@ -77,21 +75,20 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
   const { phase } = state;
 
   // What the viewer is told once per outcome of a settlement.
-  const told = useRef<{ job: Settlement | null; phase: string }>({ job: null, phase: '' });
   useEffect(() => {
-    if (!job || (told.current.job === job && told.current.phase === phase)) return;
-    told.current = { job, phase };
+    const outcome = job?.untold();
+    if (!outcome) return;
     const { t: text, navigation: nav } = latest.current;
-    if (phase === 'done' && state.validated) {
+    if (outcome.phase === 'done' && outcome.validated) {
       latest.current.sendEventTracks?.({ name: events.TRACK_PURCHASE, category: 'Purchase', action: 'Validate', value: plan?.price as number | string | undefined });
-    } else if (phase === 'noPayment') {
+    } else if (outcome.phase === 'noPayment') {
       showDialog('', text('error:genericError'));
-    } else if (phase === 'refused') {
-      showDialog('', refusalText(text, state.error), [
+    } else if (outcome.phase === 'refused') {
+      showDialog('', refusalText(text, outcome.error), [
         { text: text('profile:alertOk'), onPress: () => nav.reset({ index: 0, routes: [{ name: 'Account' }] }) },
       ]);
     }
-  }, [job, phase, state, plan]);
+  }, [job, state, plan]);
 
   // Waiting for the right: a re-request 3000 ms after the latest change of the list, for a bounded time.
   const awaited = phase === 'awaiting' ? (state.awaited ?? null) : null;
@@ -104,17 +101,12 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
 
   useEffect(() => {
     if (!job || !awaited) return;
-    const active =
-      job.kind === 'subscription'
-        ? asArray<UserSubscription>(rights?.data).some((s) => s?.subscription_uuid === awaited && SUBSCRIBED.has(String(s.status)))
-        : asArray<UserPurchase>(rights?.data).some((p) => p?.purchase_uuid === awaited && p.status === 'active');
-    if (active) {
+    if (holdsActiveRight(job.kind, rights?.data, awaited)) {
       job.rightActive();
       return;
     }
     const { token: now, dispatch: send } = latest.current;
-    const refresh = job.kind === 'subscription' ? offerApi.refreshSubscriptions(now) : offerApi.refreshPurchases(now);
-    const timer = setTimeout(() => send(refresh as unknown as UnknownAction), RIGHT_POLL_MS);
+    const timer = setTimeout(() => send(refreshRights(job.kind, now) as unknown as UnknownAction), RIGHT_POLL_MS);
     return () => clearTimeout(timer);
   }, [job, awaited, rights]);
 

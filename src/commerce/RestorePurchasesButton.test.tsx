@@ -40,9 +40,16 @@ async function launch(answer: ReturnType<typeof reply>) {
 
 describe('RestorePurchasesButton', () => {
   it('sends the newest transaction of each chain and tells how many rights came back', async () => {
+    let indicatorAtAlert: unknown = 'not shown';
+    alert.mockImplementation(() => {
+      indicatorAtAlert = screen.queryByTestId('restore-loading');
+    });
     const { calls } = await launch(reply(200, { restored: { purchases: [{}, {}], subscriptions: [{}] } }));
     expect(screen.getByTestId('restore-loading')).toBeTruthy();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'Your purchases have been restored (3)', undefined));
+    // told once the indicator is gone, and the lists show the restored rights at once
+    expect(indicatorAtAlert).toBeNull();
+    await waitFor(() => expect(calls.slice(1).map((c) => new URL(c.url).pathname).sort()).toEqual(['/api/offer/v4/user/purchases', '/api/offer/v4/user/subscriptions']));
     expect(calls[0].body).toEqual({
       platform: 'apple',
       in_apps: [

@@ -1,9 +1,10 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
 
 import { config } from '../app/config';
-import { isApiError, logFailure } from '../api/request';
+import { logFailure } from '../api/request';
 import { billing } from '../platform/billing';
 import type { RootState } from '../state/types';
 import { translate, type TranslatedProps } from '../theme';
@@ -11,8 +12,9 @@ import { ThemedText } from '../ui/ThemedText';
 import { usePendingAction } from '../ui/usePendingAction';
 import { Spinner } from './CheckoutFrame';
 import { showDialog } from './dialog';
-import { offerApi } from './offerApi';
+import { requestRestore } from './offerApi';
 import { restoredCount, restoreEntries } from './offerMatching';
+import { refreshRights } from './rights';
 import { useBillingState } from './useBillingState';
 
 const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
@@ -24,33 +26,31 @@ export interface RestorePurchasesButtonProps extends TranslatedProps {
 
 function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProps) {
   const token = useSelector(selectToken);
+  const dispatch = useDispatch();
   const { connected, availablePurchases } = useBillingState();
 
   useEffect(() => {
     if (connected) billing.getAvailablePurchases().catch((e) => logFailure('available purchases failed', e));
   }, [connected]);
 
-  const restore = usePendingAction(
-    () =>
-      new Promise<void>((done) => {
-        const failed = () => {
-          done();
-          showDialog('', t('checkout:restoreFailed'));
-        };
-        void offerApi.restore(
-          restoreEntries(availablePurchases, config.IAP_IOS_SECRET),
-          token,
-          (answer) => {
-            // a refusal is a failure to restore, not an empty restore
-            if (isApiError(answer)) return failed();
-            done();
-            const count = restoredCount(answer);
-            showDialog('', count === 0 ? t('checkout:restore_empty') : t('checkout:restore_success', { count }));
-          },
-          failed,
-        );
-      }),
-  );
+  // the answer is told once the indicator is gone (a browser's alert holds the page as it is)
+  const [answer, setAnswer] = useState<{ text: string } | null>(null);
+  useEffect(() => {
+    if (answer) showDialog('', answer.text);
+  }, [answer]);
+
+  const restore = usePendingAction(async () => {
+    const outcome = await requestRestore(restoreEntries(availablePurchases, config.IAP_IOS_SECRET), token);
+    // a refusal is a failure to restore, not an empty restore
+    if (outcome.type !== 'restored') return setAnswer({ text: t('checkout:restoreFailed') });
+    const count = restoredCount(outcome.answer);
+    if (count > 0) {
+      // the restored rights show at once, not at the next refresh of the lists
+      dispatch(refreshRights('subscription', token) as unknown as UnknownAction);
+      dispatch(refreshRights('purchase', token) as unknown as UnknownAction);
+    }
+    setAnswer({ text: count === 0 ? t('checkout:restore_empty') : t('checkout:restore_success', { count }) });
+  });
 
   if (restore.pending) return <Spinner size="small" testID="restore-loading" />;
   if (!connected) return null;

@@ -1,7 +1,8 @@
-// The storefront's commerce endpoints. The direct calls answer through their
-// completion functions only; a failure the request layer throws on is logged.
+// The storefront's commerce endpoints. The direct calls answer through their completion
+// functions, or, in their promise forms, with a tagged outcome; neither throws, and a
+// failure the request layer throws on is logged.
 import { config } from '../app/config';
-import { apiUrl, fetchApi, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, type DeferredAction } from '../api/request';
+import { apiUrl, fetchApi, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, type ApiError, type DeferredAction } from '../api/request';
 import { isRecord } from '../model/guards';
 import { REFRESH_PURCHASES, REFRESH_SUBSCRIPTIONS } from '../state/actionTypes';
 import { isIOS, storePlatform } from './storePlatform';
@@ -30,7 +31,7 @@ function complete<A>(context: string, fn: ((answer: A) => unknown) | undefined, 
   }
 }
 
-type Kind = 'subscription' | 'purchase';
+export type Kind = 'subscription' | 'purchase';
 
 /** The receipt body, fields in the order the server reads them. */
 export function receiptBody(purchase: StorePurchase, kind: Kind): Record<string, unknown> {
@@ -59,7 +60,55 @@ function firstError(answer: unknown): ValidationError | null {
   return Array.isArray(errors) && errors.length > 0 ? ((isRecord(errors[0]) ? errors[0] : {}) as ValidationError) : null;
 }
 
-function validate(kind: Kind, path: string) {
+/** A network failure, a status the request layer throws on, or an answer the caller cannot use. */
+export type Failed = { type: 'failed' };
+const FAILED: Failed = { type: 'failed' };
+const NO_ANSWER = Symbol('no answer');
+
+/** One request; what the request layer throws on is logged and answers `NO_ANSWER`. */
+async function send(context: string, method: 'GET' | 'POST', path: string, token: string | null | undefined, body?: unknown) {
+  try {
+    return await call(method, path, token, body);
+  } catch (e) {
+    logFailure(context, e);
+    return NO_ANSWER;
+  }
+}
+
+export type OffersOutcome = { type: 'offers'; answer: OffersAnswer } | Failed;
+
+/** The offers sold through this build's store. */
+export async function requestOffers(token: string | null | undefined): Promise<OffersOutcome> {
+  const answer = await send('offers request failed', 'GET', `/api/offer/v5/offers/${storePlatform()}`, token);
+  return isRecord(answer) && Array.isArray(answer.data) ? { type: 'offers', answer: answer as OffersAnswer } : FAILED;
+}
+
+export type ValidationOutcome = { type: 'validated'; answer: ValidationAnswer } | { type: 'refused'; error: ValidationError } | Failed;
+
+const RECEIPT_PATHS: Record<Kind, string> = { subscription: '/api/offer/v5/iap/subscribe', purchase: '/api/offer/v5/iap/purchase' };
+
+/** Sends a store receipt for validation: granted (the answer holds the right), refused (its first error), or failed. */
+export async function sendReceipt(kind: Kind, purchase: StorePurchase, token: string | null | undefined): Promise<ValidationOutcome> {
+  const answer = await send(`${kind} receipt validation failed`, 'POST', RECEIPT_PATHS[kind], token, receiptBody(purchase, kind));
+  if (answer === NO_ANSWER) return FAILED;
+  if (isRecord(answer) && isRecord(answer[kind])) return { type: 'validated', answer: answer as ValidationAnswer };
+  const error = firstError(answer);
+  if (error) return { type: 'refused', error };
+  console.error(`${kind} receipt validation gave an answer it cannot use`);
+  return FAILED;
+}
+
+/** `restored`: any answer the request layer does not throw on but an error, `true` included. */
+export type RestoreOutcome = { type: 'restored'; answer: RestoreAnswer | unknown } | { type: 'refused'; answer: ApiError } | Failed;
+
+/** Asks the server to restore the store's earlier purchases. */
+export async function requestRestore(entries: RestoreEntry[], token: string | null | undefined): Promise<RestoreOutcome> {
+  const answer = await send('restore request failed', 'POST', '/api/offer/v5/iap/restore', token, { platform: storePlatform(), in_apps: entries });
+  if (answer === NO_ANSWER) return FAILED;
+  return isApiError(answer) ? { type: 'refused', answer } : { type: 'restored', answer };
+}
+
+function validate(kind: Kind) {
   return async (
     purchase: StorePurchase,
     token: string | null | undefined,
@@ -68,42 +117,24 @@ function validate(kind: Kind, path: string) {
     /** a network failure, a status the request layer throws on, or an answer neither granted nor refused */
     onFailed?: () => unknown,
   ): Promise<void> => {
-    let answer: unknown;
-    try {
-      answer = await call('POST', path, token, receiptBody(purchase, kind));
-    } catch (e) {
-      logFailure(`${kind} receipt validation failed`, e);
-      complete(`${kind} failure handler failed`, onFailed, undefined);
-      return;
-    }
-    if (isRecord(answer) && isRecord(answer[kind])) return complete(`${kind} validation handler failed`, onValidated, answer as ValidationAnswer);
-    const error = firstError(answer);
-    if (error) complete(`${kind} refusal handler failed`, onRejected, error);
-    else {
-      console.error(`${kind} receipt validation gave an answer it cannot use`);
-      complete(`${kind} failure handler failed`, onFailed, undefined);
-    }
+    const outcome = await sendReceipt(kind, purchase, token);
+    if (outcome.type === 'validated') complete(`${kind} validation handler failed`, onValidated, outcome.answer);
+    else if (outcome.type === 'refused') complete(`${kind} refusal handler failed`, onRejected, outcome.error);
+    else complete(`${kind} failure handler failed`, onFailed, undefined);
   };
 }
 
 export const offerApi = {
   /** The offers sold through this phone's store. */
   async getOffers(token: string | null | undefined, onOffers: (answer: OffersAnswer) => unknown, onFailed?: () => unknown): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await call('GET', `/api/offer/v5/offers/${storePlatform()}`, token);
-    } catch (e) {
-      logFailure('offers request failed', e);
-      complete('offers failure handler failed', onFailed, undefined);
-      return;
-    }
-    if (isRecord(answer) && Array.isArray(answer.data)) complete('offers handler failed', onOffers, answer as OffersAnswer);
+    const outcome = await requestOffers(token);
+    if (outcome.type === 'offers') complete('offers handler failed', onOffers, outcome.answer);
     else complete('offers failure handler failed', onFailed, undefined);
   },
 
-  validateSub: validate('subscription', '/api/offer/v5/iap/subscribe'),
+  validateSub: validate('subscription'),
 
-  validatePur: validate('purchase', '/api/offer/v5/iap/purchase'),
+  validatePur: validate('purchase'),
 
   /** Every answer the request layer does not throw on reaches `onRestored`, `true` and errors included. */
   async restore(
@@ -112,15 +143,9 @@ export const offerApi = {
     onRestored: (answer: RestoreAnswer | unknown) => unknown,
     onFailed?: () => unknown,
   ): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await call('POST', '/api/offer/v5/iap/restore', token, { platform: storePlatform(), in_apps: entries });
-    } catch (e) {
-      logFailure('restore request failed', e);
-      complete('restore failure handler failed', onFailed, undefined);
-      return;
-    }
-    complete('restore handler failed', onRestored, answer);
+    const outcome = await requestRestore(entries, token);
+    if (outcome.type === 'failed') complete('restore failure handler failed', onFailed, undefined);
+    else complete('restore handler failed', onRestored, outcome.answer);
   },
 
   refreshSubscriptions(token: string | null | undefined): DeferredAction {

@@ -3,6 +3,7 @@
 import { IAPHelper } from '../api/IAPHelper';
 import { asArray, isRecord, numberOf, textOf } from '../model/guards';
 import type { MatchedPlan, OfferRecord, OfferType, UserPurchase, UserSubscription } from './types';
+import { SUBSCRIBED } from './rights';
 
 type T = (key: string, options?: Record<string, unknown>) => string;
 
@@ -129,7 +130,7 @@ export function isOfferPaused(offerUuid: string | null | undefined, subscription
   return joined(subscriptions, purchases).some((r) => r.offer_uuid === offerUuid && r.status === 'paused');
 }
 
-const statusGroup = (status: unknown) => (status === 'active' || status === 'trialing' ? 0 : status === 'canceled' ? 1 : 2);
+const statusGroup = (status: unknown) => (SUBSCRIBED.has(String(status)) ? 0 : status === 'canceled' ? 1 : 2);
 
 /** Active and trialing first, then canceled, then the rest; each group keeps its order. */
 export function sortByStatus<R extends { status?: string | null }>(list: R[] | null | undefined): R[] {

@@ -8,7 +8,7 @@ import { logFailure } from '../api/request';
 import { asArray } from '../model/guards';
 import type { Billing } from '../platform/billing';
 import type { RootState } from '../state/types';
-import { offerApi } from './offerApi';
+import { requestOffers } from './offerApi';
 import type { Settlements, SettlementSession } from './purchaseSettlement';
 import type { OfferPlan, OfferRecord, OfferType, StorePurchase } from './types';
 
@@ -42,9 +42,7 @@ export function createPurchaseRecovery({ billing, settlements, appState = AppSta
   function offerTypeOf(store: AppStoreAccess, productId: string): Promise<OfferType | null> {
     const known = offerTypeIn(store.getState().fetchReducer?.offers?.data, productId);
     if (known) return Promise.resolve(known);
-    return new Promise((resolve) => {
-      void offerApi.getOffers(sessionOf(store).getToken(), (answer) => resolve(offerTypeIn(answer.data, productId)), () => resolve(null));
-    });
+    return requestOffers(sessionOf(store).getToken()).then((outcome) => (outcome.type === 'offers' ? offerTypeIn(outcome.answer.data, productId) : null));
   }
 
   const leftToOthers = (p: StorePurchase) => settlements.isClaimed(p.productId) || settlements.isRunning(p);

@@ -6,10 +6,11 @@ import type { UnknownAction } from 'redux';
 
 import { logFailure } from '../api/request';
 import type { Billing } from '../platform/billing';
-import { offerApi } from './offerApi';
-import type { OfferType, StorePurchase, ValidationAnswer, ValidationError } from './types';
+import { sendReceipt } from './offerApi';
+import { isActiveStatus, refreshRights, type RightKind } from './rights';
+import type { OfferType, StorePurchase, ValidationError } from './types';
 
-const SUBSCRIBED = new Set(['active', 'trialing']);
+export type { RightKind } from './rights';
 
 /** Pauses between validation attempts: four tries within about half a minute of quick failures. */
 export const VALIDATION_RETRY_MS = [3000, 9000, 20000];
@@ -49,8 +50,6 @@ export interface SettlementState {
 const ENDED = new Set<SettlementPhase>(['done', 'unconfirmed', 'failed', 'refused', 'noPayment', 'pendingRight']);
 export const hasEnded = (phase: SettlementPhase) => ENDED.has(phase);
 
-export type RightKind = 'subscription' | 'purchase';
-
 export interface Settlement {
   readonly key: string;
   readonly purchase: StorePurchase;
@@ -63,6 +62,8 @@ export interface Settlement {
   stopWaiting(): void;
   /** A screen waits for the pending right from now on. */
   watch(): void;
+  /** The state, the first time it is asked for since the phase changed; else null: each outcome is told once. */
+  untold(): SettlementState | null;
 }
 
 export interface SettlementDeps {
@@ -97,26 +98,18 @@ export function createSettlements(deps: SettlementDeps) {
   const claims = new Map<string, number>();
 
   const refresh = (session: SettlementSession, kind: RightKind) => {
-    const token = session.getToken();
-    session.dispatch((kind === 'subscription' ? offerApi.refreshSubscriptions(token) : offerApi.refreshPurchases(token)) as unknown as UnknownAction);
+    session.dispatch(refreshRights(kind, session.getToken()) as unknown as UnknownAction);
   };
 
-  function validateOnce(session: SettlementSession, purchase: StorePurchase, kind: RightKind): Promise<Outcome> {
-    return new Promise((resolve) => {
-      const onValidated = (answer: ValidationAnswer) => {
-        const granted = answer[kind];
-        const status = String(granted?.status ?? '');
-        const active = kind === 'subscription' ? SUBSCRIBED.has(status) : status === 'active';
-        const uuid = typeof granted?.uuid === 'string' && granted.uuid ? granted.uuid : undefined;
-        const noPayment = kind === 'subscription' && !active && answer.message === 'no_payment';
-        // a right that is neither active nor named cannot be waited for
-        resolve(active || noPayment || uuid ? { type: 'granted', active, uuid, noPayment } : { type: 'failed' });
-      };
-      const onRejected = (error: ValidationError) => resolve({ type: 'refused', error });
-      const onFailed = () => resolve({ type: 'failed' });
-      const validate = kind === 'subscription' ? offerApi.validateSub : offerApi.validatePur;
-      void validate(purchase, session.getToken(), onValidated, onRejected, onFailed).catch(() => resolve({ type: 'failed' }));
-    });
+  async function validateOnce(session: SettlementSession, purchase: StorePurchase, kind: RightKind): Promise<Outcome> {
+    const outcome = await sendReceipt(kind, purchase, session.getToken()).catch((): Outcome => ({ type: 'failed' }));
+    if (outcome.type !== 'validated') return outcome;
+    const granted = outcome.answer[kind];
+    const active = isActiveStatus(kind, granted?.status);
+    const uuid = typeof granted?.uuid === 'string' && granted.uuid ? granted.uuid : undefined;
+    const noPayment = kind === 'subscription' && !active && outcome.answer.message === 'no_payment';
+    // a right that is neither active nor named cannot be waited for
+    return active || noPayment || uuid ? { type: 'granted', active, uuid, noPayment } : { type: 'failed' };
   }
 
   function settle(purchase: StorePurchase, type: OfferType, watch: boolean, session: SettlementSession): Settlement {
@@ -127,6 +120,7 @@ export function createSettlements(deps: SettlementDeps) {
     let state: SettlementState = { phase: 'validating', attempt: 1 };
     let finishing = false;
     let watching = watch;
+    let told: SettlementPhase | null = null;
 
     const set = (next: SettlementState) => {
       state = next;
@@ -187,6 +181,11 @@ export function createSettlements(deps: SettlementDeps) {
       },
       watch() {
         watching = true;
+      },
+      untold() {
+        if (told === state.phase) return null;
+        told = state.phase;
+        return state;
       },
     };
     running.set(key, job);

@@ -19,6 +19,7 @@ import { formatDate, formatDateRange } from '../ui/formatUtils';
 import { ThemedText } from '../ui/ThemedText';
 import { showDialog, type DialogButton } from './dialog';
 import { currencyToSymbol, getStartPrice, priceText } from './offerRules';
+import { SUBSCRIBED } from './rights';
 import { isIOS } from './storePlatform';
 import type { StoreProduct, UserPurchase, UserSubscription } from './types';
 import { useBillingState } from './useBillingState';
@@ -29,7 +30,6 @@ export const googlePlaySubscriptionsUrl = () =>
   `https://play.google.com/store/account/subscriptions?package=${encodeURIComponent(config.APP_ANDROID_ID)}`;
 
 const SYMBOL_FIRST = new Set(['JPY', 'USD', 'BRL']);
-const SUBSCRIBED = new Set(['active', 'trialing']);
 
 const selectProjectTitle = (s: RootState) => {
   const architecture = s.architectureReducer?.architecture;

@@ -1,8 +1,9 @@
-import { getDeviceInfo } from '../platform/deviceInfo';
+import { billing, type StorePlatform } from '../platform/billing';
 
-export type StorePlatform = 'apple' | 'google';
+export type { StorePlatform } from '../platform/billing';
 
-export const isIOS = (): boolean => getDeviceInfo().platform === 'ios';
+/** The build sells through the App Store (what only it has: restore, promotional codes, its receipts). */
+export const isIOS = (): boolean => billing.storePlatform() === 'apple';
 
 /** The store that sells in this build: the App Store on iOS, Google Play everywhere else. */
-export const storePlatform = (): StorePlatform => (isIOS() ? 'apple' : 'google');
+export const storePlatform = (): StorePlatform => billing.storePlatform();

@@ -1,5 +1,6 @@
 import type { Billing } from './billing';
-import { createBillingState, type StoreProduct, type StorePurchase, type StorePurchaseError } from './billingState';
+import { createBillingState, type StorePlatform, type StoreProduct, type StorePurchase, type StorePurchaseError } from './billingState';
+import { getDeviceInfo } from './deviceInfo';
 
 /** What the next purchase request brings: a completed purchase, a store error, or nothing (sheet left open). */
 export type PurchaseOutcome = 'purchase' | 'none' | StorePurchaseError;
@@ -12,8 +13,14 @@ export interface UnfinishedKeeper {
 
 const transactionOf = (p: StorePurchase) => p.transactionId ?? p.purchaseToken ?? p.productId;
 
+export interface MemoryBillingOptions {
+  keeper?: UnfinishedKeeper;
+  /** The store the double stands for; without it, the store of the device it runs on. */
+  store?: StorePlatform;
+}
+
 /** A store double that records its calls; the browser build uses it as its store too. */
-export function createMemoryBilling(initialCatalogue: StoreProduct[] = [], keeper?: UnfinishedKeeper) {
+export function createMemoryBilling(initialCatalogue: StoreProduct[] = [], { keeper, store }: MemoryBillingOptions = {}) {
   const calls: string[] = [];
   const requests: { op: string; args: unknown[] }[] = [];
   const finished: { purchase: StorePurchase; isConsumable: boolean }[] = [];
@@ -123,6 +130,7 @@ export function createMemoryBilling(initialCatalogue: StoreProduct[] = [], keepe
       keep([]);
       state.reset();
     },
+    storePlatform: () => store ?? (getDeviceInfo().platform === 'ios' ? 'apple' : 'google'),
     async initConnection() {
       record('initConnection');
       if (refuse) throw new Error('store unavailable');

@@ -17,9 +17,9 @@ import {
 } from 'react-native-iap';
 
 import { chosenOffer, toStoreProduct, toStorePurchase } from './billingRecords';
-import { createBillingState, type BillingState, type StoreProduct, type StorePurchase } from './billingState';
+import { createBillingState, type BillingState, type StoreProduct, type StorePurchase, type StorePlatform } from './billingState';
 
-export type { BillingState, StoreProduct, StorePurchase, StorePurchaseError } from './billingState';
+export type { BillingState, StoreProduct, StorePurchase, StorePurchaseError, StorePlatform } from './billingState';
 
 /**
  * The phone store's billing. Requests answer through the one shared state: product
@@ -27,6 +27,8 @@ export type { BillingState, StoreProduct, StorePurchase, StorePurchaseError } fr
  * or the current purchase error.
  */
 export interface Billing {
+  /** The store this is: the App Store on iOS, Google Play on every other system. */
+  storePlatform(): StorePlatform;
   /** Opens the one store connection of the app; resolves false when the store refuses it. */
   initConnection(): Promise<boolean>;
   /** iOS only: drops transactions left pending by an earlier run. */
@@ -112,6 +114,7 @@ async function request(sku: string, type: 'in-app' | 'subs') {
 }
 
 export const billing: Billing = {
+  storePlatform: () => (Platform.OS === 'ios' ? 'apple' : 'google'),
   async initConnection() {
     const open = Boolean(await connectNative());
     if (open) listen();

@@ -1,10 +1,12 @@
 // Browsers have no phone store. The stand-in sells only what a test page puts in
 // `window.__zavekTestStore.catalogue` before the app loads; the page then reaches the
 // store as `window.__zavekTestStore.billing`. Without it the store knows no product.
+// It is Google Play's, unless the page sets `window.__zavekTestStore.platform` to "ios",
+// so that tests reach what only the App Store has (restore, promotional codes).
 import type { StoreProduct, StorePurchase } from './billingState';
 import { createMemoryBilling, type UnfinishedKeeper } from './billing.memory';
 
-type TestStoreHook = { catalogue?: StoreProduct[]; billing?: unknown };
+type TestStoreHook = { catalogue?: StoreProduct[]; platform?: unknown; billing?: unknown };
 
 const hook = (globalThis as { __zavekTestStore?: TestStoreHook }).__zavekTestStore;
 const catalogue = Array.isArray(hook?.catalogue) ? hook.catalogue.filter((p) => p && typeof p.productId === 'string') : [];
@@ -29,5 +31,9 @@ const keeper: UnfinishedKeeper = {
   },
 };
 
-export const billing = createMemoryBilling(catalogue, hook ? keeper : undefined);
+export const billing = createMemoryBilling(catalogue, {
+  keeper: hook ? keeper : undefined,
+  // a browser is no iPhone: only a test page makes the stand-in the App Store
+  store: hook?.platform === 'ios' ? 'apple' : 'google',
+});
 if (hook && typeof hook === 'object') hook.billing = billing;

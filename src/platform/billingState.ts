@@ -1,6 +1,9 @@
 // The one store state of the app, which every screen sees: connection, the answers
 // to the latest product and subscription requests, and the latest purchase update.
 
+/** The store a build sells through: the App Store ("apple") or Google Play ("google"). */
+export type StorePlatform = 'apple' | 'google';
+
 /** A product or subscription as the phone's store describes it. */
 export interface StoreProduct {
   productId: string;
