@@ -14,6 +14,7 @@ import { videoPlaceholder } from '../../resources';
 import { GET_MEDIA } from '../../state/actionTypes';
 import type { RootState } from '../../state/types';
 import { useStyles, useTranslate } from '../../theme';
+import { ContentLoader } from '../../ui/ContentLoader';
 import { ErrorState } from '../../ui/ErrorState';
 import { HeaderImage } from '../../ui/HeaderImage';
 import { MarkdownText } from '../../ui/MarkdownText';
@@ -197,11 +198,13 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
     return (
       <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID={failed ? 'content-screen-failed' : 'content-screen-empty'}>
         <HeaderBar navigation={navigation} />
-        {failed ? (
-          <View style={[styles.fill, styles.scroll, getStyles('contents:global')]}>
+        <View style={[styles.fill, styles.scroll, getStyles('contents:global')]}>
+          {failed ? (
             <ErrorState namespace="contents" onRetry={retry} retrying={load === 'loading' || catalogue.retrying} testID="page-error" />
-          </View>
-        ) : null}
+          ) : (
+            <ContentLoader type="content" loading params={LOADER_PARAMS} />
+          )}
+        </View>
       </SafeAreaView>
     );
   }
@@ -320,6 +323,13 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
     </SafeAreaView>
   );
 }
+
+const loaderStyles = StyleSheet.create({
+  view: { flex: 1 },
+  loadImage: { width: '100%', aspectRatio: 16 / 9 },
+  body: { paddingHorizontal: 10 },
+});
+const LOADER_PARAMS = { styles: loaderStyles };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
