@@ -79,6 +79,9 @@ describe('a browsing page whose catalogue failed', () => {
 
     server.up = true;
     fireEvent.press(screen.getByTestId('page-error-retry'));
+    // working, not blank, while it loads again
+    expect(screen.getByTestId('content-loader')).toBeTruthy();
+    expect(screen.queryByTestId('page-error')).toBeNull();
     await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
     expect(asked()).toEqual(
       missing === 'castings' ? ['POST /api/media/v3/castings'] : ['GET /api/media/v7/medias', 'POST /api/smartlist/v3/smartlists'],

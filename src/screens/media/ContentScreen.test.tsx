@@ -75,12 +75,13 @@ async function openPage(setup: StoreSetup = {}, server: Server = {}, uuid = 'm1'
 const mediaRequests = (calls: RecordedRequest[]) => calls.filter((c) => c.url.includes('/api/media/v7/media/'));
 
 describe('media page', () => {
-  it('asks the media with the token and shows nothing of it before the answer', async () => {
+  it('asks the media with the token and shows only that it is loading before the answer', async () => {
     const fetch = installFetch(() => new Promise(() => undefined));
     renderWithStore(<ContentScreen navigation={fakeNavigation()} route={{ params: { uuid: 'm1' } }} />, { ...signedIn, fetched: catalogue });
     await waitFor(() => expect(fetch.calls.length).toBeGreaterThan(0));
     expect(mediaRequests(fetch.calls)[0]).toMatchObject({ url: api('/api/media/v7/media/m1'), method: 'GET', headers: expect.objectContaining({ Authorization: 'Bearer tok' }) });
     expect(screen.getByTestId('content-screen-empty')).toBeTruthy();
+    expect(screen.getByTestId('content-loader')).toBeTruthy();
     expect(screen.queryByTestId('content-title')).toBeNull();
   });
 
@@ -98,6 +99,9 @@ describe('media page', () => {
     expect(mediaRequests(fetch.calls)).toHaveLength(1);
     const next = serve();
     again(navigation);
+    // working, not blank, while it loads again
+    expect(screen.getByTestId('content-loader')).toBeTruthy();
+    expect(screen.queryByTestId('page-error')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('content-title')).toHaveTextContent('Northern Lights'));
     expect(mediaRequests(next.calls)).toHaveLength(1);
   });
