@@ -3,17 +3,12 @@
 // each time the page comes back into view.
 import { useCallback, useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { fetchApi, postApi, type DeferredAction, type RequestOptions } from '../../api/request';
-import { getCastingPayload, getContentPayload, getSmartlistsPayload } from '../../model/payloads';
-import { getCastingUuids } from '../../model/uuids';
-import { GET_CONTENT, GET_MORE_CASTING } from '../../state/actionTypes';
+import type { DeferredAction } from '../../api/request';
+import { castingsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../../state/catalogueRequests';
 import type { Collection, RootState } from '../../state/types';
 import { useSend } from './search/useSend';
 
 export type CatalogueItem = 'contents' | 'smartlists' | 'castings';
-
-/** The catalogue's size per request, as at start-up. */
-const WHOLE_CATALOGUE = 10000;
 
 export interface FocusSource {
   addListener?: (event: 'focus', listener: () => void) => () => void;
@@ -36,13 +31,11 @@ export function catalogueFailed(state: RootState, item: CatalogueItem): boolean 
 export function catalogueRequest(state: RootState, item: CatalogueItem): DeferredAction | null {
   switch (item) {
     case 'contents':
-      return fetchApi(getContentPayload(1, WHOLE_CATALOGUE, GET_CONTENT) as RequestOptions);
+      return wholeContentsRequest();
     case 'smartlists':
-      return postApi(getSmartlistsPayload(1, WHOLE_CATALOGUE) as RequestOptions);
-    case 'castings': {
-      const uuids = getCastingUuids(state?.fetchReducer?.contents?.data);
-      return uuids.length ? postApi(getCastingPayload(1, uuids.length, GET_MORE_CASTING, uuids) as RequestOptions) : null;
-    }
+      return wholeSmartlistsRequest();
+    case 'castings':
+      return castingsRequest(state?.fetchReducer?.contents?.data);
     default:
       return null;
   }
