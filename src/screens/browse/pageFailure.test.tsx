@@ -101,6 +101,14 @@ describe('a browsing page whose catalogue failed', () => {
     await waitFor(() => expect(asked()).toHaveLength(4));
   });
 
+  it.each(pages.slice(0, 3))('the %s page shows what the home page brought, not a skeleton for ever, when the rest failed', (_label, page, _missing, shown) => {
+    installFetch(() => reply(500, {}));
+    const store = browseStore({ fetched: { contents: failed(collection([film, episode, track])), smartlists: failed(collection(lists)) } });
+    renderWithStore(page(focusableNavigation()), store);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('content-loader')).toBeNull();
+  });
+
   it('shows what it holds when only a part failed', () => {
     installFetch(() => reply(500, {}));
     const store = browseStore({ fetched: { contents: failed(collection([film])), smartlists: collection(lists) } });
