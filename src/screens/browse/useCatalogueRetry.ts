@@ -1,9 +1,10 @@
 // The browsing pages draw from the catalogue the start-up loads. When that load failed,
 // a page says so and asks for the missing collections again: on a retry, and by itself
-// each time the page comes back into view.
+// each time the page comes back into view or the app comes back to the viewer.
 import { useCallback, useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { DeferredAction } from '../../api/request';
+import { onRegain } from '../../platform/regainEvents';
 import { castingsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../../state/catalogueRequests';
 import type { Collection, RootState } from '../../state/types';
 import { useSend } from './search/useSend';
@@ -12,6 +13,7 @@ export type CatalogueItem = 'contents' | 'smartlists' | 'castings';
 
 export interface FocusSource {
   addListener?: (event: 'focus', listener: () => void) => () => void;
+  isFocused?: () => boolean;
 }
 
 const idle = (c: Collection | undefined) => c?.isFetching !== true;
@@ -66,6 +68,8 @@ export function useCatalogueRetry(items: readonly CatalogueItem[], navigation?: 
   const latest = useRef(retry);
   latest.current = retry;
   useEffect(() => navigation?.addListener?.('focus', () => latest.current()), [navigation]);
+  // screens kept under the one in view do not ask as well
+  useEffect(() => onRegain(() => navigation?.isFocused?.() !== false && latest.current()), [navigation]);
 
   return { failed, retrying, retry };
 }

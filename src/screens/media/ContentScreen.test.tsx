@@ -6,6 +6,7 @@ import { i18nReady } from '../../app/i18n';
 import { installFetch, reply, type RecordedRequest } from '../../api/fetchDouble';
 import { collection } from '../../model/__fixtures__/catalogue';
 import type { Media } from '../../model/types';
+import { regain } from '../../platform/regainEvents.memory';
 import { OPEN_EXTERNAL, OPEN_PLAYER } from '../../state/actionTypes';
 import { renderWithStore, type StoreSetup } from './__fixtures__/mediaStore';
 import { catalogue, film } from './__fixtures__/media';
@@ -91,6 +92,7 @@ describe('media page', () => {
       nav.emit('blur');
       nav.emit('focus');
     })],
+    ['the app coming back to the viewer', () => act(() => regain())],
   ])('shows the header bar and a message when the media does not come, and loads it on %s', async (_label, again) => {
     const { fetch, navigation } = await openPage(signedIn, { failMedia: true });
     await waitFor(() => expect(screen.getByTestId('page-error')).toHaveTextContent(/This page could not be loaded\./));

@@ -9,6 +9,7 @@ import { getTranslatedImage } from '../../model/pictures';
 import type { Media } from '../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
 import { getDeviceInfo } from '../../platform/deviceInfo';
+import { onRegain } from '../../platform/regainEvents';
 import { openMedia, openTrailer } from '../../player/playerActions';
 import { videoPlaceholder } from '../../resources';
 import { GET_MEDIA } from '../../state/actionTypes';
@@ -174,6 +175,21 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
     retryCatalogue();
     setRetries((n) => n + 1);
   }, [retryCatalogue]);
+
+  // a media that did not come is asked again when the app comes back to the viewer (focus,
+  // network); the catalogue asks for itself
+  const mediaFailed = useRef(false);
+  mediaFailed.current = focused && !media && load === 'failed';
+  useEffect(
+    () =>
+      onRegain(() => {
+        if (!mediaFailed.current) return;
+        // the window's focus and its tab shown again come together: one request
+        mediaFailed.current = false;
+        setRetries((n) => n + 1);
+      }),
+    [],
+  );
 
   // leaving the page drops answers still under way
   useEffect(() => () => void (requests.current += 1), []);
