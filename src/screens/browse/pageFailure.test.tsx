@@ -6,6 +6,7 @@ import { config } from '../../app/config';
 import { installFetch, reply, type RecordedRequest } from '../../api/fetchDouble';
 import { i18nReady } from '../../app/i18n';
 import { regain } from '../../platform/regainEvents.memory';
+import { RETRY_STARTUP } from '../../state/actionTypes';
 import type { Collection } from '../../state/types';
 import { browseStore, collection, media, navigationDouble, person, renderWithStore, smartlist, warmIcons } from './__fixtures__/browseStore';
 import { CastingScreen } from './CastingScreen';
@@ -103,6 +104,16 @@ describe('a browsing page whose catalogue failed', () => {
     expect(asked()).toEqual(['GET /api/media/v7/medias', 'POST /api/smartlist/v3/smartlists']);
     await act(async () => again(navigation));
     await waitFor(() => expect(asked()).toHaveLength(4));
+  });
+
+  it('leaves a home page that failed to the start-up, which brings the catalogue with it', async () => {
+    const { asked } = catalogueServer();
+    const store = browseStore({ fetched: { home_page: failed(collection([])) } });
+    renderWithStore(<SmartlistScreen route={{ params: { uuid: 'films' } }} navigation={focusableNavigation()} />, store);
+    fireEvent.press(screen.getByTestId('page-error-retry'));
+    await act(async () => undefined);
+    expect(asked()).toEqual([]);
+    expect(store.actions.filter((a) => a.type === RETRY_STARTUP)).toHaveLength(1);
   });
 
   it('a page kept under the one in view does not ask when the app comes back', async () => {

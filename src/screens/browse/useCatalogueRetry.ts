@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { DeferredAction } from '../../api/request';
 import { onRegain } from '../../platform/regainEvents';
+import { RETRY_STARTUP } from '../../state/actionTypes';
 import { castingsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../../state/catalogueRequests';
 import type { Collection, RootState } from '../../state/types';
 import { useSend } from './search/useSend';
@@ -58,11 +59,19 @@ export function useCatalogueRetry(items: readonly CatalogueItem[], navigation?: 
     const state = store.getState();
     const asked = key.split(',') as CatalogueItem[];
     const failing = asked.filter((item) => catalogueFailed(state, item));
+    // contents and smartlists come once the home page has: the start-up asks for it again
+    const homeFailed = state?.fetchReducer?.home_page?.failed === true;
+    let startup = false;
     for (const item of failing) {
       if (item === 'castings' && failing.includes('contents')) continue;
+      if (homeFailed && item !== 'castings') {
+        startup = true;
+        continue;
+      }
       const request = catalogueRequest(state, item);
       if (request) send(request);
     }
+    if (startup) store.dispatch({ type: RETRY_STARTUP });
   }, [store, send, key]);
 
   const latest = useRef(retry);
