@@ -1,4 +1,4 @@
-/* global document, performance */ // used inside page.evaluate, which runs in the browser
+/* global document, performance, window */ // used inside page.evaluate, which runs in the browser
 const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
@@ -114,6 +114,18 @@ describe('media page', () => {
     await screenshot(ctx.page, 'media-load-failed');
     await visible(ctx.page, 'page-error-retry').click();
     expect(await visible(ctx.page, 'content-title').textContent()).toBe(nameOf(FILM));
+  });
+
+  it('opened while the storefront is down, loads once it is back and the window has the focus again', async () => {
+    await demoRule({ path: '/api/*', status: 503, body: { errors: [] } });
+    await ctx.page.goto(`${BASE_URL}/content/${FILM}`);
+    await visible(ctx.page, 'page-error').waitFor({ timeout: 20000 });
+    await visible(ctx.page, 'header-back').waitFor();
+    await fetch(`${BASE_URL}/__demo/rules`, { method: 'DELETE' });
+    await ctx.page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    expect(await visible(ctx.page, 'content-title').textContent()).toBe(nameOf(FILM));
+    // the whole catalogue comes once, with the home page
+    expect(await requests('GET', '/api/media/v7/medias')).toHaveLength(1);
   });
 
   it('counts down to a scheduled live stream with play disabled and polls its status', async () => {

@@ -128,6 +128,29 @@ describe('playlists', () => {
     expect(await requests('POST', '/api/user/v3/playlist/add_media')).toHaveLength(1);
   });
 
+  // the media is in my list: one double click removes it, whether the first answer is slow or quick
+  it.each([
+    ['a slow server', { path: '/api/user/v3/playlist/*', delay: 800 }],
+    ['a quick remove', { method: 'POST', path: '/api/user/v3/playlist/add_media', delay: 800 }],
+  ])('takes a double click on the heart for one intent, with %s', async (_label, rule) => {
+    await signIn(ctx.page);
+    await demoRule(rule);
+    await ctx.page.goto(`${BASE_URL}/content/${ONE}`);
+    const heart = visible(ctx.page, `playlist-button-${ONE}`);
+    await heart.waitFor({ timeout: 20000 });
+    const before = await heart.textContent();
+    const box = await heart.boundingBox();
+    await ctx.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await ctx.page.waitForTimeout(50);
+    await ctx.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await until(count('DELETE', '/api/user/v3/playlist/delete_media'), 1);
+    await ctx.page.getByTestId(`playlist-button-${ONE}-busy`).waitFor({ state: 'detached' });
+    await ctx.page.waitForTimeout(1000);
+    expect([await count('DELETE', '/api/user/v3/playlist/delete_media')(), await count('POST', '/api/user/v3/playlist/add_media')()]).toEqual([1, 0]);
+    // the heart shows the media out of the list
+    expect(await heart.textContent()).not.toBe(before);
+  });
+
   it('with several playlists: creates one in the picker, saves the media in it, renames it', async () => {
     // the same storefront, allowing several playlists
     const architecture = await (await fetch(`${BASE_URL}/api/seo/v2/site_architecture`)).json();

@@ -123,12 +123,16 @@ export interface ZButtonSecondaryProps {
   section?: string;
   size?: number;
   hideLabel?: boolean | string;
+  /** its request is out: a spinner over the icon, which keeps its room; presses still reach the caller's lock */
+  loading?: boolean;
   testID?: string;
   accessibilityLabel?: string;
 }
 
 /** An icon with a short label under it (share, trailer). */
-export function ZButtonSecondary({ icon, label, onPress, namespace = 'default', section, size = 32, hideLabel, testID, accessibilityLabel }: ZButtonSecondaryProps) {
+export function ZButtonSecondary({ icon, label, onPress, namespace = 'default', section, size = 32, hideLabel, loading = false, testID, accessibilityLabel }: ZButtonSecondaryProps) {
+  const getStyles = useStyles();
+  const color = loading ? getStyles(`${namespace}:${section ?? 'icon'}`).color : undefined;
   return (
     <TouchableOpacity
       activeOpacity={0.5}
@@ -137,8 +141,18 @@ export function ZButtonSecondary({ icon, label, onPress, namespace = 'default', 
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={loading ? { busy: true } : undefined}
     >
-      <CustomIcon iconName={icon} namespace={namespace} section={section} size={size} />
+      {loading ? (
+        <View>
+          <CustomIcon iconName={icon} namespace={namespace} section={section} size={size} style={styles.hidden} />
+          <View style={styles.overIcon} testID={testID ? `${testID}-busy` : undefined}>
+            <ActivityIndicator color={typeof color === 'string' ? color : undefined} size="small" />
+          </View>
+        </View>
+      ) : (
+        <CustomIcon iconName={icon} namespace={namespace} section={section} size={size} />
+      )}
       {hideLabel || label === undefined ? null : (
         <ThemedText namespace={namespace} style={styles.secondaryLabel}>
           {label}
@@ -208,5 +222,7 @@ const styles = StyleSheet.create({
   alignLeft: { textAlign: 'left' },
   secondary: { alignSelf: 'center', alignItems: 'center', paddingHorizontal: 10 },
   secondaryLabel: { marginTop: -5 },
+  hidden: { opacity: 0 },
+  overIcon: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   secondaryBox: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 20 },
 });

@@ -6,47 +6,26 @@ export interface PendingAction<A extends unknown[]> {
   pending: boolean;
 }
 
-/**
- * One request per intent: while `work` runs, further calls do nothing. The lock is a ref,
- * so two presses in the same frame (before a redraw) still send once.
- * `work` reports its own outcome; a throw is logged and ends the pending state.
- */
-export function usePendingAction<A extends unknown[]>(work: (...args: A) => unknown): PendingAction<A> {
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  const latest = useRef(work);
-  const [pending, setPending] = useState(false);
-  latest.current = work;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (...args: A) => {
-    if (busy.current) return;
-    busy.current = true;
-    setPending(true);
-    try {
-      await latest.current(...args);
-    } catch (e) {
-      console.error('action failed', e instanceof Error ? e.message : String(e));
-    } finally {
-      busy.current = false;
-      if (mounted.current) setPending(false);
-    }
-  }, []);
-
-  return { run, pending };
+export interface PendingOptions {
+  /**
+   * The least time, from the press, that the lock holds. A control whose press turns it over (the
+   * heart) would take the second tap of a double tap for a new intent once a quick answer has come.
+   */
+  holdMs?: number;
 }
 
+/** How long after a tap another tap still belongs to the same gesture. */
+export const DOUBLE_TAP_MS = 300;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
- * The same lock per key (a media, a playlist): a second intent on a key whose request is
- * still out does nothing, while other keys stay free.
+ * One request per intent and key (a media, a playlist): a second intent on a key whose request is
+ * still out does nothing, while other keys stay free. The lock is a ref, so two presses in the same
+ * frame (before a redraw) still send once. `work` reports its own outcome; a throw is logged and
+ * ends the pending state. A key is pending until its work ends, and locked until `holdMs` has passed too.
  */
-export function usePendingKeys() {
+export function usePendingKeys({ holdMs = 0 }: PendingOptions = {}) {
   const busy = useRef(new Set<string>());
   const mounted = useRef(true);
   const [pendingKeys, setPendingKeys] = useState<ReadonlySet<string>>(new Set());
@@ -58,20 +37,41 @@ export function usePendingKeys() {
     };
   }, []);
 
-  const runFor = useCallback(async (key: string, work: () => unknown) => {
-    if (busy.current.has(key)) return;
-    busy.current.add(key);
-    setPendingKeys(new Set(busy.current));
-    try {
-      await work();
-    } catch (e) {
-      console.error('action failed', e instanceof Error ? e.message : String(e));
-    } finally {
-      busy.current.delete(key);
-      if (mounted.current) setPendingKeys(new Set(busy.current));
-    }
-  }, []);
+  const runFor = useCallback(
+    async (key: string, work: () => unknown) => {
+      if (busy.current.has(key)) return;
+      busy.current.add(key);
+      const held = holdMs > 0 ? wait(holdMs) : null;
+      setPendingKeys((keys) => new Set(keys).add(key));
+      try {
+        await work();
+      } catch (e) {
+        console.error('action failed', e instanceof Error ? e.message : String(e));
+      } finally {
+        if (mounted.current)
+          setPendingKeys((keys) => {
+            const left = new Set(keys);
+            left.delete(key);
+            return left;
+          });
+        if (held) await held;
+        busy.current.delete(key);
+      }
+    },
+    [holdMs],
+  );
 
   const isPending = useCallback((key: string) => pendingKeys.has(key), [pendingKeys]);
   return { runFor, isPending };
+}
+
+const ONLY = 'action';
+
+/** The lock of `usePendingKeys` for a control with a single intent. */
+export function usePendingAction<A extends unknown[]>(work: (...args: A) => unknown, options?: PendingOptions): PendingAction<A> {
+  const latest = useRef(work);
+  latest.current = work;
+  const { runFor, isPending } = usePendingKeys(options);
+  const run = useCallback((...args: A) => runFor(ONLY, () => latest.current(...args)), [runFor]);
+  return { run, pending: isPending(ONLY) };
 }

@@ -97,7 +97,8 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
             {getTranslatedAttr(serie, 'name', lang) ?? ''}
           </ThemedText>
           {failed ? <ErrorState namespace="smartlist" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="page-error" /> : null}
-          <ContentLoader type="serie" loading={isIncomplete(smartlists) && !failed}>
+          {/* once the load has failed the skeleton would wait for ever: the page shows what it holds */}
+          <ContentLoader type="serie" loading={isIncomplete(smartlists) && !catalogue.failed}>
             <MarkdownText namespace="contents" testID="serie-description">
               {getTranslatedAttr(serie, 'description', lang)}
             </MarkdownText>

@@ -84,7 +84,8 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
   const cover = getTranslatedImage(record, 'carre', 'smartlist', lang);
   const catalogue = useCatalogueRetry(PAGE_ITEMS, navigation);
   const failed = catalogue.failed && tracks.length === 0;
-  const partial = (isIncomplete(smartlists) || isIncomplete(contents)) && !failed;
+  // once the load has failed the skeleton would wait for ever: the page shows what it holds
+  const partial = (isIncomplete(smartlists) || isIncomplete(contents)) && !catalogue.failed;
 
   const refuse = () => {
     if (isLoggedIn) navigation.navigate('Subscribe');

@@ -5,6 +5,8 @@ import React, { type ReactElement } from 'react';
 import { config } from '../../app/config';
 import { installFetch, reply, type RecordedRequest } from '../../api/fetchDouble';
 import { i18nReady } from '../../app/i18n';
+import { regain } from '../../platform/regainEvents.memory';
+import { RETRY_STARTUP } from '../../state/actionTypes';
 import type { Collection } from '../../state/types';
 import { browseStore, collection, media, navigationDouble, person, renderWithStore, smartlist, warmIcons } from './__fixtures__/browseStore';
 import { CastingScreen } from './CastingScreen';
@@ -79,6 +81,9 @@ describe('a browsing page whose catalogue failed', () => {
 
     server.up = true;
     fireEvent.press(screen.getByTestId('page-error-retry'));
+    // working, not blank, while it loads again
+    expect(screen.getByTestId('content-loader')).toBeTruthy();
+    expect(screen.queryByTestId('page-error')).toBeNull();
     await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
     expect(asked()).toEqual(
       missing === 'castings' ? ['POST /api/media/v3/castings'] : ['GET /api/media/v7/medias', 'POST /api/smartlist/v3/smartlists'],
@@ -86,16 +91,46 @@ describe('a browsing page whose catalogue failed', () => {
     expect(screen.queryByTestId('page-error')).toBeNull();
   });
 
-  it('asks again by itself each time the page comes back into view', async () => {
+  it.each([
+    ['the page comes back into view', (nav: Navigation) => nav.focus()],
+    ['the app comes back to the viewer', () => regain()],
+  ])('asks again by itself each time %s', async (_label, again) => {
     const { asked } = catalogueServer();
     const store = browseStore({ fetched: { contents: failed(collection([])), smartlists: failed(collection(lists)) } });
     const navigation = focusableNavigation();
     renderWithStore(<SmartlistScreen route={{ params: { uuid: 'films' } }} navigation={navigation} />, store, navigation as never);
-    await act(async () => navigation.focus());
+    await act(async () => again(navigation));
     await waitFor(() => expect(screen.getByTestId('page-error')).toBeTruthy());
     expect(asked()).toEqual(['GET /api/media/v7/medias', 'POST /api/smartlist/v3/smartlists']);
-    await act(async () => navigation.focus());
+    await act(async () => again(navigation));
     await waitFor(() => expect(asked()).toHaveLength(4));
+  });
+
+  it('leaves a home page that failed to the start-up, which brings the catalogue with it', async () => {
+    const { asked } = catalogueServer();
+    const store = browseStore({ fetched: { home_page: failed(collection([])) } });
+    renderWithStore(<SmartlistScreen route={{ params: { uuid: 'films' } }} navigation={focusableNavigation()} />, store);
+    fireEvent.press(screen.getByTestId('page-error-retry'));
+    await act(async () => undefined);
+    expect(asked()).toEqual([]);
+    expect(store.actions.filter((a) => a.type === RETRY_STARTUP)).toHaveLength(1);
+  });
+
+  it('a page kept under the one in view does not ask when the app comes back', async () => {
+    const { asked } = catalogueServer();
+    const store = browseStore({ fetched: { contents: failed(collection([])), smartlists: failed(collection(lists)) } });
+    const navigation = { ...focusableNavigation(), isFocused: () => false };
+    renderWithStore(<SmartlistScreen route={{ params: { uuid: 'films' } }} navigation={navigation} />, store, navigation as never);
+    await act(async () => regain());
+    expect(asked()).toEqual([]);
+  });
+
+  it.each(pages.slice(0, 3))('the %s page shows what the home page brought, not a skeleton for ever, when the rest failed', (_label, page, _missing, shown) => {
+    installFetch(() => reply(500, {}));
+    const store = browseStore({ fetched: { contents: failed(collection([film, episode, track])), smartlists: failed(collection(lists)) } });
+    renderWithStore(page(focusableNavigation()), store);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('content-loader')).toBeNull();
   });
 
   it('shows what it holds when only a part failed', () => {

@@ -1,22 +1,20 @@
 // The browsing pages draw from the catalogue the start-up loads. When that load failed,
 // a page says so and asks for the missing collections again: on a retry, and by itself
-// each time the page comes back into view.
+// each time the page comes back into view or the app comes back to the viewer.
 import { useCallback, useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { fetchApi, postApi, type DeferredAction, type RequestOptions } from '../../api/request';
-import { getCastingPayload, getContentPayload, getSmartlistsPayload } from '../../model/payloads';
-import { getCastingUuids } from '../../model/uuids';
-import { GET_CONTENT, GET_MORE_CASTING } from '../../state/actionTypes';
+import type { DeferredAction } from '../../api/request';
+import { onRegain } from '../../platform/regainEvents';
+import { RETRY_STARTUP } from '../../state/actionTypes';
+import { castingsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../../state/catalogueRequests';
 import type { Collection, RootState } from '../../state/types';
 import { useSend } from './search/useSend';
 
 export type CatalogueItem = 'contents' | 'smartlists' | 'castings';
 
-/** The catalogue's size per request, as at start-up. */
-const WHOLE_CATALOGUE = 10000;
-
 export interface FocusSource {
   addListener?: (event: 'focus', listener: () => void) => () => void;
+  isFocused?: () => boolean;
 }
 
 const idle = (c: Collection | undefined) => c?.isFetching !== true;
@@ -36,13 +34,11 @@ export function catalogueFailed(state: RootState, item: CatalogueItem): boolean 
 export function catalogueRequest(state: RootState, item: CatalogueItem): DeferredAction | null {
   switch (item) {
     case 'contents':
-      return fetchApi(getContentPayload(1, WHOLE_CATALOGUE, GET_CONTENT) as RequestOptions);
+      return wholeContentsRequest();
     case 'smartlists':
-      return postApi(getSmartlistsPayload(1, WHOLE_CATALOGUE) as RequestOptions);
-    case 'castings': {
-      const uuids = getCastingUuids(state?.fetchReducer?.contents?.data);
-      return uuids.length ? postApi(getCastingPayload(1, uuids.length, GET_MORE_CASTING, uuids) as RequestOptions) : null;
-    }
+      return wholeSmartlistsRequest();
+    case 'castings':
+      return castingsRequest(state?.fetchReducer?.contents?.data);
     default:
       return null;
   }
@@ -63,16 +59,26 @@ export function useCatalogueRetry(items: readonly CatalogueItem[], navigation?: 
     const state = store.getState();
     const asked = key.split(',') as CatalogueItem[];
     const failing = asked.filter((item) => catalogueFailed(state, item));
+    // contents and smartlists come once the home page has: the start-up asks for it again
+    const homeFailed = state?.fetchReducer?.home_page?.failed === true;
+    let startup = false;
     for (const item of failing) {
       if (item === 'castings' && failing.includes('contents')) continue;
+      if (homeFailed && item !== 'castings') {
+        startup = true;
+        continue;
+      }
       const request = catalogueRequest(state, item);
       if (request) send(request);
     }
+    if (startup) store.dispatch({ type: RETRY_STARTUP });
   }, [store, send, key]);
 
   const latest = useRef(retry);
   latest.current = retry;
   useEffect(() => navigation?.addListener?.('focus', () => latest.current()), [navigation]);
+  // screens kept under the one in view do not ask as well
+  useEffect(() => onRegain(() => navigation?.isFocused?.() !== false && latest.current()), [navigation]);
 
   return { failed, retrying, retry };
 }

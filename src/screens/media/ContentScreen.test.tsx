@@ -6,6 +6,7 @@ import { i18nReady } from '../../app/i18n';
 import { installFetch, reply, type RecordedRequest } from '../../api/fetchDouble';
 import { collection } from '../../model/__fixtures__/catalogue';
 import type { Media } from '../../model/types';
+import { regain } from '../../platform/regainEvents.memory';
 import { OPEN_EXTERNAL, OPEN_PLAYER } from '../../state/actionTypes';
 import { renderWithStore, type StoreSetup } from './__fixtures__/mediaStore';
 import { catalogue, film } from './__fixtures__/media';
@@ -75,12 +76,13 @@ async function openPage(setup: StoreSetup = {}, server: Server = {}, uuid = 'm1'
 const mediaRequests = (calls: RecordedRequest[]) => calls.filter((c) => c.url.includes('/api/media/v7/media/'));
 
 describe('media page', () => {
-  it('asks the media with the token and shows nothing of it before the answer', async () => {
+  it('asks the media with the token and shows only that it is loading before the answer', async () => {
     const fetch = installFetch(() => new Promise(() => undefined));
     renderWithStore(<ContentScreen navigation={fakeNavigation()} route={{ params: { uuid: 'm1' } }} />, { ...signedIn, fetched: catalogue });
     await waitFor(() => expect(fetch.calls.length).toBeGreaterThan(0));
     expect(mediaRequests(fetch.calls)[0]).toMatchObject({ url: api('/api/media/v7/media/m1'), method: 'GET', headers: expect.objectContaining({ Authorization: 'Bearer tok' }) });
     expect(screen.getByTestId('content-screen-empty')).toBeTruthy();
+    expect(screen.getByTestId('content-loader')).toBeTruthy();
     expect(screen.queryByTestId('content-title')).toBeNull();
   });
 
@@ -90,6 +92,7 @@ describe('media page', () => {
       nav.emit('blur');
       nav.emit('focus');
     })],
+    ['the app coming back to the viewer', () => act(() => regain())],
   ])('shows the header bar and a message when the media does not come, and loads it on %s', async (_label, again) => {
     const { fetch, navigation } = await openPage(signedIn, { failMedia: true });
     await waitFor(() => expect(screen.getByTestId('page-error')).toHaveTextContent(/This page could not be loaded\./));
@@ -98,6 +101,9 @@ describe('media page', () => {
     expect(mediaRequests(fetch.calls)).toHaveLength(1);
     const next = serve();
     again(navigation);
+    // working, not blank, while it loads again
+    expect(screen.getByTestId('content-loader')).toBeTruthy();
+    expect(screen.queryByTestId('page-error')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('content-title')).toHaveTextContent('Northern Lights'));
     expect(mediaRequests(next.calls)).toHaveLength(1);
   });

@@ -9,11 +9,13 @@ import { getTranslatedImage } from '../../model/pictures';
 import type { Media } from '../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
 import { getDeviceInfo } from '../../platform/deviceInfo';
+import { onRegain } from '../../platform/regainEvents';
 import { openMedia, openTrailer } from '../../player/playerActions';
 import { videoPlaceholder } from '../../resources';
 import { GET_MEDIA } from '../../state/actionTypes';
 import type { RootState } from '../../state/types';
 import { useStyles, useTranslate } from '../../theme';
+import { ContentLoader } from '../../ui/ContentLoader';
 import { ErrorState } from '../../ui/ErrorState';
 import { HeaderImage } from '../../ui/HeaderImage';
 import { MarkdownText } from '../../ui/MarkdownText';
@@ -174,6 +176,21 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
     setRetries((n) => n + 1);
   }, [retryCatalogue]);
 
+  // a media that did not come is asked again when the app comes back to the viewer (focus,
+  // network); the catalogue asks for itself
+  const mediaFailed = useRef(false);
+  mediaFailed.current = focused && !media && load === 'failed';
+  useEffect(
+    () =>
+      onRegain(() => {
+        if (!mediaFailed.current) return;
+        // the window's focus and its tab shown again come together: one request
+        mediaFailed.current = false;
+        setRetries((n) => n + 1);
+      }),
+    [],
+  );
+
   // leaving the page drops answers still under way
   useEffect(() => () => void (requests.current += 1), []);
 
@@ -197,11 +214,13 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
     return (
       <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID={failed ? 'content-screen-failed' : 'content-screen-empty'}>
         <HeaderBar navigation={navigation} />
-        {failed ? (
-          <View style={[styles.fill, styles.scroll, getStyles('contents:global')]}>
+        <View style={[styles.fill, styles.scroll, getStyles('contents:global')]}>
+          {failed ? (
             <ErrorState namespace="contents" onRetry={retry} retrying={load === 'loading' || catalogue.retrying} testID="page-error" />
-          </View>
-        ) : null}
+          ) : (
+            <ContentLoader type="content" loading params={LOADER_PARAMS} />
+          )}
+        </View>
       </SafeAreaView>
     );
   }
@@ -320,6 +339,13 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
     </SafeAreaView>
   );
 }
+
+const loaderStyles = StyleSheet.create({
+  view: { flex: 1 },
+  loadImage: { width: '100%', aspectRatio: 16 / 9 },
+  body: { paddingHorizontal: 10 },
+});
+const LOADER_PARAMS = { styles: loaderStyles };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

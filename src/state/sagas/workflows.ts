@@ -2,11 +2,11 @@ import { call, cancel, fork, put, race, select, spawn, take, takeEvery, delay } 
 import { eventChannel, type EventChannel, type Task } from 'redux-saga';
 
 import { AuthService } from '../../api/AuthService';
-import { clearData, fetchApi, postApi, updateFetch, type RequestOptions } from '../../api/request';
+import { clearData, fetchApi, updateFetch, type RequestOptions } from '../../api/request';
 import { setLocales } from '../../app/i18n';
 import { getRecoComponentsCount } from '../../model/pageComposition';
-import { getCastingPayload, getContentPayload, getMetadataPayload, getSmartlistsPayload } from '../../model/payloads';
-import { getCastingUuids } from '../../model/uuids';
+import { getMetadataPayload } from '../../model/payloads';
+import { castingsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../catalogueRequests';
 import { onRegain } from '../../platform/regainEvents';
 import {
   DELETE_PLAYLIST,
@@ -16,7 +16,6 @@ import {
   GET_COUNTRIES,
   GET_DISPLAYS,
   GET_HOMEPAGE,
-  GET_MORE_CASTING,
   GET_OFFERS,
   GET_PLAYLISTS,
   GET_PURCHASES,
@@ -61,7 +60,6 @@ function* readToken() {
 }
 
 const get = (options: RequestOptions) => put(fetchApi(options) as never);
-const post = (options: RequestOptions) => put(postApi(options) as never);
 
 export function* fetchUserTask(token: string) {
   yield get({ endpoint: '/api/user/v3/profile', type: GET_USER, item: 'user', token });
@@ -210,15 +208,14 @@ export function createWorkflows() {
 
   function* onHomepageLoadedTask(action: WorkflowAction) {
     if (!isSuccess(action)) return;
-    yield get(getContentPayload(1, 10000, GET_CONTENT) as RequestOptions);
-    yield post(getSmartlistsPayload(1, 10000) as RequestOptions);
+    yield put(wholeContentsRequest() as never);
+    yield put(wholeSmartlistsRequest() as never);
   }
 
   function* onContentLoadedTask(action: WorkflowAction) {
     if (!isSuccess(action)) return;
-    const uuids = getCastingUuids(action.params?.data);
-    if (uuids.length === 0) return;
-    yield post(getCastingPayload(1, uuids.length, GET_MORE_CASTING, uuids) as RequestOptions);
+    const request = castingsRequest(action.params?.data);
+    if (request) yield put(request as never);
   }
 
   function* onPlaylistChangedTask(action: WorkflowAction) {

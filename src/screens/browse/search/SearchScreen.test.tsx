@@ -236,6 +236,7 @@ describe('SearchScreen results', () => {
     type('lights');
     await wait(600);
     expect(screen.getByTestId('search-error')).toHaveTextContent(/The search could not be completed\. Try again\./);
+    expect(screen.queryByTestId('search-working')).toBeNull();
     expect(screen.getByTestId('search-input').props.value).toBe('lights');
     expect(down.calls).toHaveLength(3);
     const up = installFetch(() => reply(200, { data: ['m-2'] }));
@@ -246,6 +247,18 @@ describe('SearchScreen results', () => {
     expect(screen.getByTestId('mosaic-item-m-2')).toBeTruthy();
   });
 
+  it('shows that it is working where the results will be until the answers come', async () => {
+    const { release } = await setup({ answers, hold: true });
+    type('light');
+    expect(screen.queryByTestId('search-working')).toBeNull();
+    await wait(600);
+    expect(screen.getByTestId('search-working')).toBeTruthy();
+    expect(screen.queryByTestId('search-results-contents')).toBeNull();
+    await release();
+    expect(screen.queryByTestId('search-working')).toBeNull();
+    expect(screen.getByTestId('mosaic-item-m-1')).toBeTruthy();
+  });
+
   it('drops the answers of a search overtaken by a later one or by the clear button', async () => {
     const { release, searches } = await setup({ answers, hold: true });
     type('li');
@@ -253,6 +266,7 @@ describe('SearchScreen results', () => {
     type('light');
     await wait(600);
     fireEvent.press(screen.getByTestId('search-clear'));
+    expect(screen.queryByTestId('search-working')).toBeNull();
     expect(searches()).toHaveLength(6);
     await release();
     expect(screen.queryByTestId('search-results-contents')).toBeNull();

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { simulateTranslation } from '../../../model/translations';
@@ -17,6 +17,7 @@ import {
   getSeachResults,
   mediaSearchFilters,
   SEARCH_DEBOUNCE_MS,
+  SEARCH_LISTS,
   searchActions,
   searchComponentOf,
   toggleFilter,
@@ -31,6 +32,7 @@ const SEARCH_ROW_TOP = 52;
 
 type ResultLists = Record<SearchList, string[]>;
 const NO_RESULTS: ResultLists = { contents: [], smartlists: [], castings: [] };
+const NONE_WAITING: ReadonlySet<SearchList> = new Set();
 
 const selectCollection = (item: string) => (state: RootState): Collection | undefined => state?.fetchReducer?.[item];
 const selectContents = selectCollection('contents');
@@ -60,6 +62,9 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
   // the last search sent, and whether part of it was refused: the results shown are then not its own
   const [failed, setFailed] = useState(false);
   const lastSearch = useRef<{ text: string; filters: MediaSearchFilters } | null>(null);
+  // the lists of the last search whose answer has not come yet
+  const [waiting, setWaiting] = useState<ReadonlySet<SearchList>>(NONE_WAITING);
+  const answered = useCallback((list: SearchList) => setWaiting((w) => (w.has(list) ? new Set([...w].filter((l) => l !== list)) : w)), []);
 
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   // answers of a search overtaken by a later one, or by the clear button, are dropped
@@ -89,16 +94,21 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
       const mine = generation.current;
       lastSearch.current = { text, filters: mediaFilters };
       setFailed(false);
+      setWaiting(new Set(SEARCH_LISTS));
       const onResult = (answer: unknown, list: SearchList) => {
-        if (mine === generation.current) onSearchResult(answer, list);
+        if (mine !== generation.current) return;
+        onSearchResult(answer, list);
+        answered(list);
       };
-      const onFailed = () => {
-        if (mine === generation.current) setFailed(true);
+      const onFailed = (list: SearchList) => {
+        if (mine !== generation.current) return;
+        setFailed(true);
+        answered(list);
       };
       if (onSearch) onSearch(text, mediaFilters, onResult, onFailed);
       else searchActions(text, mediaFilters, onResult, onFailed).forEach(send);
     },
-    [onSearch, onSearchResult, send],
+    [onSearch, onSearchResult, answered, send],
   );
 
   const onChange = (text: string) => {
@@ -119,6 +129,7 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
     setSearch('');
     setResults(NO_RESULTS);
     setFailed(false);
+    setWaiting(NONE_WAITING);
   };
 
   const retry = () => {
@@ -149,6 +160,8 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
     }),
     [results, contents, smartlists, castings],
   );
+
+  const textColor = getStyles('home:text').color;
 
   const titles = useMemo(
     () => ({
@@ -198,6 +211,9 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
             applyFunc={applyFilters}
           />
         </View>
+        {waiting.size > 0 ? (
+          <ActivityIndicator color={typeof textColor === 'string' ? textColor : undefined} style={styles.working} testID="search-working" />
+        ) : null}
         {failed ? <ErrorState namespace="home" message={t('error:searchFailed')} onRetry={retry} testID="search-error" /> : null}
         {RESULT_LISTS.map(({ kind, type, ratio, itemTitles }) =>
           found[kind].length > 0 ? (
@@ -230,6 +246,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { marginTop: SEARCH_ROW_TOP, paddingHorizontal: 20, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
   clear: { marginRight: 8 },
+  working: { marginVertical: 20 },
   // a browser's field is wide by default: without a zero minimum it pushes the filter button out of the row
   inputBox: { flex: 1, minWidth: 0 },
   input: { paddingHorizontal: 0, paddingVertical: 0 },

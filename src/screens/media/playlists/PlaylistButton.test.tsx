@@ -22,6 +22,8 @@ function setup(state: PlaylistState, handler?: ServerHandler) {
 const failing: ServerHandler = () => reply(500, {});
 /** Lets the fake server answer and the control draw what follows. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** Waits out the time in which a second tap still belongs to the first (a phone's double tap: 300 ms). */
+const pastDoubleTap = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 320)));
 
 // the text engine and the icon font finish loading once, before the first case
 beforeAll(async () => {
@@ -238,12 +240,48 @@ describe('one request per intent, and a word when it is refused', () => {
     expect(sent().map((r) => r.path.split('/').at(-1))).toEqual([path]);
     held.release();
     await settle();
+    await pastDoubleTap();
     held = heldReply(500, {});
     intent();
     expect(sent()).toHaveLength(2);
     held.release();
     await settle();
     expect(alertWithType).toHaveBeenCalledWith('error', '', FAILED, undefined, undefined);
+  });
+
+  // the second tap of a double tap comes after a quick answer, on the control as that answer left it
+  it.each([
+    ['the heart on a media in my list', { playlists: [A] }, () => press(button)],
+    ...intents.slice(1).map(([label, state, , intent]): [string, PlaylistState, () => void] => [label, state, intent]),
+  ])('%s takes a double tap for one intent when the first answer is quick', async (_label, state, intent) => {
+    const { sent } = setup(state, () => reply(200, { data: [] }));
+    intent();
+    await settle();
+    intent();
+    await settle();
+    expect(sent()).toHaveLength(1);
+    await pastDoubleTap();
+    intent();
+    await settle();
+    expect(sent()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the heart', { playlists: [B] }, () => press(button)],
+    ['the picker', several, intents[1][3]],
+  ])('%s shows that it is working while its request is out, at the size of its icon', async (_label, state, intent) => {
+    const held = heldReply(200, { data: [] });
+    setup(state, () => held.answer);
+    const size = within(screen.getByTestId(button)).UNSAFE_getByType(MaterialCommunityIcons).props.size;
+    intent();
+    await settle();
+    expect(screen.getByTestId(`${button}-busy`)).toBeTruthy();
+    expect(screen.getByTestId(button).props.accessibilityState).toMatchObject({ busy: true });
+    expect(within(screen.getByTestId(button)).UNSAFE_getByType(MaterialCommunityIcons).props.size).toBe(size);
+    held.release();
+    await settle();
+    expect(screen.queryByTestId(`${button}-busy`)).toBeNull();
+    expect(screen.getByTestId(button).props.accessibilityState?.busy).not.toBe(true);
   });
 
   it('says so when the heart is refused', async () => {

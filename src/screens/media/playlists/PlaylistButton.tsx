@@ -7,7 +7,7 @@ import { contentInMyList, contentInPlaylist, contentInPlaylists } from '../../..
 import type { PlaylistRecord } from '../../../model/types';
 import type { RootState } from '../../../state/types';
 import { useTranslate } from '../../../theme';
-import { usePendingAction, usePendingKeys } from '../../../ui/usePendingAction';
+import { DOUBLE_TAP_MS, usePendingAction, usePendingKeys } from '../../../ui/usePendingAction';
 import { ZButtonSecondary } from '../../../ui/ZButton';
 import { CreatePlaylistPanel } from './CreatePlaylistPanel';
 import { changesFor, toggleChoice, type PendingChoice } from './pendingChoices';
@@ -44,9 +44,12 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
   const [choices, setChoices] = useState<PendingChoice[]>([]);
   const [title, setTitle] = useState('');
   const request = useRequest();
-  // one request per playlist at a time: a second tap while the first is out does nothing
-  const { runFor } = usePendingKeys();
+  // one request per playlist at a time: a second tap while the first is out, or of the same
+  // double tap after a quick answer, does nothing
+  const { runFor, isPending } = usePendingKeys({ holdMs: DOUBLE_TAP_MS });
   const creation = usePendingAction(async () => {
+    // a tap on a panel that has just closed on its success
+    if (!createOpen) return;
     let created: unknown;
     const ok = await request((outcome) =>
       createPlaylistRequest(title, token, (body: unknown) => {
@@ -61,7 +64,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
     setChoices((c) => (c.some((x) => x.playlist_uuid === uuidOfCreated) ? c : [...c, { playlist_uuid: uuidOfCreated, state: false }]));
     setCreateOpen(false);
     setTitle('');
-  });
+  }, { holdMs: DOUBLE_TAP_MS });
 
   if (!isLoggedIn) return null;
   const theme = namespace || 'contents';
@@ -73,20 +76,27 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
     runFor(String(playlist.uuid), async () => {
       if (!(await request(make))) alertPlaylistFailure(t);
     });
-  const add = (playlist: PlaylistRecord) => change(playlist, (outcome) => addMediaRequest(playlist, uuid, token, outcome));
-  const remove = (playlist: PlaylistRecord) =>
-    change(playlist, (outcome) => removeMediaRequest(playlist.uuid as string, uuid, withMediaRemoved(playlist, uuid), token, outcome));
+  const addTo = (playlist: PlaylistRecord) => (outcome: Outcome) => addMediaRequest(playlist, uuid, token, outcome);
+  const removeFrom = (playlist: PlaylistRecord) => (outcome: Outcome) =>
+    removeMediaRequest(playlist.uuid as string, uuid, withMediaRemoved(playlist, uuid), token, outcome);
+  const add = (playlist: PlaylistRecord) => change(playlist, addTo(playlist));
+  const remove = (playlist: PlaylistRecord) => change(playlist, removeFrom(playlist));
 
   if (!allowMultiple) {
+    const shown = playlists[0];
+    const listUuid = typeof shown?.uuid === 'string' ? shown.uuid : '';
     const toggleMyList = () => {
-      const myList = playlists[0];
-      if (!myList?.uuid) return;
-      if (contentInPlaylist(uuid, myList)) remove(myList);
-      else add(myList);
+      if (!listUuid) return;
+      // add or remove is chosen under the lock, from the list as the server last confirmed it
+      runFor(listUuid, async () => {
+        const myList = collectionData<PlaylistRecord>(store.getState().fetchReducer.playlists).find((p) => isRecord(p) && p.uuid === listUuid) ?? shown;
+        if (!(await request(contentInPlaylist(uuid, myList) ? removeFrom(myList) : addTo(myList)))) alertPlaylistFailure(t);
+      });
     };
     return (
       <ZButtonSecondary
         icon={contentInMyList(uuid, collection) ? 'heart' : 'heart-outline'}
+        loading={listUuid !== '' && isPending(listUuid)}
         label={t('content:titleMyList')}
         namespace={theme}
         section="zbutton_secondary"
@@ -117,6 +127,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
     <>
       <ZButtonSecondary
         icon={contentInPlaylists(uuid, collection) ? 'playlist-check' : 'playlist-plus'}
+        loading={playlists.some((p) => typeof p.uuid === 'string' && isPending(p.uuid))}
         label={t('content:add_to_playlist')}
         namespace={theme}
         section="zbutton_secondary"

@@ -61,6 +61,8 @@ describe('PlaylistScreen', () => {
     expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
     answer = answers(PLAYLIST);
     fireEvent.press(screen.getByTestId('playlist-error-retry'));
+    // working, not blank, while it loads again
+    expect(screen.getByTestId('content-loader')).toBeTruthy();
     await settle();
     expect(sent()).toHaveLength(2);
     expect(rows()).toEqual(['free-1', 'locked', 'free-2']);

@@ -11,6 +11,7 @@ import type { PlaylistMedia, PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
 import type { RootState } from '../../../state/types';
 import { useStyles, useTranslate } from '../../../theme';
+import { ContentLoader } from '../../../ui/ContentLoader';
 import { ErrorState } from '../../../ui/ErrorState';
 import { ShareButton } from '../../../ui/mosaic/ShareButton';
 import { usePendingAction } from '../../../ui/usePendingAction';
@@ -117,11 +118,13 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
       <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlist-screen">
         {/* the way back stays while the playlist comes */}
         <HeaderBar navigation={navigation} />
-        {loadFailed ? (
-          <View style={[styles.fill, getStyles('global'), playlistStyles.content]}>
+        <View style={[styles.fill, getStyles('global'), playlistStyles.content]}>
+          {loadFailed ? (
             <ErrorState namespace="smartlist" onRetry={load.run} retrying={load.pending} testID="playlist-error" />
-          </View>
-        ) : null}
+          ) : (
+            <ContentLoader type="audio" loading />
+          )}
+        </View>
       </SafeAreaView>
     );
   }

@@ -77,7 +77,7 @@ describe('PlaylistsScreen', () => {
   it.each([
     ['rename', 'playlist-rename-pl-1', 'playlist-rename-panel', 'playlist-rename-confirm'],
     ['delete', 'playlist-delete-pl-1', 'playlist-delete-panel', 'playlist-delete-confirm'],
-  ])('sends one %s for a double tap; a refusal keeps the panel open, the playlists as they were, and says so', async (_label, open, panel, confirm) => {
+  ])('sends one %s for a double tap, quick answer or not; a refusal keeps the panel open, the playlists as they were, and says so', async (_label, open, panel, confirm) => {
     const alertWithType = jest.fn();
     AlertHelper.setDropDown({ alertWithType });
     const { sent, stored } = setup(failing);
@@ -87,6 +87,10 @@ describe('PlaylistsScreen', () => {
     fireEvent.press(screen.getByTestId(confirm));
     expect(sent()).toHaveLength(1);
     await settle();
+    // the second tap of a double tap that comes after a quick refusal is still the same intent
+    fireEvent.press(screen.getByTestId(confirm));
+    await settle();
+    expect(sent()).toHaveLength(1);
     expect(screen.getByTestId(panel)).toBeTruthy();
     if (open.includes('rename')) expect(screen.getByTestId('playlist-rename-input').props.value).toBe('New');
     expect(stored().data).toEqual([P1, P2, P3]);

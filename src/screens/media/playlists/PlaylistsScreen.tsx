@@ -10,7 +10,7 @@ import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderB
 import { useStyles, useTranslate } from '../../../theme';
 import { Carousel } from '../../../ui/carousel/Carousel';
 import { FormInput } from '../../../ui/FormInput';
-import { usePendingAction } from '../../../ui/usePendingAction';
+import { DOUBLE_TAP_MS, usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonPrimary } from '../../../ui/ZButton';
 import { PlaylistPanel } from './PlaylistPanel';
 import { deletePlaylistRequest, renamePlaylistRequest } from './playlistRequests';
@@ -87,7 +87,7 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
     );
     if (ok) close();
     else alertPlaylistFailure(t);
-  });
+  }, { holdMs: DOUBLE_TAP_MS });
   const onConfirm = () => {
     if (!panel.uuid || (panel.edit && !panel.edited)) return close();
     confirm.run(panel.uuid);

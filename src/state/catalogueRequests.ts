@@ -1,0 +1,19 @@
+// The requests that fill the whole catalogue: the start-up workflow sends them, and so does a
+// browsing page asking again for a collection whose load failed.
+import { fetchApi, postApi, type DeferredAction, type RequestOptions } from '../api/request';
+import { getCastingPayload, getContentPayload, getSmartlistsPayload } from '../model/payloads';
+import { getCastingUuids } from '../model/uuids';
+import { GET_CONTENT, GET_MORE_CASTING } from './actionTypes';
+
+/** The catalogue's size per request: all of it at once. */
+const WHOLE_CATALOGUE = 10000;
+
+export const wholeContentsRequest = (): DeferredAction => fetchApi(getContentPayload(1, WHOLE_CATALOGUE, GET_CONTENT) as RequestOptions);
+
+export const wholeSmartlistsRequest = (): DeferredAction => postApi(getSmartlistsPayload(1, WHOLE_CATALOGUE) as RequestOptions);
+
+/** The people the contents name; none when they name nobody. */
+export function castingsRequest(contents: unknown): DeferredAction | null {
+  const uuids = getCastingUuids(contents);
+  return uuids.length ? postApi(getCastingPayload(1, uuids.length, GET_MORE_CASTING, uuids) as RequestOptions) : null;
+}
