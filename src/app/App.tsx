@@ -12,6 +12,7 @@ import { billing } from '../platform/billing';
 import { splash } from '../platform/splash';
 import { WSProvider } from '../player/WSProvider';
 import { OrientationProvider } from '../theme';
+import { ensureServerTexts } from '../theme/text';
 import { installFocusRing } from '../ui/focusRing';
 import { AppContainer } from './AppContainer';
 import { DropDownAlertHost } from './DropDownAlertHost';
@@ -37,11 +38,10 @@ installFocusRing();
 function onRestored() {
   splash.hide();
   startRootWorkflow();
-  // the screens draw once the texts of the language in use are there (a chunk unless English)
-  return i18nReady.then(
-    () => undefined,
-    () => undefined,
-  );
+  // the screens draw once the texts of the language in use are there (a chunk unless English),
+  // and the server texts restored with the state are written into the engine
+  const writeRestoredTexts = () => ensureServerTexts(store.getState().architectureReducer?.architecture?.locales);
+  return i18nReady.then(writeRestoredTexts, writeRestoredTexts);
 }
 
 export default function App() {
