@@ -159,6 +159,7 @@ function asNetworkFailure(e: unknown): unknown {
   return new RequestFailure(e instanceof Error ? e.message : String(e), undefined, true);
 }
 
+/** A plain UTF-8 reading, for engines without TextDecoder. */
 function decodeUtf8(chunks: Uint8Array[]): string {
   const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let at = 0;
@@ -166,8 +167,6 @@ function decodeUtf8(chunks: Uint8Array[]): string {
     bytes.set(chunk, at);
     at += chunk.length;
   }
-  if (typeof TextDecoder === 'function') return new TextDecoder().decode(bytes);
-  // engines without TextDecoder: a plain UTF-8 reading
   let text = '';
   const points: number[] = [];
   for (let i = 0; i < bytes.length; ) {
@@ -192,7 +191,10 @@ async function readText(response: Response, stallMs: number, controller: AbortCo
       throw asNetworkFailure(e);
     });
   }
+  // the bytes are decoded as they arrive, so that a large body is text soon after its last byte
+  const decoder = typeof TextDecoder === 'function' ? new TextDecoder() : null;
   const chunks: Uint8Array[] = [];
+  const parts: string[] = [];
   for (;;) {
     let part: ReadableStreamReadResult<Uint8Array>;
     try {
@@ -201,9 +203,13 @@ async function readText(response: Response, stallMs: number, controller: AbortCo
       throw asNetworkFailure(e);
     }
     if (part.done) break;
-    if (part.value) chunks.push(part.value);
+    if (!part.value) continue;
+    if (decoder) parts.push(decoder.decode(part.value, { stream: true }));
+    else chunks.push(part.value);
   }
-  return decodeUtf8(chunks);
+  if (!decoder) return decodeUtf8(chunks);
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 async function readJson(response: Response, stallMs: number, controller: AbortController | undefined): Promise<unknown> {
