@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { IAPHelper } from '../api/IAPHelper';
-import { purchaseRecovery } from '../commerce/settlements';
 import { PushService } from '../api/PushService';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { billing } from '../platform/billing';
@@ -23,11 +22,12 @@ import { TrackerProvider } from './tracker/TrackerProvider';
 
 /**
  * Opens the app's single store connection. What the store still owes from earlier runs is
- * settled with the server, never cleared unseen; a refusal is ignored here.
+ * settled with the server, never cleared unseen; a refusal is ignored here. The settling code
+ * comes with the offer screens' chunk, which builds without a store never load at start.
  */
 async function openStoreConnection() {
   try {
-    if (await billing.initConnection()) purchaseRecovery.start(store);
+    if (await billing.initConnection()) (await import('./deferred')).purchaseRecovery.start(store);
   } catch {
     // the offers screen opens its own connection when it needs one
   }
