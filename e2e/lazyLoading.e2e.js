@@ -33,13 +33,21 @@ describe('loading on demand', () => {
   });
 
   it('shows a screen whose code could not be loaded with a retry that loads it', async () => {
-    await ctx.page.route(/\/deferred-[^/]*\.js$/, (route) => route.abort());
+    let refused = 0;
+    await ctx.page.route(/\/deferred-[^/]*\.js$/, (route) => {
+      refused += 1;
+      return route.abort();
+    });
     await ctx.page.goto(BASE_URL);
     await visible(ctx.page, 'home-list').waitFor();
     await visible(ctx.page, 'tab-BrowseStack').click();
-    await visible(ctx.page, 'screen-load-failed').waitFor();
+    await visible(ctx.page, 'screen-error').waitFor();
+    // the failure shows until the viewer asks again: no new load meanwhile
+    const shownAfter = refused;
+    await ctx.page.waitForTimeout(1500);
+    expect(refused).toBe(shownAfter);
     await ctx.page.unroute(/\/deferred-[^/]*\.js$/);
-    await visible(ctx.page, 'screen-load-failed-retry').click();
+    await visible(ctx.page, 'screen-error-retry').click();
     await visible(ctx.page, 'browse-scroll').waitFor({ timeout: 20000 });
   });
 });

@@ -42,7 +42,8 @@ function main() {
   fs.writeFileSync(path.join(outDir, 'variants.ts'), checkSource(pairs, outDir));
   fs.writeFileSync(
     path.join(outDir, 'tsconfig.json'),
-    JSON.stringify({ extends: '../../../tsconfig.json', files: ['variants.ts'], include: [], exclude: [] }, null, 2),
+    // the project's own declarations (of untyped packages, of assets) stand for every variant too
+    JSON.stringify({ extends: '../../../tsconfig.json', files: ['variants.ts'], include: ['../../../src/**/*.d.ts'], exclude: [] }, null, 2),
   );
   console.log(`${pairs.length} platform variants checked against their modules`);
   const tsc = path.join(root, 'node_modules', '.bin', 'tsc');

@@ -5,13 +5,13 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { IAPHelper } from '../api/IAPHelper';
-import { purchaseRecovery } from '../commerce/settlements';
 import { PushService } from '../api/PushService';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { billing } from '../platform/billing';
 import { splash } from '../platform/splash';
 import { WSProvider } from '../player/WSProvider';
 import { OrientationProvider } from '../theme';
+import { ensureServerTexts } from '../theme/text';
 import { installFocusRing } from '../ui/focusRing';
 import { AppContainer } from './AppContainer';
 import { DropDownAlertHost } from './DropDownAlertHost';
@@ -22,11 +22,12 @@ import { TrackerProvider } from './tracker/TrackerProvider';
 
 /**
  * Opens the app's single store connection. What the store still owes from earlier runs is
- * settled with the server, never cleared unseen; a refusal is ignored here.
+ * settled with the server, never cleared unseen; a refusal is ignored here. The settling code
+ * comes with the offer screens' chunk, which builds without a store never load at start.
  */
 async function openStoreConnection() {
   try {
-    if (await billing.initConnection()) purchaseRecovery.start(store);
+    if (await billing.initConnection()) (await import('./deferred')).purchaseRecovery.start(store);
   } catch {
     // the offers screen opens its own connection when it needs one
   }
@@ -37,11 +38,10 @@ installFocusRing();
 function onRestored() {
   splash.hide();
   startRootWorkflow();
-  // the screens draw once the texts of the language in use are there (a chunk unless English)
-  return i18nReady.then(
-    () => undefined,
-    () => undefined,
-  );
+  // the screens draw once the texts of the language in use are there (a chunk unless English),
+  // and the server texts restored with the state are written into the engine
+  const writeRestoredTexts = () => ensureServerTexts(store.getState().architectureReducer?.architecture?.locales);
+  return i18nReady.then(writeRestoredTexts, writeRestoredTexts);
 }
 
 export default function App() {

@@ -6,6 +6,7 @@ import './reactTexts';
 export { default as MarkdownRenderer } from 'react-native-markdown-display';
 export { accountScreens } from '../account/screens';
 export { commerceScreens } from '../commerce/screens';
+export { purchaseRecovery } from '../commerce/settlements';
 export { CastMiniPlayer, ExternalPlayer, PlayerScreen } from '../player/players';
 export { searchScreens } from '../screens/browse/search/screens';
 export { browseScreens } from '../screens/browse/screens';

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
 import { Text } from 'react-native';
 
@@ -34,6 +34,26 @@ describe('a module in a chunk of its own', () => {
     render(shown(lazyModule(() => new Promise(() => {}))));
     expect(screen.getByTestId('waiting')).toBeTruthy();
     expect(screen.queryByTestId('shown')).toBeNull();
+  });
+
+  it('draws without the module meanwhile when asked so, and with it once there; a wait holds the load back', async () => {
+    let release: () => void = () => {};
+    const after = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const importer = jest.fn(() => Promise.resolve({ label: 'late' }));
+    const chunk = lazyModule(importer);
+    function Drawn() {
+      const loaded = chunk.useLoaded(() => after);
+      return <Text testID="drawn">{loaded ? loaded.label : 'plain'}</Text>;
+    }
+    render(<Drawn />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('drawn')).toHaveTextContent('plain');
+    expect(importer).not.toHaveBeenCalled();
+    release();
+    expect(await screen.findByText('late')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(1);
   });
 
   it('gives a component the module at once when it is loaded', async () => {

@@ -1,35 +1,70 @@
-// A module in a chunk of its own: loaded once on first need, and tried again after a failed load
-// (a screen drawn again, a retry), since the failure of one load is not remembered.
-import { use } from 'react';
+// A module in a chunk of its own: loaded once on first need, and tried again after a failed load.
+import { use, useEffect, useState } from 'react';
 
 export interface LazyModule<T> {
-  /** Starts the load (once) and gives its promise. */
+  /** Starts the load (once, or again after a failed one) and gives its promise. */
   load(): Promise<T>;
   /** The module once loaded. */
   current(): T | undefined;
-  /** In a component: the module, suspending the component until it is there. */
+  /**
+   * In a component: the module, suspending the component until it is there. A failed load that a
+   * component waited for goes to its error boundary, and stays failed until `load()` is asked again
+   * (the boundary's retry), rather than starting a new load at every draw.
+   */
   useModule(): T;
+  /**
+   * In a component that draws without the module meanwhile: the module once loaded, else undefined;
+   * the component draws again when it arrives. `after` holds the load back until it resolves.
+   */
+  useLoaded(after?: () => Promise<unknown>): T | undefined;
 }
 
 export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   let value: T | undefined;
   let pending: Promise<T> | null = null;
+  // the load a component suspended on, and that load once it failed
+  let awaited: Promise<T> | null = null;
+  let failed: Promise<T> | null = null;
   const load = () => {
-    pending ??= importer().then(
-      (loaded) => {
-        value = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
+    failed = null;
+    if (!pending) {
+      const attempt: Promise<T> = importer().then(
+        (loaded) => {
+          value = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          pending = null;
+          if (awaited === attempt) failed = attempt;
+          throw error;
+        },
+      );
+      pending = attempt;
+    }
     return pending;
   };
-  return {
-    load,
-    current: () => value,
-    useModule: () => value ?? use(load()),
+  const useModule = (): T => {
+    if (value !== undefined) return value;
+    if (failed) return use(failed);
+    awaited = load();
+    return use(awaited);
   };
+  function useLoaded(after?: () => Promise<unknown>): T | undefined {
+    const [loaded, setLoaded] = useState(() => value);
+    useEffect(() => {
+      if (loaded !== undefined) return undefined;
+      let shown = true;
+      (after ? after().then(load) : load()).then(
+        (module) => shown && setLoaded(() => module),
+        () => {},
+      );
+      return () => {
+        shown = false;
+      };
+      // `after` is read once, at the first draw without the module
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [loaded]);
+    return loaded;
+  }
+  return { load, current: () => value, useModule, useLoaded };
 }

@@ -8,7 +8,6 @@ import { randomBytes } from '../platform/randomBytes';
 import { secureStore } from '../platform/secureStore';
 import { stateFileStore } from '../platform/stateFileStore';
 import { createWorkflows } from '../state/sagas/workflows';
-import { ensureServerTexts } from '../theme/text';
 import { createAppStore } from './createAppStore';
 import { createEncryptedStorage } from './encryptedStorage';
 import i18n, { i18nReady, LANGUAGE_STORAGE_KEY } from './i18n';
@@ -17,22 +16,6 @@ export const { store, persistor, startRootWorkflow } = createAppStore({
   storage: createEncryptedStorage({ files: stateFileStore, secrets: secureStore, random: randomBytes }),
   rootWorkflow: createWorkflows().rootWorkflow,
   readStoredLanguage: () => keyValueStore.getItem(LANGUAGE_STORAGE_KEY),
-});
-
-// Server texts reach the text engine when they arrive (restored or received), not while the
-// first element that reads them draws: with thousands of texts that takes a frame or more.
-let appliedLocales: unknown;
-function applyServerTexts() {
-  const locales = store.getState().architectureReducer?.architecture?.locales;
-  if (locales === appliedLocales) return;
-  appliedLocales = locales;
-  ensureServerTexts(locales);
-}
-store.subscribe(applyServerTexts);
-// texts restored before the engine started are written once it has
-void i18nReady.then(() => {
-  appliedLocales = undefined;
-  applyServerTexts();
 });
 
 // A first start has no stored language, and the engine may settle on one after the store was

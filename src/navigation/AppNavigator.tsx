@@ -8,7 +8,7 @@ import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
 import { config } from '../app/config';
 import { useTracker } from '../app/tracker/TrackerProvider';
-import { MINI_PLAYER_HEIGHT } from '../player/audio/AudioMiniPlayer';
+import { MINI_PLAYER_HEIGHT } from '../player/audio/miniPlayerSize';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { RootState } from '../state/types';
 import { useTranslate } from '../theme';

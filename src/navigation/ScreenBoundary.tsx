@@ -32,16 +32,26 @@ function ScreenFailure({ navigation, route, onRetry }: ScreenProps & { onRetry: 
 
 /**
  * The screen under its own error boundary: a screen that cannot be drawn costs only itself, while the
- * header and tab bars stay. Kept as one wrapper so that it composes with screens loaded on demand.
+ * header and tab bars stay. Kept as one wrapper so that it composes with screens loaded on demand:
+ * `beforeRetry` starts again what the screen failed to load.
  */
-export function withScreenBoundary<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+export function withScreenBoundary<P extends object>(Screen: ComponentType<P>, beforeRetry?: () => void): ComponentType<P> {
   function BoundedScreen(props: P) {
     const { navigation, route } = props as ScreenProps;
     return (
       <ErrorBoundary
         name={`screen ${route?.name ?? ''}`}
         resetKey={route}
-        fallback={(retry) => <ScreenFailure navigation={navigation} route={route} onRetry={retry} />}
+        fallback={(retry) => (
+          <ScreenFailure
+            navigation={navigation}
+            route={route}
+            onRetry={() => {
+              beforeRetry?.();
+              retry();
+            }}
+          />
+        )}
       >
         <Screen {...props} />
       </ErrorBoundary>

@@ -1,4 +1,4 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { createLinking, isUuid } from './linking';
 import { accountRoutes, type AccountRoute } from './routes';
@@ -76,6 +76,11 @@ describe('deep links', () => {
     ['a missing uuid', 'content/'],
   ])('%s opens Home', (_label, path) => {
     expect(open(path)).toEqual({ stacks: [['TabNavigator'], ['AppHome'], ['Home']], params: undefined });
+  });
+
+  it.each(['/', ''])('the bare address %j gives the state the path table gives for it', (path) => {
+    const linking = setup();
+    expect(linking.getStateFromPath!(path, linking.config)).toEqual(getStateFromPath(path, linking.config));
   });
 
   it.each([

@@ -68,6 +68,16 @@ export const homeState: PartialState<NavigationState> = {
   routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AppHome', state: { routes: [{ name: 'Home' }] } }] } }],
 } as PartialState<NavigationState>;
 
+/**
+ * What the path table gives for the bare address, written out: reading it through the table
+ * compares route names with `localeCompare`, whose first call loads the browser's collation data
+ * (10-20 ms) in the middle of the first draw.
+ */
+const bareAddressState = (): PartialState<NavigationState> =>
+  ({
+    routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AppHome', state: { routes: [{ name: 'Home', path: '' }] } }] } }],
+  }) as PartialState<NavigationState>;
+
 function routesOf(state: LinkState | undefined): LinkRoute[] {
   return (state?.routes ?? []) as LinkRoute[];
 }
@@ -133,7 +143,8 @@ export interface LinkingSetup {
  */
 export function createLinking({ isWallShown, accountRoutes }: LinkingSetup): LinkingOptions<RootStackParamList> {
   const getStateFromPath = (path: string, options?: Options) => {
-    const state = stateFromPath(normalizePath(path), options) as LinkState | undefined;
+    const normal = normalizePath(path);
+    const state = (normal === '/' || normal === '' ? bareAddressState() : stateFromPath(normal, options)) as LinkState | undefined;
     const checked = state && everyRoute(state, uuidOk) ? state : homeState;
     if (!isWallShown()) return checked as PartialState<NavigationState>;
     const routes = accountRoutes();

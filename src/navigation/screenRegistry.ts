@@ -1,11 +1,10 @@
-import { createElement as h, Suspense, use, useState, type ComponentType } from 'react';
+import { createElement as h, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { config } from '../app/config';
 import { loadLanguageNames } from '../app/i18n';
 import { lazyModule } from '../app/lazyModule';
 import { whenIdleAfterStartup } from '../app/startup';
-import { ErrorState } from '../ui/ErrorState';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { withScreenBoundary } from './ScreenBoundary';
 import type { AccountRoute, ContentRoute } from './routes';
@@ -34,13 +33,11 @@ const screens = lazyModule(() =>
 export const prefetchScreens = () => screens.load();
 whenIdleAfterStartup(() => void prefetchScreens().catch(() => {}));
 
-// The load a screen waits for: none (null) when it failed, which the screen shows with a retry.
-let attempt: Promise<ScreenMap | null> | null = null;
-const attemptScreens = () => (attempt ??= screens.load().catch(() => null));
-
 function ScreenLoading() {
   return h(View, { testID: 'screen-loading', style: [styles.fill, { backgroundColor: config.BACKGROUND_COLOR || undefined }] }, h(ActivityIndicator, { style: styles.spinner }));
 }
+
+const loadScreensAgain = () => void screens.load().catch(() => {});
 
 const made = new Map<ScreenRoute, ComponentType<object>>();
 
@@ -49,17 +46,9 @@ export function screenFor(route: ScreenRoute): ComponentType<object> {
   const existing = made.get(route);
   if (existing) return existing;
   function Screen(props: object) {
-    const [, retried] = useState(0);
-    // loaded screens draw at once; otherwise the screen suspends until their chunk is there
-    const map = screens.current() ?? use(attemptScreens());
-    if (map === null) {
-      const retry = () => {
-        attempt = null;
-        retried((n) => n + 1);
-      };
-      return h(ErrorState, { testID: 'screen-load-failed', onRetry: retry });
-    }
-    const Component = (map[route] ?? PlaceholderScreen) as ComponentType<object>;
+    // loaded screens draw at once; otherwise the screen suspends until their chunk is there, and a
+    // failed load shows in the screen's boundary, whose retry loads it again
+    const Component = (screens.useModule()[route] ?? PlaceholderScreen) as ComponentType<object>;
     return h(Component, props);
   }
   function LazyScreen(props: object) {
@@ -67,7 +56,7 @@ export function screenFor(route: ScreenRoute): ComponentType<object> {
   }
   LazyScreen.displayName = `Screen(${route})`;
   // one wrapped component per route, so that a stack drawn again keeps its screens mounted
-  const bounded = withScreenBoundary(LazyScreen as ComponentType<object>);
+  const bounded = withScreenBoundary(LazyScreen as ComponentType<object>, loadScreensAgain);
   made.set(route, bounded);
   return bounded;
 }

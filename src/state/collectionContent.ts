@@ -1,20 +1,18 @@
 import type { Collection, RootState } from './types';
 
-const CONTENT_FIELDS = ['data', 'indexes', 'page', 'isFetched', 'failed', 'partialFetched'] as const;
-
-const sameContent = (a: Collection, b: Collection) => CONTENT_FIELDS.every((field) => a[field] === b[field]);
+/** A collection without its request mark. */
+export type CollectionContent = Omit<Collection, 'isFetching'>;
 
 /**
- * A selector of one collection that answers the object it answered before while only the
- * `isFetching` mark moved: a refresh then draws nothing again unless its answer changed.
- * For readers that do not show the request under way.
+ * A selector of one collection without its `isFetching` mark, for readers that do not show the
+ * request under way: read it with `shallowEqual`, and a refresh draws nothing again unless its
+ * answer changed.
  */
 export function selectCollectionContent(item: string) {
-  let last: Collection | undefined;
-  return (state: RootState): Collection | undefined => {
+  return (state: RootState): CollectionContent | undefined => {
     const current = state?.fetchReducer?.[item];
-    if (last !== undefined && current !== undefined && sameContent(last, current)) return last;
-    last = current;
-    return current;
+    if (current === undefined) return undefined;
+    const { data, indexes, page, isFetched, failed, partialFetched } = current;
+    return { data, indexes, page, isFetched, failed, partialFetched };
   };
 }

@@ -23,6 +23,7 @@ import {
   UPDATE_FETCH,
   type AppAction,
 } from './actionTypes';
+import { keepEqual } from './keepEqual';
 import type { Collection, CollectionIndexes, FetchState } from './types';
 
 export const emptyCollection = (): Collection => ({
@@ -94,6 +95,28 @@ const listed = (body: Body) => ({
   page: body.page ?? {},
 });
 
+// The parts of a collection that an answer fills.
+const ANSWERED = ['data', 'indexes', 'page'] as const;
+
+/**
+ * `next` with the answered parts equal to what `current` holds kept as the same objects, and
+ * `current` itself when nothing differs: an unchanged answer draws nothing again.
+ */
+function keepAnswered(current: Collection | undefined, next: Collection): Collection {
+  if (!current) return next;
+  const kept: Collection = { ...next };
+  for (const part of ANSWERED) if (part in next) kept[part] = keepEqual(current[part], next[part]);
+  const keys = Object.keys(kept) as (keyof Collection)[];
+  const same = keys.length === Object.keys(current).length && keys.every((key) => current[key] === kept[key]);
+  return same ? current : kept;
+}
+
+/** The state with `item` set to `next`, answered parts kept where equal. */
+function settle(state: FetchState, item: string, next: Collection): FetchState {
+  const kept = keepAnswered(state[item], next);
+  return kept === state[item] ? state : { ...state, [item]: kept };
+}
+
 function reduceSuccess(state: FetchState, action: AppAction, item: string): FetchState {
   const current = state[item] ?? ({} as Collection);
   const body = asBody(action.params);
@@ -102,15 +125,11 @@ function reduceSuccess(state: FetchState, action: AppAction, item: string): Fetc
   if (type === GET_HOMEPAGE) {
     const render = asBody(body.render);
     const partial = (part: unknown): Collection => ({ ...DONE, partialFetched: true, ...listed(asBody(part)) });
-    return {
-      ...state,
-      [item]: { ...DONE } as Collection,
-      contents: partial(render.medias),
-      smartlists: partial(render.smartlists),
-    };
+    const withLists = settle(settle(state, 'contents', partial(render.medias)), 'smartlists', partial(render.smartlists));
+    return { ...withLists, [item]: { ...DONE } as Collection };
   }
-  if (CATALOGUE.has(type)) return { ...state, [item]: { ...current, ...DONE, partialFetched: false, ...listed(body) } };
-  if (LISTED.has(type)) return { ...state, [item]: { ...current, ...DONE, ...listed(body) } };
+  if (CATALOGUE.has(type)) return settle(state, item, { ...current, ...DONE, partialFetched: false, ...listed(body) });
+  if (LISTED.has(type)) return settle(state, item, { ...current, ...DONE, ...listed(body) });
   if (type === GET_MORE_CASTING) {
     const before: unknown[] = Array.isArray(current.data) ? current.data : [];
     return {
@@ -127,14 +146,14 @@ function reduceSuccess(state: FetchState, action: AppAction, item: string): Fetc
   if (WHOLE_BODY.has(type)) {
     // `true` is what a body-less success (204) gives: no body either.
     const whole = action.params === undefined || action.params === null || action.params === true ? [] : action.params;
-    return { ...state, [item]: { ...DONE, data: whole } };
+    return settle(state, item, { ...DONE, data: whole });
   }
-  if (type === GET_METADATA) return { ...state, [item]: { ...current, ...DONE, data: action.params } };
+  if (type === GET_METADATA) return settle(state, item, { ...current, ...DONE, data: action.params });
   if (type === CLEAR_DATA) return { ...state, [item]: emptyCollection() };
   if (type === UPDATE_FETCH) return { ...state, [item]: { ...current, ...asBody(action.data) } };
   // Requests whose answer the caller keeps itself (a media page, comments, search)
   // still end here: their item gets the marks, so nothing waits on it forever.
-  return { ...state, [item]: { ...current, ...DONE } };
+  return settle(state, item, { ...current, ...DONE });
 }
 
 export function fetchReducer(state: FetchState = initialFetchState(), action: AppAction): FetchState {

@@ -1,6 +1,6 @@
-// Answers arrive as new objects even when nothing changed. The slices keep what is equal to what
-// they held as the very same objects (structural sharing), so that selectors and memoised
-// elements see no change where there is none.
+// Answers arrive as new objects even when nothing changed. Where an answer is stored, what is
+// equal to what was held stays the very same object (structural sharing), so that selectors and
+// memoised elements see no change where there is none.
 
 const isPlainRecord = (v: unknown): v is Record<string, unknown> => {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
@@ -36,12 +36,4 @@ export function keepEqual<T>(prev: unknown, next: T): T {
     return (same ? prev : out) as T;
   }
   return next;
-}
-
-/** A reducer whose slice keeps the parts an action left equal. */
-export function keepingEqual<S, A>(reducer: (state: S | undefined, action: A) => S) {
-  return (state: S | undefined, action: A): S => {
-    const next = reducer(state, action);
-    return state === undefined || next === state ? next : keepEqual(state, next);
-  };
 }

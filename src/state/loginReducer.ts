@@ -26,7 +26,7 @@ export function loginReducer(state: LoginState = initialLoginState, action: AppA
     case GET_USER_PROFILE: {
       if (action.status !== STATUSES.SUCCESSFUL) return state;
       const session = (typeof action.params === 'object' && action.params) || {};
-      return {
+      const next: LoginState = {
         ...state,
         token: text(session.token),
         locale: text(session.locale),
@@ -38,6 +38,8 @@ export function loginReducer(state: LoginState = initialLoginState, action: AppA
         isLoggedIn: true,
         isFetched: true,
       };
+      // the session comes again with every refresh: an unchanged one leaves the slice as it was
+      return (Object.keys(next) as (keyof LoginState)[]).every((key) => next[key] === state[key]) ? state : next;
     }
     case LOGIN_REQUEST:
       return { ...state, isFetching: true };

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { RenderRules } from 'react-native-markdown-display';
 import { lazyModule } from '../app/lazyModule';
@@ -13,25 +13,6 @@ const renderer = lazyModule(() => import('../app/deferred').then((m) => m.Markdo
 /** Loads the Markdown renderer ahead of its first text. */
 export const preloadMarkdown = () => renderer.load();
 whenIdleAfterStartup(() => void preloadMarkdown().catch(() => {}));
-
-/** The renderer once it is there; asked for only after start-up, so that the home page never waits on it. */
-function useRenderer() {
-  const [Renderer, setRenderer] = useState(() => renderer.current());
-  useEffect(() => {
-    if (Renderer) return undefined;
-    let shown = true;
-    afterStartup()
-      .then(() => renderer.load())
-      .then(
-        (loaded) => shown && setRenderer(() => loaded),
-        () => {},
-      );
-    return () => {
-      shown = false;
-    };
-  }, [Renderer]);
-  return Renderer;
-}
 
 export interface MarkdownTextProps {
   children?: string | null;
@@ -88,7 +69,8 @@ export function markdownPlainText(markdown: string): string {
 /** A block of Markdown in the theme's text colours; nothing at all for an empty text. */
 export function MarkdownText({ children, namespace, style, textStyle, testID }: MarkdownTextProps) {
   const getStyles = useStyles();
-  const Markdown = useRenderer();
+  // asked for only after start-up, so that the home page never waits on it
+  const Markdown = renderer.useLoaded(afterStartup);
   if (typeof children !== 'string' || children.trim() === '') return null;
   const styles = markdownStyles(getStyles, namespace, textStyle);
   return (

@@ -3,7 +3,7 @@
 // icon font itself loads.
 // eslint-disable-next-line no-restricted-imports -- the one place that reaches the family
 import type Family from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useState, type ComponentProps } from 'react';
+import React, { type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { lazyModule } from '../app/lazyModule';
 
@@ -13,18 +13,7 @@ export type MaterialIconProps = ComponentProps<typeof Family>;
 export type MaterialIconName = MaterialIconProps['name'];
 
 export default function MaterialCommunityIcons(props: MaterialIconProps) {
-  const [Icon, setIcon] = useState(() => family.current());
-  useEffect(() => {
-    if (Icon) return undefined;
-    let shown = true;
-    family.load().then(
-      (loaded) => shown && setIcon(() => loaded),
-      () => {},
-    );
-    return () => {
-      shown = false;
-    };
-  }, [Icon]);
+  const Icon = family.useLoaded();
   if (Icon) return <Icon {...props} />;
   const size = props.size ?? 12;
   return <Text testID={props.testID} style={[props.style, styles.room, { width: size, height: size, lineHeight: size }]} />;

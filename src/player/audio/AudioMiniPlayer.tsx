@@ -6,11 +6,12 @@ import { PlaylistButton } from '../../screens/media/playlists/PlaylistButton';
 import { useStyles } from '../../theme';
 import { ThemedText } from '../../ui/ThemedText';
 import { usePlayerFocusRing } from '../playerDismiss';
+import { MINI_PLAYER_HEIGHT } from './miniPlayerSize';
 import { MiniProgressBar } from './MiniProgressBar';
 import { PlayToggle } from './PlayToggle';
 import { SwipeTouchable } from './SwipeTouchable';
 
-export const MINI_PLAYER_HEIGHT = 65;
+export { MINI_PLAYER_HEIGHT };
 
 export interface AudioMiniPlayerProps {
   media: Media | null;

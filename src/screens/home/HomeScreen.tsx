@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { markStartupDone } from '../../app/startup';
 import { parseComponentList, type BuiltElement } from '../../model/pageComposition';
 import { RETRY_STARTUP } from '../../state/actionTypes';
@@ -43,13 +43,13 @@ export interface HomeScreenProps {
 export function HomeScreen({ navigation }: HomeScreenProps) {
   const getStyles = useStyles('home');
   const components = useSelector(selectHomeComponents);
-  const smartlists = useSelector(selectSmartlists);
-  const contents = useSelector(selectContents);
-  const castings = useSelector(selectCastings);
-  const displays = useSelector(selectDisplays);
-  const playlists = useSelector(selectPlaylists);
-  const resume = useSelector(selectResume);
-  const recommendations = useSelector(selectRecommendations);
+  const smartlists = useSelector(selectSmartlists, shallowEqual);
+  const contents = useSelector(selectContents, shallowEqual);
+  const castings = useSelector(selectCastings, shallowEqual);
+  const displays = useSelector(selectDisplays, shallowEqual);
+  const playlists = useSelector(selectPlaylists, shallowEqual);
+  const resume = useSelector(selectResume, shallowEqual);
+  const recommendations = useSelector(selectRecommendations, shallowEqual);
   const subscriptionsVideos = useSelector(selectSubscriptionsVideos);
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const allowMultiple = useSelector(selectAllowMultiplePlaylists);

@@ -2,8 +2,8 @@
 // as the state slice it reads has not changed, so the page draws again only for news.
 import type { PageComponent } from '../../model/architecture';
 import type { PlaylistRecord } from '../../model/types';
-import { selectCollectionContent } from '../../state/collectionContent';
-import type { Collection, RootState } from '../../state/types';
+import { selectCollectionContent, type CollectionContent } from '../../state/collectionContent';
+import type { RootState } from '../../state/types';
 
 const EMPTY_COMPONENTS: PageComponent[] = [];
 
@@ -12,7 +12,7 @@ export function selectHomeComponents(state: RootState): PageComponent[] {
   return Array.isArray(home) ? home : EMPTY_COMPONENTS;
 }
 
-/** One collection, the same object while only its request mark moves (a refresh under way). */
+/** One collection without its request mark; read with `shallowEqual`, it stays the same while only the mark moves. */
 export const selectCollection = (item: string) => selectCollectionContent(item);
 
 export const selectIsLoggedIn = (state: RootState) => state?.loginReducer?.isLoggedIn === true;
@@ -22,14 +22,14 @@ export const selectSubscriptionsVideos = (state: RootState): unknown => state?.f
 export const selectAllowMultiplePlaylists = (state: RootState) => state?.architectureReducer?.architecture?.allow_multiple_playlists === true;
 
 /** The viewer's single list: none when several playlists are allowed, else the first playlist. */
-export function singleList(playlists: Collection | undefined, allowMultiple: boolean): PlaylistRecord | null {
+export function singleList(playlists: CollectionContent | undefined, allowMultiple: boolean): PlaylistRecord | null {
   if (allowMultiple) return null;
   const data = playlists?.data;
   const first = Array.isArray(data) ? data[0] : undefined;
   return first && typeof first === 'object' ? (first as PlaylistRecord) : null;
 }
 
-export const bothFetched = (smartlists: Collection | undefined, contents: Collection | undefined) =>
+export const bothFetched = (smartlists: CollectionContent | undefined, contents: CollectionContent | undefined) =>
   smartlists?.isFetched === true && contents?.isFetched === true;
 
 const hasHomePage = (state: RootState) => Array.isArray(state?.architectureReducer?.architecture?.components?.home_page);

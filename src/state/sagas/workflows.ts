@@ -4,10 +4,12 @@ import { eventChannel, type EventChannel, type Task } from 'redux-saga';
 import { AuthService } from '../../api/AuthService';
 import { clearData, fetchApi, updateFetch, type RequestOptions } from '../../api/request';
 import { setLocales } from '../../app/i18n';
+import type { Architecture } from '../../model/architecture';
 import { getRecoComponentsCount } from '../../model/pageComposition';
 import { getMetadataPayload } from '../../model/payloads';
 import { castingsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../catalogueRequests';
 import { onRegain } from '../../platform/regainEvents';
+import { ensureServerTexts } from '../../theme/text';
 import {
   DELETE_PLAYLIST,
   DELETE_PLAYLIST_MEDIA,
@@ -115,10 +117,19 @@ export function startupRetryDelay(attempt: number): number {
   return Math.min(STARTUP_RETRY_FIRST_MS * 2 ** attempt, STARTUP_RETRY_MAX_MS);
 }
 
+/**
+ * The storefront's languages and texts, set up as they arrive: the texts are written into the
+ * engine here, so that no element's first draw spends a frame writing them.
+ */
+async function applyArchitectureTexts(architecture: Architecture) {
+  await setLocales(architecture);
+  ensureServerTexts(architecture?.locales);
+}
+
 /** The catalogue requests of every launch, sent without a token. */
 function startupRequests(): RequestOptions[] {
   return [
-    { endpoint: '/api/seo/v2/site_architecture', type: RESET_ARCHITECTURE, item: 'architecture', callback: setLocales },
+    { endpoint: '/api/seo/v2/site_architecture', type: RESET_ARCHITECTURE, item: 'architecture', callback: applyArchitectureTexts },
     { endpoint: '/api/seo/v2/site_architecture/home_page', type: GET_HOMEPAGE, item: 'home_page' },
     { endpoint: '/api/smartlist/v3/displays', type: GET_DISPLAYS, item: 'displays' },
     { endpoint: '/api/offer/v5/offers', type: GET_OFFERS, item: 'offers' },

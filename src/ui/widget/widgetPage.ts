@@ -2,6 +2,7 @@
 import type { Liquid } from 'liquidjs';
 import { timedFetch } from '../../api/http';
 import { config } from '../../app/config';
+import { lazyModule } from '../../app/lazyModule';
 import { isRecord } from '../../model/guards';
 import { randomBytes } from '../../platform/randomBytes';
 import { originOf } from '../../platform/webViewOrigins';
@@ -132,24 +133,18 @@ export async function fetchTemplate(url: string, signal?: AbortSignal): Promise<
 // Catalogue texts are data, not markup: every output is escaped. A template's own
 // `escape` would then escape twice, so it stands aside.
 // The template engine is a chunk of its own, loaded by the first widget that fills a template.
-let liquid: Liquid | null = null;
-let loadingEngine: Promise<void> | null = null;
+const engine = lazyModule(() =>
+  import('liquidjs').then(({ Liquid: Engine }): Liquid => {
+    const made = new Engine({ outputEscape: 'escape', cache: false });
+    made.registerFilter('escape', (v: unknown) => v);
+    made.registerFilter('escape_once', (v: unknown) => v);
+    return made;
+  }),
+);
 
 /** Loads the template engine once; a failed load is tried again by the next widget. */
 export function loadTemplateEngine(): Promise<void> {
-  loadingEngine ??= import('liquidjs').then(
-    ({ Liquid: Engine }) => {
-      const engine = new Engine({ outputEscape: 'escape', cache: false });
-      engine.registerFilter('escape', (v: unknown) => v);
-      engine.registerFilter('escape_once', (v: unknown) => v);
-      liquid = engine;
-    },
-    (e: unknown) => {
-      loadingEngine = null;
-      throw e;
-    },
-  );
-  return loadingEngine;
+  return engine.load().then(() => undefined);
 }
 
 export function templateContext(item: unknown, platform: string): Record<string, unknown> {
@@ -159,6 +154,7 @@ export function templateContext(item: unknown, platform: string): Record<string,
 
 /** The filled template, or null when the template does not parse or render (or the engine is not loaded). */
 export function renderTemplate(template: string, context: Record<string, unknown>): string | null {
+  const liquid = engine.current();
   if (!liquid) return null;
   try {
     return liquid.parseAndRenderSync(template, context);

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { collectionData } from '../../../model/collections';
 import { getPlaylistContents } from '../../../model/smartlistContents';
 import type { PlaylistRecord } from '../../../model/types';
@@ -18,8 +18,8 @@ export interface MyListScreenProps {
 /** The viewer's first playlist as a grid of video pictures. */
 export function MyListScreen({ navigation }: MyListScreenProps) {
   const getStyles = useStyles('smartlist');
-  const contents = useSelector(selectContents);
-  const playlists = useSelector(selectPlaylists);
+  const contents = useSelector(selectContents, shallowEqual);
+  const playlists = useSelector(selectPlaylists, shallowEqual);
   const myList = collectionData<PlaylistRecord>(playlists)[0];
   const list = useMemo(() => (myList ? getPlaylistContents(contents, myList, 'my_list') : null), [contents, myList]);
   const items = useMemo(() => ({ data: list?.contents ?? [], page: playlists?.page }), [list, playlists?.page]);

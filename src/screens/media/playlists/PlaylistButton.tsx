@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { updateFetch, type DeferredAction } from '../../../api/request';
 import { collectionData } from '../../../model/collections';
 import { isRecord } from '../../../model/guards';
@@ -35,7 +35,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
   const t = useTranslate('content');
   const store = useStore<RootState>();
   const send = useSend();
-  const collection = useSelector(selectPlaylists);
+  const collection = useSelector(selectPlaylists, shallowEqual);
   const token = useSelector(selectToken);
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const allowMultiple = useSelector(selectAllowMultiplePlaylists);

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import type { DeferredAction } from '../../../api/request';
 import type { PageComponent } from '../../../model/architecture';
 import { getDurationString } from '../../../model/durations';
@@ -57,7 +57,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
   const t = useTranslate('content');
   const send = useSend();
   const window = useWindowDimensions();
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const subscriptionsVideos = useSelector(selectSubscriptionsVideos);
   const purchasesVideos = useSelector(selectPurchasesVideos);
   const smartlistPage = useSelector(selectSmartlistPage);

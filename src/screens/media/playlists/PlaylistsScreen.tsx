@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { collectionData } from '../../../model/collections';
 import { isRecord } from '../../../model/guards';
 import { getPlaylistContents } from '../../../model/smartlistContents';
@@ -38,8 +38,8 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
   const getStyles = useStyles('smartlist');
   const t = useTranslate('content');
   const request = useRequest();
-  const contents = useSelector(selectContents);
-  const collection = useSelector(selectPlaylists);
+  const contents = useSelector(selectContents, shallowEqual);
+  const collection = useSelector(selectPlaylists, shallowEqual);
   const token = useSelector(selectToken);
   const [panel, setPanel] = useState<PanelState>(CLOSED);
   const close = () => setPanel(CLOSED);

@@ -5,12 +5,12 @@ import type { UnknownAction } from 'redux';
 import { AlertHelper } from '../../../api/AlertHelper';
 import type { DeferredAction } from '../../../api/request';
 import type { Outcome } from './playlistRequests';
-import { selectCollectionContent } from '../../../state/collectionContent';
-import type { Collection, RootState } from '../../../state/types';
+import { selectCollectionContent, type CollectionContent } from '../../../state/collectionContent';
+import type { RootState } from '../../../state/types';
 
-// the same objects while only a refresh's request mark moves
-export const selectPlaylists: (state: RootState) => Collection | undefined = selectCollectionContent('playlists');
-export const selectContents: (state: RootState) => Collection | undefined = selectCollectionContent('contents');
+// without the request mark: read with `shallowEqual`, they stay the same while only a refresh's mark moves
+export const selectPlaylists: (state: RootState) => CollectionContent | undefined = selectCollectionContent('playlists');
+export const selectContents: (state: RootState) => CollectionContent | undefined = selectCollectionContent('contents');
 export const selectToken = (state: RootState): string => state?.loginReducer?.token ?? '';
 export const selectIsLoggedIn = (state: RootState): boolean => state?.loginReducer?.isLoggedIn === true;
 export const selectAllowMultiplePlaylists = (state: RootState): boolean =>
