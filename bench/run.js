@@ -402,7 +402,11 @@ async function main() {
   ].join('\n');
   console.log(`\n${table}`);
   fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
-  fs.writeFileSync(path.join(__dirname, 'results', 'latest.md'), table);
+  // the written reading of the figures (from "## Before and after" on) is kept for its author to bring up to date
+  const file = path.join(__dirname, 'results', 'latest.md');
+  const previous = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  const reading = previous.indexOf('\n## Before and after');
+  fs.writeFileSync(file, reading >= 0 ? table + previous.slice(reading) : table);
 }
 
 main().catch((e) => {

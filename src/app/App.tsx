@@ -7,7 +7,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { billing } from '../platform/billing';
 import { splash } from '../platform/splash';
 import { WSProvider } from '../player/WSProvider';
 import { OrientationProvider } from '../theme';
@@ -22,12 +21,13 @@ import { TrackerProvider } from './tracker/TrackerProvider';
 
 /**
  * Opens the app's single store connection. What the store still owes from earlier runs is
- * settled with the server, never cleared unseen; a refusal is ignored here. The settling code
- * comes with the offer screens' chunk, which builds without a store never load at start.
+ * settled with the server, never cleared unseen; a refusal is ignored here. The store and the
+ * settling code come with the offer screens' chunk, which builds without a store never load at start.
  */
 async function openStoreConnection() {
   try {
-    if (await billing.initConnection()) (await import('./deferred')).purchaseRecovery.start(store);
+    const { billing, purchaseRecovery } = await import('./deferred');
+    if (await billing.initConnection()) purchaseRecovery.start(store);
   } catch {
     // the offers screen opens its own connection when it needs one
   }

@@ -7,6 +7,7 @@ export { default as MarkdownRenderer } from 'react-native-markdown-display';
 export { accountScreens } from '../account/screens';
 export { commerceScreens } from '../commerce/screens';
 export { purchaseRecovery } from '../commerce/settlements';
+export { billing } from '../platform/billing';
 export { CastMiniPlayer, ExternalPlayer, PlayerScreen } from '../player/players';
 export { searchScreens } from '../screens/browse/search/screens';
 export { browseScreens } from '../screens/browse/screens';
