@@ -1,5 +1,5 @@
 /* global document */ // used inside page.waitForFunction, which runs in the browser
-const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
+const { BASE_URL, demo, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
 
 const MY_LIST = '82000000-0000-4000-8000-000000000001';
 const media = (n) => `10000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -41,6 +41,21 @@ async function dragAbove(page, moved, target) {
 
 describe('playlists', () => {
   const ctx = usePage({ viewport: { width: 412, height: 860 } });
+
+  it('says that my list could not be loaded, with its way back, and loads it on a retry', async () => {
+    await signIn(ctx.page);
+    await demoRule({ method: 'GET', path: '/api/user/v3/playlists', status: 500 });
+    await ctx.page.goto(`${BASE_URL}/mylist/`);
+    await visible(ctx.page, 'mylist-error').waitFor({ timeout: 20000 });
+    await ctx.page.getByText('This page could not be loaded.').first().waitFor();
+    await visible(ctx.page, 'header-bar').waitFor();
+    await screenshot(ctx.page, 'mylist-failed');
+    await demo('DELETE', '/__demo/rules');
+    await visible(ctx.page, 'mylist-error-retry').dblclick();
+    await visible(ctx.page, `mosaic-item-${SEVEN}`).waitFor({ timeout: 20000 });
+    // the start's own request, then one for the double click
+    expect(await count('GET', '/api/user/v3/playlists')()).toBe(2);
+  });
 
   it('puts a media into my list with the heart, and my list shows it', async () => {
     const token = await signIn(ctx.page);

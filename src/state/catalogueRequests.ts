@@ -1,9 +1,9 @@
-// The requests that fill the whole catalogue: the start-up workflow sends them, and so does a
-// browsing page asking again for a collection whose load failed.
+// The requests that fill the whole catalogue and the viewer's playlists: the start-up workflow
+// sends them, and so does a page asking again for a collection whose load failed.
 import { fetchApi, postApi, type DeferredAction, type RequestOptions } from '../api/request';
 import { getCastingPayload, getContentPayload, getSmartlistsPayload } from '../model/payloads';
 import { getCastingUuids } from '../model/uuids';
-import { GET_CONTENT, GET_MORE_CASTING } from './actionTypes';
+import { GET_CONTENT, GET_MORE_CASTING, GET_PLAYLISTS } from './actionTypes';
 
 /** The catalogue's size per request: all of it at once. */
 const WHOLE_CATALOGUE = 10000;
@@ -17,3 +17,7 @@ export function castingsRequest(contents: unknown): DeferredAction | null {
   const uuids = getCastingUuids(contents);
   return uuids.length ? postApi(getCastingPayload(1, uuids.length, GET_MORE_CASTING, uuids) as RequestOptions) : null;
 }
+
+/** The viewer's playlists, sent after each sign-in and again by the my-list screen after a failure. */
+export const playlistsRequest = (token: string): DeferredAction =>
+  fetchApi({ endpoint: '/api/user/v3/playlists', type: GET_PLAYLISTS, item: 'playlists', token } as RequestOptions);

@@ -7,7 +7,7 @@ import { setLocales } from '../../app/i18n';
 import type { Architecture } from '../../model/architecture';
 import { getRecoComponentsCount } from '../../model/pageComposition';
 import { getMetadataPayload } from '../../model/payloads';
-import { castingsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../catalogueRequests';
+import { castingsRequest, playlistsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../catalogueRequests';
 import { onRegain } from '../../platform/regainEvents';
 import { ensureServerTexts } from '../../theme/text';
 import {
@@ -19,7 +19,6 @@ import {
   GET_DISPLAYS,
   GET_HOMEPAGE,
   GET_OFFERS,
-  GET_PLAYLISTS,
   GET_PURCHASES,
   GET_PURCHASES_VIDEOS,
   GET_RECOMMENDATIONS,
@@ -74,7 +73,7 @@ export function* fetchResumeMediasTask(token: string) {
 
 export function* fetchPlaylistsTask(token: string) {
   if (!token) return;
-  yield get({ endpoint: '/api/user/v3/playlists', type: GET_PLAYLISTS, item: 'playlists', token });
+  yield put(playlistsRequest(token) as never);
 }
 
 export function* fetchRecommendationsTask(token: string) {

@@ -1,18 +1,21 @@
-import React, { useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import { collectionData } from '../../../model/collections';
 import { getPlaylistContents } from '../../../model/smartlistContents';
 import type { PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
+import { playlistsRequest } from '../../../state/catalogueRequests';
+import type { RootState } from '../../../state/types';
 import { useStyles } from '../../../theme';
+import { ErrorState } from '../../../ui/ErrorState';
 import { Mosaic } from '../../../ui/mosaic/Mosaic';
-import { selectContents, selectPlaylists } from './playlistSelectors';
+import { selectContents, selectPlaylists, selectToken, useSend } from './playlistSelectors';
 import { CONTENT_TOP } from './playlistStyles';
 
 export interface MyListScreenProps {
-  navigation: HeaderBarNavigation;
+  navigation: HeaderBarNavigation & { addListener?: (event: 'focus', listener: () => void) => () => void };
 }
 
 /** The viewer's first playlist as a grid of video pictures. */
@@ -23,6 +26,29 @@ export function MyListScreen({ navigation }: MyListScreenProps) {
   const myList = collectionData<PlaylistRecord>(playlists)[0];
   const list = useMemo(() => (myList ? getPlaylistContents(contents, myList, 'my_list') : null), [contents, myList]);
   const items = useMemo(() => ({ data: list?.contents ?? [], page: playlists?.page }), [list, playlists?.page]);
+  const token = useSelector(selectToken);
+  const send = useSend();
+  // a failed load says so and asks again, on a retry and when the screen comes back into view
+  const failed = !list && playlists?.failed === true && token !== '';
+  // read only after a failure, so that a refresh's request mark redraws nothing
+  const retrying = useSelector((state: RootState) => failed && state?.fetchReducer?.playlists?.isFetching === true);
+  const retry = () => {
+    if (failed && !retrying) send(playlistsRequest(token));
+  };
+  const retryRef = useRef(retry);
+  retryRef.current = retry;
+  useEffect(() => navigation.addListener?.('focus', () => retryRef.current()), [navigation]);
+
+  if (failed) {
+    return (
+      <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="mylist-screen">
+        <HeaderBar navigation={navigation} />
+        <View style={[styles.fill, getStyles('global'), styles.content]}>
+          <ErrorState namespace="smartlist" onRetry={retry} retrying={retrying} testID="mylist-error" />
+        </View>
+      </SafeAreaView>
+    );
+  }
   if (!list) return null;
 
   return (

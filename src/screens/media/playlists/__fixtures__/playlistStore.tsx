@@ -26,6 +26,8 @@ export interface PlaylistState {
   allowMultiple?: boolean;
   /** null: no playlists collection at all */
   playlists?: unknown[] | null;
+  /** the playlists' last load failed */
+  playlistsFailed?: boolean;
   contents?: unknown[];
   subscriptionsVideos?: unknown[];
   purchasesVideos?: unknown[];
@@ -62,6 +64,7 @@ function initialState(s: PlaylistState): RootState {
     purchases_videos: collectionOf(s.purchasesVideos ?? []),
   };
   if (s.playlists === null) delete fetched.playlists;
+  if (s.playlistsFailed) fetched.playlists = { ...collectionOf([]), failed: true };
   return {
     architectureReducer: {
       architecture: { styles: s.styles ?? defaultStyles, locales: {}, components: s.components ?? {}, allow_multiple_playlists: s.allowMultiple ?? false },
