@@ -42,19 +42,28 @@ async function dragAbove(page, moved, target) {
 describe('playlists', () => {
   const ctx = usePage({ viewport: { width: 412, height: 860 } });
 
-  it('says that my list could not be loaded, with its way back, and loads it on a retry', async () => {
+  it.each([
+    ['my list', 'mylist/', 'mylist-error', `mosaic-item-${SEVEN}`, false],
+    ['the playlists', 'playlists/', 'playlists-error', `playlist-carousel-${MY_LIST}`, true],
+  ])('says that %s could not be loaded, with its way back, and loads on a retry', async (_name, address, errorId, shownId, several) => {
+    const architecture = await (await fetch(`${BASE_URL}/api/seo/v2/site_architecture`)).json();
+    const storefront = () =>
+      several ? demoRule({ method: 'GET', path: '/api/seo/v2/site_architecture', status: 200, body: { ...architecture, allow_multiple_playlists: true } }) : null;
+    await storefront();
     await signIn(ctx.page);
     await demoRule({ method: 'GET', path: '/api/user/v3/playlists', status: 500 });
-    await ctx.page.goto(`${BASE_URL}/mylist/`);
-    await visible(ctx.page, 'mylist-error').waitFor({ timeout: 20000 });
+    await ctx.page.goto(`${BASE_URL}/${address}`);
+    await visible(ctx.page, errorId).waitFor({ timeout: 20000 });
     await ctx.page.getByText('This page could not be loaded.').first().waitFor();
     await visible(ctx.page, 'header-bar').waitFor();
-    await screenshot(ctx.page, 'mylist-failed');
+    await screenshot(ctx.page, errorId);
+    const before = await count('GET', '/api/user/v3/playlists')();
     await demo('DELETE', '/__demo/rules');
-    await visible(ctx.page, 'mylist-error-retry').dblclick();
-    await visible(ctx.page, `mosaic-item-${SEVEN}`).waitFor({ timeout: 20000 });
-    // the start's own request, then one for the double click
-    expect(await count('GET', '/api/user/v3/playlists')()).toBe(2);
+    await storefront();
+    await visible(ctx.page, `${errorId}-retry`).dblclick();
+    await visible(ctx.page, shownId).waitFor({ timeout: 20000 });
+    // one request for the double click
+    expect(await count('GET', '/api/user/v3/playlists')()).toBe(before + 1);
   });
 
   it('puts a media into my list with the heart, and my list shows it', async () => {

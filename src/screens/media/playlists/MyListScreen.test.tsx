@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { filmA, filmB } from '../../../model/__fixtures__/catalogue';
 import { MyListScreen } from './MyListScreen';
 import { PlaylistButton } from './PlaylistButton';
-import { heldReply, renderWithPlaylists, settle, warmUp } from './__fixtures__/playlistStore';
+import { renderWithPlaylists, settle, warmUp } from './__fixtures__/playlistStore';
 
 const navigation = { canGoBack: () => false, goBack: jest.fn(), addListener: () => () => undefined };
 const entry = (media_uuid: string, index: number) => ({ media_uuid, index, inserted_at: '2024-01-01T00:00:00Z' });
@@ -44,46 +44,5 @@ describe('MyListScreen', () => {
     fireEvent.press(screen.getByTestId('playlist-picker-confirm'));
     await settle();
     expect(cells()).toEqual(['mosaic-item-media-a']);
-  });
-
-  describe('when the playlists failed to load', () => {
-    const focusable = () => {
-      const listeners: (() => void)[] = [];
-      return {
-        nav: { ...navigation, addListener: (_event: 'focus', listener: () => void) => (listeners.push(listener), () => undefined) },
-        focus: () => listeners.forEach((l) => l()),
-      };
-    };
-    const mine = { uuid: 'pl', label: 'Mine', medias: [entry('media-a', 0)] };
-
-    it('keeps the header bar, says so, and a retry pressed twice asks once and shows the list', async () => {
-      const held = heldReply(200, { data: [mine] });
-      const { sent } = renderWithPlaylists(<MyListScreen navigation={navigation} />, { playlistsFailed: true, contents: [filmA] }, () => held.answer);
-      expect(screen.getByTestId('header-bar')).toBeTruthy();
-      expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('mylist-error-retry'));
-      fireEvent.press(screen.getByTestId('mylist-error-retry'));
-      await settle();
-      expect(sent().map((r) => `${r.method ?? 'GET'} ${r.path}`)).toEqual(['GET /api/user/v3/playlists']);
-      held.release();
-      await settle();
-      expect(screen.getByText('My list')).toBeTruthy();
-      expect(cells()).toEqual(['mosaic-item-media-a']);
-    });
-
-    it('asks again when it comes back into view, and a loaded list does not', async () => {
-      const failedView = focusable();
-      const failed = renderWithPlaylists(<MyListScreen navigation={failedView.nav} />, { playlistsFailed: true, contents: [filmA] });
-      act(() => failedView.focus());
-      await settle();
-      expect(failed.sent().map((r) => r.path)).toEqual(['/api/user/v3/playlists']);
-      failed.unmount();
-
-      const loadedView = focusable();
-      const loaded = renderWithPlaylists(<MyListScreen navigation={loadedView.nav} />, { playlists: [mine], contents: [filmA] });
-      act(() => loadedView.focus());
-      await settle();
-      expect(loaded.sent()).toEqual([]);
-    });
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
@@ -6,16 +6,15 @@ import { collectionData } from '../../../model/collections';
 import { getPlaylistContents } from '../../../model/smartlistContents';
 import type { PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
-import { playlistsRequest } from '../../../state/catalogueRequests';
-import type { RootState } from '../../../state/types';
 import { useStyles } from '../../../theme';
 import { ErrorState } from '../../../ui/ErrorState';
 import { Mosaic } from '../../../ui/mosaic/Mosaic';
-import { selectContents, selectPlaylists, selectToken, useSend } from './playlistSelectors';
+import { selectContents, selectPlaylists } from './playlistSelectors';
 import { CONTENT_TOP } from './playlistStyles';
+import { usePlaylistsRetry, type FocusSource } from './usePlaylistsRetry';
 
 export interface MyListScreenProps {
-  navigation: HeaderBarNavigation & { addListener?: (event: 'focus', listener: () => void) => () => void };
+  navigation: HeaderBarNavigation & FocusSource;
 }
 
 /** The viewer's first playlist as a grid of video pictures. */
@@ -26,18 +25,7 @@ export function MyListScreen({ navigation }: MyListScreenProps) {
   const myList = collectionData<PlaylistRecord>(playlists)[0];
   const list = useMemo(() => (myList ? getPlaylistContents(contents, myList, 'my_list') : null), [contents, myList]);
   const items = useMemo(() => ({ data: list?.contents ?? [], page: playlists?.page }), [list, playlists?.page]);
-  const token = useSelector(selectToken);
-  const send = useSend();
-  // a failed load says so and asks again, on a retry and when the screen comes back into view
-  const failed = !list && playlists?.failed === true && token !== '';
-  // read only after a failure, so that a refresh's request mark redraws nothing
-  const retrying = useSelector((state: RootState) => failed && state?.fetchReducer?.playlists?.isFetching === true);
-  const retry = () => {
-    if (failed && !retrying) send(playlistsRequest(token));
-  };
-  const retryRef = useRef(retry);
-  retryRef.current = retry;
-  useEffect(() => navigation.addListener?.('focus', () => retryRef.current()), [navigation]);
+  const { failed, retrying, retry } = usePlaylistsRetry(navigation, list !== null);
 
   if (failed) {
     return (

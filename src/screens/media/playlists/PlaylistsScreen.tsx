@@ -9,6 +9,7 @@ import type { PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
 import { useStyles, useTranslate } from '../../../theme';
 import { Carousel } from '../../../ui/carousel/Carousel';
+import { ErrorState } from '../../../ui/ErrorState';
 import { FormInput } from '../../../ui/FormInput';
 import { DOUBLE_TAP_MS, usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonPrimary } from '../../../ui/ZButton';
@@ -17,9 +18,10 @@ import { deletePlaylistRequest, renamePlaylistRequest } from './playlistRequests
 import { alertPlaylistFailure, selectContents, selectPlaylists, selectToken, useRequest } from './playlistSelectors';
 import { CONTENT_BOTTOM, CONTENT_TOP, playlistStyles } from './playlistStyles';
 import { PlaylistTitleRow } from './PlaylistTitleRow';
+import { usePlaylistsRetry, type FocusSource } from './usePlaylistsRetry';
 
 export interface PlaylistsScreenProps {
-  navigation: HeaderBarNavigation;
+  navigation: HeaderBarNavigation & FocusSource;
 }
 
 interface PanelState {
@@ -77,6 +79,8 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
     [collection, contents],
   );
 
+  const load = usePlaylistsRetry(navigation, carousels.length > 0);
+
   // The panel waits for the server: a refusal leaves it open, with its text, and says so.
   const confirm = usePendingAction(async (uuid: string) => {
     const { label, edit } = panel;
@@ -96,8 +100,8 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlists-screen">
       <HeaderBar navigation={navigation} />
-      <ScrollView style={[styles.fill, getStyles('global')]} contentContainerStyle={styles.content} testID="playlists-scroll">
-        {carousels}
+      <ScrollView style={[styles.fill, getStyles('global')]} contentContainerStyle={[styles.content, load.failed && styles.grow]} testID="playlists-scroll">
+        {load.failed ? <ErrorState namespace="smartlist" onRetry={load.retry} retrying={load.retrying} testID="playlists-error" /> : carousels}
       </ScrollView>
       <PlaylistPanel visible={panel.modal} onClose={close} testID={panel.edit ? 'playlist-rename-panel' : 'playlist-delete-panel'}>
         {panel.edit ? (
@@ -128,5 +132,7 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // the error view stands in the middle of the screen, as on the other pages
+  grow: { flexGrow: 1 },
   content: { paddingTop: CONTENT_TOP, paddingBottom: CONTENT_BOTTOM },
 });
