@@ -18,6 +18,6 @@ export function castingsRequest(contents: unknown): DeferredAction | null {
   return uuids.length ? postApi(getCastingPayload(1, uuids.length, GET_MORE_CASTING, uuids) as RequestOptions) : null;
 }
 
-/** The viewer's playlists, sent after each sign-in and again by the my-list screen after a failure. */
+/** The viewer's playlists, sent after each sign-in and again by the playlist screens after a failure. */
 export const playlistsRequest = (token: string): DeferredAction =>
   fetchApi({ endpoint: '/api/user/v3/playlists', type: GET_PLAYLISTS, item: 'playlists', token } as RequestOptions);

@@ -1,16 +1,17 @@
-// The browsing pages draw from the catalogue the start-up loads. When that load failed,
-// a page says so and asks for the missing collections again: on a retry, and by itself
-// each time the page comes back into view or the app comes back to the viewer.
+// The browsing pages draw from the catalogue the start-up loads, the playlist screens from the
+// playlists the session brings. When that load failed, a page says so and asks for the missing
+// collections again: on a retry, and by itself each time the page comes back into view or the
+// app comes back to the viewer.
 import { useCallback, useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { DeferredAction } from '../../api/request';
 import { onRegain } from '../../platform/regainEvents';
 import { RETRY_STARTUP } from '../../state/actionTypes';
-import { castingsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../../state/catalogueRequests';
+import { castingsRequest, playlistsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../../state/catalogueRequests';
 import type { Collection, RootState } from '../../state/types';
 import { useSend } from './search/useSend';
 
-export type CatalogueItem = 'contents' | 'smartlists' | 'castings';
+export type CatalogueItem = 'contents' | 'smartlists' | 'castings' | 'playlists';
 
 export interface FocusSource {
   addListener?: (event: 'focus', listener: () => void) => () => void;
@@ -18,12 +19,15 @@ export interface FocusSource {
 }
 
 const idle = (c: Collection | undefined) => c?.isFetching !== true;
+const loading = (c: Collection | undefined) => !idle(c) && (c?.failed === true || c?.isFetched !== true);
 
 /** Whether the collection's last load failed, or can no longer come (the home page that brings it failed). */
 export function catalogueFailed(state: RootState, item: CatalogueItem): boolean {
   const fetched = state?.fetchReducer ?? {};
   const collection = fetched[item];
   if (!idle(collection)) return false;
+  // the viewer's playlists come only with a session
+  if (item === 'playlists') return collection?.failed === true && Boolean(state?.loginReducer?.token);
   if (collection?.failed === true) return true;
   // castings follow the contents; contents and smartlists follow the home page
   const source = item === 'castings' ? fetched.contents : fetched.home_page;
@@ -39,6 +43,8 @@ export function catalogueRequest(state: RootState, item: CatalogueItem): Deferre
       return wholeSmartlistsRequest();
     case 'castings':
       return castingsRequest(state?.fetchReducer?.contents?.data);
+    case 'playlists':
+      return state?.loginReducer?.token ? playlistsRequest(state.loginReducer.token) : null;
     default:
       return null;
   }
@@ -53,7 +59,8 @@ export function useCatalogueRetry(items: readonly CatalogueItem[], navigation?: 
   const send = useSend();
   const key = items.join(',');
   const failed = useSelector((state: RootState) => items.some((item) => catalogueFailed(state, item)));
-  const retrying = useSelector((state: RootState) => items.some((item) => !idle(state?.fetchReducer?.[item])));
+  // a load under way that has not yet come through; a periodic refresh of a list already there is none
+  const retrying = useSelector((state: RootState) => items.some((item) => loading(state?.fetchReducer?.[item])));
 
   const retry = useCallback(() => {
     const state = store.getState();
@@ -64,7 +71,7 @@ export function useCatalogueRetry(items: readonly CatalogueItem[], navigation?: 
     let startup = false;
     for (const item of failing) {
       if (item === 'castings' && failing.includes('contents')) continue;
-      if (homeFailed && item !== 'castings') {
+      if (homeFailed && (item === 'contents' || item === 'smartlists')) {
         startup = true;
         continue;
       }

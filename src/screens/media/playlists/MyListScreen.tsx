@@ -6,12 +6,14 @@ import { collectionData } from '../../../model/collections';
 import { getPlaylistContents } from '../../../model/smartlistContents';
 import type { PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
+import { useCatalogueRetry, type CatalogueItem, type FocusSource } from '../../browse/useCatalogueRetry';
 import { useStyles } from '../../../theme';
 import { ErrorState } from '../../../ui/ErrorState';
 import { Mosaic } from '../../../ui/mosaic/Mosaic';
 import { selectContents, selectPlaylists } from './playlistSelectors';
 import { CONTENT_TOP } from './playlistStyles';
-import { usePlaylistsRetry, type FocusSource } from './usePlaylistsRetry';
+
+const PLAYLISTS: readonly CatalogueItem[] = ['playlists'];
 
 export interface MyListScreenProps {
   navigation: HeaderBarNavigation & FocusSource;
@@ -25,14 +27,16 @@ export function MyListScreen({ navigation }: MyListScreenProps) {
   const myList = collectionData<PlaylistRecord>(playlists)[0];
   const list = useMemo(() => (myList ? getPlaylistContents(contents, myList, 'my_list') : null), [contents, myList]);
   const items = useMemo(() => ({ data: list?.contents ?? [], page: playlists?.page }), [list, playlists?.page]);
-  const { failed, retrying, retry } = usePlaylistsRetry(navigation, list !== null);
+  const catalogue = useCatalogueRetry(PLAYLISTS, navigation);
+  // the error view stays while a new try is under way
+  const failed = !list && playlists?.failed === true;
 
   if (failed) {
     return (
       <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="mylist-screen">
         <HeaderBar navigation={navigation} />
         <View style={[styles.fill, getStyles('global'), styles.content]}>
-          <ErrorState namespace="smartlist" onRetry={retry} retrying={retrying} testID="mylist-error" />
+          <ErrorState namespace="smartlist" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="mylist-error" />
         </View>
       </SafeAreaView>
     );

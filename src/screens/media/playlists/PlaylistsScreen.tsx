@@ -7,6 +7,7 @@ import { isRecord } from '../../../model/guards';
 import { getPlaylistContents } from '../../../model/smartlistContents';
 import type { PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
+import { useCatalogueRetry, type CatalogueItem, type FocusSource } from '../../browse/useCatalogueRetry';
 import { useStyles, useTranslate } from '../../../theme';
 import { Carousel } from '../../../ui/carousel/Carousel';
 import { ErrorState } from '../../../ui/ErrorState';
@@ -18,7 +19,8 @@ import { deletePlaylistRequest, renamePlaylistRequest } from './playlistRequests
 import { alertPlaylistFailure, selectContents, selectPlaylists, selectToken, useRequest } from './playlistSelectors';
 import { CONTENT_BOTTOM, CONTENT_TOP, playlistStyles } from './playlistStyles';
 import { PlaylistTitleRow } from './PlaylistTitleRow';
-import { usePlaylistsRetry, type FocusSource } from './usePlaylistsRetry';
+
+const PLAYLISTS: readonly CatalogueItem[] = ['playlists'];
 
 export interface PlaylistsScreenProps {
   navigation: HeaderBarNavigation & FocusSource;
@@ -79,7 +81,9 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
     [collection, contents],
   );
 
-  const load = usePlaylistsRetry(navigation, carousels.length > 0);
+  const catalogue = useCatalogueRetry(PLAYLISTS, navigation);
+  // the error view stays while a new try is under way
+  const failed = carousels.length === 0 && collection?.failed === true;
 
   // The panel waits for the server: a refusal leaves it open, with its text, and says so.
   const confirm = usePendingAction(async (uuid: string) => {
@@ -100,8 +104,8 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlists-screen">
       <HeaderBar navigation={navigation} />
-      <ScrollView style={[styles.fill, getStyles('global')]} contentContainerStyle={[styles.content, load.failed && styles.grow]} testID="playlists-scroll">
-        {load.failed ? <ErrorState namespace="smartlist" onRetry={load.retry} retrying={load.retrying} testID="playlists-error" /> : carousels}
+      <ScrollView style={[styles.fill, getStyles('global')]} contentContainerStyle={[styles.content, failed && styles.grow]} testID="playlists-scroll">
+        {failed ? <ErrorState namespace="smartlist" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="playlists-error" /> : carousels}
       </ScrollView>
       <PlaylistPanel visible={panel.modal} onClose={close} testID={panel.edit ? 'playlist-rename-panel' : 'playlist-delete-panel'}>
         {panel.edit ? (

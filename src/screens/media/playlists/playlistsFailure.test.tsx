@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { filmA } from '../../../model/__fixtures__/catalogue';
 import type { HeaderBarNavigation } from '../../../navigation/HeaderBar';
+import { regain } from '../../../platform/regainEvents.memory';
 import { MyListScreen } from './MyListScreen';
 import { PlaylistsScreen } from './PlaylistsScreen';
 import { heldReply, renderWithPlaylists, settle, warmUp } from './__fixtures__/playlistStore';
-import type { FocusSource } from './usePlaylistsRetry';
+import type { FocusSource } from '../../browse/useCatalogueRetry';
 
 type Screen = ComponentType<{ navigation: HeaderBarNavigation & FocusSource }>;
 
@@ -41,17 +42,20 @@ describe.each<[string, Screen, string, string]>([
     expect(screen.queryByTestId(errorId)).toBeNull();
   });
 
-  it('asks again when it comes back into view; shown playlists are not asked for', async () => {
+  it.each([
+    ['it comes back into view', (view: ReturnType<typeof focusable>) => view.focus()],
+    ['the app comes back to the viewer', () => act(() => regain())],
+  ])('asks again when %s; shown playlists are not asked for', async (_label, again) => {
     const failedView = focusable();
     const failed = renderWithPlaylists(<Shown navigation={failedView.navigation} />, { playlistsFailed: true, contents: [filmA] });
-    failedView.focus();
+    again(failedView);
     await settle();
     expect(failed.sent().map((r) => r.path)).toEqual(['/api/user/v3/playlists']);
     failed.unmount();
 
     const loadedView = focusable();
     const loaded = renderWithPlaylists(<Shown navigation={loadedView.navigation} />, { playlists: [mine], contents: [filmA] });
-    loadedView.focus();
+    again(loadedView);
     await settle();
     expect(loaded.sent()).toEqual([]);
   });
