@@ -38,6 +38,9 @@ async function launch(answer: ReturnType<typeof reply>) {
   return fetchDouble;
 }
 
+/** Waits out the time in which a second tap still belongs to the first (a phone's double tap: 300 ms). */
+const pastDoubleTap = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 320)));
+
 describe('RestorePurchasesButton', () => {
   it('sends the newest transaction of each chain and tells how many rights came back', async () => {
     let indicatorAtAlert: unknown = 'not shown';
@@ -85,6 +88,7 @@ describe('RestorePurchasesButton', () => {
     await act(async () => fireEvent.press(screen.getByTestId('restore-purchases')));
     expect(alert).toHaveBeenCalledWith('', 'Your purchases could not be restored. Please try again.', undefined);
     expect(alert).toHaveBeenCalledTimes(1);
+    await pastDoubleTap();
     fireEvent.press(screen.getByTestId('restore-purchases'));
     await waitFor(() => expect(calls).toHaveLength(2));
     errors.mockRestore();

@@ -63,6 +63,9 @@ describe('offer page', () => {
   });
 });
 
+/** Waits out the time in which a second tap still belongs to the first (a phone's double tap: 300 ms). */
+const pastDoubleTap = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 320)));
+
 describe('pressing a step button again', () => {
   it.each([
     ['the offer page', (navigation: ReturnType<typeof commerceNavigation>) => <OfferScreen navigation={navigation} route={{ params: { offer: grid() } }} />, 'offer-choose'],
@@ -81,6 +84,7 @@ describe('pressing a step button again', () => {
     });
     expect(navigation.push).toHaveBeenCalledTimes(1);
     await act(async () => focus.forEach((listener) => listener()));
+    await pastDoubleTap();
     await act(async () => fireEvent.press(screen.getByTestId(button)));
     expect(navigation.push).toHaveBeenCalledTimes(2);
   });

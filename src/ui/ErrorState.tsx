@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '../theme';
 import { ThemedText } from './ThemedText';
+import { usePendingAction } from './usePendingAction';
 import { ZButtonPrimary } from './ZButton';
 
 export interface ErrorStateProps {
@@ -19,13 +20,15 @@ export interface ErrorStateProps {
 /** What a view shows in place of content it could not load or draw: what failed, and a way on. */
 export function ErrorState({ message, onRetry, retrying = false, namespace = 'default', textColor, testID = 'error-state' }: ErrorStateProps) {
   const t = useTranslate();
+  // a double tap is one retry, even when the first has already failed again
+  const again = usePendingAction(() => onRetry?.());
   return (
     <View testID={testID} style={styles.box} accessibilityRole="alert">
       <ThemedText namespace={namespace} style={[styles.message, textColor ? { color: textColor } : null]} exclude={textColor ? ['color'] : undefined}>
         {message ?? t('error:loadFailed')}
       </ThemedText>
       {onRetry ? (
-        <ZButtonPrimary inline containerStyle={styles.retry} testID={`${testID}-retry`} namespace={namespace} label={t('common:retry')} loading={retrying} onPress={onRetry} />
+        <ZButtonPrimary inline containerStyle={styles.retry} testID={`${testID}-retry`} namespace={namespace} label={t('common:retry')} loading={retrying} onPress={() => void again.run()} />
       ) : null}
     </View>
   );

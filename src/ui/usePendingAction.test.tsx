@@ -11,6 +11,9 @@ function deferred() {
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
+/** Waits out the time in which a second tap still belongs to the first (a phone's double tap: 300 ms). */
+const pastDoubleTap = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 320)));
+
 describe('usePendingAction', () => {
   function Button({ work }: { work: () => Promise<void> }) {
     const { run, pending } = usePendingAction(work);
@@ -35,6 +38,28 @@ describe('usePendingAction', () => {
       await tick();
     });
     expect(screen.getByText('idle')).toBeTruthy();
+    await pastDoubleTap();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('b'));
+      await tick();
+    });
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a double tap for one intent even when the first answer has already come', async () => {
+    const work = jest.fn(() => Promise.resolve());
+    render(<Button work={work} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('b'));
+      await tick();
+    });
+    expect(screen.getByText('idle')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('b'));
+      await tick();
+    });
+    expect(work).toHaveBeenCalledTimes(1);
+    await pastDoubleTap();
     await act(async () => {
       fireEvent.press(screen.getByTestId('b'));
       await tick();

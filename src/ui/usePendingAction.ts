@@ -10,8 +10,8 @@ export interface PendingAction<A extends unknown[]> {
 
 export interface PendingOptions {
   /**
-   * The least time, from the press, that the lock holds. A control whose press turns it over (the
-   * heart) would take the second tap of a double tap for a new intent once a quick answer has come.
+   * The least time, from the press, that the lock holds: by default a double tap's, so that the
+   * second tap of one gesture is no new intent even when a quick answer has already come.
    */
   holdMs?: number;
 }
@@ -27,7 +27,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * frame (before a redraw) still send once. `work` reports its own outcome; a throw is logged and
  * ends the pending state. A key is pending until its work ends, and locked until `holdMs` has passed too.
  */
-export function usePendingKeys({ holdMs = 0 }: PendingOptions = {}) {
+export function usePendingKeys({ holdMs = DOUBLE_TAP_MS }: PendingOptions = {}) {
   const busy = useRef(new Set<string>());
   const mounted = useRef(true);
   const [pendingKeys, setPendingKeys] = useState<ReadonlySet<string>>(new Set());

@@ -84,6 +84,7 @@ export function EditResponse({ itemUuid, type, onRefresh, commentUuid }: EditRes
             hideLabel
             namespace="contents"
             onPress={canSend ? sending.run : undefined}
+            loading={sending.pending}
             testID={`${id}-send`}
             accessibilityLabel={t('comments:send')}
           />

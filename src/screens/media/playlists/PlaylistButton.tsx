@@ -7,7 +7,7 @@ import { contentInMyList, contentInPlaylist, contentInPlaylists } from '../../..
 import type { PlaylistRecord } from '../../../model/types';
 import type { RootState } from '../../../state/types';
 import { useTranslate } from '../../../theme';
-import { DOUBLE_TAP_MS, usePendingAction, usePendingKeys } from '../../../ui/usePendingAction';
+import { usePendingAction, usePendingKeys } from '../../../ui/usePendingAction';
 import { ZButtonSecondary } from '../../../ui/ZButton';
 import { CreatePlaylistPanel } from './CreatePlaylistPanel';
 import { changesFor, toggleChoice, type PendingChoice } from './pendingChoices';
@@ -46,7 +46,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
   const request = useRequest();
   // one request per playlist at a time: a second tap while the first is out, or of the same
   // double tap after a quick answer, does nothing
-  const { runFor, isPending } = usePendingKeys({ holdMs: DOUBLE_TAP_MS });
+  const { runFor, isPending } = usePendingKeys();
   const creation = usePendingAction(async () => {
     // a tap on a panel that has just closed on its success
     if (!createOpen) return;
@@ -64,7 +64,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
     setChoices((c) => (c.some((x) => x.playlist_uuid === uuidOfCreated) ? c : [...c, { playlist_uuid: uuidOfCreated, state: false }]));
     setCreateOpen(false);
     setTitle('');
-  }, { holdMs: DOUBLE_TAP_MS });
+  });
 
   if (!isLoggedIn) return null;
   const theme = namespace || 'contents';

@@ -46,6 +46,9 @@ const drag = (from: number, to: number) => {
   act(() => list.props.onDragEnd({ data: moveItem(list.props.data, from, to), from, to }));
 };
 
+/** Waits out the time in which a second tap still belongs to the first (a phone's double tap: 300 ms). */
+const pastDoubleTap = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 320)));
+
 beforeAll(warmUp);
 beforeEach(() => navigation.navigate.mockClear());
 
@@ -60,6 +63,7 @@ describe('PlaylistScreen', () => {
     expect(screen.getByTestId('header-bar')).toBeTruthy();
     expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
     answer = answers(PLAYLIST);
+    await pastDoubleTap();
     fireEvent.press(screen.getByTestId('playlist-error-retry'));
     // working, not blank, while it loads again
     expect(screen.getByTestId('content-loader')).toBeTruthy();
@@ -184,6 +188,7 @@ describe('PlaylistScreen', () => {
     expect(sent()).toHaveLength(2);
     held.release();
     await settle();
+    await pastDoubleTap();
     drag(1, 0);
     expect(sent()).toHaveLength(3);
     await settle();

@@ -12,7 +12,7 @@ import { useStyles, useTranslate } from '../../../theme';
 import { Carousel } from '../../../ui/carousel/Carousel';
 import { ErrorState } from '../../../ui/ErrorState';
 import { FormInput } from '../../../ui/FormInput';
-import { DOUBLE_TAP_MS, usePendingAction } from '../../../ui/usePendingAction';
+import { usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonPrimary } from '../../../ui/ZButton';
 import { PlaylistPanel } from './PlaylistPanel';
 import { deletePlaylistRequest, renamePlaylistRequest } from './playlistRequests';
@@ -95,7 +95,7 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
     );
     if (ok) close();
     else alertPlaylistFailure(t);
-  }, { holdMs: DOUBLE_TAP_MS });
+  });
   const onConfirm = () => {
     if (!panel.uuid || (panel.edit && !panel.edited)) return close();
     confirm.run(panel.uuid);
