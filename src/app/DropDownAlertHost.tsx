@@ -48,10 +48,6 @@ export function DropDownAlertHost() {
         next.current = data;
         dismiss.current?.();
       },
-      dismiss() {
-        next.current = null;
-        if (open.current) dismiss.current?.();
-      },
     });
   };
 
