@@ -337,6 +337,8 @@ describe('store checkout', () => {
       // the control is back, and the next press is a new request
       await ctx.page.unrouteAll();
       await storeDemo('DELETE', '/__demo/rules');
+      // a viewer reads the dialog first: a press within a double tap's time of the first is the same intent
+      await ctx.page.waitForTimeout(350);
       const again = await dialogAfter(ctx.page, () => visible(ctx.page, 'restore-purchases').click());
       expect(again.text).toBe('Your purchases have been restored (1)');
     });
