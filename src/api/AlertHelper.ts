@@ -1,6 +1,8 @@
 /** The drawn drop-down alert, as the root view hands it over. */
 export interface DropDownHandle {
   alertWithType(type: string, title: string, message: string, payload?: object, interval?: number): void;
+  /** Closes the alert on screen, if any. */
+  dismiss?(): void;
 }
 
 export type AlertType = 'error' | 'info' | 'success' | 'warn';
@@ -17,6 +19,11 @@ export class AlertHelper {
   /** Does nothing until the alert is drawn. `interval` closes it after that many ms. */
   static show(type: AlertType, title: string, message: string, interval?: number) {
     AlertHelper.dropDown?.alertWithType(type, title, message, undefined, interval);
+  }
+
+  /** Closes the alert on screen: a new attempt makes the last outcome's word stale. */
+  static dismiss() {
+    AlertHelper.dropDown?.dismiss?.();
   }
 
   static setOnClose(onClose: (() => void) | null) {

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StatusBar } from 'react-native';
 
 import { AlertHelper } from '../api/AlertHelper';
+import { usePendingAction } from '../ui/usePendingAction';
 import { DropDownAlertHost } from './DropDownAlertHost';
 
 // The real library component: its own queue, animation and closing timer are what is under test.
@@ -74,5 +75,38 @@ describe('DropDownAlertHost', () => {
     expect([style.mock.calls, colour.mock.calls]).toEqual([[], []]);
     style.mockRestore();
     colour.mockRestore();
+  });
+
+  it('closes the last outcome\'s alert when a control starts a new attempt, and shows that attempt\'s own', async () => {
+    let answer: () => void = () => {};
+    function Retry() {
+      const { run } = usePendingAction(
+        () =>
+          new Promise<void>((resolve) => {
+            answer = () => {
+              AlertHelper.show('info', '', 'Saved');
+              resolve();
+            };
+          }),
+      );
+      return <Pressable testID="again" onPress={() => run()} />;
+    }
+    render(
+      <>
+        <DropDownAlertHost />
+        <Retry />
+      </>,
+    );
+    act(() => AlertHelper.show('error', '', 'An error has occurred.'));
+    await advance(1000);
+    expect(screen.getByText('An error has occurred.')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('again'));
+    // closed at once, long before its 4000 ms are up
+    await advance(1000);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    act(() => answer());
+    await advance(1000);
+    expect(screen.getByText('Saved')).toBeTruthy();
   });
 });

@@ -48,6 +48,10 @@ export function DropDownAlertHost() {
         next.current = data;
         dismiss.current?.();
       },
+      dismiss() {
+        next.current = null;
+        if (open.current) dismiss.current?.();
+      },
     });
   };
 

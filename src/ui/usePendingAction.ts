@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { AlertHelper } from '../api/AlertHelper';
+
 export interface PendingAction<A extends unknown[]> {
   /** Starts the work unless one is still running; resolves when it ends (never rejects). */
   run: (...args: A) => Promise<void>;
@@ -41,6 +43,8 @@ export function usePendingKeys({ holdMs = DOUBLE_TAP_MS }: PendingOptions = {}) 
     async (key: string, work: () => unknown) => {
       if (busy.current.has(key)) return;
       busy.current.add(key);
+      // a new attempt: what the last one said no longer holds
+      AlertHelper.dismiss();
       const held = holdMs > 0 ? wait(holdMs) : null;
       setPendingKeys((keys) => new Set(keys).add(key));
       try {
