@@ -37,6 +37,8 @@ describe('account outcomes', () => {
 
     await visible(page, 'signin-email').fill(DEMO_USER_EMAIL);
     await visible(page, 'signin-password').fill('not-the-password');
+    // typing takes a viewer longer than a double tap: the next press is a new intent
+    await page.waitForTimeout(350);
     await visible(page, 'signin-submit').click();
     await page.getByText('Invalid email address or password').first().waitFor({ timeout: 5000 });
     expect(await page.getByText('An email address should be entered.').count()).toBe(0);

@@ -88,6 +88,8 @@ describe('media page', () => {
     expect(await input.inputValue()).toBe('A second look, a week later.');
     await screenshot(ctx.page, 'media-comment-refused');
 
+    // the viewer reads the message first: a press within a double tap's time of the first is the same intent
+    await ctx.page.waitForTimeout(350);
     await visible(ctx.page, 'comment-composer-send').click();
     await ctx.page.getByText('A second look, a week later.', { exact: true }).first().waitFor();
     await ctx.page.waitForFunction(() => document.querySelector('[data-testid="comment-composer-input"]')?.value === '');
