@@ -286,14 +286,22 @@ describe('store checkout', () => {
 
     /** The text of the next dialog, and how long after `act` it came. */
     async function dialogAfter(page, act) {
-      const shown = page.waitForEvent('dialog', { timeout: 20000 });
       const start = Date.now();
-      await act();
-      const dialog = await shown;
-      const text = dialog.message();
-      const ms = Date.now() - start;
-      await dialog.accept();
-      return { text, ms };
+      let timer;
+      // accepted as it opens: a click whose dialog opens before the click returns would wait for it for ever
+      const shown = new Promise((resolve, reject) => {
+        timer = setTimeout(() => reject(new Error('no dialog within 20 s')), 20000);
+        page.once('dialog', (dialog) => {
+          const seen = { text: dialog.message(), ms: Date.now() - start };
+          dialog.accept().then(() => resolve(seen), reject);
+        });
+      });
+      try {
+        await act();
+        return await shown;
+      } finally {
+        clearTimeout(timer);
+      }
     }
 
     it('restores an earlier purchase, tells it and lists the restored subscription', async () => {

@@ -148,7 +148,7 @@ describe('player in a phone-shaped window', () => {
     // focus is back on the button that opened the player, and the player left no history entry behind
     expect(await ctx.page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('content-play');
     // the player takes its entry off the history a moment after it closes; a back before that would land on it
-    await ctx.page.waitForFunction(() => window.history.state?.__zavekPlayer === undefined);
+    await ctx.page.waitForFunction(() => globalThis.history.state?.__zavekPlayer === undefined);
     await ctx.page.goBack();
     await ctx.page.waitForURL((u) => u.href !== page);
   });
