@@ -286,14 +286,20 @@ describe('store checkout', () => {
 
     /** The text of the next dialog, and how long after `act` it came. */
     async function dialogAfter(page, act) {
-      const shown = page.waitForEvent('dialog', { timeout: 20000 });
       const start = Date.now();
+      let seen;
+      // accepted as it comes: an open dialog holds the page, and with it the click that opened it
+      const shown = page.waitForEvent('dialog', {
+        timeout: 20000,
+        predicate: (dialog) => {
+          seen = { text: dialog.message(), ms: Date.now() - start };
+          void dialog.accept();
+          return true;
+        },
+      });
       await act();
-      const dialog = await shown;
-      const text = dialog.message();
-      const ms = Date.now() - start;
-      await dialog.accept();
-      return { text, ms };
+      await shown;
+      return seen;
     }
 
     it('restores an earlier purchase, tells it and lists the restored subscription', async () => {
