@@ -251,6 +251,24 @@ describe('store checkout', () => {
     });
   });
 
+  it('draws a purchase without a picture with the built-in one at 16:9', async () => {
+    await signInAsNewViewer(ctx.page);
+    await storeDemo('POST', '/__demo/rules', {
+      method: 'GET',
+      path: '/api/offer/v4/user/purchases',
+      status: 200,
+      body: [{ purchase_uuid: 'p-1', title: 'Coastal bundle', status: 'active', subtype: 'zavek', begin_date: '2026-12-01T10:00:00Z' }],
+    });
+    await ctx.page.reload();
+    await visible(ctx.page, 'tab-AccountStack').click();
+    await visible(ctx.page, 'account-menu-UserPurchases').click();
+    const card = visible(ctx.page, 'purchase-p-1');
+    await card.waitFor();
+    // the picture is 70 wide: at 16:9 the card is as tall as its title and date lines, not as the picture file
+    const { height } = await card.boundingBox();
+    expect(height).toBeLessThan(100);
+  });
+
   describe('restore on the App Store', () => {
     // the test store stands for the App Store; what it sells are the storefront's Apple plans
     const APPLE_CATALOGUE = [

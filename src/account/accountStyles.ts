@@ -35,7 +35,8 @@ export const accountStyles = StyleSheet.create({
   subscribesView: { marginBottom: 50 },
   subscriptionItemContainer: { marginHorizontal: 10, marginVertical: 6, borderRadius: 6, overflow: 'hidden' },
   subscriptionItem: { flexDirection: 'row', padding: 10 },
-  subscriptionImage: { width: 70, aspectRatio: 16 / 9, borderRadius: 6 },
+  // a height of its own: a built-in picture's file size would set it otherwise
+  subscriptionImage: { width: 70, height: (70 * 9) / 16, borderRadius: 6 },
   subscriptionInfoContainer: { flex: 1, marginLeft: 10 },
   subscriptionTitle: { fontWeight: 'bold', fontSize: 16 },
   subscriptionDetail: { fontSize: 14 },

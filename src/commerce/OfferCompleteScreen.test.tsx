@@ -191,7 +191,10 @@ describe('OfferCompleteScreen', () => {
   it.each([
     ['already_subscribed', undefined, 'You already have access to this offer'],
     ['subscribed_with_another_account', 'other@zavek.test', 'This offer is already active on iTunes with your user account other@zavek.test'],
-  ])('shows a refusal with the code %s and returns to the account hub', async (code, email, text) => {
+    // a refusal that names no code still says that something failed
+    [undefined, undefined, 'An error has occurred.'],
+    [{ name: 'odd' }, undefined, 'An error has occurred.'],
+  ] as [unknown, string | undefined, string][])('shows a refusal with the code %s and returns to the account hub', async (code, email, text) => {
     const { navigation } = open(subscriptionOffer, { validation: reply(409, { errors: [{ code, email }] }) });
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const [title, message, buttons] = alert.mock.calls[0];

@@ -169,7 +169,10 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
 
 /** The refusal's text: its code looked up among the checkout texts, naming the other account where there is one. */
 function refusalText(t: OfferCompleteScreenProps['t'], error: ValidationError | undefined) {
-  const key = error?.code === 'already_subscribed' ? 'alreadyHaveOffer' : String(error?.code ?? '');
+  const code: unknown = error?.code;
+  // a refusal without a code would read as an empty text
+  if (typeof code !== 'string' || code === '') return t('error:genericError');
+  const key = code === 'already_subscribed' ? 'alreadyHaveOffer' : code;
   return t(`checkout:${key}`, { value: error?.email });
 }
 

@@ -93,4 +93,21 @@ describe('RestorePurchasesButton', () => {
     await waitFor(() => expect(calls).toHaveLength(2));
     errors.mockRestore();
   });
+
+  it('tells a failure, not an empty restore, when the store cannot list its purchases', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const listing = jest.spyOn(store, 'getAvailablePurchases').mockRejectedValue(new Error('store unavailable'));
+    try {
+      const { calls } = installFetch(() => reply(200, { restored: { purchases: [], subscriptions: [] } }));
+      renderCommerce(<RestorePurchasesButton namespace="offer" />);
+      await act(() => store.initConnection());
+      await waitFor(() => expect(screen.getByTestId('restore-purchases')).toBeTruthy());
+      await act(async () => fireEvent.press(screen.getByTestId('restore-purchases')));
+      expect(alert).toHaveBeenCalledWith('', 'Your purchases could not be restored. Please try again.', undefined);
+      expect(calls).toHaveLength(0);
+    } finally {
+      listing.mockRestore();
+      errors.mockRestore();
+    }
+  });
 });

@@ -27,7 +27,7 @@ export interface RestorePurchasesButtonProps extends TranslatedProps {
 function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProps) {
   const token = useSelector(selectToken);
   const dispatch = useDispatch();
-  const { connected, availablePurchases } = useBillingState();
+  const { connected } = useBillingState();
 
   useEffect(() => {
     if (connected) billing.getAvailablePurchases().catch((e) => logFailure('available purchases failed', e));
@@ -40,7 +40,16 @@ function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProp
   }, [answer]);
 
   const restore = usePendingAction(async () => {
-    const outcome = await requestRestore(restoreEntries(availablePurchases, config.IAP_IOS_SECRET), token);
+    // the store is asked again: a list it failed to give, or has not given yet, is no empty list
+    const listed = await billing.getAvailablePurchases().then(
+      () => true,
+      (e) => {
+        logFailure('available purchases failed', e);
+        return false;
+      },
+    );
+    if (!listed) return setAnswer({ text: t('checkout:restoreFailed') });
+    const outcome = await requestRestore(restoreEntries(billing.getState().availablePurchases, config.IAP_IOS_SECRET), token);
     // a refusal is a failure to restore, not an empty restore
     if (outcome.type !== 'restored') return setAnswer({ text: t('checkout:restoreFailed') });
     const count = restoredCount(outcome.answer);

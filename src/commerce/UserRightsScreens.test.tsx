@@ -132,6 +132,23 @@ describe('purchases list', () => {
   });
 });
 
+describe('records of an unexpected shape', () => {
+  it.each([
+    ['subscriptions', UserSubscribesScreen, 'subscriptions', 'subscription_uuid'],
+    ['purchases', UserPurchasesScreen, 'purchases', 'purchase_uuid'],
+  ] as const)('cost the %s list only their own card', (_label, Screen, item, key) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const good = { [key]: 'good', title: 'Still here', status: 'active', begin_date: '2030-01-02T10:00:00Z' };
+    renderCommerce(<Screen navigation={commerceNavigation()} />, {
+      collections: { [item]: { data: [null, 7, { [key]: 'odd', title: { en: 'x' }, status: 'active', gift_sender_email: { a: 1 } }, good] } },
+    });
+    error.mockRestore();
+    expect(screen.getByText('Still here')).toBeTruthy();
+    // a right of the viewer's is still listed, whatever its title
+    expect(screen.getByTestId(`${item === 'subscriptions' ? 'subscription' : 'purchase'}-odd`)).toBeTruthy();
+  });
+});
+
 describe('amountText', () => {
   it.each([
     [9.99, 'BRL', 'R$9.99'],

@@ -70,6 +70,8 @@ describe('settling a paid transaction', () => {
     ['a 500 every time', always(() => reply(500)), 'svod', { phase: 'failed' }, 4, [3000, 9000, 20000], false],
     ['no payment', always(() => granted('subscription', 'incomplete', { message: 'no_payment' })), 'svod', { phase: 'noPayment' }, 1, [], false],
     ['a refusal', always(() => reply(409, { errors: [{ code: 'already_subscribed' }] })), 'svod', { phase: 'refused', error: { code: 'already_subscribed' } }, 1, [], false],
+    // only the text "active" grants: a list holding it is no status the server names
+    ['a status that is no text', always(() => reply(200, { subscription: { uuid: 's-1', status: ['active'] } })), 'svod', { phase: 'pendingRight' }, 1, [], false],
   ] as const)('on %s', async (_label, script, type, end, posts, pauses, finished) => {
     const { receipts } = server([...script]);
     const { billing, settlements, session, ...seen } = setup();

@@ -9,6 +9,7 @@ import { logFailure } from '../api/request';
 import { accountStyles } from '../account/accountStyles';
 import { getImageFromPictures } from '../model';
 import { dateLocaleOf, parseDateTime } from '../model/dates';
+import { textOf } from '../model/guards';
 import { getTranslation } from '../model/pageComposition';
 import { billing } from '../platform/billing';
 import { urlOpener } from '../platform/urlOpener';
@@ -145,7 +146,7 @@ function SubscriptionCardView({ subscription: sub, t, lang }: SubscriptionCardPr
   }
 
   return (
-    <CardFrame pictures={sub.pictures} title={sub.title ?? ''} onPress={subscribed ? press : undefined} testID={`subscription-${sub.subscription_uuid}`}>
+    <CardFrame pictures={sub.pictures} title={textOf(sub.title)} onPress={subscribed ? press : undefined} testID={`subscription-${sub.subscription_uuid}`}>
       {price !== null ? (
         <ThemedText namespace="profile" style={accountStyles.subscriptionDetail} testID="subscription-price">
           {price}
@@ -179,7 +180,7 @@ function PurchaseCardView({ purchase, t }: PurchaseCardProps) {
       ? formatDateRange(purchase.begin_date, purchase.end_date, t)
       : formatDate(purchase.begin_date);
   return (
-    <CardFrame pictures={purchase.pictures} title={purchase.title ?? ''} testID={`purchase-${purchase.purchase_uuid}`}>
+    <CardFrame pictures={purchase.pictures} title={textOf(purchase.title)} testID={`purchase-${purchase.purchase_uuid}`}>
       {price !== null ? (
         <ThemedText namespace="profile" style={accountStyles.subscriptionDetail} testID="purchase-price">
           {price}

@@ -11,7 +11,7 @@ export const SUBSCRIBED: ReadonlySet<string> = new Set(['active', 'trialing']);
 
 /** A subscription gives access while active or trialing; a purchase only while active. */
 export const isActiveStatus = (kind: RightKind, status: unknown): boolean =>
-  kind === 'subscription' ? SUBSCRIBED.has(String(status)) : status === 'active';
+  typeof status === 'string' && (kind === 'subscription' ? SUBSCRIBED.has(status) : status === 'active');
 
 /** Whether the viewer's list of that kind holds the right `uuid` and it gives access. */
 export function holdsActiveRight(kind: RightKind, list: unknown, uuid: string): boolean {
