@@ -59,6 +59,13 @@ describe('address widget', () => {
     render(<Widget />);
     expect(webViews).toHaveLength(0);
   });
+
+  // the storefront's record may hold anything: an address that is no text is no address
+  it.each([[5], [{ a: 1 }], [['https://w.test/page']]])('shows nothing, and draws, for the address %j', (external_url) => {
+    render(<Widget {...({ external_url } as object)} height={180} />);
+    expect(webViews).toHaveLength(0);
+    expect(heightOf()).toBe(180);
+  });
 });
 
 describe('template widget', () => {

@@ -29,7 +29,9 @@ export interface WidgetProps {
   testID?: string;
 }
 
-function WidgetView({ item, external_url, src_type, template_url, height, width, enable_scroll, testID = 'widget' }: WidgetProps) {
+function WidgetView({ item, external_url: givenUrl, src_type, template_url, height, width, enable_scroll, testID = 'widget' }: WidgetProps) {
+  // the parameters come as the storefront sent them: an address that is no text is none
+  const external_url = typeof givenUrl === 'string' ? givenUrl : undefined;
   const [uuid] = useState(newWidgetUuid);
   const [currentHeight, setCurrentHeight] = useState<SizeValue>(height ?? 500);
   const [template, setTemplate] = useState<string | null>(null);
