@@ -161,6 +161,14 @@ describe('server texts', () => {
 });
 
 describe('catalogue loading', () => {
+  // a language code is the storefront's text: one that names a member of every object is no catalogue
+  it.each(['constructor', 'toString', 'hasOwnProperty'])('starts the engine for a storefront whose language is %s', async (code) => {
+    const { mod, i18n } = await load('ru_RU');
+    await expect(mod.setLocales(project([code, true], ['en']))).resolves.toBeDefined();
+    expect(mod.language).toBe(code);
+    expect(i18n.t('common:live')).toBe('Live');
+  });
+
   it('starts with English alone, then the language in use and the fallback; the others on demand', async () => {
     const { mod, i18n } = await load('de_DE', 'fr');
     const registry = i18n.store.data as Record<string, unknown>;

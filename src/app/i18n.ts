@@ -88,7 +88,8 @@ function mergeCatalogue(lng: string, set: NamespaceSet) {
 
 /** Loads (once) what `lng` adds to the bundled texts; a failed load is tried again next time. */
 function loadCatalogue(lng: string): Promise<void> {
-  const loader = catalogueLoaders[lng];
+  // the code may be any text the storefront sent: only the registry's own languages have a loader
+  const loader = Object.prototype.hasOwnProperty.call(catalogueLoaders, lng) ? catalogueLoaders[lng] : undefined;
   if (!loader) return Promise.resolve();
   let pending = catalogueLoads.get(lng);
   if (!pending) {
