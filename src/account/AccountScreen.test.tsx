@@ -100,6 +100,14 @@ describe('AccountScreen', () => {
     fireEvent.press(screen.getByTestId('share-icon-youtube'));
     expect(opened).toEqual(['https://y.example']);
   });
+
+  it('opens no social link that is not a web page', () => {
+    const data = [{ name: 'facebook', url: 'javascript:alert(1)' }, { name: 'youtube', url: 'mailto:x@y.example' }];
+    launch({ architecture: { components: { footer: [{ type: 'social_links', params: { data } }] } } });
+    fireEvent.press(screen.getByTestId('share-icon-facebook'));
+    fireEvent.press(screen.getByTestId('share-icon-youtube'));
+    expect(opened).toEqual([]);
+  });
 });
 
 describe('socialLinks', () => {

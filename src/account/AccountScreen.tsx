@@ -9,7 +9,7 @@ import { logoutRequest } from '../api/request';
 import { offerApi } from '../commerce/offerApi';
 import type { PageComponent } from '../model/architecture';
 import type { HeaderBarNavigation } from '../navigation/HeaderBar';
-import { urlOpener } from '../platform/urlOpener';
+import { openOutside } from '../ui/openOutside';
 import { closePlayer } from '../player/playerActions';
 import { defaultAvatar } from '../resources';
 import type { RootState } from '../state/types';
@@ -159,7 +159,7 @@ export function AccountScreen({ navigation }: { navigation: AccountNavigation })
                 containerStyle={accountStyles.socialItemIcon}
                 testID={`share-icon-${link.name}`}
                 accessibilityLabel={link.name}
-                onPress={() => void urlOpener.openURL(link.url).catch(() => {})}
+                onPress={() => void openOutside(link.url)}
               />
             ))}
           </View>

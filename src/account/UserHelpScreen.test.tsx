@@ -67,4 +67,17 @@ describe('UserHelpScreen', () => {
     expect(screen.getByText(`${i18n.t('profile:app')}: 1.0.0 / ${i18n.t('profile:build')}: 1`)).toBeTruthy();
     expect(screen.getAllByTestId('help-version')).toHaveLength(1);
   });
+
+  it.each([
+    ['a web page', 'https://help.example/faq', true],
+    ['an address to write to', 'mailto:help@zavek.example', true],
+    ['a script', 'javascript:alert(1)', false],
+    ['another app', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['a file', 'file:///etc/passwd', false],
+  ])('opens %s only when the app opens that kind of address', (_name, url, opens) => {
+    const link = { translations: [{ language: 'en', title: 'Link', url }], translations_indexes: { default: { true: [0] } } };
+    renderScreen(UserHelpScreen as never, { architecture: { components: { footer: [{ type: 'page_links', params: { data: [link] } }] } } });
+    fireEvent.press(screen.getByTestId('help-link-0'));
+    expect(opened).toEqual(opens ? [url] : []);
+  });
 });

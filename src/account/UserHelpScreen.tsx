@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { PageComponent } from '../model/architecture';
 import { getTranslation } from '../model/translations';
 import { getDeviceInfo } from '../platform/deviceInfo';
-import { urlOpener } from '../platform/urlOpener';
+import { openOutside } from '../ui/openOutside';
 import type { RootState } from '../state/types';
 import { useTextAccess } from '../theme';
 import { AccountFrame, ScreenTitle } from './AccountFrame';
@@ -84,9 +84,7 @@ export function UserHelpScreen({ navigation }: { navigation: AccountNavigation }
                 first={index === 0}
                 title={typeof shown?.title === 'string' ? shown.title : ''}
                 rightIcon="chevron-right"
-                onPress={() => {
-                  if (url) urlOpener.openURL(url).catch((e: unknown) => console.error('opening a help page failed', e instanceof Error ? e.message : String(e)));
-                }}
+                onPress={() => void openOutside(url, { mail: true })}
               />
             );
           })}

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type 
 import type { RenderRules } from 'react-native-markdown-display';
 import { lazyModule } from '../app/lazyModule';
 import { afterStartup, whenIdleAfterStartup } from '../app/startup';
-import { urlOpener } from '../platform/urlOpener';
+import { openOutside } from './openOutside';
 import { useStyles, type GetStyles } from '../theme';
 
 // The renderer and its parsers come with the screens off the home page; until they are there
@@ -33,14 +33,10 @@ export function markdownStyles(getStyles: GetStyles, namespace: string, textStyl
   });
 }
 
-/** Catalogue texts are outside input: their links open only on the web's own schemes. */
-export function isOpenableLink(url: string): boolean {
-  return /^https?:\/\//i.test(url.trim());
-}
-
 /** Opens a pressed link through the app's opener; the renderer itself opens nothing. */
 function openLink(url: string): false {
-  if (isOpenableLink(url)) urlOpener.openURL(url.trim()).catch((e: unknown) => console.warn('could not open address', e instanceof Error ? e.message : String(e)));
+  // catalogue texts are outside input
+  openOutside(url);
   return false;
 }
 

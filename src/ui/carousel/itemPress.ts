@@ -4,7 +4,7 @@ import { isRecord } from '../../model/guards';
 import { getScreenByType } from '../../model/navigation';
 import { getTranslatedAttr } from '../../model/translations';
 import { isUuid } from '../../model/uuids';
-import { urlOpener } from '../../platform/urlOpener';
+import { openOutside } from '../openOutside';
 import { originOf } from '../../platform/webViewOrigins';
 
 export type SlideType = 'serie' | 'season' | 'smartlist_audio' | 'smartlist' | 'display' | 'casting' | 'video';
@@ -31,11 +31,6 @@ export function getSlideType(item: unknown): SlideType {
   }
 }
 
-/** Only web addresses leave the app: other schemes could start any app or script. */
-export function openOutside(url: string): void {
-  if (!/^https?:\/\//i.test(url)) return;
-  urlOpener.openURL(url).catch((e: unknown) => console.warn('could not open address', e));
-}
 
 /** A display's address: an in-app route when it lies on the app's server, else the browser. */
 export function openDisplay(item: unknown, language: string | null | undefined, navigate: Navigate | undefined): void {
