@@ -69,6 +69,20 @@ describe('UserInfoScreen', () => {
   });
 
   it.each([
+    ['without an e-mail', { first_name: 'Anna' }],
+    ['with a null e-mail', { ...PROFILE, email: null }],
+    ['with a number for the e-mail', { ...PROFILE, email: 5 }],
+  ])('keeps the viewer signed in on a saved answer %s', async (_name, answer) => {
+    const { actions, navigation, calls } = launch({ collections: loaded(PROFILE), saved: () => reply(200, answer) });
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(actions).toContainEqual(expect.objectContaining({ type: UPDATE_PROFILE, status: STATUSES.SUCCESSFUL })));
+    await act(async () => {});
+    expect(actions.some((a) => a.type === LOGOUT_REQUEST)).toBe(false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(calls.map((c) => c.method)).toEqual(['POST']);
+  });
+
+  it.each([
     ['an invalid e-mail', 'The email address entered is invalid', () => reply(400, { errors: [{ code: 'errorValidationEmail' }] })],
     ['an e-mail of another account', 'This email is already used', () => reply(409, { errors: [{ code: 'email_already_exist' }] })],
     ['a 500', 'An error has occurred.', () => reply(500, { errors: [{ code: 'server_error' }] })],

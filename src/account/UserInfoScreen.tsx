@@ -126,7 +126,9 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
           AlertHelper.show('info', '', t('profile:personalInformationUpdated'));
           if (!isRecord(answer)) return;
           if (mounted.current) setForm({ ...answer });
-          if (text(answer.email) !== rememberedEmail.current) signOut();
+          // an answer without an e-mail tells of no change of it
+          const saved = text(answer.email);
+          if (saved !== '' && saved !== rememberedEmail.current) signOut();
         },
         // the form keeps the edits, so the viewer can correct them and save again
         callbackError: (failure: Failure) => AlertHelper.show('error', '', failureText(t, failure)),
