@@ -110,6 +110,27 @@ describe('UserInfoScreen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it('offers no blank form for a profile that could not be loaded: it says so, and a retry fills the form', async () => {
+    launch({ collections: { user: { data: [], isFetched: true, isFetching: false, failed: true } } });
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    const { calls } = installFetch(() => reply(200, PROFILE));
+    fireEvent.press(screen.getByTestId('profile-error-retry'));
+    await waitFor(() => expect(value('email')).toBe('ann@x.io'));
+    expect(calls.map((c) => [c.method, c.url.endsWith('/api/user/v3/profile'), c.headers.Authorization])).toEqual([['GET', true, 'Bearer tok']]);
+    expect(screen.getByTestId('profile-save')).toBeTruthy();
+  });
+
+  it('keeps the saved profile in the form when the reload after the save fails', async () => {
+    const { store, actions } = launch({ collections: loaded(PROFILE) });
+    fireEvent.changeText(screen.getByTestId('profile-firstname'), 'Anna');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(actions).toContainEqual(expect.objectContaining({ type: UPDATE_PROFILE, status: STATUSES.SUCCESSFUL })));
+    act(() => void store.dispatch({ type: GET_USER, item: 'user', status: STATUSES.STARTED }));
+    act(() => void store.dispatch({ type: GET_USER, item: 'user', status: STATUSES.FAILED }));
+    expect(value('firstname')).toBe('Anna');
+  });
+
   it('shows the storefront fields it asks for and a language choice that stays in the form', () => {
     const { store } = launch({
       collections: loaded(PROFILE),
