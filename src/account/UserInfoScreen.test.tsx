@@ -97,9 +97,12 @@ describe('UserInfoScreen', () => {
     expect(actions.some((a) => a.type === LOGOUT_REQUEST)).toBe(false);
   });
 
-  it('opened before the profile arrives, fills in when it does and remembers that e-mail', async () => {
-    const { store, actions, navigation } = launch();
+  it('opened before the profile arrives, saves nothing until it has, then fills in and remembers that e-mail', async () => {
+    const { store, actions, navigation, calls } = launch();
     expect(value('email')).toBe('');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await act(async () => {});
+    expect(calls).toHaveLength(0);
     act(() => {
       store.dispatch({ type: GET_USER, item: 'user', status: STATUSES.STARTED });
       store.dispatch({ type: GET_USER, item: 'user', status: STATUSES.SUCCESSFUL, params: PROFILE });
@@ -110,8 +113,11 @@ describe('UserInfoScreen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('offers no blank form for a profile that could not be loaded: it says so, and a retry fills the form', async () => {
-    launch({ collections: { user: { data: [], isFetched: true, isFetching: false, failed: true } } });
+  it.each([
+    ['that could not be loaded', { data: [], isFetched: true, isFetching: false, failed: true }],
+    ['answered with no profile in it', { data: [], isFetched: true, isFetching: false, failed: false }],
+  ])('offers no blank form for a profile %s: it says so, and a retry fills the form', async (_name, user) => {
+    launch({ collections: { user } });
     expect(screen.queryByTestId('profile-save')).toBeNull();
     expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
     const { calls } = installFetch(() => reply(200, PROFILE));

@@ -154,8 +154,8 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
 
   const shows = (flag: string) => params?.[flag] === true;
   const avatar = text(form.avatar_url);
-  // Without the profile the form would be blank: saving it would write blanks over the profile.
-  const loadFailed = Boolean(user?.failed) && !isRecord(user?.data);
+  // Without the profile the form is blank: it is offered only once the profile has come.
+  const loadFailed = !isRecord(user?.data) && (Boolean(user?.failed) || isLoaded(user));
   const reload = () => dispatch(fetchApi({ endpoint: PROFILE_PATH, type: GET_USER, item: 'user', token }) as unknown as UnknownAction);
 
   return (
@@ -216,6 +216,8 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
               namespace="profile"
               label={t('profile:buttonLabel')}
               loading={saving}
+              // a blank form saved before the profile has come would write blanks over it
+              disabled={!isRecord(user?.data)}
               onPress={() => void save()}
               containerStyle={accountStyles.button}
             />
