@@ -107,6 +107,23 @@ describe('store checkout', () => {
     expect([signin.status, signin.body.email]).toEqual([200, DEMO_USER_EMAIL]);
   });
 
+  it('opens the offers above the hub once a registration behind the wall has signed the new viewer in', async () => {
+    const { page } = ctx;
+    await page.goto(STORE_BASE_URL);
+    await visible(page, 'signin-register').click();
+    await visible(page, 'signup-firstname').fill('Nia');
+    await visible(page, 'signup-lastname').fill('New');
+    await visible(page, 'signup-email').fill('nia.new@zavek.test');
+    await visible(page, 'signup-password').fill('nia-password');
+    await visible(page, 'signup-terms').click();
+    await visible(page, 'signup-submit').click();
+    await visible(page, 'tab-bar').waitFor({ timeout: 20000 });
+    await visible(page, 'offers-screen').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('home-screen').filter({ visible: true }).count()).toBe(0);
+    await visible(page, 'header-back').click();
+    await visible(page, 'screen-Account').waitFor();
+  });
+
   it('subscribes through the offer steps, waits for a late payment to clear and lists the new subscription', async () => {
     const token = await signInAsNewViewer(ctx.page);
     await visible(ctx.page, 'tab-AccountStack').click();

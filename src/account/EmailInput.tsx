@@ -7,10 +7,12 @@ interface EmailInputProps {
   testID: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Enter in the field (the keyboard's return key) sends the form */
+  onSubmit?: () => void;
 }
 
 /** The e-mail field of the sign-in, sign-up and reset forms. */
-export function EmailInput({ t, testID, value, onChangeText }: EmailInputProps) {
+export function EmailInput({ t, testID, value, onChangeText, onSubmit }: EmailInputProps) {
   return (
     <FormInput
       namespace="login"
@@ -24,6 +26,7 @@ export function EmailInput({ t, testID, value, onChangeText }: EmailInputProps) 
       textContentType="username"
       value={value}
       onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
     />
   );
 }

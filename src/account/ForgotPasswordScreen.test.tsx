@@ -51,11 +51,14 @@ describe('ForgotPasswordScreen', () => {
     error.mockRestore();
   });
 
-  it('sends one request for two presses, and shows that it works meanwhile', async () => {
+  it.each([
+    ['two presses', () => fireEvent.press(screen.getByTestId('reset-submit'))],
+    ['two Enters in the field', () => fireEvent(screen.getByTestId('reset-email'), 'submitEditing')],
+  ])('sends one request for %s, and shows that it works meanwhile', async (_name, submit) => {
     let answerNow: (r: FakeResponse) => void = () => {};
     const { alert, calls, navigation } = launch('ann@x.io', () => new Promise<FakeResponse>((resolve) => (answerNow = resolve)));
-    fireEvent.press(screen.getByTestId('reset-submit'));
-    fireEvent.press(screen.getByTestId('reset-submit'));
+    submit();
+    submit();
     expect(screen.getByTestId('reset-submit-busy')).toBeTruthy();
     await act(async () => answerNow(reply(200, {})));
     await waitFor(() => expect(navigation.replace).toHaveBeenCalledTimes(1));

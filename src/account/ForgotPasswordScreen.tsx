@@ -47,7 +47,7 @@ export function ForgotPasswordScreen({ navigation, route }: ForgotPasswordScreen
     <AccountFrame navigation={navigation} testID="screen-ForgotPassword" contentStyle={signInStyles.view}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={signInStyles.scroll}>
         <SignInTitle icon="lock-outline" title={t('login:resetPasswordTitle')} />
-        <EmailInput t={t} testID="reset-email" value={email} onChangeText={setEmail} />
+        <EmailInput t={t} testID="reset-email" value={email} onChangeText={setEmail} onSubmit={() => void send()} />
         <ZButtonPrimary testID="reset-submit" namespace="login" label={t('login:resetButtonLabel')} uppercase loading={pending} onPress={() => void send()} containerStyle={signInStyles.button} />
       </ScrollView>
     </AccountFrame>

@@ -69,6 +69,20 @@ describe('UserInfoScreen', () => {
   });
 
   it.each([
+    ['without an e-mail', { first_name: 'Anna' }],
+    ['with a null e-mail', { ...PROFILE, email: null }],
+    ['with a number for the e-mail', { ...PROFILE, email: 5 }],
+  ])('keeps the viewer signed in on a saved answer %s', async (_name, answer) => {
+    const { actions, navigation, calls } = launch({ collections: loaded(PROFILE), saved: () => reply(200, answer) });
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(actions).toContainEqual(expect.objectContaining({ type: UPDATE_PROFILE, status: STATUSES.SUCCESSFUL })));
+    await act(async () => {});
+    expect(actions.some((a) => a.type === LOGOUT_REQUEST)).toBe(false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(calls.map((c) => c.method)).toEqual(['POST']);
+  });
+
+  it.each([
     ['an invalid e-mail', 'The email address entered is invalid', () => reply(400, { errors: [{ code: 'errorValidationEmail' }] })],
     ['an e-mail of another account', 'This email is already used', () => reply(409, { errors: [{ code: 'email_already_exist' }] })],
     ['a 500', 'An error has occurred.', () => reply(500, { errors: [{ code: 'server_error' }] })],
@@ -83,9 +97,12 @@ describe('UserInfoScreen', () => {
     expect(actions.some((a) => a.type === LOGOUT_REQUEST)).toBe(false);
   });
 
-  it('opened before the profile arrives, fills in when it does and remembers that e-mail', async () => {
-    const { store, actions, navigation } = launch();
+  it('opened before the profile arrives, saves nothing until it has, then fills in and remembers that e-mail', async () => {
+    const { store, actions, navigation, calls } = launch();
     expect(value('email')).toBe('');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await act(async () => {});
+    expect(calls).toHaveLength(0);
     act(() => {
       store.dispatch({ type: GET_USER, item: 'user', status: STATUSES.STARTED });
       store.dispatch({ type: GET_USER, item: 'user', status: STATUSES.SUCCESSFUL, params: PROFILE });
@@ -94,6 +111,30 @@ describe('UserInfoScreen', () => {
     fireEvent.press(screen.getByTestId('profile-save'));
     await waitFor(() => expect(actions).toContainEqual(expect.objectContaining({ type: UPDATE_PROFILE, status: STATUSES.SUCCESSFUL })));
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['that could not be loaded', { data: [], isFetched: true, isFetching: false, failed: true }],
+    ['answered with no profile in it', { data: [], isFetched: true, isFetching: false, failed: false }],
+  ])('offers no blank form for a profile %s: it says so, and a retry fills the form', async (_name, user) => {
+    launch({ collections: { user } });
+    expect(screen.queryByTestId('profile-save')).toBeNull();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    const { calls } = installFetch(() => reply(200, PROFILE));
+    fireEvent.press(screen.getByTestId('profile-error-retry'));
+    await waitFor(() => expect(value('email')).toBe('ann@x.io'));
+    expect(calls.map((c) => [c.method, c.url.endsWith('/api/user/v3/profile'), c.headers.Authorization])).toEqual([['GET', true, 'Bearer tok']]);
+    expect(screen.getByTestId('profile-save')).toBeTruthy();
+  });
+
+  it('keeps the saved profile in the form when the reload after the save fails', async () => {
+    const { store, actions } = launch({ collections: loaded(PROFILE) });
+    fireEvent.changeText(screen.getByTestId('profile-firstname'), 'Anna');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(actions).toContainEqual(expect.objectContaining({ type: UPDATE_PROFILE, status: STATUSES.SUCCESSFUL })));
+    act(() => void store.dispatch({ type: GET_USER, item: 'user', status: STATUSES.STARTED }));
+    act(() => void store.dispatch({ type: GET_USER, item: 'user', status: STATUSES.FAILED }));
+    expect(value('firstname')).toBe('Anna');
   });
 
   it('shows the storefront fields it asks for and a language choice that stays in the form', () => {

@@ -5,15 +5,16 @@ import type { UnknownAction } from 'redux';
 import { AlertHelper } from '../api/AlertHelper';
 import { AuthService } from '../api/AuthService';
 import { failureText } from '../api/failureText';
-import { logoutRequest, postApi, type Failure } from '../api/request';
+import { fetchApi, logoutRequest, postApi, type Failure } from '../api/request';
 import { config } from '../app/config';
 import { RestorePurchasesButton } from '../commerce/RestorePurchasesButton';
 import { isIOS } from '../commerce/storePlatform';
 import { urlOpener } from '../platform/urlOpener';
 import { defaultAvatar } from '../resources';
-import { UPDATE_PROFILE } from '../state/actionTypes';
+import { GET_USER, UPDATE_PROFILE } from '../state/actionTypes';
 import type { Collection, RootState } from '../state/types';
 import { useStyles, useTranslate } from '../theme';
+import { ErrorState } from '../ui/ErrorState';
 import { FormInput } from '../ui/FormInput';
 import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary, ZButtonSecondary, ZButtonSecondaryBox } from '../ui/ZButton';
@@ -28,7 +29,9 @@ import { isRecord } from '../model/guards';
 /** The profile held by the state, as a fresh form; the empty list before the first answer gives empty fields. */
 const formOf = (data: unknown): UserProfile => (isRecord(data) ? { ...data } : {});
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const isLoaded = (c: Collection | undefined) => Boolean(c?.isFetched) && !c?.isFetching;
+// a failed load brings no profile: it leaves the form as it is
+const isLoaded = (c: Collection | undefined) => Boolean(c?.isFetched) && !c?.isFetching && !c?.failed;
+const PROFILE_PATH = '/api/user/v3/profile';
 
 /** What the save sends: the form's fields, its picture under `image`. */
 export function profileBody(form: UserProfile): Record<string, unknown> {
@@ -117,7 +120,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
   const { run: save, pending: saving } = usePendingAction(() =>
     dispatch(
       postApi({
-        endpoint: '/api/user/v3/profile',
+        endpoint: PROFILE_PATH,
         type: UPDATE_PROFILE,
         item: 'profile',
         token,
@@ -126,7 +129,9 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
           AlertHelper.show('info', '', t('profile:personalInformationUpdated'));
           if (!isRecord(answer)) return;
           if (mounted.current) setForm({ ...answer });
-          if (text(answer.email) !== rememberedEmail.current) signOut();
+          // an answer without an e-mail tells of no change of it
+          const saved = text(answer.email);
+          if (saved !== '' && saved !== rememberedEmail.current) signOut();
         },
         // the form keeps the edits, so the viewer can correct them and save again
         callbackError: (failure: Failure) => AlertHelper.show('error', '', failureText(t, failure)),
@@ -149,6 +154,9 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
 
   const shows = (flag: string) => params?.[flag] === true;
   const avatar = text(form.avatar_url);
+  // Without the profile the form is blank: it is offered only once the profile has come.
+  const loadFailed = !isRecord(user?.data) && (Boolean(user?.failed) || isLoaded(user));
+  const reload = () => dispatch(fetchApi({ endpoint: PROFILE_PATH, type: GET_USER, item: 'user', token }) as unknown as UnknownAction);
 
   return (
     <AccountFrame navigation={navigation} testID="screen-UserInfo">
@@ -158,55 +166,63 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
             <Image source={avatar ? { uri: avatar } : defaultAvatar} style={accountStyles.avatarImage} testID="profile-avatar" accessibilityIgnoresInvertColors />
           </View>
         </View>
-        <View style={accountStyles.infoScreenCard}>
-          <FormInput
-            namespace="profile"
-            testID="profile-firstname"
-            label={t('profile:firstnameLabel')}
-            placeholder={t('profile:firstnameContent')}
-            autoComplete="given-name"
-            textContentType="givenName"
-            value={text(form.first_name)}
-            onChangeText={set('first_name')}
-          />
-          <FormInput
-            namespace="profile"
-            testID="profile-lastname"
-            label={t('profile:lastnameLabel')}
-            placeholder={t('profile:lastnameContent')}
-            autoComplete="family-name"
-            textContentType="familyName"
-            value={text(form.last_name)}
-            onChangeText={set('last_name')}
-          />
-          <FormInput
-            namespace="profile"
-            testID="profile-email"
-            label={t('profile:emailLabel')}
-            placeholder={t('profile:emailContent')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            value={text(form.email)}
-            onChangeText={set('email')}
-          />
-        </View>
-        {CUSTOM_FIELD_IDS.filter((id) => shows(`display_user_${id}`)).map((id) => (
-          <CustomField key={id} id={id} testID={`profile-${id}`} value={text(form[id])} onChange={(value: string, field: CustomFieldId) => set(field)(value)} />
-        ))}
-        {shows('display_user_language') ? (
-          <LanguageDropdown t={t} testID="profile-language" value={text(form.lang)} onSelect={set('lang')} />
-        ) : null}
-        {isIOS() ? <RestorePurchasesButton namespace="profile" /> : null}
-        <ZButtonPrimary
-          testID="profile-save"
-          namespace="profile"
-          label={t('profile:buttonLabel')}
-          loading={saving}
-          onPress={() => void save()}
-          containerStyle={accountStyles.button}
-        />
+        {loadFailed ? (
+          <ErrorState namespace="profile" onRetry={reload} retrying={Boolean(user?.isFetching)} testID="profile-error" />
+        ) : (
+          <>
+            <View style={accountStyles.infoScreenCard}>
+              <FormInput
+                namespace="profile"
+                testID="profile-firstname"
+                label={t('profile:firstnameLabel')}
+                placeholder={t('profile:firstnameContent')}
+                autoComplete="given-name"
+                textContentType="givenName"
+                value={text(form.first_name)}
+                onChangeText={set('first_name')}
+              />
+              <FormInput
+                namespace="profile"
+                testID="profile-lastname"
+                label={t('profile:lastnameLabel')}
+                placeholder={t('profile:lastnameContent')}
+                autoComplete="family-name"
+                textContentType="familyName"
+                value={text(form.last_name)}
+                onChangeText={set('last_name')}
+              />
+              <FormInput
+                namespace="profile"
+                testID="profile-email"
+                label={t('profile:emailLabel')}
+                placeholder={t('profile:emailContent')}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                textContentType="emailAddress"
+                value={text(form.email)}
+                onChangeText={set('email')}
+              />
+            </View>
+            {CUSTOM_FIELD_IDS.filter((id) => shows(`display_user_${id}`)).map((id) => (
+              <CustomField key={id} id={id} testID={`profile-${id}`} value={text(form[id])} onChange={(value: string, field: CustomFieldId) => set(field)(value)} />
+            ))}
+            {shows('display_user_language') ? (
+              <LanguageDropdown t={t} testID="profile-language" value={text(form.lang)} onSelect={set('lang')} />
+            ) : null}
+            {isIOS() ? <RestorePurchasesButton namespace="profile" /> : null}
+            <ZButtonPrimary
+              testID="profile-save"
+              namespace="profile"
+              label={t('profile:buttonLabel')}
+              loading={saving}
+              // a blank form saved before the profile has come would write blanks over it
+              disabled={!isRecord(user?.data)}
+              onPress={() => void save()}
+              containerStyle={accountStyles.button}
+            />
+          </>
+        )}
         <ZButtonSecondaryBox>
           <ZButtonSecondary testID="profile-delete" namespace="profile" icon="delete-outline" label={t('profile:buttonDelete')} onPress={openDeletion} />
         </ZButtonSecondaryBox>

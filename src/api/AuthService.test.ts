@@ -113,6 +113,17 @@ describe('signing in', () => {
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['no token', { email: 'a@b.c' }],
+    ['an empty token', { token: '', email: 'a@b.c' }],
+    ['a number for the token', { token: 5, email: 'a@b.c' }],
+  ])('hands over a session answer with %s as the session of the new token', async (_label, sessionAnswer) => {
+    installFetch((r) => (r.url.endsWith('/api/user/v2/session') ? reply(200, sessionAnswer) : reply(200, answer)));
+    const done = jest.fn();
+    await AuthService.login('a@b.c', 'pw', done, t);
+    expect(done).toHaveBeenCalledWith(answer, { email: 'a@b.c', token: 'tok-1' });
+  });
+
   describe('when the session cannot be loaded after the answer', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

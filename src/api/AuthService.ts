@@ -77,6 +77,7 @@ const failureOf = (outcome: Outcome): Failure =>
 const failureMessage = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const nonEmptyText = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
 
 async function storeSession(user: SignedInUser) {
   if (typeof user?.token !== 'string' || user.token === '') throw new Error('the answer holds no session token');
@@ -102,7 +103,8 @@ async function loadSession(token: string): Promise<{ session: Session } | { fail
   for (let attempt = 0; attempt < 2; attempt += 1) {
     if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, SESSION_RETRY_MS));
     outcome = await exchange('GET', SESSION_PATH, undefined, token);
-    if ('answer' in outcome && isRecord(outcome.answer)) return { session: outcome.answer as Session };
+    // the session of this very token: an answer that leaves the token out still belongs to it
+    if ('answer' in outcome && isRecord(outcome.answer)) return { session: { ...outcome.answer, token: nonEmptyText(outcome.answer.token) ?? token } };
   }
   return { failure: 'answer' in outcome ? { message: 'systemFailure' } : failureOf(outcome) };
 }

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
@@ -128,6 +128,12 @@ export function screenViewName(route: { name: string; params?: object }): string
   return uuid ? `${route.name} / ${String(uuid)}` : route.name;
 }
 
+/** The routes of the wall's account stack in a root state. */
+function wallRoutesOf(root: NavigationState | undefined): { name: string; params?: object }[] {
+  const account = root?.routes.find((r) => r.name === 'AccountStack');
+  return (account?.state?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+}
+
 /**
  * What the tabs keep of the wall's account stack once the viewer is signed in: nothing when the
  * sign-in form is on top, else its screens of the signed-in stack, over the hub.
@@ -146,8 +152,13 @@ export function AppNavigator() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   const wall = !isLoggedIn && IAPHelper.isEnabled;
+  // The wall's account stack as last seen: the tabs take over its signed-in screens when the wall falls.
+  const wallRoutes = useRef<{ name: string; params?: object }[]>([]);
   // links read the shell as it stands when they arrive
   const shell = useRef({ wall, accountRoutes: [] as readonly AccountRoute[] });
+  // A sign-up opens the offers and ends the wall in one moment, before any state change is
+  // reported: the stack is read here, while it still holds the wall's routes.
+  if (shell.current.wall && !wall && navigationRef.isReady()) wallRoutes.current = wallRoutesOf(navigationRef.getRootState());
   shell.current = {
     wall,
     accountRoutes: accountRoutes({ isLoggedIn, iapEnabled: IAPHelper.isEnabled, pushEnabled: PushService.isEnabled }),
@@ -157,8 +168,6 @@ export function AppNavigator() {
     [],
   );
 
-  // The wall's account stack as last seen: the tabs take over its signed-in screens when the wall falls.
-  const wallRoutes = useRef<{ name: string; params?: object }[]>([]);
   const wasWall = useRef(wall);
   useEffect(() => {
     const fell = wasWall.current && !wall;
@@ -175,8 +184,7 @@ export function AppNavigator() {
 
   const recordWall = useCallback(() => {
     if (!shell.current.wall) return;
-    const account = navigationRef.getRootState()?.routes.find((r) => r.name === 'AccountStack');
-    wallRoutes.current = (account?.state?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
+    wallRoutes.current = wallRoutesOf(navigationRef.getRootState());
   }, [navigationRef]);
 
   const lastScreenView = useRef('');

@@ -28,7 +28,8 @@ export function loginReducer(state: LoginState = initialLoginState, action: AppA
       const session = (typeof action.params === 'object' && action.params) || {};
       const next: LoginState = {
         ...state,
-        token: text(session.token),
+        // a session answer without its token still is the session of the token held
+        token: text(session.token) || state.token,
         locale: text(session.locale),
         lastname: text(session.lastname),
         firstname: text(session.firstname),

@@ -89,6 +89,12 @@ describe('loginReducer', () => {
     expect(loginReducer(initialLoginState, session({ token: 'x' }, STATUSES.STARTED))).toBe(initialLoginState);
   });
 
+  it('keeps the token it holds when a later session answer names none', () => {
+    const signedIn = loginReducer(undefined, session({ token: 'tok', email: 'a@b.c' }));
+    expect(loginReducer(signedIn, session({ email: 'b@b.c' }))).toMatchObject({ token: 'tok', email: 'b@b.c', isLoggedIn: true });
+    expect(loginReducer(signedIn, session({ token: 'new' })).token).toBe('new');
+  });
+
   it('resets on a successful sign-out only', () => {
     const signedIn = loginReducer(undefined, session({ token: 'tok' }));
     expect(loginReducer(signedIn, { type: types.LOGOUT_REQUEST, status: STATUSES.STARTED })).toBe(signedIn);
