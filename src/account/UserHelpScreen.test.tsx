@@ -68,6 +68,13 @@ describe('UserHelpScreen', () => {
     expect(screen.getAllByTestId('help-version')).toHaveLength(1);
   });
 
+  it("shows the app's own version where the storefront's list ends with a version row of its own", () => {
+    const footer = [{ type: 'page_links', params: { data: [{ type: 'version' }] } }];
+    renderScreen(UserHelpScreen as never, { architecture: { components: { footer } } });
+    expect(screen.getAllByTestId('help-version')).toHaveLength(1);
+    expect(screen.getByText(`${i18n.t('profile:app')}: 1.0.0 / ${i18n.t('profile:build')}: 1`)).toBeTruthy();
+  });
+
   it.each([
     ['a web page', 'https://help.example/faq', true],
     ['an address to write to', 'mailto:help@zavek.example', true],

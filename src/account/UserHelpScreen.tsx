@@ -56,7 +56,8 @@ export function UserHelpScreen({ navigation }: { navigation: AccountNavigation }
   const { t, lang } = useTextAccess('profile');
   const footer = useSelector(selectFooter);
   const device = getDeviceInfo();
-  const entries = helpEntries(footer, device.platform, { app: device.appVersion, build: device.buildNumber });
+  const version = { app: device.appVersion, build: device.buildNumber };
+  const entries = helpEntries(footer, device.platform, version);
 
   return (
     <AccountFrame navigation={navigation} testID="screen-UserHelp">
@@ -71,7 +72,8 @@ export function UserHelpScreen({ navigation }: { navigation: AccountNavigation }
                   testID="help-version"
                   first={index === 0}
                   title={t('profile:version')}
-                  subtitle={versionLine(entry, t)}
+                  // the app's own version, also where the storefront's list holds the version row
+                  subtitle={versionLine(version, t)}
                 />
               );
             }
