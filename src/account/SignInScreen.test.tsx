@@ -91,13 +91,17 @@ describe('SignInScreen', () => {
     jest.mocked(console.error).mockRestore();
   });
 
-  it('sends one sign-in however often it is pressed while the first is out, showing that it works', async () => {
+  it.each([
+    ['pressed', () => fireEvent.press(screen.getByTestId('signin-submit'))],
+    ['sent by Enter in the e-mail', () => fireEvent(screen.getByTestId('signin-email'), 'submitEditing')],
+    ['sent by Enter in the password', () => fireEvent(screen.getByTestId('signin-password'), 'submitEditing')],
+  ])('sends one sign-in however often it is %s while the first is out, showing that it works', async (_name, submit) => {
     let answerNow: (r: FakeResponse) => void = () => {};
     const { calls, store } = launch({
       answer: (r) => (r.url.endsWith('/signin') ? new Promise<FakeResponse>((resolve) => (answerNow = resolve)) : reply(200, USER)),
     });
     type('ann@x.io', 'secret');
-    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('signin-submit'));
+    for (let i = 0; i < 3; i += 1) submit();
     expect(screen.getByTestId('signin-submit-busy')).toBeTruthy();
     expect(screen.getByTestId('signin-submit').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     await act(async () => answerNow(reply(200, USER)));

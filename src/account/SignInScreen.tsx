@@ -80,7 +80,7 @@ export function SignInScreen({ navigation, route }: SignInScreenProps) {
             disabled={pending}
             onPress={() => void signIn('facebook')}
           /> : null}
-        <EmailInput t={t} testID="signin-email" value={email} onChangeText={setEmail} />
+        <EmailInput t={t} testID="signin-email" value={email} onChangeText={setEmail} onSubmit={() => void signIn('email')} />
         <PasswordInput
           testID="signin-password"
           namespace="login"

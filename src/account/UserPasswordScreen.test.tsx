@@ -38,11 +38,14 @@ describe('UserPasswordScreen', () => {
     expect(alert.shown()).toEqual([{ type: 'info', title: '', message: 'Your password has been updated', interval: undefined }]);
   });
 
-  it('sends one change for two presses, its button busy meanwhile', async () => {
+  it.each([
+    ['two presses', () => fireEvent.press(screen.getByTestId('password-submit'))],
+    ['two Enters in the new password', () => fireEvent(screen.getByTestId('password-new'), 'submitEditing')],
+  ])('sends one change for %s, its button busy meanwhile', async (_name, submit) => {
     let answerNow: (r: FakeResponse) => void = () => {};
     const { calls } = launch(() => new Promise<FakeResponse>((resolve) => (answerNow = resolve)));
-    fireEvent.press(screen.getByTestId('password-submit'));
-    fireEvent.press(screen.getByTestId('password-submit'));
+    submit();
+    submit();
     expect(screen.getByTestId('password-submit-busy')).toBeTruthy();
     await act(async () => answerNow(reply(204)));
     await waitFor(() => expect(screen.queryByTestId('password-submit-busy')).toBeNull());

@@ -81,6 +81,7 @@ export function UserPasswordScreen({ navigation }: { navigation: AccountNavigati
           textContentType="newPassword"
           value={form.newPassword}
           onChangeText={(newPassword) => setForm((f) => ({ ...f, newPassword }))}
+          onSubmitEditing={() => void change()}
         />
         <Checkbox
           testID="password-invalidate"
