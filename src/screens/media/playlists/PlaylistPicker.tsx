@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, Text, useWindowDimensions } from 'react-native';
+import { playlistLabel } from '../../../model/playlists';
 import type { PlaylistRecord } from '../../../model/types';
 import { useTranslate } from '../../../theme';
 import { ZButtonPrimary } from '../../../ui/ZButton';
@@ -35,7 +36,7 @@ export function PlaylistPicker({ visible, mediaUuid, playlists, choices, namespa
         {listed.map((playlist) => (
           <PlaylistChoice
             key={playlist.uuid as string}
-            label={playlist.label ?? ''}
+            label={playlistLabel(playlist)}
             checked={isTicked(choices, playlist, mediaUuid)}
             onPress={() => onToggle(playlist)}
             testID={`playlist-choice-${playlist.uuid}`}

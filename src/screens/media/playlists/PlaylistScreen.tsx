@@ -6,6 +6,7 @@ import type { DeferredAction } from '../../../api/request';
 import type { PageComponent } from '../../../model/architecture';
 import { getDurationString } from '../../../model/durations';
 import { isRecord } from '../../../model/guards';
+import { playlistLabel } from '../../../model/playlists';
 import { getTranslatedAttr } from '../../../model/translations';
 import type { PlaylistMedia, PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
@@ -129,7 +130,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
     );
   }
 
-  const label = playlist.label ?? '';
+  const label = playlistLabel(playlist);
   const play = (pressed: number | null) => {
     const launch = launchPlaylist(shown, pressed, { contents, subscriptionsVideos, purchasesVideos, isLoggedIn });
     if ('play' in launch) send(launch.play);

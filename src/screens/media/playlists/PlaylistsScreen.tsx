@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import { collectionData } from '../../../model/collections';
 import { isRecord } from '../../../model/guards';
+import { playlistLabel } from '../../../model/playlists';
 import { getPlaylistContents } from '../../../model/smartlistContents';
 import type { PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
@@ -55,7 +56,7 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
         .filter((p) => isRecord(p) && typeof p.uuid === 'string')
         .map((playlist) => {
           const uuid = playlist.uuid as string;
-          const label = playlist.label ?? '';
+          const label = playlistLabel(playlist);
           return (
             <Carousel
               key={uuid}
