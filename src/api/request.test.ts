@@ -260,6 +260,19 @@ describe('JSON body requests', () => {
   });
 
   it.each([
+    ['an empty body', ''],
+    ['a plain text', 'Unauthorized'],
+  ])('signs the viewer out on a 401 answer with %s', async (_label, text) => {
+    await secure.setItem('@ZavekApp:token', 'tok');
+    installFetch(() => reply(401, text));
+    const sent = await runAction(postApi, { token: 'tok' });
+    expect(sent).toContainEqual({ type: 'LOGOUT_REQUEST', status: 'SUCCESSFUL' });
+    expect(sent[sent.length - 1]).toEqual({ callbackError: expect.objectContaining({ status: 401 }) });
+    await new Promise((r) => setImmediate(r));
+    expect(await secure.getItem('@ZavekApp:token')).toBeNull();
+  });
+
+  it.each([
     [409, { errors: [{ code: 'exists' }] }, { message: 'conflictError', details: { errors: [{ code: 'exists' }] }, status: 409 }],
     [403, {}, { message: 'customError', status: 403 }],
     [500, {}, { message: 'systemFailure', status: 500 }],

@@ -21,3 +21,8 @@ export function contentInMyList(mediaUuid: string | null | undefined, playlists:
 export function contentInPlaylists(mediaUuid: string | null | undefined, playlists: unknown): boolean {
   return collectionData(playlists).some((p) => contentInPlaylist(mediaUuid, p));
 }
+
+/** The name the viewer gave a playlist; nothing when the server sent no text. */
+export function playlistLabel(playlist: unknown): string {
+  return isRecord(playlist) && typeof playlist.label === 'string' ? playlist.label : '';
+}

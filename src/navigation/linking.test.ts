@@ -66,8 +66,14 @@ describe('deep links', () => {
     expect(open(path).stacks).toEqual([['TabNavigator'], [tab], stack]);
   });
 
+  it.each(['my_list', 'resume', 'user_recommendation'])('smartlists/%s opens the list the app works out, as its own titles link it', (name) => {
+    expect(open(`smartlists/${name}`)).toEqual({ stacks: [['TabNavigator'], ['AppHome'], ['Home', 'Smartlist']], params: { uuid: name } });
+  });
+
   it.each([
     ['an unknown path', 'nowhere/at/all'],
+    ['a list name on another page', 'content/my_list'],
+    ['a list name that is none of the app', 'smartlists/all_lists'],
     ['the bare address', ''],
     ['a browse path (the browse tab has none)', 'browse/'],
     ['a uuid that is not of the uuid form', 'content/not-a-uuid'],

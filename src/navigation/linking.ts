@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { config } from '../app/config';
+import { isDynamicSmartlist } from '../model/smartlistContents';
 import { isUuid } from '../model/uuids';
 import type { AccountRoute, RootStackParamList } from './routes';
 
@@ -88,7 +89,9 @@ function everyRoute(state: LinkState | undefined, test: (route: LinkRoute) => bo
 
 const uuidOk = (route: LinkRoute) => {
   const params = route.params as Record<string, unknown> | undefined;
-  return !params || !('uuid' in params) || isUuid(params.uuid);
+  if (!params || !('uuid' in params) || isUuid(params.uuid)) return true;
+  // a list page also takes the name of a list the app works out ("my_list"), as its own titles link it
+  return route.name === 'Smartlist' && isDynamicSmartlist(params.uuid);
 };
 
 /** The account stack of a link, when the link leads there. */

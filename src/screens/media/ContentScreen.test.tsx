@@ -108,6 +108,17 @@ describe('media page', () => {
     expect(mediaRequests(next.calls)).toHaveLength(1);
   });
 
+  it('shows another media asked in the same page as loading, then what became of it, never the one before', async () => {
+    const { navigation, rerender, fetch } = await openPage(signedIn, { medias: { m1: film } });
+    await waitFor(() => expect(screen.getByTestId('content-title')).toHaveTextContent('Northern Lights'));
+    rerender(<ContentScreen navigation={navigation} route={{ params: { uuid: 'm2' } }} />);
+    expect(screen.getByTestId('content-loader')).toBeTruthy();
+    expect(screen.queryByTestId('content-title')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('page-error')).toBeTruthy());
+    expect(screen.queryByText('Northern Lights')).toBeNull();
+    expect(mediaRequests(fetch.calls).map((c) => c.url)).toEqual([api('/api/media/v7/media/m1'), api('/api/media/v7/media/m2')]);
+  });
+
   it('with a catalogue that failed to come, says so and asks for it again with the media', async () => {
     const failing = await openPage({ ...signedIn, fetched: { contents: { ...collection([]), isFetched: true, failed: true } } });
     expect(screen.getByTestId('page-error')).toBeTruthy();

@@ -77,6 +77,8 @@ export function mediaPageComponents(architecture: RootState['architectureReducer
 
 interface PageState {
   media: Media | null;
+  /** the route uuid the shown media was asked for */
+  asked: string;
   similarContents: BuiltElement[];
   details: MediaDetails;
 }
@@ -113,12 +115,13 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
   const purchasesVideos = useSelector(selectPurchasesVideos);
   const components = mediaPageComponents(architecture);
   const [focused, gains] = useFocusCount(navigation);
-  const [page, setPage] = useState<PageState>({ media: null, similarContents: [], details: EMPTY_DETAILS });
+  const [page, setPage] = useState<PageState>({ media: null, asked: '', similarContents: [], details: EMPTY_DETAILS });
   // the latest media request: under way, refused, or answered
   const [load, setLoad] = useState<'loading' | 'failed' | 'done'>('loading');
   const [retries, setRetries] = useState(0);
   const catalogue = useCatalogueRetry(CATALOGUE_ITEMS, navigation);
-  const media = page.media;
+  // another media opened in this page (a related item, a link) does not stand in for the one asked
+  const media = page.asked === uuid ? page.media : null;
   const details = page.details;
   const live = useLiveStatus({ uuid: media?.uuid, isLive: details.isLive, active: focused, token });
   const setLoadedLive = live.setLoaded;
@@ -146,7 +149,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
       if (loadedDetails.isLive && typeof loaded.uuid === 'string') liveFields = await fetchLiveStatus(loaded.uuid, viewerToken);
       if (request !== requests.current) return;
       const shown = latest.current.shown;
-      setPage({ media: loaded, similarContents, details: loadedDetails });
+      setPage({ media: loaded, asked, similarContents, details: loadedDetails });
       setLoad('done');
       setLoadedLive(liveFields, shown !== undefined && shown === loaded.uuid);
     },

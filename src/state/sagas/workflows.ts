@@ -46,6 +46,22 @@ import type { RootState } from '../types';
 /** The period of the signed-in viewer's data refresh. */
 export const USER_DATA_REFRESH_MS = 30000;
 
+/**
+ * A playlist once the server has confirmed one media added or removed: the change is laid over the
+ * list as it is now, so that another change confirmed since this one left is kept. A reorder, or a
+ * change that names no media, gives the list it was sent with.
+ */
+function confirmedMedias(type: string, stored: unknown, meta: Record<string, unknown>): unknown {
+  const media = meta.media_uuid;
+  if (typeof media !== 'string' || !Array.isArray(stored) || (type !== ADD_PLAYLIST_MEDIA && type !== DELETE_PLAYLIST_MEDIA)) return meta.medias;
+  const isIt = (entry: unknown) => typeof entry === 'object' && entry !== null && (entry as { media_uuid?: unknown }).media_uuid === media;
+  const others = stored.filter((entry) => !isIt(entry));
+  if (type === DELETE_PLAYLIST_MEDIA) return others;
+  if (others.length < stored.length) return stored;
+  const sent = Array.isArray(meta.medias) ? meta.medias.find(isIt) : undefined;
+  return [...stored, { ...(typeof sent === 'object' ? sent : null), media_uuid: media, index: stored.length }];
+}
+
 interface WorkflowAction {
   type: string;
   status?: string;
@@ -238,7 +254,7 @@ export function createWorkflows() {
     const meta = action.meta ?? {};
     const playlists: unknown = yield select((s: RootState) => s.fetchReducer.playlists?.data);
     const data = (Array.isArray(playlists) ? playlists : []).map((playlist) =>
-      playlist && playlist.uuid === meta.playlist_uuid ? { ...playlist, medias: meta.medias } : playlist,
+      playlist && playlist.uuid === meta.playlist_uuid ? { ...playlist, medias: confirmedMedias(action.type, playlist.medias, meta) } : playlist,
     );
     yield put(updateFetch('playlists', { data }));
   }

@@ -20,7 +20,7 @@ export interface ReplyContext {
 
 export interface CommentProps {
   comment: CommentEntry;
-  onRefresh: () => void;
+  onRefresh: () => Promise<void> | void;
   onReport: (uuid: string) => void;
   reply?: ReplyContext;
 }

@@ -30,7 +30,8 @@ export interface CommentFooterProps {
   verified: boolean;
   likes: number;
   liked: boolean;
-  onRefresh: () => void;
+  /** reloads the thread; the action stays pending until it has */
+  onRefresh: () => Promise<void> | void;
   onReply?: (uuid: string) => void;
   onReport?: (uuid: string) => void;
 }
@@ -45,7 +46,8 @@ export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport
   const [confirming, setConfirming] = useState(false);
   // each action sends once per intent; a refusal leaves the comment as it was and says so
   const like = usePendingAction(async () => {
-    if (await sendRequest(send, (done, failed) => likeComment(uuid, liked, token, done, failed))) onRefresh();
+    // until the thread shows the new like, a tap is no new intent
+    if (await sendRequest(send, (done, failed) => likeComment(uuid, liked, token, done, failed))) await onRefresh();
     else alertCommentFailure(t, 'commentLikeFailed');
   });
   const remove = usePendingAction(async () => {
@@ -79,6 +81,7 @@ export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport
           hideLabel
           namespace="contents"
           onPress={like.run}
+          loading={like.pending}
           testID={`${id}-like`}
           accessibilityLabel={liked ? t('comments:unlike', { defaultValue: 'Unlike' }) : t('comments:like', { defaultValue: 'Like' })}
         />

@@ -110,6 +110,32 @@ describe('CommentsList', () => {
     expect(fetch.calls[1]).toMatchObject({ method, url: api(path), headers: expect.objectContaining({ Authorization: 'Bearer tok' }) });
   });
 
+  it.each([
+    ['like', {}, 'comment-c1-like'],
+    ['delete', { is_author: true }, 'comment-c1-delete-yes'],
+  ])('a %s stays one intent, shown busy, until the thread has reloaded', async (action, extra, control) => {
+    let gets = 0;
+    let release!: () => void;
+    const reloaded = new Promise<void>((resolve) => (release = resolve));
+    const fetch = installFetch(async (r) => {
+      if (r.method !== 'GET') return reply(200, {});
+      gets += 1;
+      if (gets > 1) await reloaded;
+      return reply(200, { data: [entry('c1', extra)] });
+    });
+    renderWithStore(<CommentsList itemUuid="m1" type="media" />, signedIn);
+    await waitFor(() => expect(screen.getByTestId('comment-c1')).toBeTruthy());
+    if (action === 'delete') fireEvent.press(screen.getByTestId('comment-c1-delete'));
+    fireEvent.press(screen.getByTestId(control));
+    await waitFor(() => expect(gets).toBe(2));
+    // the change is confirmed, the thread not yet back: past a double tap, a tap still sends nothing
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 320)));
+    expect(screen.getByTestId(control).props.accessibilityState).toEqual(expect.objectContaining({ busy: true }));
+    fireEvent.press(screen.getByTestId(control));
+    expect(fetch.calls.filter((c) => c.method !== 'GET')).toHaveLength(1);
+    await act(async () => release());
+  });
+
   it('asks before deleting: a cancel sends nothing, a double tap on yes sends once', async () => {
     const { fetch } = await showThread([entry('c1', { is_author: true })]);
     fireEvent.press(screen.getByTestId('comment-c1-delete'));

@@ -34,17 +34,24 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
   const shown = useRef(itemUuid);
   shown.current = itemUuid;
 
-  const load = useCallback(() => {
-    if (!itemUuid) return;
-    const asked = itemUuid;
-    send(loadComments(type, asked, token, (list) => {
-      if (shown.current === asked) setComments(list);
-    }));
-  }, [itemUuid, type, token, send]);
+  // resolves once the thread has answered, so that an action waits for what it changed to show
+  const load = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        if (!itemUuid) return resolve();
+        const asked = itemUuid;
+        send(
+          loadComments(type, asked, token, (list) => {
+            if (shown.current === asked) setComments(list);
+          }, resolve),
+        );
+      }),
+    [itemUuid, type, token, send],
+  );
 
   const refresh = useCallback(() => {
     setReplyTo(null);
-    load();
+    return load();
   }, [load]);
 
   const loadRef = useRef(load);

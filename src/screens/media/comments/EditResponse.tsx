@@ -28,7 +28,7 @@ export function composerState(typed: string, max = COMMENT_MAX_LENGTH) {
 export interface EditResponseProps {
   itemUuid: string;
   type: CommentThreadType;
-  onRefresh: () => void;
+  onRefresh: () => Promise<void> | void;
   /** the comment answered; none for a new comment */
   commentUuid?: string | null;
 }

@@ -14,7 +14,8 @@ const segment = (value: string) => encodeURIComponent(value);
 export const COMMENT_MAX_LENGTH = 2000;
 export const REPORT_MAX_LENGTH = 200;
 
-export function loadComments(type: CommentThreadType, itemUuid: string, token: Token, onLoaded: (comments: CommentEntry[]) => void): DeferredAction {
+/** `onEnded` hears the end of the exchange, whatever it brought. */
+export function loadComments(type: CommentThreadType, itemUuid: string, token: Token, onLoaded: (comments: CommentEntry[]) => void, onEnded?: () => void): DeferredAction {
   return getApi({
     endpoint: `/api/user/v3/comments/${segment(type)}/${segment(itemUuid)}`,
     type: GET_COMMENTS,
@@ -23,7 +24,9 @@ export function loadComments(type: CommentThreadType, itemUuid: string, token: T
     callback: (body: { data?: unknown } | null) => {
       const data = body?.data;
       if (Array.isArray(data)) onLoaded(data.filter((c): c is CommentEntry => typeof c === 'object' && c !== null));
+      onEnded?.();
     },
+    callbackError: onEnded,
   });
 }
 

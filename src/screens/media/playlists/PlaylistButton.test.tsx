@@ -71,6 +71,29 @@ describe('PlaylistButton with a single list', () => {
     expect(iconOf(button)).toBe('heart-outline');
   });
 
+  it.each([
+    ['adds', [entry('x', 0)], 'heart', [entry('x', 0), { media_uuid: M, index: 1 }, { media_uuid: 'media-2', index: 2 }]],
+    ['removes', [entry(M, 0), entry('x', 1), entry('media-2', 2)], 'heart-outline', [entry('x', 1)]],
+  ])('%s two media with two hearts whose answers cross, and the stored list keeps both changes', async (_label, medias, icon, stored) => {
+    const held: Record<string, ReturnType<typeof heldReply>> = { [M]: heldReply(200, { data: [] }), 'media-2': heldReply(200, { data: [] }) };
+    const { store } = renderWithPlaylists(
+      <>
+        <PlaylistButton uuid={M} />
+        <PlaylistButton uuid="media-2" />
+      </>,
+      { playlists: [{ ...B, medias }] },
+      (r) => held[(r.body as { media_uuid: string }).media_uuid]?.answer,
+    );
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId('playlist-button-media-2'));
+    held[M].release();
+    await settle();
+    held['media-2'].release();
+    await settle();
+    expect(store.getState().fetchReducer.playlists.data[0].medias).toEqual(stored);
+    expect([iconOf(button), iconOf('playlist-button-media-2')]).toEqual([icon, icon]);
+  });
+
   it('does nothing without any playlist', () => {
     const { sent } = setup({ playlists: [] });
     fireEvent.press(screen.getByTestId(button));

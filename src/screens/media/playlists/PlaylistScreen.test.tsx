@@ -200,6 +200,24 @@ describe('PlaylistScreen', () => {
     await settle();
   });
 
+  it('keeps the remove question open, waiting, while a reorder is out, and removes once it has ended', async () => {
+    const held = heldReply(200, { data: [] });
+    const { sent } = await open({}, answers(PLAYLIST, (r) => (r.path.endsWith('order_medias') ? held.answer : undefined)));
+    drag(2, 0);
+    fireEvent.press(screen.getByTestId('playlist-entry-delete-locked'));
+    fireEvent.press(screen.getByTestId('playlist-remove-confirm'));
+    expect(screen.getByTestId('playlist-remove-panel')).toBeTruthy();
+    expect(sent().map((r) => r.method)).toEqual(['GET', 'POST']);
+    held.release();
+    await settle();
+    await pastDoubleTap();
+    fireEvent.press(screen.getByTestId('playlist-remove-confirm'));
+    await settle();
+    expect(screen.queryByTestId('playlist-remove-panel')).toBeNull();
+    expect(sent().map((r) => r.method)).toEqual(['GET', 'POST', 'DELETE']);
+    expect(sent()[2].body).toEqual({ media_uuid: 'locked', playlist_uuid: 'pl-1' });
+  });
+
   it('closes the remove question without sending when the viewer closes it', async () => {
     const { sent } = await open();
     fireEvent.press(screen.getByTestId('playlist-entry-delete-locked'));

@@ -146,6 +146,8 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
   };
 
   const remove = () => {
+    // one edit at a time: while the last is out the question stays open and shows that it waits
+    if (edit.pending) return;
     if (toDelete) {
       const media = toDelete;
       // the others keep their index, hidden ones included
@@ -204,7 +206,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
       </View>
       <PlaylistPanel visible={modal} onClose={() => setModal(false)} testID="playlist-remove-panel">
         <Text style={playlistStyles.title}>{t('content:deleteFromPlaylist')}</Text>
-        <ZButtonPrimary label={t('content:delete')} namespace="contents" onPress={remove} testID="playlist-remove-confirm" />
+        <ZButtonPrimary label={t('content:delete')} namespace="contents" loading={edit.pending} onPress={remove} testID="playlist-remove-confirm" />
       </PlaylistPanel>
     </SafeAreaView>
   );

@@ -60,7 +60,8 @@ export function addMediaRequest(playlist: PlaylistRecord, mediaUuid: string, tok
     item: 'playlist',
     token,
     data: { media_uuid: mediaUuid, playlist_uuid: playlist.uuid },
-    meta: { playlist_uuid: playlist.uuid, medias },
+    // the media, so that the confirmation is laid over the list as it is then
+    meta: { playlist_uuid: playlist.uuid, medias, media_uuid: mediaUuid },
     ...outcome,
   });
 }
@@ -73,7 +74,7 @@ export function removeMediaRequest(playlistUuid: string, mediaUuid: string, medi
     item: 'playlist',
     token,
     data: { media_uuid: mediaUuid, playlist_uuid: playlistUuid },
-    meta: { playlist_uuid: playlistUuid, medias },
+    meta: { playlist_uuid: playlistUuid, medias, media_uuid: mediaUuid },
     ...outcome,
   });
 }

@@ -1,0 +1,38 @@
+// A playlist name is the viewer's text from the server: a name of another JSON type costs only that name.
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { reply } from '../../../api/fetchDouble';
+import { filmA } from '../../../model/__fixtures__/catalogue';
+import { PlaylistButton } from './PlaylistButton';
+import { PlaylistScreen } from './PlaylistScreen';
+import { PlaylistsScreen } from './PlaylistsScreen';
+import { renderWithPlaylists, settle, warmUp } from './__fixtures__/playlistStore';
+
+const navigation = { canGoBack: () => false, goBack: jest.fn(), addListener: () => () => undefined, navigate: jest.fn() };
+const FILM = filmA.uuid as string;
+const ODD = { uuid: 'pl-odd', label: { en: 'Evenings' }, medias: [{ media_uuid: FILM, index: 0 }] };
+const GOOD = { uuid: 'pl-good', label: 'Weekend', medias: [] };
+
+beforeAll(warmUp);
+afterEach(settle);
+
+describe('playlist names of the wrong type', () => {
+  it.each([
+    ['the playlists screen', () => <PlaylistsScreen navigation={navigation} />, 'playlists-screen'],
+    ['the playlist screen', () => <PlaylistScreen route={{ params: { uuid: 'pl-odd' } }} navigation={navigation} />, 'playlist-screen'],
+    ['the picker', () => <PlaylistButton uuid={FILM} />, 'playlist-picker'],
+  ])('leave %s drawn', async (_name, ui, screenId) => {
+    renderWithPlaylists(
+      <NavigationContext.Provider value={navigation as never}>{ui()}</NavigationContext.Provider>,
+      { playlists: [ODD, GOOD], contents: [filmA], allowMultiple: true },
+      (r) => (r.method === 'GET' ? reply(200, { data: [ODD] }) : undefined),
+    );
+    await settle();
+    if (screenId === 'playlist-picker') fireEvent.press(screen.getByTestId(`playlist-button-${FILM}`));
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+    // the other playlist keeps its name; the odd one shows none
+    if (screenId !== 'playlist-screen') expect(screen.getByText('Weekend')).toBeTruthy();
+    else expect(screen.getByTestId('playlist-label').props.children).toBe('');
+  });
+});
