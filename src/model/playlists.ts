@@ -8,11 +8,6 @@ export function contentInPlaylist(mediaUuid: string | null | undefined, playlist
   return asArray<unknown>(playlist.medias).some((m) => isRecord(m) && m.media_uuid === mediaUuid);
 }
 
-/** The playlist's name as the viewer gave it; a label the server sent as no text is none. */
-export function playlistLabel(playlist: PlaylistRecord | null | undefined): string {
-  return typeof playlist?.label === 'string' ? playlist.label : '';
-}
-
 /** My list is the first playlist of the collection. */
 export function contentInMyList(mediaUuid: string | null | undefined, playlists: unknown): boolean {
   return contentInPlaylist(mediaUuid, collectionData(playlists)[0]);

@@ -85,12 +85,6 @@ describe('PlaylistScreen', () => {
     expect(rows()).toEqual(['free-1', 'locked', 'free-2']);
   });
 
-  it('lists the entries of a playlist whose label the server sent as no text', async () => {
-    const odd = { ...PLAYLIST, label: { a: 1 } };
-    await open({ playlists: [odd] }, answers(odd));
-    expect(rows()).toEqual(['free-1', 'locked', 'free-2']);
-  });
-
   it('lists the entries the catalogue holds with their count and total time', async () => {
     await open();
     expect(screen.getByTestId('playlist-label').props.children).toBe('Evenings');

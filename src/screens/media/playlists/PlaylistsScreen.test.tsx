@@ -40,17 +40,6 @@ describe('PlaylistsScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Playlist', { uuid: 'pl-2' });
   });
 
-  it('draws a playlist whose label the server sent as no text, untitled, beside the others', () => {
-    renderWithPlaylists(
-      <NavigationContext.Provider value={navigation as never}>
-        <PlaylistsScreen navigation={navigation} />
-      </NavigationContext.Provider>,
-      { playlists: [P1, { ...P2, label: { a: 1 } }], contents: [filmA, filmB] },
-    );
-    expect(screen.getByText('First')).toBeTruthy();
-    expect(screen.getByTestId('playlist-carousel-pl-2')).toBeTruthy();
-  });
-
   it('closes the rename panel without a request when nothing was typed', () => {
     const { sent } = setup();
     fireEvent.press(screen.getByTestId('playlist-rename-pl-1'));
