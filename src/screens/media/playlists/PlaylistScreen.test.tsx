@@ -53,6 +53,18 @@ beforeAll(warmUp);
 beforeEach(() => navigation.navigate.mockClear());
 
 describe('PlaylistScreen', () => {
+  it('says that the playlist could not be loaded to a viewer who is signed out, and loads it once a session comes', async () => {
+    const { sent, store } = await open({ isLoggedIn: false });
+    expect(screen.queryByTestId('content-loader')).toBeNull();
+    expect(screen.getByTestId('header-bar')).toBeTruthy();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(sent()).toEqual([]);
+    act(() => void store.dispatch({ type: GET_USER_PROFILE, status: STATUSES.SUCCESSFUL, params: { token: 'viewer-token' } }));
+    await settle();
+    expect(sent().map((r) => r.path)).toEqual(['/api/user/v3/playlist/pl-1']);
+    expect(rows()).toEqual(['free-1', 'locked', 'free-2']);
+  });
+
   it.each([
     ['the request fails', () => reply(500, {})],
     ['the answer holds no playlist', () => reply(200, { data: [] })],

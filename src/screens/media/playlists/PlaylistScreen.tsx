@@ -114,13 +114,15 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
     alertPlaylistFailure(t);
   });
 
+  // a viewer's playlist comes only with a session: without one there is nothing to wait for
+  const signedOut = !isLoggedIn && !token;
   if (!playlist) {
     return (
       <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlist-screen">
         {/* the way back stays while the playlist comes */}
         <HeaderBar navigation={navigation} />
         <View style={[styles.fill, getStyles('global'), playlistStyles.content]}>
-          {loadFailed ? (
+          {loadFailed || signedOut ? (
             <ErrorState namespace="smartlist" onRetry={load.run} retrying={load.pending} testID="playlist-error" />
           ) : (
             <ContentLoader type="audio" loading />
