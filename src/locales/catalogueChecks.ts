@@ -79,6 +79,8 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
     'commentLikeFailed',
     'commentReportFailed',
     'commentDeleteFailed',
+    // a comment thread that did not come
+    'commentsLoadFailed',
     'searchFailed',
   ],
   // the question before a comment is deleted

@@ -76,6 +76,27 @@ describe('CommentsList', () => {
     expect(screen.queryByTestId('comments-toggle') !== null).toBe(toggle);
   });
 
+  it.each([
+    ['the server fails', () => reply(500, {})],
+    ['the answer holds no list', () => reply(200, { data: null })],
+  ])('says that the thread could not be loaded when %s, not that it is empty, and loads it on a retry', async (_name, failing) => {
+    let answer = failing;
+    const fetch = installFetch((r) => (r.method === 'GET' ? answer() : reply(200, {})));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderWithStore(<CommentsList itemUuid="m1" type="media" />, signedIn);
+    await waitFor(() => expect(screen.getByText('The comments could not be loaded.')).toBeTruthy());
+    expect(screen.getByTestId('comments-title')).toHaveTextContent(/^Comments$/);
+    // what the viewer writes still has its place
+    expect(screen.getByTestId('comment-composer-input')).toBeTruthy();
+    answer = () => reply(200, { data: thread(2) });
+    fireEvent.press(screen.getByTestId('comments-error-retry'));
+    fireEvent.press(screen.getByTestId('comments-error-retry'));
+    await waitFor(() => expect(screen.getByTestId('comments-title')).toHaveTextContent('Comments (2)'));
+    expect(screen.queryByTestId('comments-error')).toBeNull();
+    expect(fetch.calls.filter((c) => c.method === 'GET')).toHaveLength(2);
+    jest.mocked(console.error).mockRestore();
+  });
+
   it('unfolds and folds the earlier comments', async () => {
     await showThread(thread(7));
     expect(screen.getByTestId('comments-toggle')).toHaveTextContent('Show previous comments');

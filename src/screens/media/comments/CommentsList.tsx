@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useTranslate } from '../../../theme';
+import { ErrorState } from '../../../ui/ErrorState';
 import { ThemedText } from '../../../ui/ThemedText';
 import { usePendingAction } from '../../../ui/usePendingAction';
 import { selectIsLoggedIn, selectToken, useSend } from '../mediaState';
@@ -30,6 +31,7 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
   const [reported, setReported] = useState<string | null>(null);
   const [reportText, setReportText] = useState('');
   const [expanded, setExpanded] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   // a late answer for an item no longer shown must not fill this thread
   const shown = useRef(itemUuid);
   shown.current = itemUuid;
@@ -43,7 +45,10 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
         send(
           loadComments(type, asked, token, (list) => {
             if (shown.current === asked) setComments(list);
-          }, resolve),
+          }, (loaded) => {
+            if (shown.current === asked) setLoadFailed(!loaded);
+            resolve();
+          }),
         );
       }),
     [itemUuid, type, token, send],
@@ -60,6 +65,7 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
     setComments([]);
     setReplyTo(null);
     setExpanded(false);
+    setLoadFailed(false);
     loadRef.current();
   }, [itemUuid, type]);
 
@@ -78,14 +84,19 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
     report.run(reported, reportText);
   };
 
+  const retry = usePendingAction(() => load());
+
   if (!itemUuid) return null;
+  // a thread that did not come is not an empty one; comments already shown stay when a reload fails
+  const failed = loadFailed && comments.length === 0;
   const foldable = comments.length > FOLDED_COUNT;
   const visible = foldable && !expanded ? comments.slice(-FOLDED_COUNT) : comments;
   return (
     <View style={styles.list} testID="comments-list">
       <ThemedText namespace="contents" isTitle testID="comments-title">
-        {`${t('comments:comments_count')} (${comments.length})`}
+        {failed ? t('comments:comments_count') : `${t('comments:comments_count')} (${comments.length})`}
       </ThemedText>
+      {failed ? <ErrorState namespace="contents" message={t('error:commentsLoadFailed')} onRetry={() => void retry.run()} retrying={retry.pending} testID="comments-error" /> : null}
       {foldable ? (
         <TouchableOpacity onPress={() => setExpanded((e) => !e)} testID="comments-toggle" accessibilityRole="button" style={styles.toggle}>
           <ThemedText namespace="contents" section="text_hover">

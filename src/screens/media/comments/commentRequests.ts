@@ -15,7 +15,8 @@ export const COMMENT_MAX_LENGTH = 2000;
 export const REPORT_MAX_LENGTH = 200;
 
 /** `onEnded` hears the end of the exchange, whatever it brought. */
-export function loadComments(type: CommentThreadType, itemUuid: string, token: Token, onLoaded: (comments: CommentEntry[]) => void, onEnded?: () => void): DeferredAction {
+/** `onEnded` tells whether the thread came: a refusal, or an answer without its list, is no empty thread. */
+export function loadComments(type: CommentThreadType, itemUuid: string, token: Token, onLoaded: (comments: CommentEntry[]) => void, onEnded?: (loaded: boolean) => void): DeferredAction {
   return getApi({
     endpoint: `/api/user/v3/comments/${segment(type)}/${segment(itemUuid)}`,
     type: GET_COMMENTS,
@@ -24,9 +25,9 @@ export function loadComments(type: CommentThreadType, itemUuid: string, token: T
     callback: (body: { data?: unknown } | null) => {
       const data = body?.data;
       if (Array.isArray(data)) onLoaded(data.filter((c): c is CommentEntry => typeof c === 'object' && c !== null));
-      onEnded?.();
+      onEnded?.(Array.isArray(data));
     },
-    callbackError: onEnded,
+    callbackError: () => onEnded?.(false),
   });
 }
 
