@@ -50,6 +50,10 @@ describe('media page', () => {
     await ctx.page.getByTestId('content-title').filter({ hasText: nameOf(SALTWATER), visible: true }).first().waitFor();
     expect(ctx.page.url()).toBe(`${BASE_URL}/content/${SALTWATER}`);
     expect(await visible(ctx.page, 'content-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+    // the way back leads to the media it was opened from
+    await visible(ctx.page, 'header-back').click();
+    await ctx.page.waitForURL(`${BASE_URL}/content/${FILM}`);
+    await ctx.page.getByTestId('content-title').filter({ hasText: nameOf(FILM), visible: true }).first().waitFor();
   });
 
   it('lets a signed-in viewer write and like comments', async () => {

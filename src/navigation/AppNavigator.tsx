@@ -41,13 +41,19 @@ const noHeader = { headerShown: false } as const;
 
 const firstScreens = { Home: withScreenBoundary(HomeScreen as AnyScreen), Browse: screenFor('Browse'), Search: screenFor('Search') } as const;
 
+// A page of another item is a page of its own, so the back goes to the page it was opened from.
+const pageId = ({ params }: { params?: object }) => {
+  const uuid = (params as { uuid?: unknown } | undefined)?.uuid;
+  return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
+};
+
 function contentStack(first: keyof typeof firstScreens) {
   function Stack() {
     return (
       <ContentStack.Navigator initialRouteName={first} screenOptions={noHeader}>
         <ContentStack.Screen name={first} component={firstScreens[first]} />
         {CONTENT_ROUTES.map((name) => (
-          <ContentStack.Screen key={name} name={name} component={screenFor(name)} />
+          <ContentStack.Screen key={name} name={name} component={screenFor(name)} getId={pageId} />
         ))}
       </ContentStack.Navigator>
     );
