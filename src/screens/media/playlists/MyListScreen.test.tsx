@@ -20,6 +20,17 @@ describe('MyListScreen', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  it.each([
+    ['signed in, shows that it is working with its way back', true],
+    ['signed out, draws nothing', false],
+  ])('before the first playlists have come, %s', (_label, isLoggedIn) => {
+    renderWithPlaylists(<MyListScreen navigation={navigation} />, { isLoggedIn, playlistsPending: true, contents: [filmA] });
+    if (isLoggedIn) {
+      expect(screen.getByTestId('header-bar')).toBeTruthy();
+      expect(screen.getByTestId('content-loader')).toBeTruthy();
+    } else expect(screen.toJSON()).toBeNull();
+  });
+
   it('shows the title over an empty grid for an empty first playlist', () => {
     renderWithPlaylists(<MyListScreen navigation={navigation} />, { playlists: [{ uuid: 'pl', label: 'Mine', medias: [] }], contents: [filmA] });
     expect(screen.getByTestId('header-bar')).toBeTruthy();

@@ -8,9 +8,10 @@ import type { PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
 import { useCatalogueRetry, type CatalogueItem, type FocusSource } from '../../browse/useCatalogueRetry';
 import { useStyles } from '../../../theme';
+import { ContentLoader } from '../../../ui/ContentLoader';
 import { ErrorState } from '../../../ui/ErrorState';
 import { Mosaic } from '../../../ui/mosaic/Mosaic';
-import { selectContents, selectPlaylists } from './playlistSelectors';
+import { selectContents, selectIsLoggedIn, selectPlaylists } from './playlistSelectors';
 import { CONTENT_TOP } from './playlistStyles';
 
 const PLAYLISTS: readonly CatalogueItem[] = ['playlists'];
@@ -24,6 +25,7 @@ export function MyListScreen({ navigation }: MyListScreenProps) {
   const getStyles = useStyles('smartlist');
   const contents = useSelector(selectContents, shallowEqual);
   const playlists = useSelector(selectPlaylists, shallowEqual);
+  const isLoggedIn = useSelector(selectIsLoggedIn);
   const myList = collectionData<PlaylistRecord>(playlists)[0];
   const list = useMemo(() => (myList ? getPlaylistContents(contents, myList, 'my_list') : null), [contents, myList]);
   const items = useMemo(() => ({ data: list?.contents ?? [], page: playlists?.page }), [list, playlists?.page]);
@@ -31,12 +33,19 @@ export function MyListScreen({ navigation }: MyListScreenProps) {
   // the error view stays while a new try is under way
   const failed = !list && playlists?.failed === true;
 
-  if (failed) {
+  // a signed-in viewer's first load shows that it is working; without a playlist the screen then draws nothing
+  const loading = isLoggedIn && !list && !failed && playlists !== undefined && !playlists.isFetched;
+
+  if (failed || loading) {
     return (
       <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="mylist-screen">
         <HeaderBar navigation={navigation} />
         <View style={[styles.fill, getStyles('global'), styles.content]}>
-          <ErrorState namespace="smartlist" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="mylist-error" />
+          {failed ? (
+            <ErrorState namespace="smartlist" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="mylist-error" />
+          ) : (
+            <ContentLoader type="smartlist" loading />
+          )}
         </View>
       </SafeAreaView>
     );

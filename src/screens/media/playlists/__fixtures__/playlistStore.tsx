@@ -28,6 +28,8 @@ export interface PlaylistState {
   playlists?: unknown[] | null;
   /** the playlists' last load failed */
   playlistsFailed?: boolean;
+  /** the playlists have not come yet */
+  playlistsPending?: boolean;
   contents?: unknown[];
   subscriptionsVideos?: unknown[];
   purchasesVideos?: unknown[];
@@ -65,6 +67,7 @@ function initialState(s: PlaylistState): RootState {
   };
   if (s.playlists === null) delete fetched.playlists;
   if (s.playlistsFailed) fetched.playlists = { ...collectionOf([]), failed: true };
+  if (s.playlistsPending) fetched.playlists = { ...collectionOf([]), isFetched: false };
   return {
     architectureReducer: {
       architecture: { styles: s.styles ?? defaultStyles, locales: {}, components: s.components ?? {}, allow_multiple_playlists: s.allowMultiple ?? false },
