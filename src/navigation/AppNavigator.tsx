@@ -42,10 +42,7 @@ const noHeader = { headerShown: false } as const;
 const firstScreens = { Home: withScreenBoundary(HomeScreen as AnyScreen), Browse: screenFor('Browse'), Search: screenFor('Search') } as const;
 
 // A page of another item is a page of its own, so the back goes to the page it was opened from.
-const pageId = ({ params }: { params?: object }) => {
-  const uuid = (params as { uuid?: unknown } | undefined)?.uuid;
-  return typeof uuid === 'string' && uuid !== '' ? uuid : undefined;
-};
+const pageId = ({ params }: { params?: object }) => (params as { uuid?: string } | undefined)?.uuid || undefined;
 
 function contentStack(first: keyof typeof firstScreens) {
   function Stack() {
