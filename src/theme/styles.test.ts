@@ -51,6 +51,10 @@ describe('cleaning a style record', () => {
     ['a border without colour is dropped', { border: '3px', color: 'red' }, [], 1, { color: 'red' }],
     ['omitted keys are left out', { color: '#fff', backgroundColor: '#000' }, ['backgroundColor'], 1, { color: '#fff' }],
     ['texts without px stay', { width: '50%', flex: 1 }, [], 2, { width: '50%', flex: 1 }],
+    // a theme value of no use for its property costs only that property
+    ['a number-only property drops a text that is no number', { flex: 'x', opacity: '', zIndex: 'top', color: '#fff' }, [], 1, { color: '#fff' }],
+    ['a number-only property takes a number written as a text', { flex: '1', opacity: ' 0.5 ', borderWidth: '4px' }, [], 2, { flex: 1, opacity: 0.5, borderWidth: 2 }],
+    ['values that are neither numbers nor texts are dropped', { width: { a: 1 }, height: [10], margin: true, padding: 4 }, [], 1, { padding: 4 }],
   ])('%s', (_label, record, omit, ratio, expected) => {
     expect(cleanStyle(record, omit as string[], ratio)).toEqual(expected);
   });

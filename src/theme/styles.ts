@@ -46,17 +46,30 @@ function find(theme: StyleSheetMap, key: string, ownNamespace: string | undefine
   return section(theme, 'default', name) ?? {};
 }
 
-/** A new record: fonts and omitted keys out, "px" texts to points, a `border` shorthand split. */
+/**
+ * Properties that take only a number: a text there that is no number (flex "x") would undo the
+ * layout of everything the section styles, the whole screen for a global section.
+ */
+const NUMBERS_ONLY = /^(flex(Grow|Shrink)?|opacity|zIndex|elevation|lineHeight|letterSpacing|shadow(Opacity|Radius)|border\w*(Width|Radius))$/;
+
+function styleValue(prop: string, value: unknown, pixelRatio: number): StyleValue | undefined {
+  let out = value;
+  if (typeof out === 'string') {
+    const whole = parseInt(out, 10);
+    if (out.includes('px') && !(out.includes(' ') && out.includes('#')) && !Number.isNaN(whole)) out = whole / pixelRatio;
+    else if (NUMBERS_ONLY.test(prop)) out = out.trim() ? Number(out) : NaN;
+  }
+  // a theme holds numbers and texts; anything else is no style
+  return typeof out === 'string' || (typeof out === 'number' && Number.isFinite(out)) ? out : undefined;
+}
+
+/** A new record: fonts and omitted keys out, "px" texts to points, a `border` shorthand split, values of no use dropped. */
 export function cleanStyle(record: Section, omit: readonly string[] = [], pixelRatio = PixelRatio.get()): StyleRecord {
   const out: StyleRecord = {};
   for (const [prop, value] of Object.entries(record)) {
     if (NEVER_FROM_THEME.includes(prop) || omit.includes(prop)) continue;
-    if (typeof value === 'number') out[prop] = value;
-    else if (typeof value === 'string') {
-      const keepsText = value.includes(' ') && value.includes('#');
-      const whole = parseInt(value, 10);
-      out[prop] = value.includes('px') && !keepsText && !Number.isNaN(whole) ? whole / pixelRatio : value;
-    } else if (value !== null && value !== undefined) out[prop] = value as StyleValue;
+    const kept = styleValue(prop, value, pixelRatio);
+    if (kept !== undefined) out[prop] = kept;
   }
   if ('border' in out) {
     const border = out.border;
