@@ -325,6 +325,29 @@ describe('thread of another item', () => {
   });
 });
 
+describe('answers that cross', () => {
+  it('keep the thread of the latest load: an earlier answer that comes late does not put back the thread before a new comment', async () => {
+    const held: (() => void)[] = [];
+    let thread = [entry('c1')];
+    installFetch((r) => {
+      if (r.method !== 'GET') {
+        thread = [...thread, entry('c2')];
+        return reply(200, {});
+      }
+      const answer = reply(200, { data: thread });
+      return held.length === 0 ? new Promise((resolve) => held.push(() => resolve(answer))) : answer;
+    });
+    renderWithStore(<CommentsList itemUuid="m1" type="media" />, signedIn);
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('comment-composer-input'), 'Seen it');
+    fireEvent.press(screen.getByTestId('comment-composer-send'));
+    await waitFor(() => expect(screen.getByTestId('comments-title')).toHaveTextContent('Comments (2)'));
+    await act(async () => held[0]());
+    expect(screen.getByTestId('comments-title')).toHaveTextContent('Comments (2)');
+    expect(shownIds()).toEqual(['comment-c1', 'comment-c2']);
+  });
+});
+
 describe('timeAgo', () => {
   const now = Date.UTC(2024, 0, 1, 13, 0, 0);
   it.each([

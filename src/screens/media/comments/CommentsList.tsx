@@ -32,21 +32,21 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
   const [reportText, setReportText] = useState('');
   const [expanded, setExpanded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
-  // a late answer for an item no longer shown must not fill this thread
-  const shown = useRef(itemUuid);
-  shown.current = itemUuid;
+  // only the latest load fills the thread: a late answer, for an item no longer shown or from
+  // before a change the viewer made, must not put back what it held
+  const latest = useRef(0);
 
   // resolves once the thread has answered, so that an action waits for what it changed to show
   const load = useCallback(
     () =>
       new Promise<void>((resolve) => {
+        const asked = ++latest.current;
         if (!itemUuid) return resolve();
-        const asked = itemUuid;
         send(
-          loadComments(type, asked, token, (list) => {
-            if (shown.current === asked) setComments(list);
+          loadComments(type, itemUuid, token, (list) => {
+            if (latest.current === asked) setComments(list);
           }, (loaded) => {
-            if (shown.current === asked) setLoadFailed(!loaded);
+            if (latest.current === asked) setLoadFailed(!loaded);
             resolve();
           }),
         );
