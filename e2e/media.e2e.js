@@ -68,8 +68,10 @@ describe('media page', () => {
 
     await visible(ctx.page, 'comment-composer-input').fill('Seen it at the festival.');
     await visible(ctx.page, 'comment-composer-send').click();
-    await ctx.page.getByText('Seen it at the festival.').first().waitFor();
-    expect(await visible(ctx.page, 'comments-title').textContent()).toBe(`Comments (${before + 1})`);
+    // the composer holds the text until the server has it, so the thread is asked for the comment itself
+    await ctx.page.getByTestId('comments-title').filter({ hasText: `Comments (${before + 1})`, visible: true }).waitFor();
+    expect(await visible(ctx.page, 'comment-composer-input').inputValue()).toBe('');
+    expect(await list.getByText('Seen it at the festival.', { exact: true }).count()).toBe(1);
     const [created] = await requests('POST', '/api/user/v3/comment/create');
     expect(created.body).toEqual({ comment: 'Seen it at the festival.', media_uuid: FILM, smartlist_uuid: null });
     expect(created.headers.authorization).toBe(bearerAsLogged(token));
