@@ -93,6 +93,7 @@ describe('signing in', () => {
   const failures: Case[] = [
     ['login refused with a code', signIns[0][1], () => reply(401, { errors: [{ code: 'invalid_email_or_password' }] }), 'error:invalid_email_or_password', 'unauthorised'],
     ['login refused without a code', signIns[0][1], () => reply(401, { errors: [] }), 'error:invalid_email_or_password', 'unauthorised'],
+    ['login refused with a body that is no JSON', signIns[0][1], () => reply(401, 'Unauthorized'), 'error:invalid_email_or_password', 'unauthorised'],
     ['login answered 500', signIns[0][1], () => reply(500, {}), 'error:genericError', 'systemFailure'],
     ['login without a connection', signIns[0][1], offline, 'error:networkError', 'Network request failed'],
     ['login refused with a code the catalogues lack', signIns[0][1], () => reply(400, { errors: [{ code: 'no_such_code' }] }), 'error:genericError', 'systemFailure'],

@@ -95,7 +95,8 @@ export async function handleErrors(response: Answer): Promise<unknown> {
   if (BODY_STATUSES.has(status)) return response.json();
   if (PLAIN_STATUSES.has(status)) return true;
   const errorType = API_ERRORS[status];
-  if (errorType) return { errorType, errorDetails: await response.json() } satisfies ApiError;
+  // a refusal is told by its status: a body that is no JSON (empty, a plain text) leaves it without details
+  if (errorType) return { errorType, errorDetails: await response.json().catch(() => null) } satisfies ApiError;
   throw new RequestFailure(status === 402 || status === 403 ? 'customError' : 'systemFailure', status);
 }
 

@@ -169,7 +169,6 @@ function jsonRequest(method: string) {
       };
 
       let body: unknown;
-      let answered: number | undefined;
       try {
         send({ type, item, status: STATUSES.STARTED });
         // fetch refuses a body on GET, so its data travels as query parameters
@@ -180,15 +179,12 @@ function jsonRequest(method: string) {
           headers: formatHeaders(token, headers),
           body: noBody || data === undefined ? undefined : JSON.stringify(data),
         });
-        answered = response.status;
         const result = await handleErrors(response);
         if (isApiError(result)) return fail(fromApiError(result, response.status));
         body = result;
         send({ type, item, status: STATUSES.SUCCESSFUL, params: body, meta });
       } catch (e) {
-        const failure = toFailure(e);
-        // a 401 whose body is no JSON (empty, a plain text) is still a refused token
-        return fail(failure.status === undefined && !failure.network && answered !== undefined ? { ...failure, status: answered } : failure);
+        return fail(toFailure(e));
       }
       await runCallback(callback, body, `${type} callback failed`);
     };
