@@ -14,7 +14,6 @@ const segment = (value: string) => encodeURIComponent(value);
 export const COMMENT_MAX_LENGTH = 2000;
 export const REPORT_MAX_LENGTH = 200;
 
-/** `onEnded` hears the end of the exchange, whatever it brought. */
 /** `onEnded` tells whether the thread came: a refusal, or an answer without its list, is no empty thread. */
 export function loadComments(type: CommentThreadType, itemUuid: string, token: Token, onLoaded: (comments: CommentEntry[]) => void, onEnded?: (loaded: boolean) => void): DeferredAction {
   return getApi({
