@@ -5,13 +5,14 @@ import type { UnknownAction } from 'redux';
 import { AlertHelper } from '../api/AlertHelper';
 import { AuthService } from '../api/AuthService';
 import { failureText } from '../api/failureText';
-import { fetchApi, logoutRequest, postApi, type Failure } from '../api/request';
+import { logoutRequest, postApi, type Failure } from '../api/request';
 import { config } from '../app/config';
 import { RestorePurchasesButton } from '../commerce/RestorePurchasesButton';
 import { isIOS } from '../commerce/storePlatform';
 import { urlOpener } from '../platform/urlOpener';
 import { defaultAvatar } from '../resources';
-import { GET_USER, UPDATE_PROFILE } from '../state/actionTypes';
+import { UPDATE_PROFILE } from '../state/actionTypes';
+import { profileRequest } from '../state/catalogueRequests';
 import type { Collection, RootState } from '../state/types';
 import { useStyles, useTranslate } from '../theme';
 import { ErrorState } from '../ui/ErrorState';
@@ -31,7 +32,6 @@ const formOf = (data: unknown): UserProfile => (isRecord(data) ? { ...data } : {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 // a failed load brings no profile: it leaves the form as it is
 const isLoaded = (c: Collection | undefined) => Boolean(c?.isFetched) && !c?.isFetching && !c?.failed;
-const PROFILE_PATH = '/api/user/v3/profile';
 
 /** What the save sends: the form's fields, its picture under `image`. */
 export function profileBody(form: UserProfile): Record<string, unknown> {
@@ -120,7 +120,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
   const { run: save, pending: saving } = usePendingAction(() =>
     dispatch(
       postApi({
-        endpoint: PROFILE_PATH,
+        endpoint: '/api/user/v3/profile',
         type: UPDATE_PROFILE,
         item: 'profile',
         token,
@@ -156,7 +156,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
   const avatar = text(form.avatar_url);
   // Without the profile the form is blank: it is offered only once the profile has come.
   const loadFailed = !isRecord(user?.data) && (Boolean(user?.failed) || isLoaded(user));
-  const reload = () => dispatch(fetchApi({ endpoint: PROFILE_PATH, type: GET_USER, item: 'user', token }) as unknown as UnknownAction);
+  const reload = () => dispatch(profileRequest(token) as unknown as UnknownAction);
 
   return (
     <AccountFrame navigation={navigation} testID="screen-UserInfo">

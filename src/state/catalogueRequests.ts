@@ -1,9 +1,9 @@
-// The requests that fill the whole catalogue and the viewer's playlists: the start-up workflow
-// sends them, and so does a page asking again for a collection whose load failed.
+// The requests that fill the whole catalogue, the viewer's playlists and profile: the start-up
+// workflow sends them, and so does a screen asking again for a collection whose load failed.
 import { fetchApi, postApi, type DeferredAction, type RequestOptions } from '../api/request';
 import { getCastingPayload, getContentPayload, getSmartlistsPayload } from '../model/payloads';
 import { getCastingUuids } from '../model/uuids';
-import { GET_CONTENT, GET_MORE_CASTING, GET_PLAYLISTS } from './actionTypes';
+import { GET_CONTENT, GET_MORE_CASTING, GET_PLAYLISTS, GET_USER } from './actionTypes';
 
 /** The catalogue's size per request: all of it at once. */
 const WHOLE_CATALOGUE = 10000;
@@ -21,3 +21,7 @@ export function castingsRequest(contents: unknown): DeferredAction | null {
 /** The viewer's playlists, sent after each sign-in and again by the playlist screens after a failure. */
 export const playlistsRequest = (token: string): DeferredAction =>
   fetchApi({ endpoint: '/api/user/v3/playlists', type: GET_PLAYLISTS, item: 'playlists', token } as RequestOptions);
+
+/** The viewer's profile, sent after each sign-in and again by the profile screen after a failure. */
+export const profileRequest = (token: string): DeferredAction =>
+  fetchApi({ endpoint: '/api/user/v3/profile', type: GET_USER, item: 'user', token } as RequestOptions);

@@ -7,7 +7,7 @@ import { setLocales } from '../../app/i18n';
 import type { Architecture } from '../../model/architecture';
 import { getRecoComponentsCount } from '../../model/pageComposition';
 import { getMetadataPayload } from '../../model/payloads';
-import { castingsRequest, playlistsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../catalogueRequests';
+import { castingsRequest, playlistsRequest, profileRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../catalogueRequests';
 import { onRegain } from '../../platform/regainEvents';
 import { ensureServerTexts } from '../../theme/text';
 import {
@@ -25,7 +25,6 @@ import {
   GET_RESUME_MEDIAS,
   GET_SUBSCRIPTIONS,
   GET_SUBSCRIPTIONS_VIDEOS,
-  GET_USER,
   GET_USER_PROFILE,
   LOGIN_ENDED,
   LOGIN_REQUEST,
@@ -79,7 +78,7 @@ function* readToken() {
 const get = (options: RequestOptions) => put(fetchApi(options) as never);
 
 export function* fetchUserTask(token: string) {
-  yield get({ endpoint: '/api/user/v3/profile', type: GET_USER, item: 'user', token });
+  yield put(profileRequest(token) as never);
 }
 
 export function* fetchResumeMediasTask(token: string) {
