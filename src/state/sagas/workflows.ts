@@ -6,6 +6,7 @@ import { clearData, fetchApi, updateFetch, type RequestOptions } from '../../api
 import { setLocales } from '../../app/i18n';
 import type { Architecture } from '../../model/architecture';
 import { getRecoComponentsCount } from '../../model/pageComposition';
+import { isRecord } from '../../model/guards';
 import { getMetadataPayload } from '../../model/payloads';
 import { castingsRequest, playlistsRequest, profileRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../catalogueRequests';
 import { onRegain } from '../../platform/regainEvents';
@@ -53,12 +54,12 @@ export const USER_DATA_REFRESH_MS = 30000;
 function confirmedMedias(type: string, stored: unknown, meta: Record<string, unknown>): unknown {
   const media = meta.media_uuid;
   if (typeof media !== 'string' || !Array.isArray(stored) || (type !== ADD_PLAYLIST_MEDIA && type !== DELETE_PLAYLIST_MEDIA)) return meta.medias;
-  const isIt = (entry: unknown) => typeof entry === 'object' && entry !== null && (entry as { media_uuid?: unknown }).media_uuid === media;
+  const isIt = (entry: unknown) => isRecord(entry) && entry.media_uuid === media;
   const others = stored.filter((entry) => !isIt(entry));
   if (type === DELETE_PLAYLIST_MEDIA) return others;
   if (others.length < stored.length) return stored;
   const sent = Array.isArray(meta.medias) ? meta.medias.find(isIt) : undefined;
-  return [...stored, { ...(typeof sent === 'object' ? sent : null), media_uuid: media, index: stored.length }];
+  return [...stored, { ...(isRecord(sent) ? sent : null), media_uuid: media, index: stored.length }];
 }
 
 interface WorkflowAction {
