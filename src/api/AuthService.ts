@@ -77,7 +77,6 @@ const failureOf = (outcome: Outcome): Failure =>
 const failureMessage = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const nonEmptyText = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
 
 async function storeSession(user: SignedInUser) {
   if (typeof user?.token !== 'string' || user.token === '') throw new Error('the answer holds no session token');
@@ -104,7 +103,7 @@ async function loadSession(token: string): Promise<{ session: Session } | { fail
     if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, SESSION_RETRY_MS));
     outcome = await exchange('GET', SESSION_PATH, undefined, token);
     // the session of this very token: an answer that leaves the token out still belongs to it
-    if ('answer' in outcome && isRecord(outcome.answer)) return { session: { ...outcome.answer, token: nonEmptyText(outcome.answer.token) ?? token } };
+    if ('answer' in outcome && isRecord(outcome.answer)) return { session: { ...outcome.answer, token: text(outcome.answer.token) || token } };
   }
   return { failure: 'answer' in outcome ? { message: 'systemFailure' } : failureOf(outcome) };
 }
