@@ -78,10 +78,6 @@ function* readToken() {
 
 const get = (options: RequestOptions) => put(fetchApi(options) as never);
 
-export function* fetchUserTask(token: string) {
-  yield put(profileRequest(token) as never);
-}
-
 export function* fetchResumeMediasTask(token: string) {
   if (!token) return;
   yield get({ endpoint: '/api/stats/v1/user/media_resumes', type: GET_RESUME_MEDIAS, item: 'resume_medias', token });
@@ -227,7 +223,7 @@ export function createWorkflows() {
     yield fork(startupRecovery, requests);
     yield* resend(requests);
     if (token) {
-      yield call(fetchUserTask, token);
+      yield put(profileRequest(token) as never);
       yield call(restartRefresher);
     }
   }
@@ -296,7 +292,7 @@ export function createWorkflows() {
 
   function* onAuthChangedTask(action: WorkflowAction) {
     const stored: string = yield* readToken();
-    if (isSuccess(action)) yield call(fetchUserTask, action.params?.token || stored);
+    if (isSuccess(action)) yield put(profileRequest(action.params?.token || stored) as never);
     if (action.type === LOGIN_REQUEST) yield call(awaitLoginEndTask);
     // A new account is signed in as well: its session and lists follow at once.
     else if (action.type === REGISTER_REQUEST && isSuccess(action)) yield call(restartRefresher, true);
