@@ -2,6 +2,53 @@ const js = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
+const importX = require('eslint-plugin-import-x');
+
+// The layers of src/, lowest first: a folder may import its own layer and those below, never one
+// above. The features reach each other only through their index.ts; src/app, the composition root,
+// is imported by nothing.
+const FOUNDATION = ['core', 'platform', 'locales', 'resources'];
+const LAYERS = [FOUNDATION, ['model'], ['api'], ['state'], ['theme'], ['ui'], ['navigation']];
+const FEATURES = ['screens/home', 'screens/browse', 'screens/media', 'player', 'account', 'commerce'];
+const ALL = [...LAYERS.flat(), ...FEATURES];
+const src = (folder) => `src/${folder}`;
+
+// The imports that run up a layer on purpose.
+const UPWARD = {
+  // page composition builds the home page's carousels, mosaics and widgets
+  // the similar-media list is a direct call of the request layer's
+  model: {
+    ui: ['./carousel/Carousel.tsx', './carousel/CarouselN1.tsx', './mosaic/Mosaic.tsx', './widget/Widget.tsx'],
+    api: ['./request.ts'],
+  },
+  // (the request layer answers with the state's action types)
+  api: { state: ['./actionTypes.ts'] },
+};
+
+function layerZones() {
+  const zones = [{ target: 'src', from: 'src/app', except: [], message: 'Only the composition root (src/app) composes the app.' }];
+  LAYERS.forEach((layer, i) => {
+    const above = [...LAYERS.slice(i + 1).flat(), ...FEATURES];
+    for (const folder of layer) {
+      for (const higher of above) {
+        zones.push({
+          target: src(folder),
+          from: src(higher),
+          except: UPWARD[folder]?.[higher] ?? [],
+          message: `src/${folder} sits below src/${higher}.`,
+        });
+      }
+    }
+  });
+  for (const feature of FEATURES) {
+    for (const other of FEATURES) {
+      if (other === feature) continue;
+      zones.push({ target: src(feature), from: src(other), except: ['./index.ts'], message: `Reach src/${other} through its index.ts.` });
+    }
+  }
+  // a zone whose target contains the app's folder would forbid the app its own files
+  return zones.map((zone) => (zone.target === 'src' ? { ...zone, target: ALL.map(src) } : zone));
+}
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'e2e/artifacts/', 'bench/results/', 'bench/floor/', 'coverage/'] },
@@ -29,6 +76,20 @@ module.exports = tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -42,26 +42,38 @@ jest.mock('./src/platform/trackPlayer', () => require('./src/platform/trackPlaye
 jest.mock('./src/platform/chatSocket', () => require('./src/platform/chatSocket.memory'));
 
 // Chunks the bundler splits off load as soon as their module does, so that elements draw at once
-// (as a loaded chunk does in the app); src/app/lazyModule.test.ts tests the loading itself.
-jest.mock('./src/app/lazyModule', () => {
-  const actual = jest.requireActual('./src/app/lazyModule');
+// (as a loaded chunk does in the app); src/core/lazyModule.test.tsx tests the loading itself. What
+// the app's root hands each part (src/app/chunks.ts) loads here only the part's own modules.
+const mockChunks: Record<string, () => Promise<unknown>> = {
+  screens: () =>
+    Promise.all([import('./src/app/deferred'), jest.requireActual('./src/core/i18n').loadLanguageNames()]).then(([m]) => m.screens),
+  players: () => import('./src/player/players'),
+  'Markdown renderer': () => import('react-native-markdown-display').then((m) => m.default),
+};
+jest.mock('./src/core/lazyModule', () => {
+  const actual = jest.requireActual('./src/core/lazyModule');
+  const eager = <T extends { load: () => Promise<unknown> }>(module: T) => {
+    module.load().catch(() => {});
+    return module;
+  };
   return {
-    lazyModule: (importer: () => Promise<unknown>) => {
-      const module = actual.lazyModule(importer);
-      module.load().catch(() => {});
-      return module;
+    lazyModule: (importer: () => Promise<unknown>) => eager(actual.lazyModule(importer)),
+    providedModule: (name: string) => {
+      const module = actual.providedModule(name);
+      module.provide(mockChunks[name]);
+      return eager(module);
     },
   };
 });
 
 // In the app the screens' React binding of the text engine comes with their chunk, before any
 // of them draws; here it comes with the text set-up.
-jest.mock('./src/app/i18n', () => {
-  const actual = jest.requireActual('./src/app/i18n');
-  jest.requireActual('./src/app/reactTexts');
+jest.mock('./src/core/i18n', () => {
+  const actual = jest.requireActual('./src/core/i18n');
+  jest.requireActual('./src/core/reactTexts');
   return actual;
 });
 
 // What the app fetches ahead of need once idle after start-up would land in the middle of later
 // tests; the chunks load with their modules here (above), and tests load the rest they need.
-jest.mock('./src/app/startup', () => ({ ...jest.requireActual('./src/app/startup'), whenIdleAfterStartup: () => undefined }));
+jest.mock('./src/core/startup', () => ({ ...jest.requireActual('./src/core/startup'), whenIdleAfterStartup: () => undefined }));

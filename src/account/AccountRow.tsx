@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { useStyles } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { ThemedText } from '../ui/ThemedText';
-import { accountStyles, fadedBorder } from './accountStyles';
+import { accountStyles, fadedBorder } from '../ui/accountStyles';
 
 export interface AccountRowProps {
   title: string;

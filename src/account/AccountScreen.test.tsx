@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../api/fetchDouble';
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { opened } from '../platform/urlOpener.memory';
 import { CLOSE_PLAYER, LOGOUT_REQUEST } from '../state/actionTypes';
 import { navigationDouble, renderAccount, type AccountState } from './__fixtures__/accountStore';

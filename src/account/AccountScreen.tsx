@@ -6,19 +6,19 @@ import { AuthService } from '../api/AuthService';
 import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
 import { logoutRequest } from '../api/request';
-import { offerApi } from '../commerce/offerApi';
+import { offerApi } from '../commerce';
 import type { PageComponent } from '../model/architecture';
 import type { HeaderBarNavigation } from '../navigation/HeaderBar';
 import { openOutside } from '../ui/openOutside';
-import { closePlayer } from '../player/playerActions';
+import { closePlayer } from '../player';
 import { defaultAvatar } from '../resources';
 import type { RootState } from '../state/types';
 import { useStyles } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { usePendingAction } from '../ui/usePendingAction';
-import { AccountFrame } from './AccountFrame';
+import { AccountFrame } from '../navigation/AccountFrame';
 import { AccountRow } from './AccountRow';
-import { accountStyles } from './accountStyles';
+import { accountStyles } from '../ui/accountStyles';
 import { isRecord } from '../model/guards';
 
 export interface AccountNavigation extends HeaderBarNavigation {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '../ui/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { AuthService, type SignedInCompletion, type TextFunction } from '../api/AuthService';
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { logIn } from '../platform/facebookLogin';
 import { useStyles } from '../theme';

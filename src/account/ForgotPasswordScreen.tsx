@@ -5,7 +5,7 @@ import { AuthService } from '../api/AuthService';
 import { useTranslate } from '../theme';
 import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary } from '../ui/ZButton';
-import { AccountFrame } from './AccountFrame';
+import { AccountFrame } from '../navigation/AccountFrame';
 import { EmailInput } from './EmailInput';
 import type { AccountNavigation } from './AccountScreen';
 import { useScrollTopOnKeyboardHide } from './SignInScreen';

@@ -10,7 +10,7 @@ import { useTranslate } from '../theme';
 import { TextLink } from '../ui/TextLink';
 import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary } from '../ui/ZButton';
-import { AccountFrame } from './AccountFrame';
+import { AccountFrame } from '../navigation/AccountFrame';
 import { EmailInput } from './EmailInput';
 import type { AccountNavigation } from './AccountScreen';
 import { FacebookButton, facebookSignIn, isFacebookOffered } from './FacebookButton';

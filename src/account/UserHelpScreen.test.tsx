@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import i18n from 'i18next';
-import { i18nReady } from '../app/i18n';
+import { i18nReady } from '../core/i18n';
 import { opened } from '../platform/urlOpener.memory';
 import { renderScreen } from './__fixtures__/accountStore';
 import { versionLine, helpEntries, UserHelpScreen } from './UserHelpScreen';

@@ -7,10 +7,10 @@ import { getDeviceInfo } from '../platform/deviceInfo';
 import { openOutside } from '../ui/openOutside';
 import type { RootState } from '../state/types';
 import { useTextAccess } from '../theme';
-import { AccountFrame, ScreenTitle } from './AccountFrame';
+import { AccountFrame, ScreenTitle } from '../navigation/AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
 import { AccountRow } from './AccountRow';
-import { accountStyles } from './accountStyles';
+import { accountStyles } from '../ui/accountStyles';
 import { isRecord } from '../model/guards';
 
 export interface VersionEntry {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../api/fetchDouble';
-import { config } from '../app/config';
-import { i18nReady } from '../app/i18n';
+import { config } from '../core/config';
+import { i18nReady } from '../core/i18n';
 import { billing } from '../platform/billing.memory';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
 import { opened } from '../platform/urlOpener.memory';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import i18n from 'i18next';
-import { i18nReady, LANGUAGE_STORAGE_KEY } from '../app/i18n';
+import { i18nReady, LANGUAGE_STORAGE_KEY } from '../core/i18n';
 import { keyValueStore } from '../platform/keyValueStore';
 import { SET_LOCALE } from '../state/actionTypes';
 import { renderScreen } from './__fixtures__/accountStore';

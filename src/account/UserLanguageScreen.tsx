@@ -4,12 +4,12 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { logFailure, setLocale } from '../api/request';
-import { allowedLng, getLocale } from '../app/i18n';
+import { allowedLng, getLocale } from '../core/i18n';
 import { useTextAccess } from '../theme';
-import { AccountFrame, ScreenTitle } from './AccountFrame';
+import { AccountFrame, ScreenTitle } from '../navigation/AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
 import { AccountRow } from './AccountRow';
-import { accountStyles } from './accountStyles';
+import { accountStyles } from '../ui/accountStyles';
 
 /** Switches texts and date formats at once; the choice is kept on the device, not sent to the server. */
 export function chooseLanguage(code: string, send: (action: ReturnType<typeof setLocale>) => unknown) {

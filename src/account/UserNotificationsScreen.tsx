@@ -5,9 +5,9 @@ import { getTranslatedAttr } from '../model/translations';
 import { useStyles, useTextAccess } from '../theme';
 import { ErrorState } from '../ui/ErrorState';
 import { ThemedText } from '../ui/ThemedText';
-import { AccountFrame, ScreenTitle } from './AccountFrame';
+import { AccountFrame, ScreenTitle } from '../navigation/AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
-import { accountStyles, fadedBorder } from './accountStyles';
+import { accountStyles, fadedBorder } from '../ui/accountStyles';
 import { useFetch } from './useFetch';
 
 export const PUSH_TOPICS_PATH = '/api/project/v4/push_notifications';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { installFetch, reply, type FakeResponse } from '../api/fetchDouble';
-import { i18nReady } from '../app/i18n';
+import { i18nReady } from '../core/i18n';
 import { STATUSES, UPDATE_PASSWORD } from '../state/actionTypes';
 import { alertDouble, renderScreen } from './__fixtures__/accountStore';
 import { UserPasswordScreen } from './UserPasswordScreen';

@@ -11,10 +11,10 @@ import { useTranslate } from '../theme';
 import { FormInput } from '../ui/FormInput';
 import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary } from '../ui/ZButton';
-import { AccountFrame, ScreenTitle } from './AccountFrame';
+import { AccountFrame, ScreenTitle } from '../navigation/AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
-import { accountStyles } from './accountStyles';
-import { Checkbox } from './forms';
+import { accountStyles } from '../ui/accountStyles';
+import { Checkbox } from '../ui/Checkbox';
 import { useScrollTopOnKeyboardHide } from './SignInScreen';
 
 export interface PasswordChange {

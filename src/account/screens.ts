@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../navigation/screenRegistry';
+import type { ScreenMap } from '../navigation/routes';
 import { AccountScreen } from './AccountScreen';
 import { UserCommentsScreen } from './activity/UserCommentsScreen';
 import { UserHistoryScreen } from './activity/UserHistoryScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { installFetch, reply, type FakeResponse } from '../api/fetchDouble';
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { renderAccount } from './__fixtures__/accountStore';
 import { useFetch } from './useFetch';
 

@@ -1,7 +1,7 @@
 import i18n from 'i18next';
 
-import { i18nReady } from '../app/i18n';
-import { config } from '../app/config';
+import { i18nReady } from '../core/i18n';
+import { config } from '../core/config';
 import { logIn } from '../platform/facebookLogin';
 import { setNextFacebookLogin, TEST_FACEBOOK_USER } from '../platform/facebookLogin.memory';
 import { keyValueStore } from '../platform/keyValueStore';

@@ -4,7 +4,7 @@
 import { isRecord } from '../model/guards';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
-import { engineLanguage } from '../state/engineLanguage';
+import { engineLanguage } from '../core/engineLanguage';
 import { AlertHelper } from './AlertHelper';
 import { errorCodeOf, failureText } from './failureText';
 import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, toFailure, type ApiError, type Failure } from './http';

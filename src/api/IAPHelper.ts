@@ -1,4 +1,4 @@
-import { config, isSwitchOn } from '../app/config';
+import { config, isSwitchOn } from '../core/config';
 
 type T = (key: string, options?: Record<string, unknown>) => string;
 

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { push } from '../platform/push';
 import type { createMemoryPush } from '../platform/push.memory';
 import { PushService, resetPushServiceForTests } from './PushService';

@@ -1,4 +1,4 @@
-import { config, isSwitchOn } from '../app/config';
+import { config, isSwitchOn } from '../core/config';
 import { push } from '../platform/push';
 import { apiUrl, timedFetch } from './request';
 

@@ -1,5 +1,5 @@
 // The services that call the server outside the request actions must not wait for ever either.
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { createMatomoTracker } from '../app/tracker/matomo';
 import { offerApi } from '../commerce/offerApi';
 import { requestSimilarMedias } from '../model/similarMedias';

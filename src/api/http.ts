@@ -1,6 +1,6 @@
 // Addresses, headers and the status sorter shared by the request actions and the
 // services that call the server directly.
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { httpTransport } from '../platform/httpTransport';
 

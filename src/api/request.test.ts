@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
 import { secureStore } from '../platform/secureStore';
 import type { createMemorySecureStore } from '../platform/secureStore.memory';

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { splash } from '../platform/splash';
 import type { StateFileStore } from '../platform/stateFileStore';
 import App from './App';
-import { config } from './config';
+import { config } from '../core/config';
 
 // The stored state is read from a file store that answers only when the test lets it.
 jest.mock('../platform/stateFileStore', () => {

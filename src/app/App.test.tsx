@@ -5,7 +5,7 @@ import type { createMemoryBilling } from '../platform/billing.memory';
 import { push } from '../platform/push';
 import type { createMemoryPush } from '../platform/push.memory';
 import App from './App';
-import { config } from './config';
+import { config } from '../core/config';
 import { store } from './store';
 
 const architecture = {

@@ -1,3 +1,5 @@
+import './chunks';
+
 import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,11 +12,11 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { splash } from '../platform/splash';
 import { WSProvider } from '../player/WSProvider';
 import { OrientationProvider } from '../theme';
-import { ensureServerTexts } from '../theme/text';
+import { ensureServerTexts } from '../core/i18n';
 import { installFocusRing } from '../ui/focusRing';
 import { AppContainer } from './AppContainer';
 import { DropDownAlertHost } from './DropDownAlertHost';
-import { i18nReady } from './i18n';
+import { i18nReady } from '../core/i18n';
 import { PersistLoading } from './PersistLoading';
 import { persistor, startRootWorkflow, store } from './store';
 import { TrackerProvider } from './tracker/TrackerProvider';

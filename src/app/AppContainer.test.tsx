@@ -5,7 +5,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { rootReducer } from '../state/rootReducer';
 import type { RootState } from '../state/types';
 import { AppContainer } from './AppContainer';
-import { config } from './config';
+import { config } from '../core/config';
 
 function renderWith(global: Record<string, string>, player: Partial<RootState['playerReducer']>) {
   const base = rootReducer(undefined, { type: '@@INIT' });

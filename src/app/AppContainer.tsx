@@ -7,8 +7,8 @@ import { PlayerHost } from '../player/PlayerHost';
 import { splash } from '../platform/splash';
 import type { RootState } from '../state/types';
 import { useStyles } from '../theme';
-import { config } from './config';
-import { useTracker } from './tracker/TrackerProvider';
+import { config } from '../core/config';
+import { useTracker } from '../core/tracker';
 
 /** Holds the navigation with the player laid over it, in the storefront's background. */
 export function AppContainer({ children }: { children?: ReactNode }) {

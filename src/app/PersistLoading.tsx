@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { config } from './config';
+import { config } from '../core/config';
 
 /** Shown while the stored state is restored: the build's background colour, nothing else. */
 export function PersistLoading() {

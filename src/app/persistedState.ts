@@ -1,4 +1,4 @@
-import { config } from './config';
+import { config } from '../core/config';
 import { initialArchitectureState } from '../state/architectureReducer';
 import { initialLoginState } from '../state/loginReducer';
 import { initialVariableState } from '../state/variableReducer';

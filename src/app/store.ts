@@ -1,6 +1,6 @@
 // The one store of the app. Texts are set up first: the language slice starts
 // from the text engine's language.
-import './i18n';
+import '../core/i18n';
 
 import { setLocale } from '../api/request';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -10,7 +10,7 @@ import { stateFileStore } from '../platform/stateFileStore';
 import { createWorkflows } from '../state/sagas/workflows';
 import { createAppStore } from './createAppStore';
 import { createEncryptedStorage } from './encryptedStorage';
-import i18n, { i18nReady, LANGUAGE_STORAGE_KEY } from './i18n';
+import i18n, { i18nReady, LANGUAGE_STORAGE_KEY } from '../core/i18n';
 
 export const { store, persistor, startRootWorkflow } = createAppStore({
   storage: createEncryptedStorage({ files: stateFileStore, secrets: secureStore, random: randomBytes }),

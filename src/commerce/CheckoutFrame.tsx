@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { AccountFrame } from '../account/AccountFrame';
+import { AccountFrame } from '../navigation/AccountFrame';
 import { useStyles } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { ThemedText } from '../ui/ThemedText';

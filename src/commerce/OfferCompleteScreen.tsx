@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { events, useTracker } from '../app/tracker/TrackerProvider';
+import { events, useTracker } from '../core/tracker';
 import { NavigationContext } from '../navigation/NavigationContext';
 import type { RootState } from '../state/types';
 import { customize, translate, type CustomizedProps, type TranslatedProps } from '../theme';

@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { events, useTracker } from '../app/tracker/TrackerProvider';
+import { events, useTracker } from '../core/tracker';
 import { getTranslatedAttr, getTranslatedImage } from '../model';
 import { HeaderBar } from '../navigation/HeaderBar';
 import { customize, translate, useOrientation, viewportWidth, type CustomizedProps, type TranslatedProps } from '../theme';

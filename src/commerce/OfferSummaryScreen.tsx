@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { Checkbox } from '../account/forms';
-import { fadedBorder } from '../account/accountStyles';
+import { Checkbox } from '../ui/Checkbox';
+import { fadedBorder } from '../ui/accountStyles';
 import { IAPHelper } from '../api/IAPHelper';
 import { logFailure } from '../api/request';
-import { events, useTracker } from '../app/tracker/TrackerProvider';
+import { events, useTracker } from '../core/tracker';
 import { getTranslatedAttr } from '../model';
 import { billing } from '../platform/billing';
 import { customize, translate, type CustomizedProps, type TranslatedProps } from '../theme';

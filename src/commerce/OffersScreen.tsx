@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { logFailure } from '../api/request';
-import { events, useTracker } from '../app/tracker/TrackerProvider';
+import { events, useTracker } from '../core/tracker';
 import { NavigationContext } from '../navigation/NavigationContext';
 import { billing } from '../platform/billing';
 import type { RootState } from '../state/types';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { IAPHelper } from '../api/IAPHelper';
-import { fadedBorder } from '../account/accountStyles';
+import { fadedBorder } from '../ui/accountStyles';
 import type { GetStyles, TFunction } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { ThemedText } from '../ui/ThemedText';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { installFetch, reply } from '../api/fetchDouble';
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
 import { renderCommerce, store } from './__fixtures__/commerce';
 import { RestorePurchasesButton } from './RestorePurchasesButton';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { logFailure } from '../api/request';
 import { billing } from '../platform/billing';
 import type { RootState } from '../state/types';

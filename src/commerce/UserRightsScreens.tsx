@@ -3,8 +3,8 @@ import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
-import { AccountFrame, ScreenTitle } from '../account/AccountFrame';
-import { accountStyles } from '../account/accountStyles';
+import { AccountFrame, ScreenTitle } from '../navigation/AccountFrame';
+import { accountStyles } from '../ui/accountStyles';
 import { asArray, isRecord } from '../model/guards';
 import type { HeaderBarNavigation } from '../navigation/HeaderBar';
 import type { RootState } from '../state/types';

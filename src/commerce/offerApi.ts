@@ -1,7 +1,7 @@
 // The storefront's commerce endpoints. The direct calls answer through their completion
 // functions, or, in their promise forms, with a tagged outcome; neither throws, and a
 // failure the request layer throws on is logged.
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { apiUrl, fetchApi, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, type ApiError, type DeferredAction } from '../api/request';
 import { isRecord } from '../model/guards';
 import { REFRESH_PURCHASES, REFRESH_SUBSCRIPTIONS } from '../state/actionTypes';

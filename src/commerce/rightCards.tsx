@@ -4,9 +4,9 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { logFailure } from '../api/request';
-import { accountStyles } from '../account/accountStyles';
+import { accountStyles } from '../ui/accountStyles';
 import { getImageFromPictures } from '../model';
 import { dateLocaleOf, parseDateTime } from '../model/dates';
 import { textOf } from '../model/guards';

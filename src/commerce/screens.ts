@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../navigation/screenRegistry';
+import type { ScreenMap } from '../navigation/routes';
 import { OfferCompleteScreen } from './OfferCompleteScreen';
 import { OfferFrequencyScreen } from './OfferFrequencyScreen';
 import { OfferQualityScreen } from './OfferQualityScreen';

@@ -1,5 +1,5 @@
 import { translationResources } from '.';
-import i18n, { i18nReady, loadCatalogues, loadLanguageNames, setLocales } from '../app/i18n';
+import i18n, { i18nReady, loadCatalogues, loadLanguageNames, setLocales } from '../core/i18n';
 import type { Architecture } from '../model/architecture';
 import {
   checkLanguage,
@@ -433,7 +433,7 @@ describe('on a device whose language is another fallback', () => {
   ] as const)('%s: %s %s reads %j', async (locale, lng, key, text) => {
     jest.resetModules();
     require('../platform/deviceLocale.memory').setDeviceLocale(locale);
-    const fresh: typeof import('../app/i18n') = require('../app/i18n');
+    const fresh: typeof import('../core/i18n') = require('../core/i18n');
     await fresh.i18nReady;
     expect(fresh.language).toBe(locale.slice(0, 2));
     expect(fresh.default.t(key, { lng })).toBe(text);

@@ -1,5 +1,5 @@
 import { translationResources } from '.';
-import i18n, { i18nReady, loadCatalogues, loadLanguageNames, setLocales } from '../app/i18n';
+import i18n, { i18nReady, loadCatalogues, loadLanguageNames, setLocales } from '../core/i18n';
 import type { Architecture } from '../model/architecture';
 import {
   checkLanguage,
@@ -500,7 +500,7 @@ describe('on a device in the viewer own language, its own fallback', () => {
   ] as const)('%s: %s %s %j shows the English text, never the key', async (locale, lng, key, options, result) => {
     jest.resetModules();
     require('../platform/deviceLocale.memory').setDeviceLocale(locale);
-    const fresh: typeof import('../app/i18n') = require('../app/i18n');
+    const fresh: typeof import('../core/i18n') = require('../core/i18n');
     await fresh.i18nReady;
     expect(fresh.language).toBe(lng);
     expect(fresh.default.t(key, { lng, ...options })).toBe(result);

@@ -1,5 +1,5 @@
 import { translationResources } from '.';
-import i18n, { i18nReady, loadCatalogues, loadLanguageNames, setLocales } from '../app/i18n';
+import i18n, { i18nReady, loadCatalogues, loadLanguageNames, setLocales } from '../core/i18n';
 import type { Architecture } from '../model/architecture';
 import { checkLanguage, expectedCounts, flatten, placeholderProblems, REFERENCE_NAMESPACES, resolutionProblems, structureProblems } from './catalogueChecks';
 import { QUOTED_ENGLISH } from './quotedEnglish';

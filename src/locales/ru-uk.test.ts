@@ -1,5 +1,5 @@
 import { translationResources } from '.';
-import i18n, { i18nReady, loadCatalogues, loadLanguageNames } from '../app/i18n';
+import i18n, { i18nReady, loadCatalogues, loadLanguageNames } from '../core/i18n';
 import { getDurationString } from '../model/durations';
 import { checkLanguage, expectedCounts, REFERENCE_NAMESPACES, resolutionProblems, type LanguageExpectation } from './catalogueChecks';
 

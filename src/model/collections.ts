@@ -1,6 +1,8 @@
 // Lookups in a collection through its server-sent indexes.
-import type { CollectionIndexes } from '../state/types';
 import { asArray, isRecord, textOf } from './guards';
+
+/** Per index name, a map from key to positions in the collection's `data`. */
+export type CollectionIndexes = Record<string, Record<string, number[]>>;
 
 /** Any collection-shaped value; lookups accept null and partial records. */
 export type CollectionLike<T = unknown> = { data?: T[] | unknown; indexes?: CollectionIndexes | unknown } | null | undefined;

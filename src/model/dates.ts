@@ -2,7 +2,7 @@
 // without changing the date library's global locale.
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { getLocale } from '../app/i18n';
+import { getLocale } from '../core/i18n';
 import 'dayjs/locale/ar';
 import 'dayjs/locale/de';
 import 'dayjs/locale/es';

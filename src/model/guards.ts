@@ -1,5 +1,5 @@
 // Small checks for reading server records, which may lack fields or carry the wrong types.
-import { engineLanguage } from '../state/engineLanguage';
+import { engineLanguage } from '../core/engineLanguage';
 
 export type AnyRecord = Record<string, unknown>;
 

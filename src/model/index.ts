@@ -9,7 +9,6 @@ export * from './playlists';
 export * from './series';
 export * from './uuids';
 export * from './pagination';
-export * from './payloads';
 export * from './commercial';
 export * from './displayRules';
 export * from './similarMedias';

@@ -1,6 +1,6 @@
 // The app titles three lists itself; every viewer reads them in their own language.
 import i18n from 'i18next';
-import { i18nReady, loadCatalogues } from '../app/i18n';
+import { i18nReady, loadCatalogues } from '../core/i18n';
 import { getPlaylistContents, getResumeContents, getSmartlistContents, type ListResult } from './smartlistContents';
 import { getTranslatedAttr } from './translations';
 

@@ -4,7 +4,7 @@ import { Carousel } from '../ui/carousel/Carousel';
 import { CarouselN1 } from '../ui/carousel/CarouselN1';
 import { Mosaic } from '../ui/mosaic/Mosaic';
 import { Widget } from '../ui/widget/Widget';
-import { i18nReady } from '../app/i18n';
+import { i18nReady } from '../core/i18n';
 import { castings, collection, contents, displays, filmA, smartlists } from './__fixtures__/catalogue';
 import { initTestI18n } from './__fixtures__/i18n';
 import {

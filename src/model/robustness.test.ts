@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 import { isValidElement } from 'react';
 import { installFetch, reply } from '../api/fetchDouble';
-import { i18nReady } from '../app/i18n';
+import { i18nReady } from '../core/i18n';
 import { createGetStyles } from '../theme/styles';
 import { actor, castings, collection, contents, displays, filmA, filmB, mixedList, season, series, smartlists } from './__fixtures__/catalogue';
 import { initTestI18n } from './__fixtures__/i18n';

@@ -5,7 +5,7 @@ import demoSmartlists from '../../demo/data/smartlists.json';
 import type { PageComponentParams } from './architecture';
 import type { CastingRecord, Display, Media, SmartlistRecord } from './types';
 import { installFetch, reply } from '../api/fetchDouble';
-import { i18nReady } from '../app/i18n';
+import { i18nReady } from '../core/i18n';
 import { actor, castings, collection, contents, displays, filmA, filmB, smartlists } from './__fixtures__/catalogue';
 import { initTestI18n } from './__fixtures__/i18n';
 import { isSimilarRequestInFlight } from './similarMedias';

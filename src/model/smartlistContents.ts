@@ -2,7 +2,7 @@
 // from what it holds (my list, resume positions, recommendations, a person's media,
 // similar media).
 import i18n from 'i18next';
-import { listTitleLanguages } from '../app/i18n';
+import { listTitleLanguages } from '../core/i18n';
 import type { PageComponentParams, TranslationIndexes } from './architecture';
 import { collectionData, getElementByUuid } from './collections';
 import { canShowComponent } from './displayRules';

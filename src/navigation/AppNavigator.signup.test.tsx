@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { linkSource, renderShell } from './__fixtures__/shell';
 import { AppNavigator } from './AppNavigator';
 

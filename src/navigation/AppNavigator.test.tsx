@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { linkSource, renderShell, type ShellState } from './__fixtures__/shell';
 import { AppNavigator } from './AppNavigator';
 

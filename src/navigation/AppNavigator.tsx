@@ -1,15 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
 import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
-import { config } from '../app/config';
-import { useTracker } from '../app/tracker/TrackerProvider';
-import { MINI_PLAYER_HEIGHT } from '../player/audio/miniPlayerSize';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { config } from '../core/config';
+import { useTracker } from '../core/tracker';
+import { MINI_PLAYER_HEIGHT } from '../theme/miniPlayerSize';
 import type { RootState } from '../state/types';
 import { useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
@@ -26,11 +25,8 @@ import {
   type TabParamList,
   type TabRoute,
 } from './routes';
-import { withScreenBoundary } from './ScreenBoundary';
 import { screenFor } from './screenRegistry';
 import { TabBar } from './TabBar';
-
-type AnyScreen = ComponentType<object>;
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -39,16 +35,16 @@ const AccountStack = createNativeStackNavigator<AccountStackParamList>();
 
 const noHeader = { headerShown: false } as const;
 
-const firstScreens = { Home: withScreenBoundary(HomeScreen as AnyScreen), Browse: screenFor('Browse'), Search: screenFor('Search') } as const;
+type FirstRoute = 'Home' | 'Browse' | 'Search';
 
 // A page of another item is a page of its own, so the back goes to the page it was opened from.
 const pageId = ({ params }: { params?: object }) => (params as { uuid?: string } | undefined)?.uuid || undefined;
 
-function contentStack(first: keyof typeof firstScreens) {
+function contentStack(first: FirstRoute) {
   function Stack() {
     return (
       <ContentStack.Navigator initialRouteName={first} screenOptions={noHeader}>
-        <ContentStack.Screen name={first} component={firstScreens[first]} />
+        <ContentStack.Screen name={first} component={screenFor(first)} />
         {CONTENT_ROUTES.map((name) => (
           <ContentStack.Screen key={name} name={name} component={screenFor(name)} getId={pageId} />
         ))}

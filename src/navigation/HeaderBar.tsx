@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View, type StatusBarStyle } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { smallLogo } from '../resources';
 import { returnLabel, useStyles, useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';

@@ -16,8 +16,10 @@ jest.mock('./screenRegistry', () => {
     if (failing.now) throw new TypeError('Cannot convert object to primitive value');
     return PlaceholderScreen(props as never);
   }
-  const bounded = { Content: withScreenBoundary(BrokenScreen), other: withScreenBoundary(PlaceholderScreen) };
-  return { screenFor: (route: string) => (route === 'Content' ? bounded.Content : bounded.other) };
+  const { HomeScreen } = require('../screens/home/HomeScreen');
+  const bounded: Record<string, unknown> = { Home: withScreenBoundary(HomeScreen), Content: withScreenBoundary(BrokenScreen) };
+  const other = withScreenBoundary(PlaceholderScreen);
+  return { screenFor: (route: string) => bounded[route] ?? other };
 });
 
 beforeEach(() => {

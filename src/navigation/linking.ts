@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { isDynamicSmartlist } from '../model/smartlistContents';
 import { isUuid } from '../model/uuids';
 import type { AccountRoute, RootStackParamList } from './routes';

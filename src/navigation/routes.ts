@@ -1,5 +1,6 @@
 // Route names and their parameters: the app's vocabulary for every `navigate` call.
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 export type UuidParams = { uuid: string };
 
@@ -108,3 +109,8 @@ export function accountRoutes({ isLoggedIn, iapEnabled, pushEnabled }: { isLogge
   if (!isLoggedIn) return [...SIGNED_OUT_ROUTES];
   return [...SIGNED_IN_ROUTES, ...(iapEnabled ? OFFER_ROUTES : []), ...(pushEnabled ? (['UserNotifications'] as const) : [])];
 }
+
+/** Every route that draws a screen of a feature. */
+export type ScreenRoute = ContentRoute | AccountRoute | 'Home' | 'Browse' | 'Search';
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route props
+export type ScreenMap = Partial<Record<ScreenRoute, ComponentType<any>>>;

@@ -1,43 +1,32 @@
 import { createElement as h, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { config } from '../app/config';
-import { loadLanguageNames } from '../app/i18n';
-import { lazyModule } from '../app/lazyModule';
-import { whenIdleAfterStartup } from '../app/startup';
+import { config } from '../core/config';
+import { providedModule } from '../core/lazyModule';
+import { whenIdleAfterStartup } from '../core/startup';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenMap, ScreenRoute } from './routes';
 import { withScreenBoundary } from './ScreenBoundary';
-import type { AccountRoute, ContentRoute } from './routes';
-
-export type ScreenRoute = ContentRoute | AccountRoute | 'Browse' | 'Search';
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen types its own route props
-export type ScreenMap = Partial<Record<ScreenRoute, ComponentType<any>>>;
 
 // The screens of every route but home are one chunk, loaded on first need and ahead of it once
-// the home page has drawn (home is part of the start-up bundle). The account forms name languages
-// and countries: their names come with it.
-const screens = lazyModule(() =>
-  Promise.all([import('../app/deferred'), loadLanguageNames()]).then(
-    ([m]): ScreenMap => ({
-      ...m.browseScreens,
-      ...m.searchScreens,
-      ...m.mediaScreens,
-      ...m.playlistScreens,
-      ...m.accountScreens,
-      ...m.commerceScreens,
-    }),
-  ),
-);
+// the home page has drawn; the app's root says how it loads. Home is part of the start-up bundle.
+export const screenChunk = providedModule<ScreenMap>('screens');
+const startScreens: ScreenMap = {};
+
+/** The screens that come with the start-up bundle and draw without waiting for the chunk. */
+export function provideStartScreens(map: ScreenMap): void {
+  Object.assign(startScreens, map);
+}
 
 /** Loads the screens ahead of the first route that needs them. */
-export const prefetchScreens = () => screens.load();
+export const prefetchScreens = () => screenChunk.load();
 whenIdleAfterStartup(() => void prefetchScreens().catch(() => {}));
 
 function ScreenLoading() {
   return h(View, { testID: 'screen-loading', style: [styles.fill, { backgroundColor: config.BACKGROUND_COLOR || undefined }] }, h(ActivityIndicator, { style: styles.spinner }));
 }
 
-const loadScreensAgain = () => void screens.load().catch(() => {});
+const loadScreensAgain = () => void screenChunk.load().catch(() => {});
 
 const made = new Map<ScreenRoute, ComponentType<object>>();
 
@@ -45,10 +34,16 @@ const made = new Map<ScreenRoute, ComponentType<object>>();
 export function screenFor(route: ScreenRoute): ComponentType<object> {
   const existing = made.get(route);
   if (existing) return existing;
+  const start = startScreens[route];
+  if (start) {
+    const bounded = withScreenBoundary(start as ComponentType<object>);
+    made.set(route, bounded);
+    return bounded;
+  }
   function Screen(props: object) {
     // loaded screens draw at once; otherwise the screen suspends until their chunk is there, and a
     // failed load shows in the screen's boundary, whose retry loads it again
-    const Component = (screens.useModule()[route] ?? PlaceholderScreen) as ComponentType<object>;
+    const Component = (screenChunk.useModule()[route] ?? PlaceholderScreen) as ComponentType<object>;
     return h(Component, props);
   }
   function LazyScreen(props: object) {

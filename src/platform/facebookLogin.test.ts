@@ -7,7 +7,7 @@ jest.mock('react-native-fbsdk-next', () => ({
 
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
-import { config } from '../app/config';
+import { config } from '../core/config';
 
 const { logIn } = jest.requireActual<typeof import('./facebookLogin')>('./facebookLogin');
 const login = LoginManager.logInWithPermissions as jest.Mock;

@@ -1,6 +1,6 @@
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 
-import { config } from '../app/config';
+import { config } from '../core/config';
 
 export type FacebookLoginResult = { userId: string; accessToken: string } | { cancelled: true };
 

@@ -1,5 +1,5 @@
 import type { Socket } from 'phoenix';
-import { afterStartup } from '../app/startup';
+import { afterStartup } from '../core/startup';
 
 export type PushStatus = 'ok' | 'error' | 'timeout';
 

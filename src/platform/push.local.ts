@@ -1,6 +1,6 @@
 import * as Crypto from 'expo-crypto';
 
-import type { PushSdk } from './push';
+import type { PushSdk } from './push.types';
 import { keyValueStore } from './keyValueStore';
 
 const STATE_KEY = '@ZavekApp:push_state';

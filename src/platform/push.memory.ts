@@ -1,4 +1,4 @@
-import type { PushSdk } from './push';
+import type { PushSdk } from './push.types';
 
 /** A recording push double: `calls` lists every operation; `failNext(op)` makes one reject. */
 export function createMemoryPush() {

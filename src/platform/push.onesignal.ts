@@ -1,4 +1,4 @@
-import type { PushSdk } from './push';
+import type { PushSdk } from './push.types';
 
 /** The part of OneSignal's SDK the app uses. */
 export interface OneSignalApi {

@@ -1,20 +1,10 @@
 import { OneSignal } from 'react-native-onesignal';
 
-import { config, isSwitchOn } from '../app/config';
+import { config, isSwitchOn } from '../core/config';
 import { createOneSignalPush } from './push.onesignal';
+import type { PushSdk } from './push.types';
 
-/** The push-notification service as the app uses it: subscription, installation id and topic tags. */
-export interface PushSdk {
-  getInstallationId(): Promise<string | null>;
-  subscribe(): Promise<void>;
-  unsubscribe(): Promise<void>;
-  isSubscribed(): Promise<boolean>;
-  addTags(tags: string[]): Promise<void>;
-  removeTag(tag: string): Promise<void>;
-  getTags(): Promise<string[]>;
-  /** Properties that name the device's viewer to the service (e-mail, name). */
-  setUserProperties(properties: Record<string, string>): Promise<void>;
-}
+export type * from './push.types';
 
 // Push switched off leaves the SDK unstarted even when the build names an app.
 export const push: PushSdk = createOneSignalPush(OneSignal, isSwitchOn(config.ENABLE_PUSH_NOTIFICATION) ? config.ONESIGNAL_APP_ID : '');

@@ -1,4 +1,4 @@
-import type { PushSdk } from './push';
+import type { PushSdk } from './push.types';
 import { createLocalPush } from './push.local';
 
 export const push: PushSdk = createLocalPush();

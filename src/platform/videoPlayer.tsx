@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Video, { type ReactVideoSource, type SelectedTrack, type TextTracks, type VideoRef } from 'react-native-video';
-import { VideoOverlay } from './videoOverlay';
 import type { NativeVideoViewProps, VideoConfiguration, VideoPlayerControl } from './videoPlayer.types';
 
 export type * from './videoPlayer.types';
@@ -42,7 +41,7 @@ function sourceOf(c: VideoConfiguration): ReactVideoSource {
 }
 
 /** The video view of the phone, on the platform's media player. */
-export function NativeVideoView({ configuration, style, onReady, onError, onEvent, onToggleChat, onExit, testID }: NativeVideoViewProps) {
+export function NativeVideoView({ configuration, style, onReady, onError, onEvent, renderOverlay, testID }: NativeVideoViewProps) {
   const ref = useRef<VideoRef | null>(null);
   const [mirrored, setMirrored] = useState(false);
   const position = useRef({ current: 0, duration: 0 });
@@ -92,14 +91,7 @@ export function NativeVideoView({ configuration, style, onReady, onError, onEven
         }}
         onError={(e) => onError?.(e.error)}
       />
-      <VideoOverlay
-        enableChat={configuration.enableChat}
-        enableMirror={configuration.enableMirror}
-        mirrored={mirrored}
-        onExit={onExit}
-        onToggleChat={onToggleChat}
-        onToggleMirror={() => setMirrored((m) => !m)}
-      />
+      {renderOverlay?.({ mirrored, toggleMirror: () => setMirrored((m) => !m) })}
     </View>
   );
 }

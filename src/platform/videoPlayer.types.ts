@@ -1,4 +1,5 @@
 // The contract of the video player view: one configuration record in, five callbacks out.
+import type { ReactNode } from 'react';
 
 export interface VideoAd {
   timeOffset?: string;
@@ -59,6 +60,8 @@ export interface NativeVideoViewProps {
   onEvent?: (event?: NativeEvent) => void;
   onToggleChat?: () => void;
   onExit?: () => void;
+  /** The player's own buttons over the picture; the view owns the mirroring they switch. */
+  renderOverlay?: (mirror: { mirrored: boolean; toggleMirror: () => void }) => ReactNode;
   testID?: string;
 }
 

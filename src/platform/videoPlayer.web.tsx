@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { VideoOverlay } from './videoOverlay';
 import type { NativeVideoViewProps, VideoPlayerControl } from './videoPlayer.types';
 
 export type * from './videoPlayer.types';
@@ -12,7 +11,7 @@ export const videoPlayerControl: VideoPlayerControl = {
 };
 
 /** The browser's video element stands in for the phone's player; it plays what the browser can decode. */
-export function NativeVideoView({ configuration, style, onReady, onError, onEvent, onToggleChat, onExit, testID }: NativeVideoViewProps) {
+export function NativeVideoView({ configuration, style, onReady, onError, onEvent, renderOverlay, testID }: NativeVideoViewProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const [mirrored, setMirrored] = useState(false);
   const handlers = useRef({ onReady, onError, onEvent });
@@ -94,14 +93,7 @@ export function NativeVideoView({ configuration, style, onReady, onError, onEven
           React.createElement('track', { key: t.id, kind: 'subtitles', src: t.url, label: t.label, srcLang: t.lang ?? undefined, default: t.default }),
         ),
       )}
-      <VideoOverlay
-        enableChat={configuration.enableChat}
-        enableMirror={configuration.enableMirror}
-        mirrored={mirrored}
-        onExit={onExit}
-        onToggleChat={onToggleChat}
-        onToggleMirror={() => setMirrored((m) => !m)}
-      />
+      {renderOverlay?.({ mirrored, toggleMirror: () => setMirrored((m) => !m) })}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { getTranslatedImage } from '../model/pictures';
 import { getTranslatedAttr } from '../model/translations';
 import type { Media } from '../model/types';
 import { videoPlaceholder } from '../resources';
-import { PlaylistButton } from '../screens/media/playlists/PlaylistButton';
+import { PlaylistButton } from '../screens/media';
 import type { RootState } from '../state/types';
 import { useStyles, useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';

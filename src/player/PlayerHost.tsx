@@ -2,29 +2,29 @@
 import React, { Suspense, useCallback, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { lazyModule } from '../app/lazyModule';
-import { whenIdleAfterStartup } from '../app/startup';
+import { providedModule } from '../core/lazyModule';
+import { whenIdleAfterStartup } from '../core/startup';
 import type { RootState } from '../state/types';
 
-// the players come with the screens they are played from
-const players = lazyModule(() => import('../app/deferred'));
+// the players come with the screens they are played from (the app's root says how they load)
+export const playerChunk = providedModule<typeof import('./players')>('players');
 
 /** Loads the players ahead of the first play. */
-export const preloadPlayers = () => players.load();
+export const preloadPlayers = () => playerChunk.load();
 whenIdleAfterStartup(() => void preloadPlayers().catch(() => {}));
 
 type Players = Awaited<ReturnType<typeof preloadPlayers>>;
 
 function PlayerScreen(props: ComponentProps<Players['PlayerScreen']>) {
-  const { PlayerScreen: Player } = players.useModule();
+  const { PlayerScreen: Player } = playerChunk.useModule();
   return <Player {...props} />;
 }
 function CastMiniPlayer(props: ComponentProps<Players['CastMiniPlayer']>) {
-  const { CastMiniPlayer: Player } = players.useModule();
+  const { CastMiniPlayer: Player } = playerChunk.useModule();
   return <Player {...props} />;
 }
 function ExternalPlayer() {
-  const { ExternalPlayer: Player } = players.useModule();
+  const { ExternalPlayer: Player } = playerChunk.useModule();
   return <Player />;
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { i18nReady } from '../app/i18n';
+import { i18nReady } from '../core/i18n';
 import { installFetch, reply, type RecordedRequest } from '../api/fetchDouble';
 import { keyValueStore } from '../platform/keyValueStore';
 import { latestLiveSocket, liveSockets, type MemoryChannel } from '../platform/liveSocket.memory';

@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { installFetch, reply } from '../api/fetchDouble';
 import { PlayerService } from './PlayerService';
 

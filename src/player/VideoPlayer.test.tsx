@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
-import { i18nReady } from '../app/i18n';
+import { i18nReady } from '../core/i18n';
 import { awakeTags } from '../platform/keepAwake.memory';
 import { lockCalls, resetOrientation } from '../platform/orientation.memory';
 import { latestVideoView, pauseCalls, resetVideoViews } from '../platform/videoPlayer.memory';

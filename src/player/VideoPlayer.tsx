@@ -13,6 +13,7 @@ import type { PlayerEventFields } from './PlayerService';
 import type { PlayerSource } from './playerSource';
 import { newSessionUuid } from './sessionUuid';
 import { buildConfiguration } from './videoConfiguration';
+import { VideoOverlay } from './VideoOverlay';
 
 export interface VideoPlayerProps {
   media: Media;
@@ -104,6 +105,16 @@ export function VideoPlayer({
         onEvent={handleEvent}
         onToggleChat={onToggleChat}
         onExit={onClose}
+        renderOverlay={({ mirrored, toggleMirror }) => (
+          <VideoOverlay
+            enableChat={configuration.enableChat}
+            enableMirror={configuration.enableMirror}
+            mirrored={mirrored}
+            onExit={onClose}
+            onToggleChat={onToggleChat}
+            onToggleMirror={toggleMirror}
+          />
+        )}
       />
       {failedSource === source ? <PlayerFailed message={t('player:unplayable')} onClose={onClose} testID="video-failed" /> : null}
     </View>

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { latestLiveSocket, liveSockets, type MemoryChannel } from '../platform/liveSocket.memory';
 import { useWS, WSContext, WSProvider, type WSContextValue } from './WSProvider';
 

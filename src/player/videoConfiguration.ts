@@ -1,5 +1,5 @@
 // The record the video view is configured with, and the video-analytics options.
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { getTranslatedAttr } from '../model/translations';
 import type { Media } from '../model/types';
 import type { VideoConfiguration, YouboraOptions } from '../platform/videoPlayer';

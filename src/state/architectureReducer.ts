@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { defaultStyles, type Architecture } from '../model/architecture';
 import { RESET_ARCHITECTURE, STATUSES, type AppAction } from './actionTypes';
 import type { ArchitectureState } from './types';

@@ -1,7 +1,7 @@
 // The requests that fill the whole catalogue, the viewer's playlists and profile: the start-up
 // workflow sends them, and so does a screen asking again for a collection whose load failed.
 import { fetchApi, postApi, type DeferredAction, type RequestOptions } from '../api/request';
-import { getCastingPayload, getContentPayload, getSmartlistsPayload } from '../model/payloads';
+import { getCastingPayload, getContentPayload, getSmartlistsPayload } from './payloads';
 import { getCastingUuids } from '../model/uuids';
 import { GET_CONTENT, GET_MORE_CASTING, GET_PLAYLISTS, GET_USER } from './actionTypes';
 

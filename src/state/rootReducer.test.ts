@@ -1,6 +1,6 @@
 import i18n from 'i18next';
 
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { defaultStyles } from '../model/architecture';
 import * as types from './actionTypes';
 import { ACTION_TYPES, STATUSES } from './actionTypes';

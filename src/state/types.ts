@@ -1,5 +1,6 @@
 // Shapes of the application state. The slices themselves live beside this file.
 import type { Architecture } from '../model/architecture';
+import type { CollectionIndexes } from '../model/collections';
 
 export const STATUSES = {
   STARTED: 'STARTED',
@@ -8,8 +9,7 @@ export const STATUSES = {
 } as const;
 export type Status = (typeof STATUSES)[keyof typeof STATUSES];
 
-/** index name -> key -> positions in `data` */
-export type CollectionIndexes = Record<string, Record<string, number[]>>;
+export type { CollectionIndexes };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- server records are read loosely by each reader
 export interface Collection<T = any> {

@@ -1,5 +1,5 @@
 import { SET_LOCALE, type AppAction } from './actionTypes';
-import { engineLanguage } from './engineLanguage';
+import { engineLanguage } from '../core/engineLanguage';
 import type { VariableState } from './types';
 
 // Read when the store is created, after the text engine has started.

@@ -2,7 +2,7 @@
 // launch that failed), the build's own colour does, not the built-in theme's white.
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import { config } from '../app/config';
+import { config } from '../core/config';
 import { defaultStyles, type StyleRecord } from '../model/architecture';
 import type { RootState } from '../state/types';
 import { createGetStyles, effectiveTheme } from './styles';

@@ -1,36 +1,11 @@
 // Text lookup: the server's text for the interface language first, then the catalogues.
 import i18n from 'i18next';
 import type { ServerLocales } from '../model/architecture';
+import { ensureServerTexts } from '../core/i18n';
 import { splitKey } from './styles';
 import { isRecord } from '../model/guards';
 
 export type TFunction = (key: string, options?: Record<string, unknown>) => string;
-
-// locales record -> the engine texts it was written into (a restarted engine may hold new ones)
-const applied = new WeakMap<object, object>();
-
-/**
- * Writes every server text into the engine, so that elements reading the engine
- * directly find them too. Silent, since it may run while elements are drawn; a locales
- * record is written once per engine (the app's store writes it as it arrives, so that
- * `createT` finds it written).
- */
-export function ensureServerTexts(locales: unknown): void {
-  const engineTexts = i18n.store?.data;
-  if (!isRecord(locales) || !engineTexts || applied.get(locales) === engineTexts) return;
-  applied.set(locales, engineTexts);
-  for (const [lng, namespaces] of Object.entries(locales)) {
-    if (!isRecord(namespaces)) continue;
-    for (const [ns, texts] of Object.entries(namespaces)) {
-      if (!isRecord(texts)) continue;
-      for (const [key, text] of Object.entries(texts)) {
-        // an empty server text counts as missing and must not blank the catalogue's
-        if (typeof text !== 'string' || text === '' || i18n.getResource(lng, ns, key) === text) continue;
-        i18n.addResource(lng, ns, key, text, { silent: true });
-      }
-    }
-  }
-}
 
 const PLACEHOLDER = /{{\s*([^{}\s]+)\s*}}/g;
 

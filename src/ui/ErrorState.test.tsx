@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
-import { i18nReady } from '../app/i18n';
+import { i18nReady } from '../core/i18n';
 import { rootReducer } from '../state/rootReducer';
 import { ErrorState } from './ErrorState';
 

@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderThemed, theme } from './__fixtures__/themed';
-import { MarkdownText } from './MarkdownText';
+import { MarkdownText, markdownRenderer } from './MarkdownText';
 
 // the real loader, which waits for the start-up as in the app, not the eager one of the test set-up
-jest.mock('../app/lazyModule', () => jest.requireActual('../app/lazyModule'));
+jest.mock('../core/lazyModule', () => jest.requireActual('../core/lazyModule'));
+
+// as the app's root does
+markdownRenderer.provide(() => import('react-native-markdown-display').then((m) => m.default));
 
 const styles = theme({ login: { text: { color: '#123' } } });
 

@@ -4,8 +4,8 @@ import { renderThemed, theme } from './__fixtures__/themed';
 import { MarkdownText } from './MarkdownText';
 
 // a screen opened before the home page has drawn: the renderer's chunk is not asked for yet
-jest.mock('../app/lazyModule', () => jest.requireActual('../app/lazyModule'));
-jest.mock('../app/startup', () => ({ afterStartup: () => new Promise(() => {}), whenIdleAfterStartup: () => {} }));
+jest.mock('../core/lazyModule', () => jest.requireActual('../core/lazyModule'));
+jest.mock('../core/startup', () => ({ afterStartup: () => new Promise(() => {}), whenIdleAfterStartup: () => {} }));
 
 describe('MarkdownText before its renderer is there', () => {
   it('shows the words of the text, not its marks', () => {

@@ -1,17 +1,18 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type MarkdownRenderer from 'react-native-markdown-display';
 import type { RenderRules } from 'react-native-markdown-display';
-import { lazyModule } from '../app/lazyModule';
-import { afterStartup, whenIdleAfterStartup } from '../app/startup';
+import { providedModule } from '../core/lazyModule';
+import { afterStartup, whenIdleAfterStartup } from '../core/startup';
 import { openOutside } from './openOutside';
 import { useStyles, type GetStyles } from '../theme';
 
-// The renderer and its parsers come with the screens off the home page; until they are there
-// the text shows plain.
-const renderer = lazyModule(() => import('../app/deferred').then((m) => m.MarkdownRenderer));
+// The renderer and its parsers come with the screens off the home page (the app's root says how
+// they load); until they are there the text shows plain.
+export const markdownRenderer = providedModule<typeof MarkdownRenderer>('Markdown renderer');
 
 /** Loads the Markdown renderer ahead of its first text. */
-export const preloadMarkdown = () => renderer.load();
+export const preloadMarkdown = () => markdownRenderer.load();
 whenIdleAfterStartup(() => void preloadMarkdown().catch(() => {}));
 
 export interface MarkdownTextProps {
@@ -66,7 +67,7 @@ export function markdownPlainText(markdown: string): string {
 export function MarkdownText({ children, namespace, style, textStyle, testID }: MarkdownTextProps) {
   const getStyles = useStyles();
   // asked for only after start-up, so that the home page never waits on it
-  const Markdown = renderer.useLoaded(afterStartup);
+  const Markdown = markdownRenderer.useLoaded(afterStartup);
   if (typeof children !== 'string' || children.trim() === '') return null;
   const styles = markdownStyles(getStyles, namespace, textStyle);
   return (

@@ -5,7 +5,7 @@
 import type Family from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { lazyModule } from '../app/lazyModule';
+import { lazyModule } from '../core/lazyModule';
 
 const family = lazyModule(() => import('@expo/vector-icons/MaterialCommunityIcons').then((m) => m.default));
 

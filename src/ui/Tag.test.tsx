@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { i18nReady } from '../app/i18n';
+import { i18nReady } from '../core/i18n';
 import { createGetStyles } from '../theme';
 import { renderThemed, theme } from './__fixtures__/themed';
 import { parseUtc, Tag, tagStyles } from './Tag';

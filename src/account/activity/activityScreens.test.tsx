@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import i18n from 'i18next';
 import { installFetch, reply, type RecordedRequest } from '../../api/fetchDouble';
-import { i18nReady } from '../../app/i18n';
+import { i18nReady } from '../../core/i18n';
 import { renderThemed } from '../../ui/__fixtures__/themed';
 import { renderScreen } from '../__fixtures__/accountStore';
 import { CommentItem } from './CommentItem';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import i18n from 'i18next';
-import { i18nReady } from '../../app/i18n';
+import { i18nReady } from '../../core/i18n';
 import { commentSections, commentTime, historySections, longDate, repliesCount } from './activitySections';
 import { historyDetails } from './HistoryItem';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { allowedLng } from '../../app/i18n';
+import { allowedLng } from '../../core/i18n';
 import { CustomDropdown } from './CustomDropdown';
 
 export interface LanguageDropdownProps {

@@ -6,7 +6,7 @@ import { CustomIcon } from '../../ui/CustomIcon';
 import { MarkdownText } from '../../ui/MarkdownText';
 import { theme } from '../../ui/__fixtures__/themed';
 import { renderAccount } from '../__fixtures__/accountStore';
-import { Checkbox } from './Checkbox';
+import { Checkbox } from '../../ui/Checkbox';
 import { CustomDropdown } from './CustomDropdown';
 import { CustomField } from './CustomField';
 

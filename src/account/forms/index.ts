@@ -1,4 +1,3 @@
-export { Checkbox, markerColor, type CheckboxProps } from './Checkbox';
 export { CustomDropdown, type CustomDropdownProps, type DropdownOption } from './CustomDropdown';
 export { CustomField, CUSTOM_FIELD_IDS, customFieldOptions, customFieldTexts, customFieldValues, type CustomFieldId, type CustomFieldProps } from './CustomField';
 export { getCountryByCode, getCountryOptions, type Country } from './countryOptions';

@@ -5,7 +5,8 @@ import { legacy_createStore as createStore } from 'redux';
 
 import type { TrackerEntry } from '../../model/architecture';
 import { holdUserAgent } from '../../platform/userAgent.memory';
-import { TrackerProvider, useTracker, type TrackerContextValue } from './TrackerProvider';
+import { useTracker, type TrackerContextValue } from '../../core/tracker';
+import { TrackerProvider } from './TrackerProvider';
 
 type Hit = Record<string, string>;
 

@@ -1,42 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { TrackerEntry } from '../../model/architecture';
 import { getUserAgent } from '../../platform/userAgent';
 import type { RootState } from '../../state/types';
+import { events, TrackerContext, type TrackerContextValue } from '../../core/tracker';
 import { createMatomoTracker, type MatomoHit, type MatomoTracker } from './matomo';
-
-export const events = {
-  TRACK_INITIATE_CHECKOUT: 'track_initiate_checkout',
-  TRACK_VIEW_CONTENT: 'track_view_content',
-  TRACK_ADD_TO_CART: 'track_add_to_cart',
-  TRACK_ADD_GIFT_TO_CART: 'track_add_gift_to_cart',
-  TRACK_COMPLETE_REGISTRATION: 'track_complete_registration',
-  TRACK_ADD_PAYMENT_INFO: 'track_add_payment_info',
-  TRACK_PURCHASE: 'track_purchase',
-  TRACK_LEAD: 'track_lead',
-  TRACK_PAGE_VIEW: 'track_page_view',
-} as const;
-
-export interface TrackedEvent {
-  name?: string;
-  category?: string;
-  action?: string;
-  value?: string | number;
-}
-
-export interface TrackerContextValue {
-  events: typeof events;
-  /** Each returns true when the hit was handed to a tracker. */
-  sendStartTracks: () => boolean;
-  sendScreenTracks: (name?: string) => boolean;
-  sendEventTracks: (event: TrackedEvent) => boolean;
-}
-
-export const TrackerContext = createContext<Partial<TrackerContextValue>>({});
-
-export const useTracker = () => useContext(TrackerContext);
 
 type TrackerConfig = Record<string, NonNullable<TrackerEntry['config']>>;
 

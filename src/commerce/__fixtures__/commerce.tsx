@@ -1,12 +1,12 @@
 // Commerce screens over the app's slices, with the return target, the tracker and
 // the in-memory store that every test starts afresh.
-import '../../app/i18n';
+import '../../core/i18n';
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { accountStore, navigationDouble, type AccountState } from '../../account/__fixtures__/accountStore';
-import { events, TrackerContext } from '../../app/tracker/TrackerProvider';
+import { events, TrackerContext } from '../../core/tracker';
 import { NavigationContext, type RedirectTarget } from '../../navigation/NavigationContext';
 import { billing } from '../../platform/billing';
 import type { MemoryBilling } from '../../platform/billing.memory';

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 
-import { TrackerContext } from '../../app/tracker/TrackerProvider';
+import { TrackerContext } from '../../core/tracker';
 import { defaultStyles } from '../../model/architecture';
 import { initialPlayerState } from '../../state/playerReducer';
 import type { PlayerState, RootState } from '../../state/types';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { i18nReady } from '../../app/i18n';
+import { i18nReady } from '../../core/i18n';
 import { emitTrackEvent, resetTrackPlayer, trackState } from '../../platform/trackPlayer.memory';
 import { renderThemed } from '../../ui/__fixtures__/themed';
 import { swipe } from './__fixtures__/swipe';

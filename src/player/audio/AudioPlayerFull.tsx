@@ -3,7 +3,7 @@ import { Dimensions, Image, Platform, ScrollView, StyleSheet, useWindowDimension
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Media } from '../../model/types';
 import { videoPlaceholder } from '../../resources';
-import { PlaylistButton } from '../../screens/media/playlists/PlaylistButton';
+import { PlaylistButton } from '../../screens/media';
 import { getImageStyle, useOrientation, useStyles, useTranslate } from '../../theme';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { ThemedText } from '../../ui/ThemedText';

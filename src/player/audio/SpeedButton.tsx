@@ -4,7 +4,7 @@ import i18n from 'i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { returnLabel, useTextAccess } from '../../theme';
-import { playlistStyles } from '../../screens/media/playlists/playlistStyles';
+import { panelStyles } from '../../ui/panelStyles';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { ThemedText } from '../../ui/ThemedText';
 import { useChosenRate } from './audioService';
@@ -59,9 +59,9 @@ export function SpeedButton({ namespace = 'contents', onChangeSpeed }: SpeedButt
         </ThemedText>
       </Pressable>
       <Modal visible={open} transparent animationType="slide" supportedOrientations={['portrait', 'landscape']} onRequestClose={close}>
-        <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={playlistStyles.container} testID="speed-panel">
-          <View style={playlistStyles.wrapper}>
-            <Text style={playlistStyles.title}>{t('modalSpeedTitle')}</Text>
+        <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={panelStyles.container} testID="speed-panel">
+          <View style={panelStyles.wrapper}>
+            <Text style={panelStyles.title}>{t('modalSpeedTitle')}</Text>
             {custom ? (
               <>
                 <Text style={[styles.rate, styles.lit]} testID="speed-custom-rate">
@@ -106,8 +106,8 @@ export function SpeedButton({ namespace = 'contents', onChangeSpeed }: SpeedButt
               </>
             )}
           </View>
-          <Pressable testID="speed-close" accessibilityRole="button" accessibilityLabel={t('close')} onPress={close} style={playlistStyles.closeButton}>
-            <CustomIcon iconName="close" namespace="player" size={32} style={playlistStyles.closeIcon} aria-hidden />
+          <Pressable testID="speed-close" accessibilityRole="button" accessibilityLabel={t('close')} onPress={close} style={panelStyles.closeButton}>
+            <CustomIcon iconName="close" namespace="player" size={32} style={panelStyles.closeIcon} aria-hidden />
           </Pressable>
         </SafeAreaView>
       </Modal>

@@ -3,7 +3,7 @@ import Slider from '@react-native-community/slider';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import i18n from 'i18next';
-import { i18nReady } from '../../app/i18n';
+import { i18nReady } from '../../core/i18n';
 import { emitTrackEvent, resetTrackPlayer, trackState } from '../../platform/trackPlayer.memory';
 import { renderThemed } from '../../ui/__fixtures__/themed';
 import { resetChosenRate } from './audioService';

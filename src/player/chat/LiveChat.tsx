@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { getTranslation } from '../../model/pageComposition';
 import type { Media } from '../../model/types';
 import { connectChat, type ChatIdentity, type ChatSocket } from '../../platform/chatSocket';

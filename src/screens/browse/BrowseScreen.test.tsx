@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { i18nReady } from '../../app/i18n';
-import { config } from '../../app/config';
+import { i18nReady } from '../../core/i18n';
+import { config } from '../../core/config';
 import type { PageComponent } from '../../model/architecture';
 import { opened } from '../../platform/urlOpener.memory';
 import { urlOpener } from '../../platform/urlOpener';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { i18nReady } from '../../app/i18n';
+import { i18nReady } from '../../core/i18n';
 import type { PageComponent } from '../../model/architecture';
 import { defaultStyles } from '../../model/architecture';
 import { defaultAvatar } from '../../resources';

@@ -18,7 +18,7 @@ import { ThemedText } from '../../ui/ThemedText';
 import { castingStyles } from './castingStyles';
 import { fadedColor } from './fade';
 import { selectCollection, selectLang, selectPage } from './selectors';
-import { useCatalogueRetry, type FocusSource } from './useCatalogueRetry';
+import { useCatalogueRetry, type FocusSource } from '../../state/useCatalogueRetry';
 
 const selectContents = selectCollection('contents');
 const selectCastings = selectCollection('castings');

@@ -17,7 +17,7 @@ import { EpisodeItem } from './EpisodeItem';
 import { SeasonPicker } from './SeasonPicker';
 import { isIncomplete, selectCollection, selectLang } from './selectors';
 import { seasonOfRank, workOutSerie, type SerieSources, type SerieState } from './serieState';
-import { useCatalogueRetry, type FocusSource } from './useCatalogueRetry';
+import { useCatalogueRetry, type FocusSource } from '../../state/useCatalogueRetry';
 
 const selectSmartlists = selectCollection('smartlists');
 const selectContents = selectCollection('contents');

@@ -7,7 +7,7 @@ import type { ListItem } from '../../model/smartlistContents';
 import { getTranslatedAttr } from '../../model/translations';
 import { useStyles } from '../../theme';
 import { ThemedText } from '../../ui/ThemedText';
-import { PlaylistButton } from '../media/playlists/PlaylistButton';
+import { PlaylistButton } from '../media';
 import { getCastings } from './audioList';
 import { fadedColor } from './fade';
 import { selectCollection, selectLang } from './selectors';

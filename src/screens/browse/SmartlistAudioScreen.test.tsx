@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { i18nReady } from '../../app/i18n';
+import { i18nReady } from '../../core/i18n';
 import { emptyCollection } from '../../state/fetchReducer';
 import { CLOSE_PLAYER, OPEN_PLAYER } from '../../state/actionTypes';
 import { browseStore, collection, media, navigationDouble, partial, person, renderWithStore, smartlist, warmIcons, type StoreSetup } from './__fixtures__/browseStore';

@@ -18,7 +18,7 @@ import { audioSignInRedirect, playAll, playFrom, totalDuration, type Entitlement
 import { isIncomplete, selectCollection, selectIsLoggedIn, selectLang, selectPage, selectPlayingUuid } from './selectors';
 import { asPageRecord, type PageRecord } from './smartlistPage';
 import { SmartlistAudioItem } from './SmartlistAudioItem';
-import { useCatalogueRetry, type FocusSource } from './useCatalogueRetry';
+import { useCatalogueRetry, type FocusSource } from '../../state/useCatalogueRetry';
 
 const selectSmartlists = selectCollection('smartlists');
 const selectContents = selectCollection('contents');

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { CommentsList } from '../media/comments';
+import { CommentsList } from '../media';
 
 /** The smartlist's comment thread. */
 export function SmartlistComments({ uuid }: { uuid: string }) {

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { installFetch, reply } from '../../api/fetchDouble';
-import { i18nReady } from '../../app/i18n';
+import { i18nReady } from '../../core/i18n';
 import type { PageComponent } from '../../model/architecture';
 import { Widget } from '../../ui/widget/Widget';
 import { browseStore, collection, media, navigationDouble, partial, renderWithStore, smartlist, warmIcons, type StoreSetup } from './__fixtures__/browseStore';

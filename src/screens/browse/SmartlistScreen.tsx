@@ -9,7 +9,7 @@ import { useStyles } from '../../theme';
 import { ContentLoader } from '../../ui/ContentLoader';
 import { ErrorState } from '../../ui/ErrorState';
 import { HeaderImage } from '../../ui/HeaderImage';
-import { singleList } from '../home/homeSelectors';
+import { singleList } from '../../state/selectors';
 import {
   commentsShown,
   hasCommentThread,
@@ -24,7 +24,7 @@ import {
 import { asPageRecord, generateComponents, isEmptyPage } from './smartlistPage';
 import { SmartlistComments } from './SmartlistComments';
 import { smartlistStyles } from './smartlistStyles';
-import { useCatalogueRetry, type FocusSource } from './useCatalogueRetry';
+import { useCatalogueRetry, type FocusSource } from '../../state/useCatalogueRetry';
 
 const selectSmartlists = selectCollection('smartlists');
 const selectContents = selectCollection('contents');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
 import { urlOpener } from '../../platform/urlOpener';
 import { useStyles, useTranslate } from '../../theme';

@@ -4,7 +4,7 @@ import { collectionData, getElementByUuid } from '../../model/collections';
 import { asArray, isRecord } from '../../model/guards';
 import type { ListItem } from '../../model/smartlistContents';
 import { getTranslatedAttr } from '../../model/translations';
-import { openPlayer, type PlayerAction } from '../../player/playerActions';
+import { openPlayer, type PlayerAction } from '../../player';
 import type { SignInRedirect } from '../../navigation/routes';
 
 export interface Entitlements {

@@ -2,9 +2,9 @@
 // on a retry and each time it comes back into view.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { installFetch, reply, type RecordedRequest } from '../../api/fetchDouble';
-import { i18nReady } from '../../app/i18n';
+import { i18nReady } from '../../core/i18n';
 import { regain } from '../../platform/regainEvents.memory';
 import { RETRY_STARTUP } from '../../state/actionTypes';
 import type { Collection } from '../../state/types';

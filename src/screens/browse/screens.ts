@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../../navigation/screenRegistry';
+import type { ScreenMap } from '../../navigation/routes';
 import { BrowseScreen } from './BrowseScreen';
 import { CastingScreen } from './CastingScreen';
 import { SerieScreen } from './SerieScreen';

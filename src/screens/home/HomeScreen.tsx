@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { markStartupDone } from '../../app/startup';
+import { markStartupDone } from '../../core/startup';
 import { parseComponentList, type BuiltElement } from '../../model/pageComposition';
 import { RETRY_STARTUP } from '../../state/actionTypes';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
@@ -19,7 +19,7 @@ import {
   selectStartupRetrying,
   selectSubscriptionsVideos,
   singleList,
-} from './homeSelectors';
+} from '../../state/selectors';
 
 const LIST_TOP = 52;
 const LAST_ROW_MARGIN = 65;

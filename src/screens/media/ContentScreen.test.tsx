@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { config } from '../../app/config';
-import { i18nReady } from '../../app/i18n';
+import { config } from '../../core/config';
+import { i18nReady } from '../../core/i18n';
 import { installFetch, reply, type RecordedRequest } from '../../api/fetchDouble';
 import { collection } from '../../model/__fixtures__/catalogue';
 import type { Media } from '../../model/types';

@@ -1,4 +1,4 @@
-import { i18nReady } from '../../app/i18n';
+import { i18nReady } from '../../core/i18n';
 import type { Media } from '../../model/types';
 import { catalogue, film } from './__fixtures__/media';
 import { buildMediaDetails, castingsOfRole, factsLine, pageFlags, primaryActions, resumeTimestampOf, versionLines, type ViewerRights } from './mediaDetails';

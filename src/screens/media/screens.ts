@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../../navigation/screenRegistry';
+import type { ScreenMap } from '../../navigation/routes';
 import { ContentScreen } from './ContentScreen';
 
 /** The routes whose screens live in this folder. */

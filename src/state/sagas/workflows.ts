@@ -3,14 +3,14 @@ import { eventChannel, type EventChannel, type Task } from 'redux-saga';
 
 import { AuthService } from '../../api/AuthService';
 import { clearData, fetchApi, updateFetch, type RequestOptions } from '../../api/request';
-import { setLocales } from '../../app/i18n';
+import { setLocales } from '../../core/i18n';
 import type { Architecture } from '../../model/architecture';
 import { getRecoComponentsCount } from '../../model/pageComposition';
 import { isRecord } from '../../model/guards';
-import { getMetadataPayload } from '../../model/payloads';
+import { getMetadataPayload } from '../payloads';
 import { castingsRequest, playlistsRequest, profileRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../catalogueRequests';
 import { onRegain } from '../../platform/regainEvents';
-import { ensureServerTexts } from '../../theme/text';
+import { ensureServerTexts } from '../../core/i18n';
 import {
   DELETE_PLAYLIST,
   DELETE_PLAYLIST_MEDIA,

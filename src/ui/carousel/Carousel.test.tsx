@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import { i18nReady } from '../../app/i18n';
+import { i18nReady } from '../../core/i18n';
 import { getImageStyle } from '../../theme';
 import { Carousel } from './Carousel';
 import { CarouselItem, resumeProgress } from './CarouselItem';

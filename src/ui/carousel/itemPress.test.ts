@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { opened } from '../../platform/urlOpener.memory';
 import { getSlideType, openDisplay, pressSlide } from './itemPress';
 

@@ -1,5 +1,5 @@
 // What a press on a list item opens: the route of its kind, or for a display its address.
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { isRecord } from '../../model/guards';
 import { getScreenByType } from '../../model/navigation';
 import { getTranslatedAttr } from '../../model/translations';

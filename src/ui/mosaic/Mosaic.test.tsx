@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Image } from 'react-native';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { emitOrientation, resetOrientation } from '../../platform/orientation.memory';
 import { shared } from '../../platform/share.memory';
 import { defaultAvatar } from '../../resources';

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import type { PageComponent } from '../../model/architecture';
 import { isRecord } from '../../model/guards';
 import { shareSheet } from '../../platform/share';

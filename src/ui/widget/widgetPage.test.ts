@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../core/config';
 import { fetchTemplate, loadTemplateEngine, newWidgetUuid, readHeightMessage, renderTemplate, templateContext, widgetAddress, widgetOrigins, widgetSize } from './widgetPage';
 
 const UUID = '11111111-2222-4333-8444-555555555555';

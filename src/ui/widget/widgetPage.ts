@@ -1,8 +1,8 @@
 // The widget's page: its address, its template, its size and the messages it may send.
 import type { Liquid } from 'liquidjs';
 import { timedFetch } from '../../api/http';
-import { config } from '../../app/config';
-import { lazyModule } from '../../app/lazyModule';
+import { config } from '../../core/config';
+import { lazyModule } from '../../core/lazyModule';
 import { isRecord } from '../../model/guards';
 import { randomBytes } from '../../platform/randomBytes';
 import { originOf } from '../../platform/webViewOrigins';

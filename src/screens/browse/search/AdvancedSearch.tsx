@@ -11,7 +11,7 @@ import { ZButtonSecondary } from '../../../ui/ZButton';
 import type { FilterRecord, FilterSection, FilterValue } from './filterSections';
 import { isFilterSelected, searchComponentOf, type SearchFilters } from './searchModel';
 import { useFilterSections } from './useFilterSections';
-import { useSend } from './useSend';
+import { useSend } from '../../../state/useSend';
 
 export interface AdvancedSearchProps {
   display: boolean;

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../../../api/fetchDouble';
-import { i18nReady } from '../../../app/i18n';
+import { i18nReady } from '../../../core/i18n';
 import { collection } from '../../../model/__fixtures__/catalogue';
 import { rootReducer } from '../../../state/rootReducer';
 import type { RootState } from '../../../state/types';

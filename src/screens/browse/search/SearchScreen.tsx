@@ -26,7 +26,7 @@ import {
   type SearchFilters,
   type SearchList,
 } from './searchModel';
-import { useSend } from './useSend';
+import { useSend } from '../../../state/useSend';
 
 const SEARCH_ROW_TOP = 52;
 

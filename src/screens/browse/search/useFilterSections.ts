@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PageComponent } from '../../../model/architecture';
 import type { Collection } from '../../../state/types';
 import { buildFilterSections, getCastingSearchList, readyMetadata, withCastingLists, type FilterSection } from './filterSections';
-import type { Sendable } from './useSend';
+import type { Sendable } from '../../../state/useSend';
 
 /**
  * The filter sections, built again when the component, the metadata or the language

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { i18nReady } from '../../../app/i18n';
+import { i18nReady } from '../../../core/i18n';
 import { renderThemed } from '../../../ui/__fixtures__/themed';
 import { splitSeconds } from './Countdown';
 import { broadcastLine, LiveBlock } from './LiveBlock';

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { config } from '../../../app/config';
+import { config } from '../../../core/config';
 import { installFetch, reply } from '../../../api/fetchDouble';
 import { deriveLiveFlags, fetchLiveStatus, LIVE_POLL_INTERVAL, readLiveStatus, type LiveFields } from './liveStatus';
 import { useLiveStatus } from './useLiveStatus';

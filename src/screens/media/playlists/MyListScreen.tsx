@@ -6,7 +6,7 @@ import { collectionData } from '../../../model/collections';
 import { getPlaylistContents } from '../../../model/smartlistContents';
 import type { PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
-import { useCatalogueRetry, type CatalogueItem, type FocusSource } from '../../browse/useCatalogueRetry';
+import { useCatalogueRetry, type CatalogueItem, type FocusSource } from '../../../state/useCatalogueRetry';
 import { useStyles } from '../../../theme';
 import { ContentLoader } from '../../../ui/ContentLoader';
 import { ErrorState } from '../../../ui/ErrorState';

@@ -8,7 +8,7 @@ import { playlistLabel } from '../../../model/playlists';
 import { getPlaylistContents } from '../../../model/smartlistContents';
 import type { PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
-import { useCatalogueRetry, type CatalogueItem, type FocusSource } from '../../browse/useCatalogueRetry';
+import { useCatalogueRetry, type CatalogueItem, type FocusSource } from '../../../state/useCatalogueRetry';
 import { useStyles, useTranslate } from '../../../theme';
 import { Carousel } from '../../../ui/carousel/Carousel';
 import { ErrorState } from '../../../ui/ErrorState';

@@ -3,7 +3,7 @@ import { getElementByUuid } from '../../../model/collections';
 import { isMediaPlayable } from '../../../model/commercial';
 import { isRecord } from '../../../model/guards';
 import type { Media, PlaylistMedia } from '../../../model/types';
-import { openMedia, type PlayerAction } from '../../../player/playerActions';
+import { openMedia, type PlayerAction } from '../../../player';
 
 /** A playlist entry with its catalogue media laid over it. */
 export type ShownEntry = PlaylistMedia & Media & { media_uuid: string };

@@ -1,6 +1,6 @@
-// One look for every playlist panel and the playlist screens; the audio speed control
-// borrows the panel container, wrapper, title and close button.
+// One look for every playlist panel and the playlist screens.
 import { StyleSheet } from 'react-native';
+import { panelStyles } from '../../../ui/panelStyles';
 
 /** Room under the header bar and above the tab bar. */
 export const CONTENT_TOP = 52;
@@ -19,39 +19,22 @@ export function playlistListHeight(count: number, panelHeight: number): number {
   return Math.round((Math.min(Math.max(count, 0), 5) / 10) * panelHeight);
 }
 
-export const playlistStyles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.95)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  wrapper: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 16, paddingHorizontal: 20 },
-  text: { color: '#ffffff', fontSize: 16 },
-  list: { width: '75%', flexGrow: 0 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  entryIcon: { color: '#ffffff', marginRight: 10 },
-  entryLabel: { color: '#ffffff', fontSize: 16, flex: 1 },
-  input: { width: '50%' },
-  closeButton: {
-    position: 'absolute',
-    bottom: 52,
-    alignSelf: 'center',
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: { color: 'rgba(0, 0, 0, 0.8)' },
+export const playlistStyles = {
+  ...panelStyles,
+  ...StyleSheet.create({
+    text: { color: '#ffffff', fontSize: 16 },
+    list: { width: '75%', flexGrow: 0 },
+    entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+    entryIcon: { color: '#ffffff', marginRight: 10 },
+    entryLabel: { color: '#ffffff', fontSize: 16, flex: 1 },
+    input: { width: '50%' },
 
-  content: { flex: 1, marginTop: CONTENT_TOP, marginBottom: CONTENT_BOTTOM },
-  playlistTitle: { fontWeight: 'bold', fontSize: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
-  titleIcon: { marginLeft: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth },
-  thumbnail: { width: THUMBNAIL_WIDTH, height: THUMBNAIL_HEIGHT, borderRadius: 2 },
-  rowTitle: { fontSize: 15, flex: 1, marginHorizontal: 10 },
-});
+    content: { flex: 1, marginTop: CONTENT_TOP, marginBottom: CONTENT_BOTTOM },
+    playlistTitle: { fontWeight: 'bold', fontSize: 16 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
+    titleIcon: { marginLeft: 12 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+    thumbnail: { width: THUMBNAIL_WIDTH, height: THUMBNAIL_HEIGHT, borderRadius: 2 },
+    rowTitle: { fontSize: 15, flex: 1, marginHorizontal: 10 },
+  }),
+};

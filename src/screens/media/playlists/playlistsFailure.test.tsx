@@ -6,7 +6,7 @@ import { regain } from '../../../platform/regainEvents.memory';
 import { MyListScreen } from './MyListScreen';
 import { PlaylistsScreen } from './PlaylistsScreen';
 import { heldReply, renderWithPlaylists, settle, warmUp } from './__fixtures__/playlistStore';
-import type { FocusSource } from '../../browse/useCatalogueRetry';
+import type { FocusSource } from '../../../state/useCatalogueRetry';
 
 type Screen = ComponentType<{ navigation: HeaderBarNavigation & FocusSource }>;
 

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '../../../navigation/screenRegistry';
+import type { ScreenMap } from '../../../navigation/routes';
 import { MyListScreen } from './MyListScreen';
 import { PlaylistScreen } from './PlaylistScreen';
 import { PlaylistsScreen } from './PlaylistsScreen';

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { thunk } from 'redux-thunk';
-import { i18nReady } from '../../../../app/i18n';
+import { i18nReady } from '../../../../core/i18n';
 import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../../../../api/fetchDouble';
 import { defaultStyles } from '../../../../model/architecture';
 import { initialFetchState } from '../../../../state/fetchReducer';

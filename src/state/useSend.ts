@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import type { DeferredAction } from '../../../api/request';
+import type { DeferredAction } from '../api/request';
 
 export type Sendable = UnknownAction | DeferredAction;
 

@@ -12,7 +12,6 @@ import 'dayjs/locale/uk';
 import i18n, { type LanguageDetectorAsyncModule, type TFunction } from 'i18next';
 import type { Catalogue, NamespaceSet, Registry } from '../locales';
 import { BUNDLED_LANGUAGE, bundledCatalogue, catalogueLoaders } from '../locales/registry';
-import type { Architecture } from '../model/architecture';
 import { getDeviceLocale } from '../platform/deviceLocale';
 import { keyValueStore } from '../platform/keyValueStore';
 import { pluralPairs } from './pluralPairs';
@@ -186,11 +185,43 @@ const ownMap = <T>(parent: Record<string, T>, key: string, make: () => T): T => 
   return parent[key];
 };
 
+/** What the text set-up reads of the site architecture; every field is checked as it is read. */
+export interface LanguageSettings {
+  storefront_project_translations?: unknown;
+  locales?: unknown;
+}
+
+// locales record -> the engine texts it was written into (a restarted engine may hold new ones)
+const applied = new WeakMap<object, object>();
+
+/**
+ * Writes every server text into the engine, so that elements reading the engine
+ * directly find them too. Silent, since it may run while elements are drawn; a locales
+ * record is written once per engine (the app's store writes it as it arrives, so that
+ * `createT` finds it written).
+ */
+export function ensureServerTexts(locales: unknown): void {
+  const engineTexts = i18n.store?.data;
+  if (!isMap(locales) || !engineTexts || applied.get(locales) === engineTexts) return;
+  applied.set(locales, engineTexts);
+  for (const [lng, namespaces] of Object.entries(locales)) {
+    if (!isMap(namespaces)) continue;
+    for (const [ns, texts] of Object.entries(namespaces)) {
+      if (!isMap(texts)) continue;
+      for (const [key, text] of Object.entries(texts)) {
+        // an empty server text counts as missing and must not blank the catalogue's
+        if (typeof text !== 'string' || text === '' || i18n.getResource(lng, ns, key) === text) continue;
+        i18n.addResource(lng, ns, key, text, { silent: true });
+      }
+    }
+  }
+}
+
 /**
  * Applies the site architecture: the storefront's languages and default, and its texts written
  * into the registry in place (a dotted key stays one flat name), then starts the engine again.
  */
-export function setLocales(architecture?: Architecture | null): Promise<TFunction> {
+export function setLocales(architecture?: LanguageSettings | null): Promise<TFunction> {
   const translations = architecture?.storefront_project_translations;
   if (Array.isArray(translations)) {
     allowedLng = translations.map((entry) => entry?.language).filter((code): code is string => typeof code === 'string');

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '../../ui/MaterialIcons';
+import MaterialCommunityIcons from './MaterialIcons';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { customize, type CustomizedProps, type GetStyles } from '../../theme';
-import { formStyles } from '../../ui/formStyles';
-import { markdownPlainText } from '../../ui/MarkdownText';
+import { customize, type CustomizedProps, type GetStyles } from '../theme';
+import { formStyles } from './formStyles';
+import { markdownPlainText } from './MarkdownText';
 
 export interface CheckboxProps extends CustomizedProps {
   checked: boolean;

@@ -1,11 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { HeaderBar, type HeaderBarNavigation } from '../navigation/HeaderBar';
+import { HeaderBar, type HeaderBarNavigation } from './HeaderBar';
 import { useStyles } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { ThemedText } from '../ui/ThemedText';
-import { accountStyles } from './accountStyles';
+import { accountStyles } from '../ui/accountStyles';
 
 export interface AccountFrameProps {
   navigation: HeaderBarNavigation;

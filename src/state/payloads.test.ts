@@ -1,4 +1,4 @@
-import { initTestI18n } from './__fixtures__/i18n';
+import { initTestI18n } from '../model/__fixtures__/i18n';
 import { getCastingPayload, getContentPayload, getMetadataPayload, getSmartlistsPayload } from './payloads';
 
 beforeAll(() => initTestI18n('fr'));

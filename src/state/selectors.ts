@@ -1,9 +1,9 @@
 // What the home page reads from the state. Each selector answers the same value as long
 // as the state slice it reads has not changed, so the page draws again only for news.
-import type { PageComponent } from '../../model/architecture';
-import type { PlaylistRecord } from '../../model/types';
-import { selectCollectionContent, type CollectionContent } from '../../state/collectionContent';
-import type { RootState } from '../../state/types';
+import type { PageComponent } from '../model/architecture';
+import type { PlaylistRecord } from '../model/types';
+import { selectCollectionContent, type CollectionContent } from './collectionContent';
+import type { RootState } from './types';
 
 const EMPTY_COMPONENTS: PageComponent[] = [];
 

@@ -4,12 +4,12 @@
 // app comes back to the viewer.
 import { useCallback, useEffect, useRef } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import type { DeferredAction } from '../../api/request';
-import { onRegain } from '../../platform/regainEvents';
-import { RETRY_STARTUP } from '../../state/actionTypes';
-import { castingsRequest, playlistsRequest, wholeContentsRequest, wholeSmartlistsRequest } from '../../state/catalogueRequests';
-import type { Collection, RootState } from '../../state/types';
-import { useSend } from './search/useSend';
+import type { DeferredAction } from '../api/request';
+import { onRegain } from '../platform/regainEvents';
+import { RETRY_STARTUP } from './actionTypes';
+import { castingsRequest, playlistsRequest, wholeContentsRequest, wholeSmartlistsRequest } from './catalogueRequests';
+import type { Collection, RootState } from './types';
+import { useSend } from './useSend';
 
 export type CatalogueItem = 'contents' | 'smartlists' | 'castings' | 'playlists';
 

@@ -1,6 +1,6 @@
 // Request options of the catalogue requests. `lang` is the text engine's language.
-import { GET_METADATA, GET_SMARTLISTS } from '../state/actionTypes';
-import { engineLanguage } from './guards';
+import { GET_METADATA, GET_SMARTLISTS } from './actionTypes';
+import { engineLanguage } from '../model/guards';
 
 export interface CataloguePayload {
   endpoint: string;

@@ -68,3 +68,30 @@ export function lazyModule<T>(importer: () => Promise<T>): LazyModule<T> {
   }
   return { load, current: () => value, useModule, useLoaded };
 }
+
+/** A lazy module whose loader the composition root hands over; its consumer only names what it needs. */
+export interface ProvidedModule<T> extends LazyModule<T> {
+  /** Sets how the module loads; a load asked before this waits for it. */
+  provide(importer: () => Promise<T>): void;
+}
+
+export function providedModule<T>(name: string): ProvidedModule<T> {
+  let importer: (() => Promise<T>) | null = null;
+  let release: () => void = () => {};
+  const provided = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const module = lazyModule<T>(() =>
+    provided.then(() => {
+      if (!importer) throw new Error(`no loader for ${name}`);
+      return importer();
+    }),
+  );
+  return {
+    ...module,
+    provide(next) {
+      importer = next;
+      release();
+    },
+  };
+}
