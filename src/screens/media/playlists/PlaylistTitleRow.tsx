@@ -16,19 +16,24 @@ export interface PlaylistTitleRowProps {
 export function PlaylistTitleRow({ uuid, label, onRename, onDelete }: PlaylistTitleRowProps) {
   const t = useTranslate('content');
   const window = useWindowDimensions();
+  // a list renamed to nothing still needs a title to be opened by
+  const shown = label.trim() === '' ? t('content:playlistPlaceholder') : label;
   return (
     <View style={playlistStyles.titleRow} testID={`playlist-title-${uuid}`}>
-      <TextLink
-        namespace="home"
-        isTitle
-        numberOfLines={1}
-        style={[playlistStyles.playlistTitle, { maxWidth: playlistTitleWidth(window) }]}
-        screen="Playlist"
-        screen_params={{ uuid }}
-        testID={`playlist-open-${uuid}`}
-      >
-        {label}
-      </TextLink>
+      {/* the title takes the room the icons leave, from the left edge, and a long one is cut at its end */}
+      <View style={[playlistStyles.titleLink, { maxWidth: playlistTitleWidth(window) }]}>
+        <TextLink
+          namespace="home"
+          isTitle
+          numberOfLines={1}
+          style={playlistStyles.playlistTitle}
+          screen="Playlist"
+          screen_params={{ uuid }}
+          testID={`playlist-open-${uuid}`}
+        >
+          {shown}
+        </TextLink>
+      </View>
       <CustomIcon
         iconName="pencil"
         namespace="contents"
