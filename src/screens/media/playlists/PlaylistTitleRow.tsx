@@ -12,12 +12,16 @@ export interface PlaylistTitleRowProps {
   onDelete: () => void;
 }
 
+/** A playlist's name as its titles show it: a list renamed to nothing still needs a title to be known and opened by. */
+export function playlistTitleText(label: string, t: (key: string) => string): string {
+  return label.trim() === '' ? t('content:playlistPlaceholder') : label;
+}
+
 /** A playlist's name, which opens it, with its rename and delete icons. */
 export function PlaylistTitleRow({ uuid, label, onRename, onDelete }: PlaylistTitleRowProps) {
   const t = useTranslate('content');
   const window = useWindowDimensions();
-  // a list renamed to nothing still needs a title to be opened by
-  const shown = label.trim() === '' ? t('content:playlistPlaceholder') : label;
+  const shown = playlistTitleText(label, t);
   return (
     <View style={playlistStyles.titleRow} testID={`playlist-title-${uuid}`}>
       {/* the title takes the room the icons leave, from the left edge, and a long one is cut at its end */}
