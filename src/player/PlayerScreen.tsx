@@ -127,7 +127,7 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
         setFailedMedia(media_uuid);
         return;
       }
-      const start = startPosition(uuid, latest.current.playlist, latest.current.isTrailer, latest.current.resumeMedias);
+      const start = startPosition(found, latest.current.playlist, latest.current.isTrailer, latest.current.resumeMedias);
       if (found.type === 'live') {
         joinedTopic.current = topicOf(uuid);
         createChannel(joinedTopic.current);
