@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 import { apiUrl, formatHeaders, timedFetch } from '../api/request';
-import type { RootState } from '../state/types';
+import { useSessionToken } from '../state/useSession';
 
 /** "failed": no answer, an error status, or a body that is not JSON. */
 export type FetchStatus = 'idle' | 'fetching' | 'fetched' | 'failed';
@@ -14,18 +13,15 @@ export interface FetchResult<T> {
   reFetch: () => void;
 }
 
-const selectToken = (state: RootState) => state?.loginReducer?.token ?? '';
 
 /**
- * A GET of one path with the session token, whose answer lives as long as the screen.
+ * A GET of one path with the session token, whose answer lives as long as the screen and its session.
  * A failure keeps the last good answer and says "failed", so the screen can tell the viewer
  * and offer `reFetch`.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen reads its own answer's shape
 export function useFetch<T = any>(path: string | null | undefined): FetchResult<T> {
-  const token = useSelector(selectToken);
-  const tokenRef = useRef(token);
-  tokenRef.current = token;
+  const token = useSessionToken();
   const [fetchResponse, setResponse] = useState<T>({} as T);
   // what the last finished request gave, and whether one runs: the status and `failed` both follow from them
   const [outcome, setOutcome] = useState<'idle' | 'fetched' | 'failed'>('idle');
@@ -38,7 +34,7 @@ export function useFetch<T = any>(path: string | null | undefined): FetchResult<
     const request = ++latest.current;
     setRunning(true);
     try {
-      const response = await timedFetch(apiUrl(path), { method: 'GET', headers: formatHeaders(tokenRef.current) });
+      const response = await timedFetch(apiUrl(path), { method: 'GET', headers: formatHeaders(token) });
       if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
       const body = (await response.json()) as T;
       if (request !== latest.current) return;
@@ -51,9 +47,12 @@ export function useFetch<T = any>(path: string | null | undefined): FetchResult<
       setOutcome('failed');
       setRunning(false);
     }
-  }, [path]);
+  }, [path, token]);
 
+  // Each session asks for itself: what another session's answer showed goes at once.
   useEffect(() => {
+    setResponse({} as T);
+    setOutcome('idle');
     void run();
     return () => {
       latest.current += 1;

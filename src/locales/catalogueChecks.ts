@@ -73,6 +73,8 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   error: [
     'loadFailed',
     'networkError',
+    // a sign-in the device has no room to keep
+    'storageFull',
     // what a viewer's action that the server refused says
     'playlistUpdateFailed',
     'commentSendFailed',

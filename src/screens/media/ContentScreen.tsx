@@ -29,7 +29,7 @@ import { PlaylistButton } from './playlists/PlaylistButton';
 import { CommentsList } from './comments';
 import { CastingLines } from './CastingLines';
 import { LiveBlock, broadcastLine, fetchLiveStatus, useLiveStatus, type LiveFields } from './live';
-import { selectIsLoggedIn, selectLang, selectToken, useSend } from './mediaState';
+import { selectIsLoggedIn, selectLang, useSend } from './mediaState';
 import {
   buildMediaDetails,
   castingNameOf,
@@ -42,6 +42,7 @@ import {
   type MediaDetails,
 } from './mediaDetails';
 import { PrimaryActions } from './PrimaryActions';
+import { useSessionToken } from '../../state/useSession';
 
 const SCROLL_TOP = 52;
 // room after the last element, inside the scroll area: a margin outside it left a blank band over the tab bar
@@ -105,7 +106,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
   const send = useSend();
   const store = useStore<RootState>();
   const lang = useSelector(selectLang);
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const architecture = useSelector(selectArchitecture);
   const contents = useSelector(selectContents);

@@ -5,12 +5,13 @@ import { useTranslate } from '../../../theme';
 import { ErrorState } from '../../../ui/ErrorState';
 import { ThemedText } from '../../../ui/ThemedText';
 import { usePendingAction } from '../../../ui/usePendingAction';
-import { selectIsLoggedIn, selectToken, useSend } from '../mediaState';
+import { selectIsLoggedIn, useSend } from '../mediaState';
 import { Comment } from './Comment';
 import { alertCommentFailure, loadComments, reportComment, sendRequest } from './commentRequests';
 import type { CommentEntry, CommentThreadType } from './commentTypes';
 import { EditResponse } from './EditResponse';
 import { ReportDialog } from './ReportDialog';
+import { useSessionToken } from '../../../state/useSession';
 
 /** How many of the latest comments show while the thread is folded. */
 export const FOLDED_COUNT = 5;
@@ -24,7 +25,7 @@ export interface CommentsListProps {
 export function CommentsList({ itemUuid, type }: CommentsListProps) {
   const t = useTranslate('comments');
   const isLoggedIn = useSelector(selectIsLoggedIn);
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const send = useSend();
   const [comments, setComments] = useState<CommentEntry[]>([]);
   const [replyTo, setReplyTo] = useState<string | null>(null);
