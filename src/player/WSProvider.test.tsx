@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React, { useContext, useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { config } from '../core/config';
@@ -15,8 +15,10 @@ function tokenStore(token: string) {
 let ws: ReturnType<typeof useWS>;
 let context: WSContextValue;
 function Probe() {
-  ws = useWS();
-  context = useContext(WSContext);
+  const drawn = { ws: useWS(), context: useContext(WSContext) };
+  useLayoutEffect(() => {
+    ({ ws, context } = drawn);
+  });
   return null;
 }
 
