@@ -145,6 +145,23 @@ describe('signing in', () => {
       expect(alert).not.toHaveBeenCalled();
     });
 
+    it('waits as long as a busy server asks before the second try', async () => {
+      let sessionCalls = 0;
+      installFetch((r) => {
+        if (!r.url.endsWith('/api/user/v2/session')) return reply(200, answer);
+        sessionCalls += 1;
+        return sessionCalls === 1 ? new Response('{}', { status: 503, headers: { 'Retry-After': '5' } }) : reply(200, session);
+      });
+      const done = jest.fn();
+      const pending = AuthService.login('a@b.c', 'pw', done, t);
+      await jest.advanceTimersByTimeAsync(4900);
+      expect(sessionCalls).toBe(1);
+      await jest.advanceTimersByTimeAsync(200);
+      await pending;
+      expect(sessionCalls).toBe(2);
+      expect(done).toHaveBeenCalledWith(answer, session);
+    });
+
     it.each([
       ['answers 500', () => reply(500, {}), 'error:genericError'],
       ['cannot be reached', offline, 'error:networkError'],
@@ -161,16 +178,18 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['the token cannot be stored', () => secure.failNext(), reply(200, answer)],
-    ['the answer holds no token', () => {}, reply(200, { email: 'a@b.c' })],
-  ])('fails with the alert when %s', async (_label, prepare, response) => {
+    ['the token cannot be stored', () => secure.failNext(), reply(200, answer), 'error:genericError'],
+    // what a browser throws when its storage is full
+    ['the device is full', () => jest.spyOn(secure, 'setItem').mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError')), reply(200, answer), 'error:storageFull'],
+    ['the answer holds no token', () => {}, reply(200, { email: 'a@b.c' }), 'error:genericError'],
+  ])('fails with the alert when %s', async (_label, prepare, response, shown) => {
     prepare();
     installFetch(() => response);
     const done = jest.fn();
     const result = await AuthService.login('a@b.c', 'pw', done, t);
     expect(result).toEqual({ error: expect.any(String) });
     expect(done).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('error', '', 'error:genericError', undefined, undefined);
+    expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
     expect(kv.data.size + secure.data.size).toBe(0);
     expect(await AuthService.getToken()).toBeNull();
   });

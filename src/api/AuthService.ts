@@ -4,6 +4,7 @@
 import { isRecord } from '../model/guards';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { isStorageFull } from '../platform/storageFull';
 import { engineLanguage } from '../core/engineLanguage';
 import { AlertHelper } from './AlertHelper';
 import { errorCodeOf, failureText } from './failureText';
@@ -100,7 +101,9 @@ async function storeSession(user: SignedInUser) {
 async function loadSession(token: string): Promise<{ session: Session } | { failure: Failure }> {
   let outcome: Outcome = { failure: undefined };
   for (let attempt = 0; attempt < 2; attempt += 1) {
-    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, SESSION_RETRY_MS));
+    // a server that said how long to wait (429, 503) sets the pause
+    const pause = 'failure' in outcome ? (toFailure(outcome.failure).retryAfter ?? SESSION_RETRY_MS) : SESSION_RETRY_MS;
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, pause));
     outcome = await exchange('GET', SESSION_PATH, undefined, token);
     // the session of this very token: an answer that leaves the token out still belongs to it
     if ('answer' in outcome && isRecord(outcome.answer)) return { session: { ...outcome.answer, token: text(outcome.answer.token) || token } };
@@ -146,7 +149,8 @@ async function settleSignIn(outcome: Outcome, t: TextFunction, signIn: boolean, 
     await storeSession(user);
   } catch (e) {
     logFailure('the session could not be stored', e);
-    AlertHelper.show('error', '', t('error:genericError'));
+    // a full device is the viewer's to mend: say so, rather than that something went wrong
+    AlertHelper.show('error', '', t(isStorageFull(e) ? 'error:storageFull' : 'error:genericError'));
     return { error: failureMessage(e) };
   }
   complete(onSignedIn, user, loaded.session);

@@ -14,6 +14,7 @@ import {
   patchApi,
   postApi,
   putApi,
+  uuidPath,
   type RequestOptions,
 } from './request';
 
@@ -209,6 +210,24 @@ describe('JSON body requests', () => {
       { callback: { ok: true } },
     ]);
   });
+
+  it.each([...BODY_ACTIONS.map(([method, make]) => [method, make] as const), ['fetchApi', fetchApi] as const])(
+    '%s sends nothing for a uuid that is no uuid, and fails at once',
+    async (_method, make) => {
+      const { calls } = installFetch(() => reply(200, { ok: true }));
+      const good = '8d3c2a8e-5b1f-4c3e-9a7d-2f6b1e0c4d5a';
+      expect(uuidPath('/api/media/v7/media/', good, '/url')).toBe(`/api/media/v7/media/${good}/url`);
+      // a server's date, a second path, a value of another type
+      for (const id of ['+999999-01-01T00:00:00.000Z', `${good}/../../user/v3/profile`, { toString: () => good }]) {
+        const log = await runAction(make as typeof getApi, { endpoint: uuidPath('/api/user/v3/comments/media/', id), type: 'GET_COMMENTS', item: 'comments' });
+        expect(log).toEqual([
+          expect.objectContaining({ type: 'GET_COMMENTS', item: 'comments', status: 'FAILED' }),
+          ...(make === fetchApi ? [] : [{ callbackError: { message: 'invalidPath' } }]),
+        ]);
+      }
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('sends data as a JSON body, and as query parameters on GET', async () => {
     const { calls } = installFetch(() => reply(204));

@@ -18,6 +18,7 @@ import {
   apiUrl,
   formatHeaders,
   fromApiError,
+  INVALID_PATH,
   handleErrors,
   isApiError,
   logFailure,
@@ -28,12 +29,13 @@ import {
   type HeaderEntry,
 } from './http';
 
-export { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch } from './http';
+export { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, uuidPath } from './http';
 export type { ApiError, ApiErrorType, Failure, HeaderEntry } from './http';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- response bodies are typed by each caller
 export interface RequestOptions<Body = any> {
-  endpoint: string;
+  /** null for a path that could not be made (`uuidPath`): the request fails at once, unsent */
+  endpoint: string | null;
   type: string;
   /** the collection it fills; default: the endpoint's last path segment */
   item?: string;
@@ -119,22 +121,24 @@ async function runCallback(callback: ((body: never) => unknown) | undefined, bod
 export function fetchApi(options: RequestOptions): DeferredAction {
   return async (send) => {
     const { endpoint, type, data, token, headers, callback, error } = options;
-    const item = options.item ?? lastSegment(endpoint);
+    const item = options.item ?? lastSegment(endpoint ?? '');
     const requestParams = { ...data, endpoint };
     const fail = (failure: Failure) => {
       try {
-        send({ type, item, status: STATUSES.FAILED, params: requestParams });
+        // the wait the server asked for goes with the failure, for whoever tries again
+        send({ type, item, status: STATUSES.FAILED, params: requestParams, ...(failure.retryAfter === undefined ? {} : { retryAfter: failure.retryAfter }) });
       } catch (e) {
         logFailure(`${type} failed`, e);
       }
       triggerError(send, failure, error, AuthService);
     };
 
+    if (endpoint === null) return fail({ message: INVALID_PATH });
     try {
       send({ type, item, status: STATUSES.STARTED, params: requestParams });
       const response = await timedFetch(withQuery(apiUrl(endpoint), data), { method: 'GET', headers: formatHeaders(token, headers) });
       if (response.status < 200 || response.status > 299) {
-        throw new RequestFailure(`Request failed with status ${response.status}`, response.status);
+        throw new RequestFailure(`Request failed with status ${response.status}`, response.status, false, response.retryAfter);
       }
       const result = await handleErrors(response);
       if (isApiError(result)) return fail(fromApiError(result, response.status));
@@ -152,7 +156,7 @@ function jsonRequest(method: string) {
   return (options: RequestOptions): DeferredAction =>
     async (send) => {
       const { endpoint, type, data, token, headers, meta, callback, callbackError } = options;
-      const item = options.item ?? lastSegment(endpoint);
+      const item = options.item ?? lastSegment(endpoint ?? '');
       const fail = (failure: Failure) => {
         try {
           send({ type, item, status: STATUSES.FAILED });
@@ -168,6 +172,7 @@ function jsonRequest(method: string) {
         }
       };
 
+      if (endpoint === null) return fail({ message: INVALID_PATH });
       let body: unknown;
       try {
         send({ type, item, status: STATUSES.STARTED });

@@ -110,7 +110,7 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
     const uuid = info?.media_uuid || media_uuid;
     const found = info ? getElementByUuid<Media>(uuid, now.contents) : null;
     if (!info || !found) throw new Error('no address for the media');
-    const start = startPosition(uuid, now.playlist, now.isTrailer, now.resumeMedias);
+    const start = startPosition(found, now.playlist, now.isTrailer, now.resumeMedias);
     if (found.type === 'live') {
       joinedTopic.current = topicOf(uuid);
       createChannel(joinedTopic.current);

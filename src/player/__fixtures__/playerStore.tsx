@@ -14,6 +14,7 @@ export { collection };
 export const video = (uuid: string, extra: Partial<Media> = {}): Media => ({
   uuid,
   type: 'vod',
+  duration: 3600,
   translations: [{ language: 'en', default: true, name: `Film ${uuid}`, pictures: { cover_picture_16_9: { low: `${uuid}-169-low.jpg`, medium: `${uuid}-169.jpg` } } }],
   translations_indexes: { default: { true: [0] }, language: { en: [0] } },
   ...extra,

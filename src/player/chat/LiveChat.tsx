@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { config } from '../../core/config';
 import { useLatest } from '../../core/useLatest';
 import { getTranslation } from '../../model/pageComposition';
+import { sameEmail } from '../../model/emails';
 import type { Media } from '../../model/types';
 import { connectChat, type ChatIdentity, type ChatSocket } from '../../platform/chatSocket';
 import type { RootState } from '../../state/types';
@@ -52,8 +53,7 @@ interface Choice {
 }
 const NO_CHOICE: Choice = { id: null, email: null, username: null };
 
-// the welcome message has no id; it is the oldest, so its key stays put while it is kept
-const keyOf = (m: ChatMessage) => (m.id !== undefined && m.id !== null ? `m-${m.id}` : `s-${m.message}`);
+const keyOf = (m: ChatMessage) => m.key;
 
 export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   const t = useTranslate('player');
@@ -68,6 +68,8 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
 
   const [viewersCount, setViewersCount] = useState(0);
   const [isBlocked, setIsBlocked] = useState(false);
+  // the line is down: the server ended it or refused it, or it dropped; the socket comes back by itself
+  const [isUnavailable, setIsUnavailable] = useState(false);
   const [bannedUsers, setBannedUsers] = useState<BannedUser[]>([]);
   const [msgActionsVisible, setMsgActionsVisible] = useState(false);
   const [banlistVisible, setBanlistVisible] = useState(false);
@@ -107,10 +109,12 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
 
   useEffect(() => {
     if (!socket || !mediaUuid) return;
+    const isOwnEmail = (email: unknown) => sameEmail(email, latestRef.current.email);
     const handlers: [string, (...args: never[]) => void][] = [
       [
         'connected',
         () => {
+          setIsUnavailable(false);
           update((l) => (l.length === 0 ? [welcomeMessage(latestRef.current.t('chat_welcome_message'))] : l));
           socket.emit('joinRoom', { room_uuid: mediaUuid }, (blocked) => setIsBlocked(blocked === true));
         },
@@ -122,10 +126,12 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
         'userBlocked',
         (email: unknown) => {
           update((l) => withWriterBlocked(l, email, latestRef.current.t('message_deleted')));
-          if (email && email === latestRef.current.email) setIsBlocked(true);
+          if (isOwnEmail(email)) setIsBlocked(true);
         },
       ],
-      ['userUnBlocked', (email: unknown) => email && email === latestRef.current.email && setIsBlocked(false)],
+      ['userUnBlocked', (email: unknown) => isOwnEmail(email) && setIsBlocked(false)],
+      ['disconnect', () => setIsUnavailable(true)],
+      ['connect_error', () => setIsUnavailable(true)],
     ];
     handlers.forEach(([event, handler]) => socket.on(event, handler));
     return () => handlers.forEach(([event, handler]) => socket.off(event, handler));
@@ -200,7 +206,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
           maxToRenderPerBatch={20}
           windowSize={5}
         />
-        <LiveInput isBlocked={isBlocked} isReadOnly={!isLoggedIn} onSendMessage={(message) => socket?.emit('sendMessage', { message })} />
+        <LiveInput isBlocked={isBlocked} isReadOnly={!isLoggedIn} isUnavailable={isUnavailable} onSendMessage={(message) => socket?.emit('sendMessage', { message })} />
       </KeyboardAvoidingView>
       {isModerator && (
         <>

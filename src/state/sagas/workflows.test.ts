@@ -41,7 +41,7 @@ const REFRESH = [
   '/api/user/v3/playlists',
 ];
 
-type Answer = { status: number; body?: unknown; raw?: string; delay?: number };
+type Answer = { status: number; body?: unknown; raw?: string; delay?: number; headers?: Record<string, string> };
 
 function answerFor(path: string): Answer {
   switch (path) {
@@ -87,7 +87,7 @@ function boot({ token, answers = {} }: { token?: string; answers?: Record<string
     });
     const a = answers[url.pathname] ?? answerFor(url.pathname);
     if (a.delay) await new Promise((r) => setTimeout(r, a.delay));
-    return new Response(a.raw ?? (a.body === undefined ? null : JSON.stringify(a.body)), { status: a.status });
+    return new Response(a.raw ?? (a.body === undefined ? null : JSON.stringify(a.body)), { status: a.status, headers: a.headers });
   }) as unknown as typeof fetch;
 
   const actions: { type: string; status?: string }[] = [];
@@ -295,6 +295,29 @@ describe('background workflows', () => {
       await jest.advanceTimersByTimeAsync(5 * 60000);
       expect([count(app.sent, ARCHITECTURE), count(app.sent, HOME)]).toEqual([3, 3]);
       expect(regainListenerCount()).toBe(0);
+    });
+
+    it.each([
+      ['seconds', '7', 7000],
+      ['a date', 'Tue, 01 Jan 2030 00:00:12 GMT', 12000],
+      ['an hour, held to a minute', '3600', 60000],
+      ['no wait, held to a second', '0', 1000],
+    ])('waits as long as a 429 or 503 asks in its Retry-After (%s)', async (_label, header, wait) => {
+      jest.setSystemTime(new Date('2030-01-01T00:00:00Z'));
+      const answers: Record<string, Answer> = {
+        [HOME]: { status: 503, headers: { 'Retry-After': header } },
+        [ARCHITECTURE]: { status: 429, headers: { 'Retry-After': '1' } },
+      };
+      const app = boot({ answers });
+      app.startRootWorkflow();
+      await settle();
+      delete answers[HOME];
+      delete answers[ARCHITECTURE];
+      await jest.advanceTimersByTimeAsync(wait - 30);
+      expect([count(app.sent, HOME), count(app.sent, ARCHITECTURE)]).toEqual([1, 1]);
+      await jest.advanceTimersByTimeAsync(40);
+      // the longest wait asked for holds for both
+      expect([count(app.sent, HOME), count(app.sent, ARCHITECTURE)]).toEqual([2, 2]);
     });
 
     it.each([

@@ -67,6 +67,8 @@ interface WorkflowAction {
   status?: string;
   params?: { token?: string; data?: unknown } & Record<string, unknown>;
   meta?: Record<string, unknown>;
+  /** a failure's wait before the next try, as the server asked (ms) */
+  retryAfter?: number;
 }
 
 const isSuccess = (action: WorkflowAction) => action.status === STATUSES.SUCCESSFUL;
@@ -149,18 +151,20 @@ function startupRequests(): RequestOptions[] {
   ];
 }
 
-/** Waits until each request has answered; gives those that failed. */
+/** Waits until each request has answered; gives those that failed, and the longest wait their servers asked for. */
 function* failedAmong(requests: RequestOptions[]) {
   const open = new Set(requests.map((r) => r.type));
   const failed: RequestOptions[] = [];
+  let retryAfter: number | undefined;
   while (open.size > 0) {
     const action: WorkflowAction = yield take([...open]);
     if (action.status !== STATUSES.SUCCESSFUL && action.status !== STATUSES.FAILED) continue;
     open.delete(action.type);
     const request = requests.find((r) => r.type === action.type);
     if (action.status === STATUSES.FAILED && request) failed.push(request);
+    if (typeof action.retryAfter === 'number') retryAfter = Math.max(retryAfter ?? 0, action.retryAfter);
   }
-  return failed;
+  return { failed, retryAfter };
 }
 
 const regainChannel = (): EventChannel<true> => eventChannel((emit) => onRegain(() => emit(true)));
@@ -174,12 +178,14 @@ function* startupRecovery(requests: RequestOptions[]) {
   let pending = requests;
   let attempt = 0;
   for (;;) {
-    const failed: RequestOptions[] = yield* failedAmong(pending);
+    const { failed, retryAfter }: { failed: RequestOptions[]; retryAfter?: number } = yield* failedAmong(pending);
     if (failed.length === 0) return;
     const regained: EventChannel<true> = yield call(regainChannel);
     let waited: Record<string, unknown>;
     try {
-      waited = yield race({ timer: delay(startupRetryDelay(attempt)), asked: take(RETRY_STARTUP), regained: take(regained) });
+      // a server that said how long to wait (429, 503) sets the wait, within the bounds the request layer keeps
+      const wait = retryAfter ?? startupRetryDelay(attempt);
+      waited = yield race({ timer: delay(wait), asked: take(RETRY_STARTUP), regained: take(regained) });
     } finally {
       regained.close();
     }

@@ -24,6 +24,7 @@ import { DraggableList, type DragResult } from './DraggableList';
 import { launchPlaylist, reorderedEntries, shownEntries, type ShownEntry } from './playlistEntries';
 import { PlaylistEntryRow } from './PlaylistEntryRow';
 import { PlaylistPanel } from './PlaylistPanel';
+import { playlistTitleText } from './PlaylistTitleRow';
 import { getPlaylistRequest, rankPlaylistRequest, rankedMedias, removeMediaRequest, withMediaRemoved, type Outcome } from './playlistRequests';
 import {
   alertPlaylistFailure,
@@ -165,7 +166,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
         <ScrollView style={playlistStyles.content} scrollEnabled={!dragging} testID="playlist-scroll">
           <View style={styles.header}>
             <ThemedText namespace="smartlist" isTitle style={[playlistStyles.playlistTitle, { maxWidth: playlistTitleWidth(window) }]} testID="playlist-label">
-              {label}
+              {playlistTitleText(label, t)}
             </ThemedText>
             <ThemedText namespace="smartlist" testID="playlist-info">
               {`${shown.length} ${t('content:titles')} - ${getDurationString(total)}`}
