@@ -25,6 +25,7 @@ import { CUSTOM_FIELD_IDS, CustomField, LanguageDropdown, type CustomFieldId } f
 import { useScrollTopOnKeyboardHide } from './SignInScreen';
 import type { UserProfile } from './types';
 import { isRecord } from '../model/guards';
+import { useSessionToken } from '../state/useSession';
 
 /** The profile held by the state, as a fresh form; the empty list before the first answer gives empty fields. */
 const formOf = (data: unknown): UserProfile => (isRecord(data) ? { ...data } : {});
@@ -67,7 +68,6 @@ export function deletionPage(token: string, apiUrl: string = config.API_URL): st
 }
 
 const selectUser = (s: RootState) => s.fetchReducer?.user;
-const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 const selectParams = (s: RootState) => s.architectureReducer?.architecture?.storefront_project_params;
 
 export interface UserInfoScreenProps {
@@ -79,7 +79,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
   const getStyles = useStyles('profile');
   const dispatch = useDispatch();
   const user = useSelector(selectUser);
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const params = useSelector(selectParams);
   const scroll = useScrollTopOnKeyboardHide();
   const [form, setForm] = useState<UserProfile>(() => formOf(user?.data));

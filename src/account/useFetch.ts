@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { apiUrl, formatHeaders, timedFetch } from '../api/request';
 import { useLatestRequest } from '../state/useLatestRequest';
+import { useSession } from '../state/useSession';
 
 /** "failed": no answer, an error status, or a body that is not JSON. */
 export type FetchStatus = 'idle' | 'fetching' | 'fetched' | 'failed';
@@ -14,23 +15,26 @@ export interface FetchResult<T> {
 }
 
 /**
- * A GET of one path with the session token, whose answer lives as long as the screen.
+ * A GET of one path with the session token, whose answer lives as long as the screen and its session.
  * A failure keeps the last good answer and says "failed", so the screen can tell the viewer
  * and offer `reFetch`.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen reads its own answer's shape
 export function useFetch<T = any>(path: string | null | undefined): FetchResult<T> {
-  const { answer, loading, failed, retry } = useLatestRequest(path || null, async ({ token }) => {
+  // Each session asks for itself: what another session's answer showed goes at once.
+  const { epoch } = useSession();
+  const { answer, loading, failed, retry } = useLatestRequest(path ? JSON.stringify([path, epoch]) : null, async ({ token }) => {
     try {
       const response = await timedFetch(apiUrl(path as string), { method: 'GET', headers: formatHeaders(token) });
       if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
-      return (await response.json()) as T;
+      return { epoch, body: (await response.json()) as T };
     } catch (e) {
       console.error(`loading ${path} failed`, e instanceof Error ? e.message : String(e));
       throw e;
     }
   });
   const reFetch = useCallback(() => void retry(), [retry]);
-  const fetchStatus: FetchStatus = loading ? 'fetching' : failed ? 'failed' : answer ? 'fetched' : 'idle';
-  return { fetchResponse: answer ? answer.data : ({} as T), fetchStatus, failed, reFetch };
+  const shown = answer !== null && answer.data.epoch === epoch ? answer.data : null;
+  const fetchStatus: FetchStatus = loading ? 'fetching' : failed ? 'failed' : shown ? 'fetched' : 'idle';
+  return { fetchResponse: shown ? shown.body : ({} as T), fetchStatus, failed, reFetch };
 }

@@ -18,12 +18,12 @@ import type { Settlement, SettlementState } from './purchaseSettlement';
 import { holdsActiveRight, refreshRights } from './rights';
 import { settlements } from './settlements';
 import type { MatchedOffer, MatchedPlan, StorePurchase, ValidationError } from './types';
+import { useSessionToken } from '../state/useSession';
 
 export const RIGHT_POLL_MS = 3000;
 /** How long the screen asks for a pending right; the store keeps the transaction for the next launch after that. */
 export const RIGHT_WAIT_MS = 120000;
 
-const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 // Whole collections: a failed re-request changes only their marks, and must start the next wait too.
 const selectSubscriptions = (s: RootState) => s.fetchReducer?.subscriptions;
 const selectPurchases = (s: RootState) => s.fetchReducer?.purchases;
@@ -46,7 +46,7 @@ export interface OfferCompleteScreenProps extends CustomizedProps, TranslatedPro
 function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenProps) {
   const { offer, plan, purchase } = route.params ?? ({} as OfferCompleteParams);
   const dispatch = useDispatch();
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const subscriptions = useSelector(selectSubscriptions);
   const purchases = useSelector(selectPurchases);
   const { sendEventTracks } = useTracker();

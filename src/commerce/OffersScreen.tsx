@@ -1,12 +1,10 @@
 import React, { useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { logFailure } from '../api/request';
 import { events, useTracker } from '../core/tracker';
 import { NavigationContext } from '../navigation/NavigationContext';
 import { billing } from '../platform/billing';
-import type { RootState } from '../state/types';
 import { customize, translate, useOrientation, viewportHeight, viewportWidth, type CustomizedProps, type TranslatedProps } from '../theme';
 import { ErrorState } from '../ui/ErrorState';
 import { ThemedText } from '../ui/ThemedText';
@@ -20,6 +18,7 @@ import { RestorePurchasesButton } from './RestorePurchasesButton';
 import { isIOS } from './storePlatform';
 import type { MatchedOffer, OffersAnswer, OfferType } from './types';
 import { useBillingState } from './useBillingState';
+import { useSessionToken } from '../state/useSession';
 
 export interface OffersRouteParams {
   /** "svod" (default) or "tvod_bundle" */
@@ -43,7 +42,6 @@ export function offerCardWidth(width: number, height: number): number {
   return Math.round(Math.min(width * CARD_SHARE, ((height * PICTURE_HEIGHT_SHARE) / 9) * 16));
 }
 
-const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 
 export interface OffersScreenProps extends CustomizedProps, TranslatedProps {
   navigation: CommerceNavigation;
@@ -53,7 +51,7 @@ export interface OffersScreenProps extends CustomizedProps, TranslatedProps {
 function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
   const params = route.params ?? {};
   const type = params.type ?? 'svod';
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const store = useBillingState();
   const { sendEventTracks } = useTracker();
   const { redirectTo, setRedirectTo } = useContext(NavigationContext);

@@ -1,10 +1,9 @@
 // The live-presence socket: one for the app, rebuilt whenever the session token changes.
 import React, { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
-import { useSelector } from 'react-redux';
 import { apiUrl } from '../api/http';
 import { useLatest } from '../core/useLatest';
 import { createLiveSocket, type LiveChannel, type LiveSocket } from '../platform/liveSocket';
-import type { RootState } from '../state/types';
+import { useSessionToken } from '../state/useSession';
 
 export interface WSContextValue {
   socket?: LiveSocket;
@@ -19,13 +18,11 @@ export const WSContext = createContext<WSContextValue>({});
 
 export const SOCKET_PATH = '/api/channels/socket';
 
-const selectToken = (state: RootState) => state.loginReducer?.token;
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the server's reply
 const reasonOf = (response: any) => response?.reason;
 
 export function WSProvider({ children }: { children?: ReactNode }) {
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const [socket, setSocket] = useState<LiveSocket | undefined>(undefined);
   const [channels, setChannels] = useState<LiveChannel[]>([]);
   const joined = useEffectEvent(() => channels);

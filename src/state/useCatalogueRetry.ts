@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useEffectEvent } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { DeferredAction } from '../api/request';
+import { session } from '../api/session';
 import { onRegain } from '../platform/regainEvents';
 import { RETRY_STARTUP } from './actionTypes';
 import { castingsRequest, playlistsRequest, wholeContentsRequest, wholeSmartlistsRequest } from './catalogueRequests';
@@ -27,7 +28,7 @@ export function catalogueFailed(state: RootState, item: CatalogueItem): boolean 
   const collection = fetched[item];
   if (!idle(collection)) return false;
   // the viewer's playlists come only with a session
-  if (item === 'playlists') return collection?.failed === true && Boolean(state?.loginReducer?.token);
+  if (item === 'playlists') return collection?.failed === true && session.token() !== '';
   if (collection?.failed === true) return true;
   // castings follow the contents; contents and smartlists follow the home page
   const source = item === 'castings' ? fetched.contents : fetched.home_page;
@@ -44,7 +45,7 @@ export function catalogueRequest(state: RootState, item: CatalogueItem): Deferre
     case 'castings':
       return castingsRequest(state?.fetchReducer?.contents?.data);
     case 'playlists':
-      return state?.loginReducer?.token ? playlistsRequest(state.loginReducer.token) : null;
+      return session.token() ? playlistsRequest(session.token()) : null;
     default:
       return null;
   }

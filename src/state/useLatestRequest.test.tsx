@@ -2,11 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
+import { seedSession } from '../api/__fixtures__/session';
+import { session } from '../api/session';
 import { useLatestRequest, type RequestSession } from './useLatestRequest';
-
-type Login = { loginReducer: { token: string } };
-const sessionStore = (token: string) =>
-  legacy_createStore((s: Login | undefined, a: { type: string; token?: string }) => (a.type === 'SESSION' ? { loginReducer: { token: a.token ?? '' } } : (s ?? { loginReducer: { token } })));
 
 /** Requests that wait for the test to answer them, in the order they were asked. */
 function server() {
@@ -17,13 +15,14 @@ function server() {
 }
 
 function mount(initial: { key: string | null }, token = 'token-a') {
-  const store = sessionStore(token);
+  seedSession(token);
+  const store = legacy_createStore(() => ({}));
   const { asked, request } = server();
   const onAnswer = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const view = renderHook(({ key }: { key: string | null }) => useLatestRequest(key, request(key ?? ''), onAnswer), { initialProps: initial, wrapper });
   const shown = () => ({ data: view.result.current.answer?.data ?? null, loading: view.result.current.loading, failed: view.result.current.failed });
-  const signIn = (next: string) => act(() => void store.dispatch({ type: 'SESSION', token: next }));
+  const signIn = (next: string) => act(() => seedSession(next));
   return { ...view, asked, onAnswer, shown, signIn };
 }
 
@@ -63,10 +62,14 @@ describe('the latest request of a screen', () => {
   it.each([
     ['the viewer signs out', [''], [['a', 'token-a'], ['a', '']]],
     ['another viewer signs in after a sign-out', ['', 'token-b'], [['a', 'token-a'], ['a', ''], ['a', 'token-b']]],
-    ['the session only renews its token', ['token-a2'], [['a', 'token-a']]],
-  ])('when %s while the request is on its way, keeps only an answer of the session of the moment', async (_label, tokens, expected) => {
+    ['another viewer signs in at once', ['token-b'], [['a', 'token-a'], ['a', 'token-b']]],
+    ['the server names the account of the session in use', [{ account: 'account-a' }], [['a', 'token-a']]],
+  ] as const)('when %s while the request is on its way, keeps only an answer of the session of the moment', async (_label, changes, expected) => {
     const { asked, shown, signIn } = mount({ key: 'a' });
-    for (const token of tokens) signIn(token);
+    for (const change of changes) {
+      if (typeof change === 'string') signIn(change);
+      else act(() => session.identify(change.account));
+    }
     expect(asked.map((r) => [r.key, r.token])).toEqual(expected);
     await answer(asked[0], 'for the first session');
     const last = asked[asked.length - 1];

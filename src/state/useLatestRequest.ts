@@ -1,12 +1,12 @@
 // The request a screen draws from: only its latest one counts, with its loading, its failure
 // and a way to ask again.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
-import type { RootState } from './types';
+import { session } from '../api/session';
 import { useSend, type Sendable } from './useSend';
+import { useSession } from './useSession';
 
 export interface RequestSession {
-  /** the viewer's token as the request leaves ('' when signed out) */
+  /** the session's token as the request leaves ('' when signed out) */
   token: string;
   send: (action: Sendable) => void;
   /** The request is still the screen's latest, in the session it left in: a step after an await asks before it acts. */
@@ -24,8 +24,6 @@ export interface LatestRequest<T> {
   retry: () => Promise<void>;
 }
 
-const selectToken = (state: RootState) => state?.loginReducer?.token ?? '';
-
 interface Ended<T> {
   round: number;
   key: string | null;
@@ -34,26 +32,26 @@ interface Ended<T> {
 }
 
 /**
- * Asks `request` whenever `key` comes (a null key asks nothing) and again on `retry`. Only the
- * latest request may end: an earlier answer arriving late, or one arriving after the screen left,
- * the key went or the viewer signed in or out, changes nothing (one on its way then is asked again).
+ * Asks `request` whenever `key` comes (a null key asks nothing) and again on `retry`, in the
+ * session of the moment. Only the latest request may end: an earlier answer arriving late, or one
+ * arriving after the screen left, the key went or the session changed, changes nothing (one on
+ * its way when the session changes is asked again in the new one).
  * A request fails by rejecting; `onAnswer` runs with the answer it accepts, in the same update.
  */
 export function useLatestRequest<T>(
   key: string | null,
-  request: (session: RequestSession) => Promise<T>,
+  request: (sent: RequestSession) => Promise<T>,
   onAnswer?: (data: T, key: string) => void,
 ): LatestRequest<T> {
-  const token = useSelector(selectToken);
+  const { epoch } = useSession();
   const send = useSend();
-  const signedIn = token !== '';
-  // each new key and each retry is a round of its own; so is a change of session while a request
-  // is on its way, which asks again in the new one
-  const [round, setRound] = useState({ key, signedIn, n: 0 });
+  // each new key and each retry is a round of its own; so is a new session while a request is on
+  // its way, which asks again in the new one
+  const [round, setRound] = useState({ key, epoch, n: 0 });
   const [ended, setEnded] = useState<Ended<T>>({ round: -1, key: null, failed: false, answer: null });
   const onItsWay = key !== null && ended.round !== round.n;
-  if (round.key !== key) setRound({ key, signedIn, n: round.n + 1 });
-  else if (round.signedIn !== signedIn) setRound({ key, signedIn, n: onItsWay ? round.n + 1 : round.n });
+  if (round.key !== key) setRound({ key, epoch, n: round.n + 1 });
+  else if (round.epoch !== epoch) setRound({ key, epoch, n: onItsWay ? round.n + 1 : round.n });
   const asked = round.n;
 
   // a retry waits for the end of the round it started
@@ -61,7 +59,7 @@ export function useLatestRequest<T>(
   const release = useCallback(() => waiting.current.splice(0).forEach((resolve) => resolve()), []);
   useEffect(() => release, [release]);
 
-  const start = useEffectEvent((current: () => boolean) => request({ token, send, current }));
+  const start = useEffectEvent((token: string, current: () => boolean) => request({ token, send, current }));
   const accept = useEffectEvent((data: T, asking: string) => onAnswer?.(data, asking));
 
   useEffect(() => {
@@ -69,22 +67,25 @@ export function useLatestRequest<T>(
       release();
       return undefined;
     }
-    let current = true;
-    new Promise<T>((resolve) => resolve(start(() => current))).then(
+    let live = true;
+    // the session the request leaves in: an answer after another sign-in or a sign-out is none
+    const sentIn = session.current();
+    const current = () => live && session.isCurrent(sentIn);
+    new Promise<T>((resolve) => resolve(start(sentIn.token, current))).then(
       (data) => {
-        if (!current) return;
+        if (!current()) return;
         setEnded({ round: asked, key, failed: false, answer: { key, data } });
         accept(data, key);
         release();
       },
       () => {
-        if (!current) return;
+        if (!current()) return;
         setEnded((last) => ({ round: asked, key, failed: true, answer: last.answer }));
         release();
       },
     );
     return () => {
-      current = false;
+      live = false;
     };
   }, [asked, key, release]);
 

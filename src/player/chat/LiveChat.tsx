@@ -8,6 +8,7 @@ import { sameEmail } from '../../model/emails';
 import type { Media } from '../../model/types';
 import { connectChat, type ChatIdentity, type ChatSocket } from '../../platform/chatSocket';
 import type { RootState } from '../../state/types';
+import { useSessionToken } from '../../state/useSession';
 import { useTranslate } from '../../theme';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { useChatLayout } from '../playerLayout';
@@ -61,6 +62,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   const profile = useSelector(selectProfile);
   const architecture = useSelector(selectArchitecture);
   const lang = useSelector((s: RootState) => s.variableReducer?.lang);
+  const token = useSessionToken();
   const isLoggedIn = login?.isLoggedIn === true;
   const isModerator = login?.isModerator === true;
   const showCount = architecture?.storefront_project_params?.livechat_display_user_count === true || isModerator;
@@ -90,7 +92,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   }, [latestRef]);
 
   // The connection lasts as long as the chat is shown.
-  const connectWith = useRef({ identity: chatIdentity(profile, isModerator), token: isLoggedIn ? login.token : undefined });
+  const connectWith = useRef({ identity: chatIdentity(profile, isModerator), token: isLoggedIn && token ? token : undefined });
   const [socket, setSocket] = useState<ChatSocket | null>(null);
   useEffect(() => {
     const opened = connectChat(config.LIVECHAT_URL, { query: connectWith.current.identity, token: connectWith.current.token });

@@ -14,7 +14,8 @@ import { useCatalogueRetry } from '../../state/useCatalogueRetry';
 import { useLatestRequest } from '../../state/useLatestRequest';
 import { useTranslate } from '../../theme';
 import { fetchLiveStatus, useLiveStatus, type LiveFields, type LiveStatusHandle } from './live';
-import { selectLang, selectToken } from './mediaState';
+import { useSessionToken } from '../../state/useSession';
+import { selectLang } from './mediaState';
 import { buildMediaDetails, EMPTY_DETAILS, type MediaDetails } from './mediaDetails';
 
 const RELATED_TYPES = ['share', 'carousel', 'mosaic', 'widget'] as const;
@@ -96,7 +97,7 @@ export function useMediaPage(uuid: string, navigation: PageNavigation): MediaPag
   const store = useStore<RootState>();
   const t = useTranslate('content');
   const lang = useSelector(selectLang);
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const components = mediaPageComponents(useSelector(selectArchitecture));
   const contents = useSelector(selectContents);
   const [focused, gains] = useFocusCount(navigation);

@@ -6,12 +6,13 @@ import { useTranslate } from '../../../theme';
 import { ErrorState } from '../../../ui/ErrorState';
 import { ThemedText } from '../../../ui/ThemedText';
 import { usePendingAction } from '../../../ui/usePendingAction';
-import { selectIsLoggedIn, selectToken, useSend } from '../mediaState';
+import { selectIsLoggedIn, useSend } from '../mediaState';
 import { Comment } from './Comment';
 import { alertCommentFailure, loadComments, reportComment, sendRequest } from './commentRequests';
 import type { CommentEntry, CommentThreadType } from './commentTypes';
 import { EditResponse } from './EditResponse';
 import { ReportDialog } from './ReportDialog';
+import { useSessionToken } from '../../../state/useSession';
 
 const NO_COMMENTS: CommentEntry[] = [];
 
@@ -27,7 +28,7 @@ export interface CommentsListProps {
 export function CommentsList({ itemUuid, type }: CommentsListProps) {
   const t = useTranslate('comments');
   const isLoggedIn = useSelector(selectIsLoggedIn);
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const send = useSend();
   const [replyTo, setReplyTo] = useState<string | null>(null);
   const [reported, setReported] = useState<string | null>(null);

@@ -34,11 +34,11 @@ import {
   selectPlayingUuid,
   selectPurchasesVideos,
   selectSubscriptionsVideos,
-  selectToken,
   useRequest,
   useSend,
 } from './playlistSelectors';
 import { playlistStyles, playlistTitleWidth } from './playlistStyles';
+import { useSessionToken } from '../../../state/useSession';
 
 const EMPTY_PAGE: PageComponent[] = [];
 const selectSmartlistPage = (state: RootState): PageComponent[] => {
@@ -65,7 +65,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
   const subscriptionsVideos = useSelector(selectSubscriptionsVideos);
   const purchasesVideos = useSelector(selectPurchasesVideos);
   const smartlistPage = useSelector(selectSmartlistPage);
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const playing = useSelector(selectPlayingUuid);
   const lang = useSelector(selectLang);
