@@ -1,6 +1,6 @@
 // The browser build: Escape and the browser's back leave the player, focus stays inside it
 // while it is open and goes back where it was when it closes.
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { View } from 'react-native';
 import type { PlayerDismiss } from './playerDismiss';
 
@@ -119,8 +119,7 @@ function install() {
 
 export function usePlayerDismiss(active: boolean, onDismiss: () => void, label?: string): PlayerDismiss {
   const ref = useRef<View | null>(null);
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  const dismiss = useEffectEvent(() => onDismiss());
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -132,7 +131,7 @@ export function usePlayerDismiss(active: boolean, onDismiss: () => void, label?:
     node.setAttribute('aria-modal', 'true');
     if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
     const returnTo = document.activeElement as HTMLElement | null;
-    const entry: Entry = { id: nextId++, root: () => ref.current as unknown as HTMLElement | null, dismiss: () => dismiss.current(), pushed: true };
+    const entry: Entry = { id: nextId++, root: () => ref.current as unknown as HTMLElement | null, dismiss: () => dismiss(), pushed: true };
     if (leaving && typeof markOf() === 'number') {
       // the player that just closed left its entry: take it over
       clearTimeout(leaving.timer);
