@@ -11,6 +11,7 @@ import type { createMemorySecureStore } from '../platform/secureStore.memory';
 import { AlertHelper } from './AlertHelper';
 import { AuthService, type SignedInUser } from './AuthService';
 import { installFetch, reply, type FakeResponse } from './fetchDouble';
+import { session as viewerSession } from './session';
 
 const kv = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
 const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
@@ -50,6 +51,9 @@ describe('signing in', () => {
     const { calls } = installFetch((r) => (r.url.endsWith('/api/user/v2/session') ? reply(200, session) : reply(200, answer)));
     const done = jest.fn(() => expect(secure.data.get('@ZavekApp:token')).toBe('tok-1'));
     expect(await call(done)).toEqual(answer);
+    // the session holds its account, as the answer names it
+    expect(viewerSession.current()).toMatchObject({ token: 'tok-1', accountId: 'u1' });
+    expect(secure.data.get('@ZavekApp:account')).toBe('u1');
     expect(done).toHaveBeenCalledWith(answer, session);
     expect(calls[1]).toMatchObject({ method: 'GET', url: `${config.API_URL}/api/user/v2/session` });
     expect(calls[1].headers.Authorization).toBe('Bearer tok-1');

@@ -18,6 +18,8 @@ export interface Failure {
   status?: number;
   /** no answer: the server could not be reached, or it stopped answering */
   network?: boolean;
+  /** no answer in time to a request that went out: what it asked may have been done */
+  timedOut?: boolean;
   /** how long the server asked to wait before the next try (its `Retry-After`, bounded), in ms */
   retryAfter?: number;
 }
@@ -30,6 +32,9 @@ export interface ApiError {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the server's error body: { errors: [{ code, email? }] }
   errorDetails: any;
 }
+
+/** The message of a failure for want of an answer in time. */
+const TIMED_OUT = 'timeout';
 
 export class RequestFailure extends Error {
   constructor(
@@ -143,7 +148,7 @@ export async function handleErrors(response: Answer): Promise<unknown> {
 
 export function toFailure(e: unknown): Failure {
   if (e instanceof RequestFailure) {
-    if (e.network) return { message: e.message, network: true };
+    if (e.network) return e.message === TIMED_OUT ? { message: e.message, network: true, timedOut: true } : { message: e.message, network: true };
     return e.retryAfter === undefined ? { message: e.message, status: e.status } : { message: e.message, status: e.status, retryAfter: e.retryAfter };
   }
   if (e instanceof Error) return { message: e.message };
@@ -172,7 +177,6 @@ export interface Timeouts {
   stall: number;
 }
 
-const TIMED_OUT = 'timeout';
 
 /** Settles as `work` does, or fails as a network failure after `ms`, aborting the exchange. */
 function guarded<T>(work: Promise<T>, ms: number, controller: AbortController | undefined, onTimeout?: () => void): Promise<T> {

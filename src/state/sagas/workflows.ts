@@ -1,8 +1,8 @@
 import { call, cancel, fork, put, race, select, spawn, take, takeEvery, delay } from 'redux-saga/effects';
 import { eventChannel, type EventChannel, type Task } from 'redux-saga';
 
-import { AuthService } from '../../api/AuthService';
 import { clearData, fetchApi, updateFetch, type RequestOptions } from '../../api/request';
+import { accountIdOf, session } from '../../api/session';
 import { setLocales } from '../../core/i18n';
 import type { Architecture } from '../../model/architecture';
 import { getRecoComponentsCount } from '../../model/pageComposition';
@@ -26,6 +26,7 @@ import {
   GET_RESUME_MEDIAS,
   GET_SUBSCRIPTIONS,
   GET_SUBSCRIPTIONS_VIDEOS,
+  GET_USER,
   GET_USER_PROFILE,
   LOGIN_ENDED,
   LOGIN_REQUEST,
@@ -73,11 +74,6 @@ interface WorkflowAction {
 
 const isSuccess = (action: WorkflowAction) => action.status === STATUSES.SUCCESSFUL;
 
-function* readToken() {
-  const token: string | null = yield call(AuthService.getToken);
-  return token || '';
-}
-
 const get = (options: RequestOptions) => put(fetchApi(options) as never);
 
 export function* fetchResumeMediasTask(token: string) {
@@ -106,7 +102,7 @@ export function* fetchRecommendationsTask(token: string) {
 /** `sessionFresh`: a sign-in has just loaded the session, so the first round leaves it out. */
 export function* userDataRefresher(sessionFresh = false) {
   for (let round = 0; ; round += 1) {
-    const token: string = yield* readToken();
+    const token = session.token();
     if (token) {
       if (round > 0 || !sessionFresh) yield get({ endpoint: '/api/user/v2/session', type: GET_USER_PROFILE, item: 'session', token });
       yield get({ endpoint: '/api/offer/v4/user/subscriptions', type: GET_SUBSCRIPTIONS, item: 'subscriptions', token });
@@ -223,7 +219,7 @@ export function createWorkflows() {
   }
 
   function* startupLoader() {
-    const token: string = yield* readToken();
+    const token = session.token();
     const requests = startupRequests();
     // listening before the requests go, so that no answer passes unseen
     yield fork(startupRecovery, requests);
@@ -262,20 +258,20 @@ export function createWorkflows() {
   }
 
   function* onPlayerStoppedTask() {
-    const token: string = yield* readToken();
+    const token = session.token();
     if (!token) return;
     yield call(fetchResumeMediasTask, token);
     yield call(fetchRecommendationsTask, token);
   }
 
   function* onPurchasesRefreshedTask(action: WorkflowAction) {
-    const token: string = yield* readToken();
+    const token = session.token();
     if (!token || !isSuccess(action)) return;
     yield get({ endpoint: '/api/offer/v4/user/purchases/medias', type: GET_PURCHASES_VIDEOS, item: 'purchases_videos', token });
   }
 
   function* onSubscriptionsRefreshedTask(action: WorkflowAction) {
-    const token: string = yield* readToken();
+    const token = session.token();
     if (!token || !isSuccess(action)) return;
     yield get({
       endpoint: '/api/offer/v4/user/subscriptions/medias',
@@ -297,11 +293,16 @@ export function createWorkflows() {
   }
 
   function* onAuthChangedTask(action: WorkflowAction) {
-    const stored: string = yield* readToken();
+    const stored = session.token();
     if (isSuccess(action)) yield put(profileRequest(action.params?.token || stored) as never);
     if (action.type === LOGIN_REQUEST) yield call(awaitLoginEndTask);
     // A new account is signed in as well: its session and lists follow at once.
     else if (action.type === REGISTER_REQUEST && isSuccess(action)) yield call(restartRefresher, true);
+  }
+
+  // A session kept from before its account was named learns it from the profile.
+  function* onProfileLoadedTask(action: WorkflowAction) {
+    if (isSuccess(action)) yield call([session, session.identify], accountIdOf(action.params));
   }
 
   function* onLogoutTask(action: WorkflowAction) {
@@ -319,6 +320,7 @@ export function createWorkflows() {
     yield takeEvery(REFRESH_PURCHASES, onPurchasesRefreshedTask);
     yield takeEvery(REFRESH_SUBSCRIPTIONS, onSubscriptionsRefreshedTask);
     yield takeEvery([LOGIN_REQUEST, UPDATE_PROFILE, REGISTER_REQUEST], onAuthChangedTask);
+    yield takeEvery(GET_USER, onProfileLoadedTask);
     yield takeEvery(LOGOUT_REQUEST, onLogoutTask);
   }
 
