@@ -1,7 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { IAPHelper } from '../api/IAPHelper';
@@ -10,9 +11,12 @@ import { config } from '../core/config';
 import { useTracker } from '../core/tracker';
 import { MINI_PLAYER_HEIGHT } from '../theme/miniPlayerSize';
 import type { RootState } from '../state/types';
-import { useTranslate } from '../theme';
+import { useStyles, useTranslate } from '../theme';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ErrorState } from '../ui/ErrorState';
+import { textOf } from '../model/guards';
 import { CustomIcon } from '../ui/CustomIcon';
-import { createLinking } from './linking';
+import { createLinking, homeFirst } from './linking';
 import {
   accountRoutes,
   CONTENT_ROUTES,
@@ -38,7 +42,7 @@ const noHeader = { headerShown: false } as const;
 type FirstRoute = 'Home' | 'Browse' | 'Search';
 
 // A page of another item is a page of its own, so the back goes to the page it was opened from.
-const pageId = ({ params }: { params?: object }) => (params as { uuid?: string } | undefined)?.uuid || undefined;
+const pageId = ({ params }: { params?: object }) => textOf((params as { uuid?: unknown } | undefined)?.uuid) || undefined;
 
 function contentStack(first: FirstRoute) {
   function Stack() {
@@ -109,7 +113,12 @@ function TabNavigator() {
     <Tabs.Navigator
       backBehavior="none"
       screenOptions={{ headerShown: false, tabBarShowLabel: false, sceneStyle: miniBar ? ABOVE_MINI_BAR : undefined }}
-      tabBar={(props) => <TabBar {...props} />}
+      tabBar={(props) => (
+        // a bar that cannot be drawn in the storefront's look is drawn in the library's own
+        <ErrorBoundary name="tab bar" fallback={() => <BottomTabBar {...props} />}>
+          <TabBar {...props} />
+        </ErrorBoundary>
+      )}
     >
       <Tabs.Screen name="AppHome" component={HomeStack} options={options('AppHome')} />
       <Tabs.Screen name="BrowseStack" component={BrowseStack} options={options('BrowseStack')} />
@@ -123,8 +132,8 @@ const playerTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, 
 
 /** The screen-view name of a route: its name, and its uuid when it has one. */
 export function screenViewName(route: { name: string; params?: object }): string {
-  const uuid = (route.params as { uuid?: unknown } | undefined)?.uuid;
-  return uuid ? `${route.name} / ${String(uuid)}` : route.name;
+  const uuid = textOf((route.params as { uuid?: unknown } | undefined)?.uuid);
+  return uuid ? `${route.name} / ${uuid}` : route.name;
 }
 
 /** The routes of the wall's account stack in a root state. */
@@ -151,7 +160,48 @@ function WhenGone({ run }: { run: () => void }) {
   return null;
 }
 
+/** How long after the shell was drawn anew a failure counts as the same fault. */
+const REDRAW_WINDOW_MS = 10000;
+
+/**
+ * The navigation under the app's own boundary. The screens have boundaries of their own; this one
+ * takes what lies around them (what the shell makes of a route's parameters, the bars): the shell
+ * is drawn again, from home, with its tab bar and header. A shell that fails again at once says so,
+ * with a retry.
+ */
 export function AppNavigator() {
+  const getStyles = useStyles('default');
+  const [drawn, setDrawn] = useState<{ generation: number; at: number | null; failedAgain: boolean }>({ generation: 0, at: null, failedAgain: false });
+  const redraw = useCallback(() => setDrawn(({ generation }) => ({ generation: generation + 1, at: Date.now(), failedAgain: false })), []);
+  const onError = useCallback(
+    () =>
+      setDrawn((last) => {
+        const now = Date.now();
+        // a failure again this soon after drawing the shell anew is the same fault
+        if (last.at !== null && now - last.at < REDRAW_WINDOW_MS) return { ...last, failedAgain: true };
+        return { generation: last.generation + 1, at: now, failedAgain: false };
+      }),
+    [],
+  );
+  return (
+    <ErrorBoundary
+      name="navigation"
+      resetKey={drawn.generation}
+      onError={onError}
+      fallback={() =>
+        drawn.failedAgain ? (
+          <View style={[shellStyles.fill, { backgroundColor: config.BACKGROUND_COLOR }, getStyles('global')]} testID="shell-failed">
+            <ErrorState onRetry={redraw} />
+          </View>
+        ) : null
+      }
+    >
+      <NavigationShell key={drawn.generation} fromHome={drawn.generation > 0} />
+    </ErrorBoundary>
+  );
+}
+
+function NavigationShell({ fromHome }: { fromHome: boolean }) {
   const isLoggedIn = useSelector((s: RootState) => s.loginReducer.isLoggedIn);
   const videoOpen = useSelector((s: RootState) => s.playerReducer.player_is_open && !s.playerReducer.miniplayer_is_open);
   const { sendScreenTracks } = useTracker();
@@ -162,7 +212,12 @@ export function AppNavigator() {
   const wallRoutes = useRef<{ name: string; params?: object }[]>([]);
   const shownAccountRoutes = useMemo(() => accountRoutes({ isLoggedIn, iapEnabled: IAPHelper.isEnabled, pushEnabled: PushService.isEnabled }), [isLoggedIn]);
   // links read the shell as it stands when they arrive
-  const linking = useMemo(() => createLinking({ isWallShown: () => wall, accountRoutes: () => shownAccountRoutes }), [wall, shownAccountRoutes]);
+  // a shell drawn again after a failure starts at home: the address it failed on could fail again
+  const [startAtHome] = useState(() => homeFirst(fromHome));
+  const linking = useMemo(
+    () => createLinking({ isWallShown: () => wall, accountRoutes: () => shownAccountRoutes, startAtHome }),
+    [wall, shownAccountRoutes, startAtHome],
+  );
   // A sign-up opens the offers and ends the wall in one moment, before any state change is
   // reported: the stack is read as the wall goes, while it still holds the wall's routes.
   const wallFalling = useCallback(() => {
@@ -188,6 +243,12 @@ export function AppNavigator() {
     wallRoutes.current = wallRoutesOf(navigationRef.getRootState());
   }, [navigationRef, wall]);
 
+  const onReady = useCallback(() => {
+    // only the address the shell starts on opens home: later links open as they say
+    startAtHome.done();
+    recordWall();
+  }, [startAtHome, recordWall]);
+
   const lastScreenView = useRef('');
   const onStateChange = useCallback(() => {
     recordWall();
@@ -205,7 +266,7 @@ export function AppNavigator() {
         linking={linking}
         theme={videoOpen ? playerTheme : DefaultTheme}
         onStateChange={onStateChange}
-        onReady={recordWall}
+        onReady={onReady}
         documentTitle={{ formatter: () => config.APP_NAME }}
       >
         <RootStack.Navigator screenOptions={noHeader}>
@@ -219,3 +280,5 @@ export function AppNavigator() {
     </>
   );
 }
+
+const shellStyles = StyleSheet.create({ fill: { flex: 1 } });
