@@ -19,6 +19,7 @@ import { holdsActiveRight, refreshRights } from './rights';
 import { settlements } from './settlements';
 import type { MatchedOffer, MatchedPlan, StorePurchase, ValidationError } from './types';
 import { useSessionToken } from '../state/useSession';
+import { textOf } from '../model/guards';
 
 export const RIGHT_POLL_MS = 3000;
 /** How long the screen asks for a pending right; the store keeps the transaction for the next launch after that. */
@@ -58,7 +59,7 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
   const begin = useCallback(() => {
     if (!offer || !purchase) return;
     const session = { dispatch: (a: UnknownAction) => latestRef.current.dispatch(a), getToken: () => latestRef.current.token };
-    setJob(settlements.start(purchase, String(offer.type ?? ''), session, { watch: true }));
+    setJob(settlements.start(purchase, textOf(offer.type), session, { watch: true }));
   }, [offer, purchase, latestRef]);
 
   const started = useRef(false);

@@ -22,6 +22,7 @@ import { isIOS } from './storePlatform';
 import { settlements } from './settlements';
 import type { MatchedOffer, MatchedPlan } from './types';
 import { useBillingState } from './useBillingState';
+import { textOf } from '../model/guards';
 
 const FEATURES = ['checkout:no_engagement', 'checkout:cancel_anytime', 'checkout:no_fee'];
 
@@ -41,7 +42,7 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
   const seen = useRef({ purchase: currentPurchase, error: currentPurchaseError });
   const release = useRef<(() => void) | null>(null);
   const subscription = offer?.type === 'svod';
-  const sku = String(plan?.productId ?? plan?.platform_product_id ?? '');
+  const sku = textOf(plan?.productId ?? plan?.platform_product_id);
 
   const setMark = (on: boolean) => {
     purchasingNow.current = on;
@@ -91,7 +92,7 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
 
   if (!offer || !plan) return <CheckoutFrame navigation={navigation} testID="offer-summary" />;
   const border = fadedBorder((getStyles('offer:text') as TextStyle).color);
-  const resolution = String(plan.resolution ?? '').toUpperCase();
+  const resolution = textOf(plan.resolution).toUpperCase();
 
   return (
     <CheckoutFrame navigation={navigation} testID="offer-summary">

@@ -10,6 +10,7 @@ import { ThemedText } from '../../ui/ThemedText';
 import { entryRoute, getBrowseList, type BrowseEntry } from './browseList';
 import { fadedColor } from './fade';
 import { selectCollection, selectIsLoggedIn, selectLang, selectPage } from './selectors';
+import { textOf } from '../../model/guards';
 
 const selectHeader = selectPage('header');
 const selectSmartlists = selectCollection('smartlists');
@@ -55,7 +56,7 @@ export function BrowseScreen({ navigation }: BrowseScreenProps) {
     const text = label(entry);
     return (
       <Pressable
-        key={`${String(entry.uuid ?? entry.content_type)}-${position}`}
+        key={`${textOf(entry.uuid ?? entry.content_type)}-${position}`}
         testID={`browse-row-${position}`}
         accessibilityRole="button"
         accessibilityLabel={text}

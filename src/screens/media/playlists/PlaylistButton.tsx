@@ -22,6 +22,7 @@ import {
 } from './playlistRequests';
 import { alertPlaylistFailure, selectAllowMultiplePlaylists, selectIsLoggedIn, selectPlaylists, useRequest, useSend } from './playlistSelectors';
 import { useSessionToken } from '../../../state/useSession';
+import { textOf } from '../../../model/guards';
 
 export interface PlaylistButtonProps {
   /** the media the control puts into playlists */
@@ -74,7 +75,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
 
   // the stored playlist changes when the server confirms; a refusal is said
   const change = (playlist: PlaylistRecord, make: (outcome: Outcome) => DeferredAction) =>
-    runFor(String(playlist.uuid), async () => {
+    runFor(textOf(playlist.uuid), async () => {
       if (!(await request(make))) alertPlaylistFailure(t);
     });
   const addTo = (playlist: PlaylistRecord) => (outcome: Outcome) => addMediaRequest(playlist, uuid, token, outcome);
