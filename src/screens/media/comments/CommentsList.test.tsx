@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { config } from '../../../core/config';
 import { i18nReady } from '../../../core/i18n';
 import { AlertHelper } from '../../../api/AlertHelper';
-import { installFetch, reply, type RecordedRequest } from '../../../api/fetchDouble';
+import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../../../api/fetchDouble';
 import { renderWithStore } from '../__fixtures__/mediaStore';
 import { timeAgo } from './CommentFooter';
 import type { CommentEntry } from './commentTypes';
@@ -74,6 +74,22 @@ describe('CommentsList', () => {
     await showThread(thread(count));
     expect(shownIds()).toEqual(ids.map((id) => `comment-${id}`));
     expect(screen.queryByTestId('comments-toggle') !== null).toBe(toggle);
+  });
+
+  it("shows a thread on its way as coming, not as empty, another item's thread too", async () => {
+    const held: ((r: FakeResponse) => void)[] = [];
+    installFetch((r) => (r.method === 'GET' ? new Promise<FakeResponse>((resolve) => held.push(resolve)) : reply(200, {})));
+    const { rerender } = renderWithStore(<CommentsList itemUuid="m1" type="media" />, signedIn);
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByTestId('comments-title')).toHaveTextContent(/^Comments$/);
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    await act(async () => held[0](reply(200, { data: thread(2) })));
+    expect(screen.getByTestId('comments-title')).toHaveTextContent('Comments (2)');
+    expect(screen.queryByTestId('comments-loading')).toBeNull();
+    rerender(<CommentsList itemUuid="m2" type="media" />);
+    expect(screen.getByTestId('comments-title')).toHaveTextContent(/^Comments$/);
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    expect(shownIds()).toEqual([]);
   });
 
   it.each([
