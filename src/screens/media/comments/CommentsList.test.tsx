@@ -5,6 +5,7 @@ import { config } from '../../../core/config';
 import { i18nReady } from '../../../core/i18n';
 import { AlertHelper } from '../../../api/AlertHelper';
 import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../../../api/fetchDouble';
+import { seedSession } from '../../../api/__fixtures__/session';
 import { renderWithStore } from '../__fixtures__/mediaStore';
 import { timeAgo } from './CommentFooter';
 import type { CommentEntry } from './commentTypes';
@@ -90,6 +91,18 @@ describe('CommentsList', () => {
     expect(screen.getByTestId('comments-title')).toHaveTextContent(/^Comments$/);
     expect(screen.getByTestId('comments-loading')).toBeTruthy();
     expect(shownIds()).toEqual([]);
+  });
+
+  it('shows nothing of the thread as one viewer saw it once they signed out, and loads it again as the next one sees it', async () => {
+    const fetch = installFetch((r) => reply(200, { data: [entry('c1', { is_author: Boolean(r.headers.Authorization), is_liked: Boolean(r.headers.Authorization) })] }));
+    renderWithStore(<CommentsList itemUuid="m1" type="media" />, signedIn);
+    await waitFor(() => expect(screen.getByTestId('comment-c1-delete')).toBeTruthy());
+    act(() => seedSession(''));
+    expect(screen.queryByTestId('comment-c1')).toBeNull();
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('comment-c1')).toBeTruthy());
+    expect(screen.queryByTestId('comment-c1-delete')).toBeNull();
+    expect(fetch.calls.map((c) => c.headers.Authorization)).toEqual(['Bearer tok', undefined]);
   });
 
   it.each([

@@ -46,6 +46,8 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
         let list: CommentEntry[] = [];
         sendNow(loadComments(type, itemUuid as string, viewerToken, (loaded) => (list = loaded), (loaded) => (loaded ? resolve(list) : reject(new Error('the thread did not come')))));
       }),
+    // the thread as one viewer sees it (their likes, their comments to delete) is theirs alone
+    { perSession: true },
   );
   // another item's thread is none
   const comments = answer !== null && answer.key === thread ? answer.data : NO_COMMENTS;
