@@ -24,6 +24,7 @@ import { useScrollTopOnKeyboardHide } from './SignInScreen';
 import { SignInTitle } from './SignInTitle';
 import { signInStyles } from './signInStyles';
 import { validateRegistration } from './validators';
+import { selectLang } from '../state/selectors';
 
 export interface RegistrationFormState {
   firstname: string;
@@ -44,7 +45,6 @@ export interface SignUpScreenProps {
 }
 
 const selectCountries = (s: RootState) => s.fetchReducer?.countries;
-const selectLang = (s: RootState) => s.variableReducer?.lang ?? '';
 const selectParams = (s: RootState) => s.architectureReducer?.architecture?.storefront_project_params;
 
 export function SignUpScreen({ navigation, route }: SignUpScreenProps) {

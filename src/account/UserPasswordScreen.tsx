@@ -1,7 +1,5 @@
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { AlertHelper } from '../api/AlertHelper';
 import { failureText } from '../api/failureText';
 import { postApi, type Failure } from '../api/request';
@@ -16,6 +14,7 @@ import { accountStyles } from '../ui/accountStyles';
 import { Checkbox } from '../ui/Checkbox';
 import { useScrollTopOnKeyboardHide } from './SignInScreen';
 import { useSessionToken } from '../state/useSession';
+import { useAppDispatch } from '../state/hooks';
 
 export interface PasswordChange {
   oldPassword: string;
@@ -28,7 +27,7 @@ const EMPTY: PasswordChange = { oldPassword: '', newPassword: '', invalidateSess
 /** The server checks both passwords; the device sends them as typed. */
 export function UserPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
   const t = useTranslate('profile');
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const token = useSessionToken();
   const scroll = useScrollTopOnKeyboardHide();
   const [form, setForm] = useState<PasswordChange>(EMPTY);
@@ -47,7 +46,7 @@ export function UserPasswordScreen({ navigation }: { navigation: AccountNavigati
         },
         // the typed passwords stay, so a wrong one can be corrected
         callbackError: (failure: Failure) => AlertHelper.show('error', '', failureText(t, failure)),
-      }) as unknown as UnknownAction,
+      })
     ),
   );
 

@@ -25,5 +25,3 @@ function fillEmptyLanguage(lng: string | undefined) {
 }
 i18n.on('languageChanged', fillEmptyLanguage);
 void i18nReady.then(() => fillEmptyLanguage(i18n.language));
-
-export type AppDispatch = typeof store.dispatch;

@@ -1,8 +1,8 @@
 import React, { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { UnknownAction } from 'redux';
+import { useSelector } from 'react-redux';
 
+import type { DeferredAction } from '../api/request';
 import { events, useTracker } from '../core/tracker';
 import { NavigationContext } from '../navigation/NavigationContext';
 import type { RootState } from '../state/types';
@@ -18,6 +18,7 @@ import { holdsActiveRight, refreshRights } from './rights';
 import { settlements } from './settlements';
 import type { MatchedOffer, MatchedPlan, StorePurchase, ValidationError } from './types';
 import { useSessionToken } from '../state/useSession';
+import { useAppDispatch } from '../state/hooks';
 
 export const RIGHT_POLL_MS = 3000;
 /** How long the screen asks for a pending right; the store keeps the transaction for the next launch after that. */
@@ -44,7 +45,7 @@ export interface OfferCompleteScreenProps extends CustomizedProps, TranslatedPro
 
 function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenProps) {
   const { offer, plan, purchase } = route.params ?? ({} as OfferCompleteParams);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const token = useSessionToken();
   const subscriptions = useSelector(selectSubscriptions);
   const purchases = useSelector(selectPurchases);
@@ -57,7 +58,7 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
 
   const begin = useCallback(() => {
     if (!offer || !purchase) return;
-    const session = { dispatch: (a: UnknownAction) => latest.current.dispatch(a), getToken: () => latest.current.token };
+    const session = { dispatch: (a: DeferredAction) => latest.current.dispatch(a), getToken: () => latest.current.token };
     setJob(settlements.start(purchase, String(offer.type ?? ''), session, { watch: true }));
   }, [offer, purchase]);
 
@@ -106,7 +107,7 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
       return;
     }
     const { token: now, dispatch: send } = latest.current;
-    const timer = setTimeout(() => send(refreshRights(job.kind, now) as unknown as UnknownAction), RIGHT_POLL_MS);
+    const timer = setTimeout(() => send(refreshRights(job.kind, now)), RIGHT_POLL_MS);
     return () => clearTimeout(timer);
   }, [job, awaited, rights]);
 

@@ -1,7 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { UnknownAction } from 'redux';
 
 import { config } from '../core/config';
 import { logFailure } from '../api/request';
@@ -16,6 +14,7 @@ import { restoredCount, restoreEntries } from './offerMatching';
 import { refreshRights } from './rights';
 import { useBillingState } from './useBillingState';
 import { useSessionToken } from '../state/useSession';
+import { useAppDispatch } from '../state/hooks';
 
 
 export interface RestorePurchasesButtonProps extends TranslatedProps {
@@ -25,7 +24,7 @@ export interface RestorePurchasesButtonProps extends TranslatedProps {
 
 function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProps) {
   const token = useSessionToken();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { connected } = useBillingState();
 
   useEffect(() => {
@@ -54,8 +53,8 @@ function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProp
     const count = restoredCount(outcome.answer);
     if (count > 0) {
       // the restored rights show at once, not at the next refresh of the lists
-      dispatch(refreshRights('subscription', token) as unknown as UnknownAction);
-      dispatch(refreshRights('purchase', token) as unknown as UnknownAction);
+      dispatch(refreshRights('subscription', token));
+      dispatch(refreshRights('purchase', token));
     }
     setAnswer({ text: count === 0 ? t('checkout:restore_empty') : t('checkout:restore_success', { count }) });
   });

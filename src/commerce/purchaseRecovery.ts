@@ -2,9 +2,8 @@
 // unfinished when the app connects, comes back to the foreground or gets a session, and
 // those it reports while no checkout of their product is open.
 import { AppState } from 'react-native';
-import type { UnknownAction } from 'redux';
 
-import { logFailure } from '../api/request';
+import { logFailure, type DeferredAction } from '../api/request';
 import { session } from '../api/session';
 import { asArray } from '../model/guards';
 import type { Billing } from '../platform/billing';
@@ -15,7 +14,7 @@ import type { OfferPlan, OfferRecord, OfferType, StorePurchase } from './types';
 
 export interface AppStoreAccess {
   getState(): RootState;
-  dispatch(action: UnknownAction): unknown;
+  dispatch(action: DeferredAction): unknown;
   subscribe(listener: () => void): () => void;
 }
 

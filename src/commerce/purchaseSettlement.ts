@@ -2,9 +2,7 @@
 // with the server and, once the server holds the right, the transaction is finished with
 // the store. Both steps are retried; what still fails stays unfinished in the store, whose
 // own list is read again at the next launch or return to the foreground.
-import type { UnknownAction } from 'redux';
-
-import { logFailure } from '../api/request';
+import { logFailure, type DeferredAction } from '../api/request';
 import type { Billing } from '../platform/billing';
 import { sendReceipt } from './offerApi';
 import { isActiveStatus, refreshRights, type RightKind } from './rights';
@@ -85,7 +83,7 @@ const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(reso
 
 /** Where a settlement sends its list refreshes, and the session it validates with. */
 export interface SettlementSession {
-  dispatch: (action: UnknownAction) => unknown;
+  dispatch: (action: DeferredAction) => unknown;
   getToken: () => string | null | undefined;
 }
 
@@ -98,7 +96,7 @@ export function createSettlements(deps: SettlementDeps) {
   const claims = new Map<string, number>();
 
   const refresh = (session: SettlementSession, kind: RightKind) => {
-    session.dispatch(refreshRights(kind, session.getToken()) as unknown as UnknownAction);
+    session.dispatch(refreshRights(kind, session.getToken()));
   };
 
   async function validateOnce(session: SettlementSession, purchase: StorePurchase, kind: RightKind): Promise<Outcome> {

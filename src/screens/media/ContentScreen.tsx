@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { getApi } from '../../api/request';
 import { collectionData, getElementByUuid } from '../../model/collections';
 import { orderComponents, parseComponentList, type BuiltElement } from '../../model/pageComposition';
@@ -29,7 +29,7 @@ import { PlaylistButton } from './playlists/PlaylistButton';
 import { CommentsList } from './comments';
 import { CastingLines } from './CastingLines';
 import { LiveBlock, broadcastLine, fetchLiveStatus, useLiveStatus, type LiveFields } from './live';
-import { selectIsLoggedIn, selectLang, useSend } from './mediaState';
+import { useSend } from '../../state/useSend';
 import {
   buildMediaDetails,
   castingNameOf,
@@ -43,6 +43,7 @@ import {
 } from './mediaDetails';
 import { PrimaryActions } from './PrimaryActions';
 import { useSessionToken } from '../../state/useSession';
+import { selectContents, selectIsLoggedIn, selectLang, selectPurchasesVideos, selectSubscriptionsVideos } from '../../state/selectors';
 
 const SCROLL_TOP = 52;
 // room after the last element, inside the scroll area: a margin outside it left a blank band over the tab bar
@@ -64,11 +65,8 @@ export interface ContentScreenProps {
 
 const selectArchitecture = (state: RootState) => state?.architectureReducer?.architecture;
 const selectFetched = (item: string) => (state: RootState) => state?.fetchReducer?.[item];
-const selectContents = selectFetched('contents');
 const selectCastings = selectFetched('castings');
 const selectOffers = selectFetched('offers');
-const selectSubscriptionsVideos = (state: RootState) => state?.fetchReducer?.subscriptions_videos?.data;
-const selectPurchasesVideos = (state: RootState) => state?.fetchReducer?.purchases_videos?.data;
 
 /** The storefront's component list of the media page; none is defined yet, so usually empty. */
 export function mediaPageComponents(architecture: RootState['architectureReducer']['architecture'] | undefined) {
@@ -109,7 +107,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
   const token = useSessionToken();
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const architecture = useSelector(selectArchitecture);
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const castings = useSelector(selectCastings);
   const offers = useSelector(selectOffers);
   const subscriptionsVideos = useSelector(selectSubscriptionsVideos);

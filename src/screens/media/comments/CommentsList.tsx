@@ -5,13 +5,14 @@ import { useTranslate } from '../../../theme';
 import { ErrorState } from '../../../ui/ErrorState';
 import { ThemedText } from '../../../ui/ThemedText';
 import { usePendingAction } from '../../../ui/usePendingAction';
-import { selectIsLoggedIn, useSend } from '../mediaState';
+import { useSend } from '../../../state/useSend';
 import { Comment } from './Comment';
 import { alertCommentFailure, loadComments, reportComment, sendRequest } from './commentRequests';
 import type { CommentEntry, CommentThreadType } from './commentTypes';
 import { EditResponse } from './EditResponse';
 import { ReportDialog } from './ReportDialog';
 import { useSessionToken } from '../../../state/useSession';
+import { selectIsLoggedIn } from '../../../state/selectors';
 
 /** How many of the latest comments show while the thread is folded. */
 export const FOLDED_COUNT = 5;
