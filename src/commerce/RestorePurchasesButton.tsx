@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { config } from '../core/config';
 import { logFailure } from '../api/request';
+import { session as viewer } from '../api/session';
 import { billing } from '../platform/billing';
 import { translate, type TranslatedProps } from '../theme';
 import { ThemedText } from '../ui/ThemedText';
@@ -13,7 +14,6 @@ import { requestRestore } from './offerApi';
 import { restoredCount, restoreEntries } from './offerMatching';
 import { refreshRights } from './rights';
 import { useBillingState } from './useBillingState';
-import { useSessionToken } from '../state/useSession';
 import { useAppDispatch } from '../state/hooks';
 
 
@@ -23,7 +23,6 @@ export interface RestorePurchasesButtonProps extends TranslatedProps {
 }
 
 function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProps) {
-  const token = useSessionToken();
   const dispatch = useAppDispatch();
   const { connected } = useBillingState();
 
@@ -38,6 +37,8 @@ function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProp
   }, [answer]);
 
   const restore = usePendingAction(async () => {
+    // the restore is the viewer's of the press: once they have signed out, or another viewer in, it says and sends nothing more
+    const asked = viewer.current();
     // the store is asked again: a list it failed to give, or has not given yet, is no empty list
     const listed = await billing.getAvailablePurchases().then(
       () => true,
@@ -46,15 +47,17 @@ function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProp
         return false;
       },
     );
+    if (!viewer.isCurrent(asked)) return undefined;
     if (!listed) return setAnswer({ text: t('checkout:restoreFailed') });
-    const outcome = await requestRestore(restoreEntries(billing.getState().availablePurchases, config.IAP_IOS_SECRET), token);
+    const outcome = await requestRestore(restoreEntries(billing.getState().availablePurchases, config.IAP_IOS_SECRET), asked.token);
+    if (!viewer.isCurrent(asked)) return undefined;
     // a refusal is a failure to restore, not an empty restore
     if (outcome.type !== 'restored') return setAnswer({ text: t('checkout:restoreFailed') });
     const count = restoredCount(outcome.answer);
     if (count > 0) {
       // the restored rights show at once, not at the next refresh of the lists
-      dispatch(refreshRights('subscription', token));
-      dispatch(refreshRights('purchase', token));
+      void dispatch(refreshRights('subscription', asked.token));
+      void dispatch(refreshRights('purchase', asked.token));
     }
     setAnswer({ text: count === 0 ? t('checkout:restore_empty') : t('checkout:restore_success', { count }) });
   });
