@@ -3,7 +3,7 @@ import { Image, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AlertHelper } from '../api/AlertHelper';
 import { AuthService } from '../api/AuthService';
-import { failureText } from '../api/failureText';
+import { changeFailureText } from '../api/failureText';
 import { logoutRequest, postApi, type Failure } from '../api/request';
 import { config } from '../core/config';
 import { isIOS, RestorePurchasesButton } from '../commerce';
@@ -133,7 +133,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
           if (saved !== '' && saved !== rememberedEmail.current) signOut();
         },
         // the form keeps the edits, so the viewer can correct them and save again
-        callbackError: (failure: Failure) => AlertHelper.show('error', '', failureText(t, failure)),
+        callbackError: (failure: Failure) => AlertHelper.show('error', '', changeFailureText(t, failure)),
       })
     ),
   );

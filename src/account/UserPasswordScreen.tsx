@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { AlertHelper } from '../api/AlertHelper';
-import { failureText } from '../api/failureText';
+import { changeFailureText } from '../api/failureText';
 import { postApi, type Failure } from '../api/request';
 import { UPDATE_PASSWORD } from '../state/actionTypes';
 import { useTranslate } from '../theme';
@@ -32,23 +32,40 @@ export function UserPasswordScreen({ navigation }: { navigation: AccountNavigati
   const scroll = useScrollTopOnKeyboardHide();
   const [form, setForm] = useState<PasswordChange>(EMPTY);
 
-  const { run: change, pending } = usePendingAction(() =>
-    dispatch(
-      postApi({
-        endpoint: '/api/user/v2/password',
-        type: UPDATE_PASSWORD,
-        item: 'password',
-        token,
-        data: { ...form },
-        callback: () => {
-          setForm(EMPTY);
-          AlertHelper.show('info', '', t('profile:passwordUpdated'));
-        },
-        // the typed passwords stay, so a wrong one can be corrected
-        callbackError: (failure: Failure) => AlertHelper.show('error', '', failureText(t, failure)),
-      })
-    ),
-  );
+  // the new password of a change that got no answer in time: the server may have set it already
+  const [maySet, setMaySet] = useState<string | null>(null);
+
+  /** One change as asked; none when the session ended before its answer came. */
+  const send = (data: PasswordChange) =>
+    new Promise<{ failure: Failure | null } | null>((resolve) => {
+      void dispatch(
+        postApi({
+          endpoint: '/api/user/v2/password',
+          type: UPDATE_PASSWORD,
+          item: 'password',
+          token,
+          data: { ...data },
+          callback: () => resolve({ failure: null }),
+          callbackError: (failure: Failure) => resolve({ failure }),
+        }),
+      ).then(() => resolve(null));
+    });
+
+  const { run: change, pending } = usePendingAction(async () => {
+    const typed = { ...form };
+    // after a change that got no answer, the new password is tried first: it may be the password now
+    let outcome = maySet === typed.newPassword ? await send({ ...typed, oldPassword: typed.newPassword }) : null;
+    if (!outcome || (outcome.failure && !outcome.failure.network)) outcome = await send(typed);
+    if (!outcome) return;
+    setMaySet(outcome.failure?.timedOut ? typed.newPassword : null);
+    if (!outcome.failure) {
+      setForm(EMPTY);
+      AlertHelper.show('info', '', t('profile:passwordUpdated'));
+      return;
+    }
+    // the typed passwords stay, so a wrong one can be corrected
+    AlertHelper.show('error', '', changeFailureText(t, outcome.failure));
+  });
 
   return (
     <AccountFrame navigation={navigation} testID="screen-UserPassword">

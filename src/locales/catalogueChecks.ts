@@ -84,6 +84,9 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
     // a comment thread that did not come
     'commentsLoadFailed',
     'searchFailed',
+    // a change, and a reset, whose answer did not come in time: they may have been made all the same
+    'changeMayBeDone',
+    'resetMayBeSent',
   ],
   // the question before a comment is deleted
   comments: ['delete_confirm'],
