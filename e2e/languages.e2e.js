@@ -1,4 +1,4 @@
-const { BASE_URL, launch, demoReset, demoRule } = require('./helpers');
+const { BASE_URL, launch, demoReset, demoRule, visible } = require('./helpers');
 
 const catalogue = (lang, ns) => require(`../src/locales/${lang}/${ns}.json`);
 
@@ -17,7 +17,7 @@ describe('interface language', () => {
     try {
       const page = await context.newPage();
       await page.goto(BASE_URL);
-      const tab = page.getByTestId('tab-BrowseStack');
+      const tab = visible(page, 'tab-BrowseStack');
       await tab.waitFor();
       // the first label may be drawn before the architecture narrows the languages
       await page.waitForFunction(

@@ -93,6 +93,18 @@ describe('AppNavigator on the bare address', () => {
     await waitFor(() => expect(shown()).toBe('Home'));
   });
 
+  it('hands a press made while the shell is drawn under the frame on to the shell', async () => {
+    const { sendScreenTracks } = launch();
+    act(() => mockHomeDrawn());
+    // the shell is drawn (hidden) while the frame still lies over it
+    await waitFor(() => expect(screen.getAllByTestId('tab-bar')).toHaveLength(2));
+    expect(framed()).toBe(true);
+    fireEvent.press(screen.getAllByTestId('tab-SearchStack')[1]);
+    await waitFor(() => expect(shown()).toBe('Search'));
+    expect(framed()).toBe(false);
+    expect(sendScreenTracks.mock.calls).toEqual([['Search']]);
+  });
+
   it('leaves any other address to the shell at once', async () => {
     page.bare = false;
     launch();

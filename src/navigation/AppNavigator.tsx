@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { IAPHelper } from '../api/IAPHelper';
@@ -77,13 +77,19 @@ export function AppNavigator() {
     return <NavigationShell />;
   }
   const NavigationShell = shell?.NavigationShell;
-  // one tree from the first drawing on, so that the frame is never drawn anew
+  const frameShown = covered && !wall && !(NavigationShell && choice);
+  // One tree from the first drawing on, so that the frame is never drawn anew. While the frame
+  // lies over the shell, the shell is laid out and drawn but hidden (also from assistive
+  // technology), and the frame takes the presses, handed on to the shell.
   return (
     <View style={styles.fill}>
-      {NavigationShell ? <NavigationShell initialState={wall ? undefined : initialState} /> : null}
-      {covered && !wall && !(NavigationShell && choice) ? (
-        // once the shell is under it, presses go through to the shell's own page, drawn the same
-        <View style={NavigationShell ? StyleSheet.absoluteFill : styles.fill} pointerEvents={NavigationShell ? 'none' : 'auto'}>
+      {NavigationShell ? (
+        <View style={[styles.fill, frameShown && styles.hidden]}>
+          <NavigationShell initialState={wall ? undefined : initialState} />
+        </View>
+      ) : null}
+      {frameShown ? (
+        <View style={NavigationShell ? StyleSheet.absoluteFill : styles.fill}>
           <StartFrame onChoice={setChoice} />
         </View>
       ) : null}
@@ -93,5 +99,6 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { visibility: 'hidden' } as ViewStyle,
   failed: { flex: 1, justifyContent: 'center' },
 });
