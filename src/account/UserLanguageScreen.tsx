@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import i18n from 'i18next';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { logFailure, setLocale } from '../api/request';
-import { allowedLng, getLocale } from '../core/i18n';
+import { allowedLng } from '../core/i18n';
+import { setDateLanguage } from '../model/dates';
 import { useTextAccess } from '../theme';
 import { AccountFrame, ScreenTitle } from '../navigation/AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
@@ -14,7 +14,7 @@ import { accountStyles } from '../ui/accountStyles';
 /** Switches texts and date formats at once; the choice is kept on the device, not sent to the server. */
 export function chooseLanguage(code: string, send: (action: ReturnType<typeof setLocale>) => unknown) {
   i18n.changeLanguage(code).catch((e: unknown) => logFailure('changing the language failed', e));
-  dayjs.locale(getLocale(code));
+  setDateLanguage(code);
   send(setLocale(code));
 }
 

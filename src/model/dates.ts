@@ -19,11 +19,12 @@ dayjs.extend(localizedFormat);
 
 // The dates' language follows the interface language; the date library comes with the screens
 // that show dates, so it takes the language when they first load.
-const followLanguage = (lng: string | undefined) => {
+/** Sets the dates' language for an interface language. */
+export function setDateLanguage(lng: string | undefined): void {
   if (lng) dayjs.locale(getLocale(lng));
-};
-followLanguage(i18n.resolvedLanguage ?? i18n.language);
-i18n.on('languageChanged', followLanguage);
+}
+setDateLanguage(i18n.resolvedLanguage ?? i18n.language);
+i18n.on('languageChanged', setDateLanguage);
 
 export function dateLocaleOf(language: string | null | undefined): string {
   return typeof language === 'string' && language !== '' ? getLocale(language) : 'en';

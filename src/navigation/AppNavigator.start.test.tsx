@@ -5,12 +5,18 @@ import { AppNavigator } from './AppNavigator';
 
 // The browser's start: the bare address draws home before the shell, which follows once home has
 // drawn (here when a test says so).
-const page = { bare: true };
+const page = { bare: true, handoverMs: 10 };
 let mockHomeDrawn: () => void = () => {};
 const mockPage = page;
 jest.mock('./shellModule', () => {
   const { lazyModule } = jest.requireActual('../core/lazyModule');
-  return { shellModule: lazyModule(() => Promise.resolve(require('./NavigationShell'))), startsOnHome: () => mockPage.bare };
+  return {
+    shellModule: lazyModule(() => Promise.resolve(require('./NavigationShell'))),
+    startsOnHome: () => mockPage.bare,
+    get HANDOVER_MS() {
+      return mockPage.handoverMs;
+    },
+  };
 });
 jest.mock('../core/startup', () => ({
   ...jest.requireActual('../core/startup'),
@@ -43,6 +49,7 @@ jest.mock('./screenRegistry', () => {
 
 afterEach(() => {
   page.bare = true;
+  page.handoverMs = 10;
   jest.restoreAllMocks();
 });
 
@@ -94,6 +101,8 @@ describe('AppNavigator on the bare address', () => {
   });
 
   it('hands a press made while the shell is drawn under the frame on to the shell', async () => {
+    // the frame lies over the shell until the press
+    page.handoverMs = 60000;
     const { sendScreenTracks } = launch();
     act(() => mockHomeDrawn());
     // the shell is drawn (hidden) while the frame still lies over it

@@ -8,11 +8,8 @@ import { afterStartup } from '../core/startup';
 import type { RootState } from '../state/types';
 import { ErrorState } from '../ui/ErrorState';
 import { ScreenLoading } from './screenRegistry';
-import { shellModule, startsOnHome, type ShellModule } from './shellModule';
+import { HANDOVER_MS, shellModule, startsOnHome, type ShellModule } from './shellModule';
 import { StartFrame, stateForChoice, type StartChoice } from './StartFrame';
-
-/** How long the frame lies over the shell once the shell has drawn. */
-const HANDOVER_MS = 300;
 
 /**
  * The root of all screens. On the bare address the home page draws at once, without the shell

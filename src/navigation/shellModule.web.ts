@@ -11,3 +11,6 @@ export const shellModule: LazyModule<ShellModule> = lazyModule(() => import('./N
 export function startsOnHome(): boolean {
   return typeof window !== 'undefined' && /^\/*$/.test(window.location.pathname);
 }
+
+/** How long the home page drawn before the shell lies over it once the shell has drawn: long enough for the pictures of home, drawn anew in the shell, to show. */
+export const HANDOVER_MS: number = 300;
