@@ -293,6 +293,15 @@ function createDemoServer(options = {}) {
   // each such module names the upgrade paths it answers; any other upgrade is refused
   const upgradePaths = [];
   const acceptUpgrade = (test) => upgradePaths.push(test);
+  // Modules that speak other protocols read the rules too: they hear of new rules, and take a use of one.
+  const ruleHooks = [];
+  const onRules = (fn) => ruleHooks.push(fn);
+  const takeRule = (method, pathname) => {
+    const rule = matchRule(method, pathname);
+    if (rule) rule.used += 1;
+    return rule ?? null;
+  };
+  const peekRule = (method, pathname) => matchRule(method, pathname) ?? null;
   const ctx = {
     route,
     asset,
@@ -301,6 +310,9 @@ function createDemoServer(options = {}) {
     HttpError,
     onServer,
     acceptUpgrade,
+    onRules,
+    takeRule,
+    peekRule,
     requestUrl,
     log: (entry) => record({ seq: ++seq, time: Date.now(), ...redactFields(entry) }),
   };
@@ -414,6 +426,7 @@ function createDemoServer(options = {}) {
             : list.map(ruleFault).find((f) => f !== null);
       if (fault) return reply(400, { errors: [{ code: 'invalid_rule', detail: fault }] });
       for (const r of list) rules.push({ ...r, used: 0 });
+      for (const hook of ruleHooks) hook();
       return reply(200, { rules: rules.length });
     }
     if (p === '/__demo/rules' && req.method === 'DELETE') {

@@ -132,6 +132,8 @@ describe('as a test server', () => {
     await call('POST', '/api/user/v2/signin?via=test&token=q-secret', { email: 'x@demo.test', password: 'p', nested: [{ access_token: 'a-secret' }] }, {
       'X-App-Editor': 'zavek',
       Authorization: 'Bearer b-secret',
+      Cookie: 'session=c-secret',
+      'Proxy-Authorization': 'Basic pa-secret',
     });
     const { body: log } = await call('GET', '/__demo/log');
     expect(log).toHaveLength(1);
@@ -139,7 +141,12 @@ describe('as a test server', () => {
       method: 'POST',
       path: '/api/user/v2/signin',
       query: { via: 'test', token: redacted('q-secret') },
-      headers: expect.objectContaining({ 'x-app-editor': 'zavek', authorization: `Bearer ${redacted('b-secret')}` }),
+      headers: expect.objectContaining({
+        'x-app-editor': 'zavek',
+        authorization: `Bearer ${redacted('b-secret')}`,
+        cookie: redacted('session=c-secret'),
+        'proxy-authorization': redacted('Basic pa-secret'),
+      }),
       body: { email: 'x@demo.test', password: redacted('p'), nested: [{ access_token: redacted('a-secret') }] },
       status: 401,
     });

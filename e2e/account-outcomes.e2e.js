@@ -83,6 +83,45 @@ describe('account outcomes', () => {
     await visible(page, 'signin-email').waitFor({ timeout: 20000 });
   });
 
+  it('says that the device is full when the session cannot be kept', async () => {
+    const { page } = ctx;
+    await openSignIn(page);
+    // the browser's own limit: fill its storage until it refuses a single character
+    await page.evaluate(() => {
+      let chunk = 'x'.repeat(1 << 20);
+      for (let i = 0; chunk.length > 0; i += 1) {
+        try {
+          localStorage.setItem(`fill-${i}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, Math.floor(chunk.length / 2));
+        }
+      }
+    });
+    await visible(page, 'signin-email').fill(DEMO_USER_EMAIL);
+    await visible(page, 'signin-password').fill(DEMO_USER_PASSWORD);
+    await visible(page, 'signin-submit').click();
+    await page.getByText('There is no space left on this device to keep you signed in. Free some space and try again.').first().waitFor({ timeout: 10000 });
+    expect(await visible(page, 'screen-SignIn').isVisible()).toBe(true);
+    expect(await visible(page, 'signin-email').inputValue()).toBe(DEMO_USER_EMAIL);
+    await page.evaluate(() => localStorage.clear());
+  });
+
+  it('takes the word of a failed sign-in away once the next one succeeds', async () => {
+    const { page } = ctx;
+    await openSignIn(page);
+    await visible(page, 'signin-email').fill(DEMO_USER_EMAIL);
+    await visible(page, 'signin-password').fill(DEMO_USER_PASSWORD);
+    // the first try finds no server
+    await page.route('**/api/user/v2/signin', (route) => route.abort('connectionrefused'), { times: 1 });
+    await visible(page, 'signin-submit').click();
+    await page.getByText('The server could not be reached', { exact: false }).first().waitFor({ timeout: 10000 });
+    // pressed again as soon as a new press counts, while the alert still slides in
+    await page.waitForTimeout(320);
+    await visible(page, 'signin-submit').click();
+    await visible(page, 'screen-Account').waitFor({ timeout: 20000 });
+    await alertSlides(page, false, 1500);
+  });
+
   it('reaches the sign-in at once when the server is slow to end the session', async () => {
     const { page } = ctx;
     await signInAsDemoViewer(page);

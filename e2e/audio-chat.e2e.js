@@ -1,5 +1,5 @@
 /* global document */ // used inside page.waitForFunction, which runs in the browser
-const { BASE_URL, demoLog, screenshot, signInAsDemoViewer, usePage, visible, waitUntil } = require('./helpers');
+const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, visible, waitUntil } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 const { io } = require('socket.io-client');
 const rooms = require('../demo/data/chat/rooms.json');
@@ -87,6 +87,59 @@ describe('audio player and live chat', () => {
     await player.getByTestId('video-chat-toggle').click();
     await chat.waitFor({ state: 'detached' });
     await waitUntil(async () => (await chatLog()).some((e) => e.event === 'leaveRoom'));
+  });
+
+  it('tells the chat is unavailable when its server ends the line, and joins again on one socket once the server lets it in', async () => {
+    const { page } = ctx;
+    const { token, email } = await signInAsDemoViewer(page);
+    await page.goto(`${BASE_URL}/content/${LIVE.uuid}`);
+    await visible(page, 'content-play').click();
+    const player = page.getByTestId('player-screen');
+    await player.getByTestId('video-element').waitFor();
+    await player.getByTestId('video-chat-toggle').click();
+    const chat = visible(page, 'live-chat');
+    await chat.getByTestId('live-messages').getByText('Welcome to this chat!').waitFor();
+    await chat.getByTestId('live-input-field').fill('typed before the fall');
+
+    // the chat server goes down: it ends every line, and refuses the next two attempts
+    await demoRule({ path: '/socket.io/', status: 503, times: 2 });
+    const warning = chat.getByTestId('live-input-warning');
+    await warning.filter({ hasText: 'The chat is unavailable.' }).waitFor();
+    expect(await chat.getByTestId('live-input-field').isEditable()).toBe(false);
+    await screenshot(page, 'live-chat-unavailable');
+
+    await warning.waitFor({ state: 'detached', timeout: 30000 });
+    expect(await chat.getByTestId('live-input-field').isEditable()).toBe(true);
+    expect(await chat.getByTestId('live-input-field').inputValue()).toBe('typed before the fall');
+    const log = await waitUntil(async () => {
+      const entries = await chatLog();
+      return entries.filter((e) => e.event === 'joinRoom' && e.email === email).length === 2 && entries;
+    });
+    expect(log.filter((e) => e.event === 'connection' && e.refused)).toHaveLength(2);
+    // never two lines at once: each connection the server let in came after the last one ended
+    const mine = new Set(log.filter((e) => e.event === 'connection' && e.email === email).map((e) => e.socket));
+    let open = 0;
+    let most = 0;
+    for (const e of log.filter((x) => mine.has(x.socket))) {
+      if (e.event === 'connection') open += 1;
+      if (e.event === 'disconnect') open -= 1;
+      most = Math.max(most, open);
+    }
+    expect([mine.size, most]).toEqual([2, 1]);
+
+    // the room is the viewer's again: what another writer sends arrives
+    const writer = io(BASE_URL, { transports: ['websocket'], auth: { token }, reconnection: false });
+    try {
+      await new Promise((resolve, reject) => {
+        writer.on('connected', resolve);
+        writer.on('connect_error', reject);
+      });
+      await new Promise((resolve) => writer.emit('joinRoom', { room_uuid: LIVE.uuid }, resolve));
+      writer.emit('sendMessage', { message: 'back in the room' });
+      await chat.getByTestId('live-messages').getByText('back in the room').waitFor();
+    } finally {
+      writer.close();
+    }
   });
 
   it('keeps a flooded room cheap: the latest messages in a bounded, virtualized list that follows the newest', async () => {

@@ -217,4 +217,30 @@ describe('playlists', () => {
     const [renamed] = await requests('POST', `/api/user/v3/playlist/rename/${added.body.playlist_uuid}`);
     expect([renamed.body, renamed.status]).toEqual([{ label: 'Sunday' }, 200]);
   });
+
+  it('titles an untitled playlist so that it opens, and starts a very long title at the left edge, cut at its end', async () => {
+    const token = await signIn(ctx.page);
+    const api = (path, body) =>
+      fetch(`${BASE_URL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
+    await api(`/api/user/v3/playlist/rename/${MY_LIST}`, { label: 'Long '.repeat(1000) });
+    const untitled = (await (await api('/api/user/v3/playlist/create', { label: '' })).json()).data[0].uuid;
+    await ctx.page.goto(`${BASE_URL}/playlists/`);
+    const long = visible(ctx.page, `playlist-open-${MY_LIST}`);
+    await long.waitFor({ timeout: 20000 });
+    const box = await long.boundingBox();
+    const rename = await visible(ctx.page, `playlist-rename-${MY_LIST}`).boundingBox();
+    // the title starts at the row's left edge and leaves its icons in the window
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x).toBeLessThan(20);
+    expect(rename.x + rename.width).toBeLessThanOrEqual(412);
+    expect(box.x + box.width).toBeLessThanOrEqual(rename.x);
+    expect(await long.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await screenshot(ctx.page, 'playlists-odd-titles');
+
+    const title = visible(ctx.page, `playlist-open-${untitled}`);
+    expect(await title.textContent()).toBe('Playlist name');
+    expect((await title.boundingBox()).width).toBeGreaterThan(0);
+    await title.click();
+    await visible(ctx.page, 'playlist-label').waitFor({ timeout: 20000 });
+  });
 });

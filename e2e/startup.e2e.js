@@ -80,13 +80,20 @@ describe('start-up', () => {
   });
 
   it('sends the six start-up requests together, without a token, and nothing of a viewer', async () => {
-    await loadCatalogue(page);
+    // the architecture answers late: none of the others waits for it
+    await demoRule({ method: 'GET', path: STARTUP_PATHS[0], delay: 5000, times: 1 });
+    await page.goto(BASE_URL);
+    const early = await logUntil(page, hasAll(STARTUP_PATHS));
+    expect(gets(early, STARTUP_PATHS[0])[0].status).toBeUndefined();
+    await page.getByTestId('zavek-components-0').waitFor();
+    await stateStored(page);
     const entries = await logUntil(page, hasAll([...STARTUP_PATHS, '/api/media/v7/medias']));
 
     const startup = STARTUP_PATHS.map((p) => gets(entries, p));
     expect(startup.map((list) => list.length)).toEqual(STARTUP_PATHS.map(() => 1));
-    const times = startup.map(([e]) => e.time);
-    expect(Math.max(...times) - Math.min(...times)).toBeLessThanOrEqual(100);
+    // they are the app's first requests: nothing else goes out before all six have
+    const api = entries.filter((e) => e.path.startsWith('/api/')).sort((a, b) => a.seq - b.seq);
+    expect(new Set(api.slice(0, STARTUP_PATHS.length).map((e) => e.path))).toEqual(new Set(STARTUP_PATHS));
     expect(startup.filter(([e]) => e.headers.authorization)).toEqual([]);
     expect(entries.filter((e) => e.path.includes('/user/'))).toEqual([]);
   });

@@ -1,6 +1,8 @@
 // The live-chat server: Socket.IO rooms named by the media uuid. Who writes and who
 // moderates is read from the session token of the handshake, never from the claims of
 // its query, so nobody can write under another e-mail or moderate without the role.
+// A rule on "/socket.io/" with a status of 400 or more takes the chat down: adding it ends every
+// chat line, and each connection it matches is refused (a rule with `times` lets them in once used up).
 const nodeCrypto = require('crypto');
 const { Server } = require('socket.io');
 
@@ -8,7 +10,10 @@ const seedRooms = require('../data/chat/rooms.json');
 
 const MAX_MESSAGE = 2000;
 
-module.exports = ({ store, onServer, acceptUpgrade, log }) => {
+const CHAT_PATH = '/socket.io/';
+const refuses = (rule) => rule !== null && rule.status >= 400;
+
+module.exports = ({ store, onServer, acceptUpgrade, onRules, takeRule, peekRule, log }) => {
   acceptUpgrade((pathname) => pathname.startsWith('/socket.io/'));
   // Rooms live in the store's extra state, so a demo reset empties them.
   const chat = () => {
@@ -42,7 +47,18 @@ module.exports = ({ store, onServer, acceptUpgrade, log }) => {
     });
 
     const countViewers = (room) => io.to(room).emit('updateViewers', io.sockets.adapter.rooms.get(room)?.size ?? 0);
-    const record = (socket, event, detail) => log({ kind: 'chat', event, room: socket.data.room ?? null, email: socket.data.who.email, ...detail });
+    const record = (socket, event, detail) =>
+      log({ kind: 'chat', event, socket: socket.id, room: socket.data.room ?? null, email: socket.data.who.email, ...detail });
+
+    io.use((socket, next) => {
+      if (!refuses(takeRule('GET', CHAT_PATH))) return next();
+      log({ kind: 'chat', event: 'connection', refused: true });
+      next(new Error('unavailable'));
+    });
+    onRules(() => {
+      if (!refuses(peekRule('GET', CHAT_PATH))) return;
+      for (const socket of io.sockets.sockets.values()) socket.disconnect(true);
+    });
 
     io.on('connection', (socket) => {
       socket.data.who = identityOf(socket);
@@ -120,7 +136,8 @@ module.exports = ({ store, onServer, acceptUpgrade, log }) => {
         countViewers(room);
       });
 
-      socket.on('disconnect', () => {
+      socket.on('disconnect', (reason) => {
+        record(socket, 'disconnect', { reason });
         if (socket.data.room) countViewers(socket.data.room);
       });
 

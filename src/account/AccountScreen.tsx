@@ -20,6 +20,7 @@ import { AccountFrame } from '../navigation/AccountFrame';
 import { AccountRow } from './AccountRow';
 import { accountStyles } from '../ui/accountStyles';
 import { isRecord } from '../model/guards';
+import { useSessionToken } from '../state/useSession';
 
 export interface AccountNavigation extends HeaderBarNavigation {
   navigate: (route: string, params?: object) => void;
@@ -48,7 +49,6 @@ export function socialLinks(footer: unknown): SocialLink[] {
 
 const hasRecords = (data: unknown) => Array.isArray(data) && data.length > 0;
 
-const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 const selectIsLoggedIn = (s: RootState) => Boolean(s.loginReducer?.isLoggedIn);
 const selectAvatar = (s: RootState) => s.loginReducer?.avatar_url ?? '';
 // a list that failed to load may hold rights all the same: its screen tells the failure and retries
@@ -68,7 +68,7 @@ export function AccountScreen({ navigation }: { navigation: AccountNavigation })
   const { t } = useTranslation('profile');
   const getStyles = useStyles('profile');
   const dispatch = useDispatch();
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const avatar = useSelector(selectAvatar);
   const hasSubscriptions = useSelector(selectHasSubscriptions);
   const hasPurchases = useSelector(selectHasPurchases);

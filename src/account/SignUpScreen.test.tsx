@@ -9,6 +9,7 @@ import { opened } from '../platform/urlOpener.memory';
 import { REGISTER_REQUEST } from '../state/actionTypes';
 import { alertDouble, renderScreen, type AccountState } from './__fixtures__/accountStore';
 import { SignUpScreen } from './SignUpScreen';
+import { session } from '../api/session';
 
 beforeAll(async () => {
   await i18nReady;
@@ -130,7 +131,8 @@ describe('SignUpScreen', () => {
     await act(async () => answerNow(reply(201, USER)));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Offers', {}));
     expect(calls.filter((c) => c.url.endsWith('/create'))).toHaveLength(1);
-    expect(store.getState().loginReducer).toMatchObject({ isLoggedIn: true, token: 'tok-2' });
+    expect(store.getState().loginReducer).toMatchObject({ isLoggedIn: true });
+    expect(session.token()).toBe('tok-2');
   });
 
   it('names its fields for auto-fill and its terms box in plain words', () => {

@@ -1,12 +1,11 @@
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { AlertHelper } from '../api/AlertHelper';
 import { failureText } from '../api/failureText';
 import { postApi, type Failure } from '../api/request';
 import { UPDATE_PASSWORD } from '../state/actionTypes';
-import type { RootState } from '../state/types';
 import { useTranslate } from '../theme';
 import { FormInput } from '../ui/FormInput';
 import { usePendingAction } from '../ui/usePendingAction';
@@ -16,6 +15,7 @@ import type { AccountNavigation } from './AccountScreen';
 import { accountStyles } from '../ui/accountStyles';
 import { Checkbox } from '../ui/Checkbox';
 import { useScrollTopOnKeyboardHide } from './SignInScreen';
+import { useSessionToken } from '../state/useSession';
 
 export interface PasswordChange {
   oldPassword: string;
@@ -24,13 +24,12 @@ export interface PasswordChange {
 }
 
 const EMPTY: PasswordChange = { oldPassword: '', newPassword: '', invalidateSessions: false };
-const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 
 /** The server checks both passwords; the device sends them as typed. */
 export function UserPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
   const t = useTranslate('profile');
   const dispatch = useDispatch();
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const scroll = useScrollTopOnKeyboardHide();
   const [form, setForm] = useState<PasswordChange>(EMPTY);
 

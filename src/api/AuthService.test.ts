@@ -11,6 +11,7 @@ import type { createMemorySecureStore } from '../platform/secureStore.memory';
 import { AlertHelper } from './AlertHelper';
 import { AuthService, type SignedInUser } from './AuthService';
 import { installFetch, reply, type FakeResponse } from './fetchDouble';
+import { session as viewerSession } from './session';
 
 const kv = keyValueStore as ReturnType<typeof createMemoryKeyValueStore>;
 const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
@@ -50,6 +51,9 @@ describe('signing in', () => {
     const { calls } = installFetch((r) => (r.url.endsWith('/api/user/v2/session') ? reply(200, session) : reply(200, answer)));
     const done = jest.fn(() => expect(secure.data.get('@ZavekApp:token')).toBe('tok-1'));
     expect(await call(done)).toEqual(answer);
+    // the session holds its account, as the answer names it
+    expect(viewerSession.current()).toMatchObject({ token: 'tok-1', accountId: 'u1' });
+    expect(secure.data.get('@ZavekApp:account')).toBe('u1');
     expect(done).toHaveBeenCalledWith(answer, session);
     expect(calls[1]).toMatchObject({ method: 'GET', url: `${config.API_URL}/api/user/v2/session` });
     expect(calls[1].headers.Authorization).toBe('Bearer tok-1');
@@ -145,6 +149,23 @@ describe('signing in', () => {
       expect(alert).not.toHaveBeenCalled();
     });
 
+    it('waits as long as a busy server asks before the second try', async () => {
+      let sessionCalls = 0;
+      installFetch((r) => {
+        if (!r.url.endsWith('/api/user/v2/session')) return reply(200, answer);
+        sessionCalls += 1;
+        return sessionCalls === 1 ? new Response('{}', { status: 503, headers: { 'Retry-After': '5' } }) : reply(200, session);
+      });
+      const done = jest.fn();
+      const pending = AuthService.login('a@b.c', 'pw', done, t);
+      await jest.advanceTimersByTimeAsync(4900);
+      expect(sessionCalls).toBe(1);
+      await jest.advanceTimersByTimeAsync(200);
+      await pending;
+      expect(sessionCalls).toBe(2);
+      expect(done).toHaveBeenCalledWith(answer, session);
+    });
+
     it.each([
       ['answers 500', () => reply(500, {}), 'error:genericError'],
       ['cannot be reached', offline, 'error:networkError'],
@@ -161,16 +182,18 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['the token cannot be stored', () => secure.failNext(), reply(200, answer)],
-    ['the answer holds no token', () => {}, reply(200, { email: 'a@b.c' })],
-  ])('fails with the alert when %s', async (_label, prepare, response) => {
+    ['the token cannot be stored', () => secure.failNext(), reply(200, answer), 'error:genericError'],
+    // what a browser throws when its storage is full
+    ['the device is full', () => jest.spyOn(secure, 'setItem').mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError')), reply(200, answer), 'error:storageFull'],
+    ['the answer holds no token', () => {}, reply(200, { email: 'a@b.c' }), 'error:genericError'],
+  ])('fails with the alert when %s', async (_label, prepare, response, shown) => {
     prepare();
     installFetch(() => response);
     const done = jest.fn();
     const result = await AuthService.login('a@b.c', 'pw', done, t);
     expect(result).toEqual({ error: expect.any(String) });
     expect(done).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('error', '', 'error:genericError', undefined, undefined);
+    expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
     expect(kv.data.size + secure.data.size).toBe(0);
     expect(await AuthService.getToken()).toBeNull();
   });

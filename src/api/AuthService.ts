@@ -3,11 +3,12 @@
 // functions and the drop-down alert, never through exceptions.
 import { isRecord } from '../model/guards';
 import { keyValueStore } from '../platform/keyValueStore';
-import { secureStore } from '../platform/secureStore';
+import { isStorageFull } from '../platform/storageFull';
 import { engineLanguage } from '../core/engineLanguage';
 import { AlertHelper } from './AlertHelper';
 import { errorCodeOf, failureText } from './failureText';
 import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, toFailure, type ApiError, type Failure } from './http';
+import { accountIdOf, session, SESSION_TOKEN_KEY } from './session';
 
 export type TextFunction = (key: string, options?: Record<string, unknown>) => string;
 
@@ -40,7 +41,7 @@ export interface AuthFailure {
 }
 
 export const SESSION_KEYS = {
-  token: '@ZavekApp:token',
+  token: SESSION_TOKEN_KEY,
   logged: '@ZavekApp:logged',
   email: '@ZavekApp:email',
   firstname: '@ZavekApp:firstname',
@@ -51,7 +52,7 @@ export const SESSION_KEYS = {
 const STORED_KEYS = [SESSION_KEYS.logged, SESSION_KEYS.email, SESSION_KEYS.firstname, SESSION_KEYS.lastname, SESSION_KEYS.avatar_url];
 
 const RESET_ROUTE = '/login/resetpassword/new';
-const SESSION_PATH = '/api/user/v2/session';
+export const SESSION_PATH = '/api/user/v2/session';
 /** A session load that fails right after a sign-in is tried once more after this pause. */
 export const SESSION_RETRY_MS = 1000;
 
@@ -78,7 +79,7 @@ const failureMessage = (failure: unknown) => (failure instanceof Error ? failure
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-async function storeSession(user: SignedInUser) {
+async function storeSession(user: SignedInUser, loaded: Session) {
   if (typeof user?.token !== 'string' || user.token === '') throw new Error('the answer holds no session token');
   const entries: [string, string][] = [
     [SESSION_KEYS.logged, 'true'],
@@ -87,7 +88,7 @@ async function storeSession(user: SignedInUser) {
     [SESSION_KEYS.lastname, text(user.last_name ?? user.lastname)],
   ];
   if (user.avatar_url) entries.push([SESSION_KEYS.avatar_url, text(user.avatar_url)]);
-  const [token, rest] = await Promise.allSettled([secureStore.setItem(SESSION_KEYS.token, user.token), keyValueStore.multiSet(entries)]);
+  const [token, rest] = await Promise.allSettled([session.begin(user.token, accountIdOf(user) || accountIdOf(loaded)), keyValueStore.multiSet(entries)]);
   if (rest.status === 'rejected') logFailure('storing the session failed', rest.reason);
   if (token.status === 'rejected') {
     // Without its token the session is useless: leave no half of it behind.
@@ -100,7 +101,9 @@ async function storeSession(user: SignedInUser) {
 async function loadSession(token: string): Promise<{ session: Session } | { failure: Failure }> {
   let outcome: Outcome = { failure: undefined };
   for (let attempt = 0; attempt < 2; attempt += 1) {
-    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, SESSION_RETRY_MS));
+    // a server that said how long to wait (429, 503) sets the pause
+    const pause = 'failure' in outcome ? (toFailure(outcome.failure).retryAfter ?? SESSION_RETRY_MS) : SESSION_RETRY_MS;
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, pause));
     outcome = await exchange('GET', SESSION_PATH, undefined, token);
     // the session of this very token: an answer that leaves the token out still belongs to it
     if ('answer' in outcome && isRecord(outcome.answer)) return { session: { ...outcome.answer, token: text(outcome.answer.token) || token } };
@@ -143,10 +146,11 @@ async function settleSignIn(outcome: Outcome, t: TextFunction, signIn: boolean, 
     return { error: loaded.failure.message };
   }
   try {
-    await storeSession(user);
+    await storeSession(user, loaded.session);
   } catch (e) {
     logFailure('the session could not be stored', e);
-    AlertHelper.show('error', '', t('error:genericError'));
+    // a full device is the viewer's to mend: say so, rather than that something went wrong
+    AlertHelper.show('error', '', t(isStorageFull(e) ? 'error:storageFull' : 'error:genericError'));
     return { error: failureMessage(e) };
   }
   complete(onSignedIn, user, loaded.session);
@@ -210,18 +214,15 @@ export const AuthService = {
     return { serverDone };
   },
 
+  /** The session ends at once; the device forgets it. */
   async clearSession() {
-    const results = await Promise.allSettled([secureStore.removeItem(SESSION_KEYS.token), keyValueStore.multiRemove(STORED_KEYS)]);
+    const results = await Promise.allSettled([session.end(), keyValueStore.multiRemove(STORED_KEYS)]);
     for (const r of results) if (r.status === 'rejected') logFailure('clearing the session failed', r.reason);
   },
 
+  /** The token of the session in use (see `session`, which owns it). */
   async getToken(): Promise<string | null> {
-    try {
-      return await secureStore.getItem(SESSION_KEYS.token);
-    } catch (e) {
-      logFailure('reading the session token failed', e);
-      return null;
-    }
+    return session.token() || null;
   },
 
   loggedIn: () => readEntry(SESSION_KEYS.logged),

@@ -1,6 +1,7 @@
 // Addresses, headers and the status sorter shared by the request actions and the
 // services that call the server directly.
 import { config } from '../core/config';
+import { isUuid } from '../model/uuids';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { httpTransport } from '../platform/httpTransport';
 
@@ -17,6 +18,10 @@ export interface Failure {
   status?: number;
   /** no answer: the server could not be reached, or it stopped answering */
   network?: boolean;
+  /** no answer in time to a request that went out: what it asked may have been done */
+  timedOut?: boolean;
+  /** how long the server asked to wait before the next try (its `Retry-After`, bounded), in ms */
+  retryAfter?: number;
 }
 
 export type ApiErrorType = 'systemFailure' | 'unauthorised' | 'conflictError';
@@ -28,16 +33,31 @@ export interface ApiError {
   errorDetails: any;
 }
 
+/** The message of a failure for want of an answer in time. */
+const TIMED_OUT = 'timeout';
+
 export class RequestFailure extends Error {
   constructor(
     message: string,
     readonly status?: number,
     readonly network = false,
+    readonly retryAfter?: number,
   ) {
     super(message);
     this.name = 'RequestFailure';
   }
 }
+
+/**
+ * `prefix`, the uuid and `suffix`; null when the value is no uuid. A value from a server record or a
+ * link that is not of the uuid form never goes into a path: it could name another resource.
+ */
+export function uuidPath(prefix: string, uuid: unknown, suffix = ''): string | null {
+  return isUuid(uuid) ? `${prefix}${uuid}${suffix}` : null;
+}
+
+/** The failure of a request that was never sent: its path could not be made (`uuidPath`). */
+export const INVALID_PATH = 'invalidPath';
 
 export function apiUrl(path: string): string {
   return path.indexOf('://', 1) !== -1 ? path : `${config.API_URL}${path}`;
@@ -82,6 +102,32 @@ export function isApiError(value: unknown): value is ApiError {
 export interface Answer {
   status: number;
   json(): Promise<unknown>;
+  /** the wait a refusal asks for before the next try, in ms (see `retryAfterMs`) */
+  retryAfter?: number;
+}
+
+/** The shortest and the longest wait a server's `Retry-After` may set for the next try. */
+export const RETRY_AFTER_MIN_MS = 1000;
+export const RETRY_AFTER_MAX_MS = 60000;
+
+const RETRY_AFTER_STATUSES = new Set([429, 503]);
+
+/**
+ * The wait a 429 or 503 answer asks for before the next try: its `Retry-After` in seconds or as a
+ * date, held between a second (a server asking for none must not be asked again at once, for ever)
+ * and a minute (nor keep the viewer waiting longer). Undefined for other answers and unreadable values.
+ */
+export function retryAfterMs(status: number, header: string | null | undefined, now = Date.now()): number | undefined {
+  if (!RETRY_AFTER_STATUSES.has(status) || typeof header !== 'string') return undefined;
+  const value = header.trim();
+  let ms: number;
+  if (/^\d+$/.test(value)) ms = Number(value) * 1000;
+  else {
+    const at = /[a-z]/i.test(value) ? Date.parse(value) : NaN;
+    if (Number.isNaN(at)) return undefined;
+    ms = at - now;
+  }
+  return Math.min(Math.max(ms, RETRY_AFTER_MIN_MS), RETRY_AFTER_MAX_MS);
 }
 
 /** A `timedFetch` answer, whose body can also be read as text. */
@@ -97,13 +143,13 @@ export async function handleErrors(response: Answer): Promise<unknown> {
   const errorType = API_ERRORS[status];
   // a refusal is told by its status: a body that is no JSON (empty, a plain text) leaves it without details
   if (errorType) return { errorType, errorDetails: await response.json().catch(() => null) } satisfies ApiError;
-  throw new RequestFailure(status === 402 || status === 403 ? 'customError' : 'systemFailure', status);
+  throw new RequestFailure(status === 402 || status === 403 ? 'customError' : 'systemFailure', status, false, response.retryAfter);
 }
 
 export function toFailure(e: unknown): Failure {
   if (e instanceof RequestFailure) {
-    if (e.network) return { message: e.message, network: true };
-    return { message: e.message, status: e.status };
+    if (e.network) return e.message === TIMED_OUT ? { message: e.message, network: true, timedOut: true } : { message: e.message, network: true };
+    return e.retryAfter === undefined ? { message: e.message, status: e.status } : { message: e.message, status: e.status, retryAfter: e.retryAfter };
   }
   if (e instanceof Error) return { message: e.message };
   return { message: String(e) };
@@ -131,7 +177,6 @@ export interface Timeouts {
   stall: number;
 }
 
-const TIMED_OUT = 'timeout';
 
 /** Settles as `work` does, or fails as a network failure after `ms`, aborting the exchange. */
 function guarded<T>(work: Promise<T>, ms: number, controller: AbortController | undefined, onTimeout?: () => void): Promise<T> {
@@ -214,6 +259,7 @@ export async function timedFetch(
   }
   return {
     status: response.status,
+    retryAfter: retryAfterMs(response.status, response.headers?.get?.('Retry-After')),
     json: () => readJson(response, limits.stall, controller),
     text: () => readText(response, limits.stall, controller),
   };

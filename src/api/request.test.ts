@@ -2,6 +2,7 @@ import { config } from '../core/config';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
 import { secureStore } from '../platform/secureStore';
 import type { createMemorySecureStore } from '../platform/secureStore.memory';
+import { seedSession } from './__fixtures__/session';
 import { AlertHelper } from './AlertHelper';
 import { installFetch, reply } from './fetchDouble';
 import {
@@ -14,8 +15,10 @@ import {
   patchApi,
   postApi,
   putApi,
+  uuidPath,
   type RequestOptions,
 } from './request';
+import { session } from './session';
 
 const secure = secureStore as ReturnType<typeof createMemorySecureStore>;
 
@@ -36,6 +39,7 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   secure.clear();
+  seedSession('');
   resetDeviceInfo();
 });
 afterEach(() => errors.mockRestore());
@@ -119,6 +123,7 @@ describe('handleErrors', () => {
 describe('fetchApi', () => {
   it('sends STARTED, runs the callback, then SUCCESSFUL, with the query in the address', async () => {
     const { calls } = installFetch(() => reply(200, { data: [] }));
+    seedSession('tok');
     const log = await runAction(fetchApi, { data: { lang: 'en', ids: ['a', 'b'], skip: undefined }, token: 'tok' });
     const params = { lang: 'en', ids: ['a', 'b'], skip: undefined, endpoint: '/api/offer/v5/offers' };
     expect(log).toEqual([
@@ -131,7 +136,7 @@ describe('fetchApi', () => {
   });
 
   it('signs the viewer out on a 401 answer and never logs the token', async () => {
-    await secure.setItem('@ZavekApp:token', 'secret-token-123');
+    seedSession('secret-token-123');
     installFetch(() => reply(401, { errors: [{ code: 'unauthorized' }] }));
     const log = await runAction(fetchApi, { token: 'secret-token-123', error: 'offers failed' });
     expect(log).toEqual([
@@ -141,6 +146,7 @@ describe('fetchApi', () => {
     ]);
     await new Promise((r) => setImmediate(r));
     expect(await secure.getItem('@ZavekApp:token')).toBeNull();
+    expect(session.token()).toBe('');
     expect(errors).toHaveBeenCalledWith('error', 'offers failed');
     expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-token-123');
   });
@@ -179,23 +185,6 @@ describe('fetchApi', () => {
     expect(errors).toHaveBeenCalledWith('RESET_ARCHITECTURE callback failed', 'boom');
   });
 
-  it('reads a streamed body whose characters are split between its parts', async () => {
-    const bytes = new TextEncoder().encode(JSON.stringify({ data: [{ title: 'Été à Kyōto 😀 東京' }] }));
-    // cut inside every multi-byte character
-    const cuts = [0, ...bytes.reduce<number[]>((at, b, i) => (b >= 0x80 ? [...at, i] : at), []), bytes.length];
-    let next = 0;
-    const body = new ReadableStream<Uint8Array>({
-      pull(controller) {
-        if (next + 1 >= cuts.length) return controller.close();
-        controller.enqueue(bytes.slice(cuts[next], cuts[next + 1]));
-        next += 1;
-      },
-    });
-    installFetch(() => ({ status: 200, body, json: () => Promise.reject(new Error('read whole')) }) as never);
-    const log = await runAction(fetchApi);
-    expect(log.at(-1)).toMatchObject({ status: 'SUCCESSFUL', params: { data: [{ title: 'Été à Kyōto 😀 東京' }] } });
-  });
-
   it('fails when a slice throws on the success', async () => {
     installFetch(() => reply(200, {}));
     const log: unknown[] = [];
@@ -227,6 +216,24 @@ describe('JSON body requests', () => {
     ]);
   });
 
+  it.each([...BODY_ACTIONS.map(([method, make]) => [method, make] as const), ['fetchApi', fetchApi] as const])(
+    '%s sends nothing for a uuid that is no uuid, and fails at once',
+    async (_method, make) => {
+      const { calls } = installFetch(() => reply(200, { ok: true }));
+      const good = '8d3c2a8e-5b1f-4c3e-9a7d-2f6b1e0c4d5a';
+      expect(uuidPath('/api/media/v7/media/', good, '/url')).toBe(`/api/media/v7/media/${good}/url`);
+      // a server's date, a second path, a value of another type
+      for (const id of ['+999999-01-01T00:00:00.000Z', `${good}/../../user/v3/profile`, { toString: () => good }]) {
+        const log = await runAction(make as typeof getApi, { endpoint: uuidPath('/api/user/v3/comments/media/', id), type: 'GET_COMMENTS', item: 'comments' });
+        expect(log).toEqual([
+          expect.objectContaining({ type: 'GET_COMMENTS', item: 'comments', status: 'FAILED' }),
+          ...(make === fetchApi ? [] : [{ callbackError: { message: 'invalidPath' } }]),
+        ]);
+      }
+      expect(calls).toEqual([]);
+    },
+  );
+
   it('sends data as a JSON body, and as query parameters on GET', async () => {
     const { calls } = installFetch(() => reply(204));
     await runAction(postApi, { data: { a: 1 } });
@@ -246,30 +253,50 @@ describe('JSON body requests', () => {
     ]);
   });
 
-  it.each(BODY_ACTIONS)('%s signs the viewer out on a 401 answer, then hands it to callbackError', async (_method, make) => {
-    await secure.setItem('@ZavekApp:token', 'tok');
-    installFetch(() => reply(401, { errors: [{ code: 'unauthorized' }] }));
-    expect(await runAction(make, { token: 'tok' })).toEqual([
+  /** The server refuses the request with 401; the session request answers `sessionStatus`. */
+  const refusing = (sessionStatus: number, body: unknown = { errors: [{ code: 'invalid_password' }] }) =>
+    installFetch((r) => (r.url.endsWith('/api/user/v2/session') ? reply(sessionStatus, sessionStatus === 200 ? { token: 'tok' } : {}) : reply(401, body)));
+  const settled = () => new Promise((r) => setImmediate(r));
+
+  it.each(BODY_ACTIONS.flatMap(([method, make]) => [
+    [method, make, 'still valid', 200, false],
+    [method, make, 'gone', 401, true],
+  ] as const))('%s answered 401 hands it to callbackError, and signs out only when the session is %s', async (_method, make, _state, sessionStatus, signedOut) => {
+    seedSession('tok');
+    const { calls } = refusing(sessionStatus);
+    const log = await runAction(make, { token: 'tok' });
+    expect(log).toEqual([
       expect.objectContaining({ status: 'STARTED' }),
       { type: 'GET_OFFERS', item: 'offers', status: 'FAILED' },
-      { type: 'LOGOUT_REQUEST', status: 'SUCCESSFUL' },
-      { callbackError: { message: 'unauthorised', details: { errors: [{ code: 'unauthorized' }] }, status: 401 } },
+      { callbackError: { message: 'unauthorised', details: { errors: [{ code: 'invalid_password' }] }, status: 401 } },
     ]);
-    await new Promise((r) => setImmediate(r));
-    expect(await secure.getItem('@ZavekApp:token')).toBeNull();
+    await settled();
+    // the session request asks with the refused token
+    expect(calls.filter((c) => c.url.endsWith('/api/user/v2/session')).map((c) => c.headers.Authorization)).toEqual(['Bearer tok']);
+    expect(log.slice(3)).toEqual(signedOut ? [{ type: 'LOGOUT_REQUEST', status: 'SUCCESSFUL' }] : []);
+    expect(session.token()).toBe(signedOut ? '' : 'tok');
+    expect(await secure.getItem('@ZavekApp:token')).toBe(signedOut ? null : 'tok');
   });
 
   it.each([
     ['an empty body', ''],
     ['a plain text', 'Unauthorized'],
-  ])('signs the viewer out on a 401 answer with %s', async (_label, text) => {
-    await secure.setItem('@ZavekApp:token', 'tok');
-    installFetch(() => reply(401, text));
+  ])('signs the viewer out on a 401 answer with %s once the session is refused too', async (_label, text) => {
+    seedSession('tok');
+    refusing(401, text);
     const sent = await runAction(postApi, { token: 'tok' });
-    expect(sent).toContainEqual({ type: 'LOGOUT_REQUEST', status: 'SUCCESSFUL' });
     expect(sent[sent.length - 1]).toEqual({ callbackError: expect.objectContaining({ status: 401 }) });
-    await new Promise((r) => setImmediate(r));
+    await settled();
+    expect(sent).toContainEqual({ type: 'LOGOUT_REQUEST', status: 'SUCCESSFUL' });
     expect(await secure.getItem('@ZavekApp:token')).toBeNull();
+  });
+
+  it('checks the session once for refusals that come together', async () => {
+    seedSession('tok');
+    const { calls } = refusing(200);
+    await Promise.all([runAction(postApi, { token: 'tok' }), runAction(delApi, { token: 'tok' })]);
+    await settled();
+    expect(calls.filter((c) => c.url.endsWith('/api/user/v2/session'))).toHaveLength(1);
   });
 
   it.each([
@@ -306,6 +333,49 @@ describe('JSON body requests', () => {
     installFetch(() => Promise.reject(new TypeError('Network request failed')));
     const log = await runAction(delApi);
     expect(log.at(-1)).toEqual({ callbackError: { message: 'Network request failed', network: true } });
+  });
+});
+
+describe('the session of the moment', () => {
+  const settled = () => new Promise((r) => setImmediate(r));
+
+  it.each([
+    ['fetchApi', fetchApi, 200],
+    ['fetchApi', fetchApi, 401],
+    ['postApi', postApi, 200],
+    ['postApi', postApi, 401],
+  ] as const)('%s: an answer (%i) that comes after another viewer signed in changes nothing and signs no one out', async (_name, make, status) => {
+    seedSession('tok-a');
+    let answer: (r: Response) => void = () => undefined;
+    const { calls } = installFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const log: unknown[] = [];
+    const ended = make({
+      endpoint: '/api/offer/v4/user/subscriptions',
+      type: 'GET_SUBSCRIPTIONS',
+      token: 'tok-a',
+      callback: (body) => log.push({ callback: body }),
+      callbackError: (failure) => log.push({ callbackError: failure }),
+    })((a) => log.push(a));
+    await settled();
+    seedSession('');
+    seedSession('tok-b');
+    answer(reply(status, status === 200 ? [{ subscription_uuid: 'of-viewer-a' }] : { errors: [{ code: 'unauthorized' }] }));
+    await ended;
+    await settled();
+    expect(log).toEqual([expect.objectContaining({ status: 'STARTED' })]);
+    expect(session.token()).toBe('tok-b');
+    // not even the session is asked about
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['fetchApi', fetchApi],
+    ['delApi', delApi],
+  ] as const)('%s sends nothing for a session that ended before it went', async (_name, make) => {
+    seedSession('tok-b');
+    const { calls } = installFetch(() => reply(200, {}));
+    expect(await runAction(make, { token: 'tok-a' })).toEqual([]);
+    expect(calls).toHaveLength(0);
   });
 });
 
@@ -364,7 +434,7 @@ describe('time-outs', () => {
     expect(run.ended()).toBe(true);
     expect(run.statuses()).toContain('FAILED');
     expect((fake.mock.calls[0][1] as unknown as RequestInit).signal?.aborted).toBe(true);
-    if (make === postApi) expect(run.log.at(-1)).toEqual({ callbackError: { message: 'timeout', network: true } });
+    if (make === postApi) expect(run.log.at(-1)).toEqual({ callbackError: { message: 'timeout', network: true, timedOut: true } });
   });
 
   it('fails when a begun answer then goes 20 s without a byte', async () => {
@@ -373,7 +443,7 @@ describe('time-outs', () => {
     await jest.advanceTimersByTimeAsync(100 + 19999);
     expect(run.ended()).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(run.log.at(-1)).toEqual({ callbackError: { message: 'timeout', network: true } });
+    expect(run.log.at(-1)).toEqual({ callbackError: { message: 'timeout', network: true, timedOut: true } });
   });
 
   it('lets a slow but steady answer finish, however long it takes in all', async () => {
@@ -393,18 +463,22 @@ describe('time-outs', () => {
 });
 
 describe('reading a streamed answer', () => {
-  it('keeps a character whose bytes are split between two chunks', async () => {
-    const bytes = new TextEncoder().encode('{"data":[{"title":"Café ☕ 🎬"}]}');
-    const cuts = [23, 27, 31, bytes.length]; // inside "é", "☕" and "🎬"
+  it('keeps every character whose bytes are split between two chunks', async () => {
+    const title = 'Été à Kyōto 😀 東京, Café ☕ 🎬';
+    const bytes = new TextEncoder().encode(JSON.stringify({ data: [{ title }] }));
+    // cut inside every multi-byte character
+    const cuts = [0, ...bytes.reduce<number[]>((at, b, i) => (b >= 0x80 ? [...at, i] : at), []), bytes.length];
+    let next = 0;
     const body = new ReadableStream<Uint8Array>({
-      start(controller) {
-        cuts.reduce((from, to) => (controller.enqueue(bytes.slice(from, to)), to), 0);
-        controller.close();
+      pull(controller) {
+        if (next + 1 >= cuts.length) return controller.close();
+        controller.enqueue(bytes.slice(cuts[next], cuts[next + 1]));
+        next += 1;
       },
     });
-    installFetch(() => ({ status: 200, body }) as never);
+    installFetch(() => ({ status: 200, body, json: () => Promise.reject(new Error('read whole')) }) as never);
     const log = await runAction(fetchApi, { endpoint: '/api/media/v7/medias', type: 'GET_CONTENT', item: 'contents' });
-    expect(log.at(-1)).toMatchObject({ status: 'SUCCESSFUL', params: { data: [{ title: 'Café ☕ 🎬' }] } });
+    expect(log.at(-1)).toMatchObject({ status: 'SUCCESSFUL', params: { data: [{ title }] } });
   });
 });
 

@@ -13,11 +13,12 @@ import {
   UPDATE_FETCH,
   type Status,
 } from '../state/actionTypes';
-import { AuthService } from './AuthService';
+import { AuthService, SESSION_PATH } from './AuthService';
 import {
   apiUrl,
   formatHeaders,
   fromApiError,
+  INVALID_PATH,
   handleErrors,
   isApiError,
   logFailure,
@@ -27,13 +28,15 @@ import {
   type Failure,
   type HeaderEntry,
 } from './http';
+import { session, type ViewerSession } from './session';
 
-export { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch } from './http';
+export { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, uuidPath } from './http';
 export type { ApiError, ApiErrorType, Failure, HeaderEntry } from './http';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- response bodies are typed by each caller
 export interface RequestOptions<Body = any> {
-  endpoint: string;
+  /** null for a path that could not be made (`uuidPath`): the request fails at once, unsent */
+  endpoint: string | null;
   type: string;
   /** the collection it fills; default: the endpoint's last path segment */
   item?: string;
@@ -65,24 +68,61 @@ export interface SessionClearer {
   clearSession(): unknown;
 }
 
-/** A refused token ends the session, whichever request family met it. */
-function endSessionOnRefusal(send: Send, failure: Failure, session?: SessionClearer) {
-  // Only an answer of 401 ends the session; a message that happens to hold "401" does not.
-  if (failure.status !== 401 && failure.message !== 'unauthorised') return;
+/**
+ * The session a request is made for: none when it carries no token; "ended" when its token is
+ * not the session's any more (the viewer signed out, or another viewer signed in, since).
+ */
+function sessionFor(token: string | null | undefined): ViewerSession | null | 'ended' {
+  if (typeof token !== 'string' || token === '') return null;
+  const now = session.current();
+  return now.token === token ? now : 'ended';
+}
+
+/** An answer for a session that has ended since its request went: it changes nothing. */
+const outlived = (bound: ViewerSession | null) => bound !== null && !session.isCurrent(bound);
+
+function endSession(send: Send, clearer?: SessionClearer) {
+  // the session ends first: nothing sent from here on carries it
+  try {
+    Promise.resolve(clearer?.clearSession()).catch((e) => logFailure('clearing the session failed', e));
+  } catch (e) {
+    logFailure('clearing the session failed', e);
+  }
   try {
     send(logoutRequest());
   } catch (e) {
     logFailure('sign-out after 401 failed', e);
   }
-  try {
-    Promise.resolve(session?.clearSession()).catch((e) => logFailure('clearing the session failed', e));
-  } catch (e) {
-    logFailure('clearing the session failed', e);
-  }
 }
 
-export function triggerError(send: Send, failure: Failure, errorText?: string, session?: SessionClearer) {
-  endSessionOnRefusal(send, failure, session);
+const refused = (failure: Failure) => failure.status === 401 || failure.message === 'unauthorised';
+
+/** A refused token ends the session it was the token of. */
+function endSessionOnRefusal(send: Send, failure: Failure, bound: ViewerSession | null, clearer?: SessionClearer) {
+  // Only an answer of 401 ends the session; a message that happens to hold "401" does not.
+  if (!refused(failure) || !bound || !session.isCurrent(bound)) return;
+  endSession(send, clearer);
+}
+
+const confirming = new Set<number>();
+
+/**
+ * A body request refused with 401 may be refused for what it asked (a wrong password): the
+ * session ends only when the server refuses the session itself too.
+ */
+export function endSessionIfGone(send: Send, bound: ViewerSession | null, clearer: SessionClearer = AuthService) {
+  if (!bound || !bound.token || confirming.has(bound.epoch) || !session.isCurrent(bound)) return;
+  confirming.add(bound.epoch);
+  timedFetch(apiUrl(SESSION_PATH), { method: 'GET', headers: formatHeaders(bound.token) })
+    .then((answer) => {
+      if (answer.status === 401 && session.isCurrent(bound)) endSession(send, clearer);
+    })
+    .catch((e: unknown) => logFailure('checking the session failed', e))
+    .finally(() => confirming.delete(bound.epoch));
+}
+
+export function triggerError(send: Send, failure: Failure, errorText?: string, clearer?: SessionClearer, bound: ViewerSession | null = session.current()) {
+  endSessionOnRefusal(send, failure, bound, clearer);
   if (failure.message === 'systemFailure') console.error('error:genericError');
   else if (errorText) console.error('error', errorText);
 }
@@ -115,30 +155,41 @@ async function runCallback(callback: ((body: never) => unknown) | undefined, bod
   }
 }
 
-/** A GET with query parameters; failures go to `triggerError`, which signs out on 401. */
+/**
+ * A GET with query parameters; failures go to `triggerError`, which signs out on 401. A request
+ * with a token goes only while that token is the session's, and its answer counts only while
+ * that session lasts.
+ */
 export function fetchApi(options: RequestOptions): DeferredAction {
   return async (send) => {
     const { endpoint, type, data, token, headers, callback, error } = options;
-    const item = options.item ?? lastSegment(endpoint);
+    const bound = sessionFor(token);
+    if (bound === 'ended') return;
+    const item = options.item ?? lastSegment(endpoint ?? '');
     const requestParams = { ...data, endpoint };
     const fail = (failure: Failure) => {
+      if (outlived(bound)) return;
       try {
-        send({ type, item, status: STATUSES.FAILED, params: requestParams });
+        // the wait the server asked for goes with the failure, for whoever tries again
+        send({ type, item, status: STATUSES.FAILED, params: requestParams, ...(failure.retryAfter === undefined ? {} : { retryAfter: failure.retryAfter }) });
       } catch (e) {
         logFailure(`${type} failed`, e);
       }
-      triggerError(send, failure, error, AuthService);
+      triggerError(send, failure, error, AuthService, bound);
     };
 
+    if (endpoint === null) return fail({ message: INVALID_PATH });
     try {
       send({ type, item, status: STATUSES.STARTED, params: requestParams });
       const response = await timedFetch(withQuery(apiUrl(endpoint), data), { method: 'GET', headers: formatHeaders(token, headers) });
       if (response.status < 200 || response.status > 299) {
-        throw new RequestFailure(`Request failed with status ${response.status}`, response.status);
+        throw new RequestFailure(`Request failed with status ${response.status}`, response.status, false, response.retryAfter);
       }
       const result = await handleErrors(response);
       if (isApiError(result)) return fail(fromApiError(result, response.status));
+      if (outlived(bound)) return;
       await runCallback(callback, result, `${type} callback failed`);
+      if (outlived(bound)) return;
       send({ type, item, status: STATUSES.SUCCESSFUL, params: result });
     } catch (e) {
       fail(toFailure(e));
@@ -152,14 +203,18 @@ function jsonRequest(method: string) {
   return (options: RequestOptions): DeferredAction =>
     async (send) => {
       const { endpoint, type, data, token, headers, meta, callback, callbackError } = options;
-      const item = options.item ?? lastSegment(endpoint);
+      const bound = sessionFor(token);
+      if (bound === 'ended') return;
+      const item = options.item ?? lastSegment(endpoint ?? '');
       const fail = (failure: Failure) => {
+        if (outlived(bound)) return;
         try {
           send({ type, item, status: STATUSES.FAILED });
         } catch (e) {
           logFailure(`${type} failed`, e);
         }
-        endSessionOnRefusal(send, failure, AuthService);
+        // the caller says what was refused; the session ends only if the server no longer knows it
+        if (refused(failure)) endSessionIfGone(send, bound);
         if (!callbackError) return;
         try {
           callbackError(failure);
@@ -168,6 +223,7 @@ function jsonRequest(method: string) {
         }
       };
 
+      if (endpoint === null) return fail({ message: INVALID_PATH });
       let body: unknown;
       try {
         send({ type, item, status: STATUSES.STARTED });
@@ -181,6 +237,7 @@ function jsonRequest(method: string) {
         });
         const result = await handleErrors(response);
         if (isApiError(result)) return fail(fromApiError(result, response.status));
+        if (outlived(bound)) return;
         body = result;
         send({ type, item, status: STATUSES.SUCCESSFUL, params: body, meta });
       } catch (e) {

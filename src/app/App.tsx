@@ -8,6 +8,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
+import { logoutRequest } from '../api/request';
+import { session } from '../api/session';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { splash } from '../platform/splash';
 import { WSProvider } from '../player/WSProvider';
@@ -38,12 +40,17 @@ async function openStoreConnection() {
 installFocusRing();
 
 function onRestored() {
-  splash.hide();
-  startRootWorkflow();
-  // the screens draw once the texts of the language in use are there (a chunk unless English),
-  // and the server texts restored with the state are written into the engine
-  const writeRestoredTexts = () => ensureServerTexts(store.getState().architectureReducer?.architecture?.locales);
-  return i18nReady.then(writeRestoredTexts, writeRestoredTexts);
+  // the screens and the workflows start with the session kept on the device
+  return session.restore().then(({ token }) => {
+    // the viewer restored with the state is signed in only with a session
+    if (!token && store.getState().loginReducer?.isLoggedIn) store.dispatch(logoutRequest());
+    splash.hide();
+    startRootWorkflow();
+    // the screens draw once the texts of the language in use are there (a chunk unless English),
+    // and the server texts restored with the state are written into the engine
+    const writeRestoredTexts = () => ensureServerTexts(store.getState().architectureReducer?.architecture?.locales);
+    return i18nReady.then(writeRestoredTexts, writeRestoredTexts);
+  });
 }
 
 export default function App() {

@@ -62,12 +62,14 @@ describe('application store', () => {
     first.store.dispatch({ type: 'GET_OFFERS', status: 'SUCCESSFUL', item: 'offers', params: { data: [{ uuid: 'o1' }] } });
     first.store.dispatch({ type: 'OPEN_PLAYER', params: { media_uuid: 'm1' } });
     await first.persistor.flush();
-    expect([...disk.files.data.values()].join()).not.toContain('tok-1');
+    expect([...disk.files.data.values()].join()).not.toContain('a@b.c');
 
     const second = boot(storageFor(disk.files, disk.secrets).storage);
     await second.restored;
     const s: RootState = second.store.getState();
-    expect(s.loginReducer).toMatchObject({ token: 'tok-1', isLoggedIn: true, email: 'a@b.c' });
+    expect(s.loginReducer).toMatchObject({ isLoggedIn: true, email: 'a@b.c' });
+    // the session itself is the secure store's, never the state's
+    expect(s.loginReducer).not.toHaveProperty('token');
     expect(s.variableReducer.lang).toBe('fr');
     expect(s.architectureReducer.architecture.type).toBe('demo');
     expect(s.fetchReducer.offers.data).toEqual([]);
@@ -82,7 +84,7 @@ describe('application store', () => {
     await first.persistor.flush();
     const second = boot(storageFor(disk.files, createMemorySecureStore()).storage);
     await second.restored;
-    expect(second.store.getState().loginReducer.token).toBe('');
+    expect(second.store.getState().loginReducer.isLoggedIn).toBe(false);
   });
 
   it('drops a stored slice of the wrong shape or one never kept, and fills missing fields', async () => {
@@ -101,7 +103,8 @@ describe('application store', () => {
     const app = boot(disk.storage);
     await app.restored;
     const s = app.store.getState();
-    expect(s.loginReducer).toMatchObject({ token: '', email: 'x@y.z', isLoggedIn: false });
+    expect(s.loginReducer).toMatchObject({ email: 'x@y.z', isLoggedIn: false });
+    expect(s.loginReducer).not.toHaveProperty('token');
     expect(s.architectureReducer.architecture).toEqual({});
     expect(s.variableReducer.lang).toBe('es');
     // slices that are never kept start afresh even when a stored record holds them

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { events, useTracker } from '../core/tracker';
+import { useLatest } from '../core/useLatest';
 import { NavigationContext } from '../navigation/NavigationContext';
 import type { RootState } from '../state/types';
 import { customize, translate, type CustomizedProps, type TranslatedProps } from '../theme';
@@ -17,12 +18,12 @@ import type { Settlement, SettlementState } from './purchaseSettlement';
 import { holdsActiveRight, refreshRights } from './rights';
 import { settlements } from './settlements';
 import type { MatchedOffer, MatchedPlan, StorePurchase, ValidationError } from './types';
+import { useSessionToken } from '../state/useSession';
 
 export const RIGHT_POLL_MS = 3000;
 /** How long the screen asks for a pending right; the store keeps the transaction for the next launch after that. */
 export const RIGHT_WAIT_MS = 120000;
 
-const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 // Whole collections: a failed re-request changes only their marks, and must start the next wait too.
 const selectSubscriptions = (s: RootState) => s.fetchReducer?.subscriptions;
 const selectPurchases = (s: RootState) => s.fetchReducer?.purchases;
@@ -45,21 +46,20 @@ export interface OfferCompleteScreenProps extends CustomizedProps, TranslatedPro
 function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenProps) {
   const { offer, plan, purchase } = route.params ?? ({} as OfferCompleteParams);
   const dispatch = useDispatch();
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const subscriptions = useSelector(selectSubscriptions);
   const purchases = useSelector(selectPurchases);
   const { sendEventTracks } = useTracker();
   const { redirectTo, setRedirectTo } = useContext(NavigationContext);
   const [job, setJob] = useState<Settlement | null>(null);
   // the settlement and the handlers run after the screen has drawn again: they read the latest values here
-  const latest = useRef({ token, dispatch, t, navigation, sendEventTracks });
-  latest.current = { token, dispatch, t, navigation, sendEventTracks };
+  const latestRef = useLatest({ token, dispatch, t, navigation, sendEventTracks });
 
   const begin = useCallback(() => {
     if (!offer || !purchase) return;
-    const session = { dispatch: (a: UnknownAction) => latest.current.dispatch(a), getToken: () => latest.current.token };
+    const session = { dispatch: (a: UnknownAction) => latestRef.current.dispatch(a), getToken: () => latestRef.current.token };
     setJob(settlements.start(purchase, String(offer.type ?? ''), session, { watch: true }));
-  }, [offer, purchase]);
+  }, [offer, purchase, latestRef]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -78,9 +78,9 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
   useEffect(() => {
     const outcome = job?.untold();
     if (!outcome) return;
-    const { t: text, navigation: nav } = latest.current;
+    const { t: text, navigation: nav } = latestRef.current;
     if (outcome.phase === 'done' && outcome.validated) {
-      latest.current.sendEventTracks?.({ name: events.TRACK_PURCHASE, category: 'Purchase', action: 'Validate', value: plan?.price as number | string | undefined });
+      latestRef.current.sendEventTracks?.({ name: events.TRACK_PURCHASE, category: 'Purchase', action: 'Validate', value: plan?.price as number | string | undefined });
     } else if (outcome.phase === 'noPayment') {
       showDialog('', text('error:genericError'));
     } else if (outcome.phase === 'refused') {
@@ -88,7 +88,7 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
         { text: text('profile:alertOk'), onPress: () => nav.reset({ index: 0, routes: [{ name: 'Account' }] }) },
       ]);
     }
-  }, [job, state, plan]);
+  }, [job, state, plan, latestRef]);
 
   // Waiting for the right: a re-request 3000 ms after the latest change of the list, for a bounded time.
   const awaited = phase === 'awaiting' ? (state.awaited ?? null) : null;
@@ -105,10 +105,10 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
       job.rightActive();
       return;
     }
-    const { token: now, dispatch: send } = latest.current;
+    const { token: now, dispatch: send } = latestRef.current;
     const timer = setTimeout(() => send(refreshRights(job.kind, now) as unknown as UnknownAction), RIGHT_POLL_MS);
     return () => clearTimeout(timer);
-  }, [job, awaited, rights]);
+  }, [job, awaited, rights, latestRef]);
 
   const back = () => {
     const stack = redirectTo?.stack ?? 'AppHome';

@@ -1,12 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 
 import { config } from '../core/config';
 import { logFailure } from '../api/request';
 import { billing } from '../platform/billing';
-import type { RootState } from '../state/types';
 import { translate, type TranslatedProps } from '../theme';
 import { ThemedText } from '../ui/ThemedText';
 import { usePendingAction } from '../ui/usePendingAction';
@@ -16,8 +15,8 @@ import { requestRestore } from './offerApi';
 import { restoredCount, restoreEntries } from './offerMatching';
 import { refreshRights } from './rights';
 import { useBillingState } from './useBillingState';
+import { useSessionToken } from '../state/useSession';
 
-const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 
 export interface RestorePurchasesButtonProps extends TranslatedProps {
   /** theme namespace of the label: "offer" or "profile" */
@@ -25,7 +24,7 @@ export interface RestorePurchasesButtonProps extends TranslatedProps {
 }
 
 function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProps) {
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const dispatch = useDispatch();
   const { connected } = useBillingState();
 

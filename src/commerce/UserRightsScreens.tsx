@@ -16,10 +16,10 @@ import { offerApi } from './offerApi';
 import { sortByStatus } from './offerRules';
 import { PurchaseCard, SubscriptionCard } from './rightCards';
 import type { UserPurchase, UserSubscription } from './types';
+import { useSessionToken } from '../state/useSession';
 
 const selectSubscriptions = (s: RootState) => s.fetchReducer?.subscriptions;
 const selectPurchases = (s: RootState) => s.fetchReducer?.purchases;
-const selectToken = (s: RootState) => s.loginReducer?.token ?? '';
 
 // Only records can be cards; a card that still cannot be drawn costs only itself.
 const records = <R,>(data: unknown) => asArray<unknown>(data).filter(isRecord) as R[];
@@ -32,7 +32,7 @@ const bounded = (key: unknown, record: object, card: React.ReactNode, i: number)
 /** A list that failed to load, and has no records of an earlier load to show, says so with a retry. */
 function LoadFailure({ collection, reload }: { collection: Collection | undefined; reload: (token: string) => unknown }) {
   const dispatch = useDispatch();
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const shown = asArray(collection?.data).length > 0;
   if (!collection?.failed || shown) return null;
   return <ErrorState namespace="profile" onRetry={() => dispatch(reload(token) as unknown as UnknownAction)} retrying={Boolean(collection.isFetching)} testID="rights-error" />;

@@ -4,6 +4,7 @@ import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
 import { REFRESH_PURCHASES, REFRESH_SUBSCRIPTIONS, STATUSES } from '../state/actionTypes';
 import { offerApi } from './offerApi';
 import type { StorePurchase } from './types';
+import { seedSession } from '../api/__fixtures__/session';
 
 const purchase: StorePurchase = {
   productId: 'zavek.monthly.hd',
@@ -145,6 +146,7 @@ describe('refresh actions', () => {
     const body = [{ uuid: 'r1' }];
     const { calls } = installFetch(() => reply(200, body));
     const sent: unknown[] = [];
+    seedSession('tok');
     await offerApi[fn]('tok')((a) => sent.push(a));
     expect(calls[0].url).toBe(`${config.API_URL}${path}`);
     expect(calls[0].headers.Authorization).toBe('Bearer tok');

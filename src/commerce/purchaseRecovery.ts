@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import type { UnknownAction } from 'redux';
 
 import { logFailure } from '../api/request';
+import { session } from '../api/session';
 import { asArray } from '../model/guards';
 import type { Billing } from '../platform/billing';
 import type { RootState } from '../state/types';
@@ -35,7 +36,7 @@ const offerTypeIn = (offers: unknown, productId: string): OfferType | null => {
 
 export function createPurchaseRecovery({ billing, settlements, appState = AppState as AppStateAccess }: RecoveryDeps) {
   function sessionOf(store: AppStoreAccess): SettlementSession {
-    return { dispatch: (a) => store.dispatch(a), getToken: () => store.getState().loginReducer?.token ?? '' };
+    return { dispatch: (a) => store.dispatch(a), getToken: () => session.token() };
   }
 
   /** The type of the offer that sells a product: from the offers loaded at start, else asked again. */

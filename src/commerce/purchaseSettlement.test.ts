@@ -4,6 +4,7 @@ import type { RootState } from '../state/types';
 import { createPurchaseRecovery, type AppStateAccess } from './purchaseRecovery';
 import { createSettlements, hasEnded, type Settlement, type SettlementState } from './purchaseSettlement';
 import type { StorePurchase } from './types';
+import { seedSession } from '../api/__fixtures__/session';
 
 const OFFERS = [
   { uuid: 'o1', type: 'svod', offer_plans: [{ platform: 'google', platform_product_id: 'm.hd' }, { platform: 'google', platform_product_id: 'y.hd' }] },
@@ -134,6 +135,7 @@ describe('settling a paid transaction', () => {
 
 describe('what the store still owes', () => {
   function app(token = 'tok') {
+    seedSession(token);
     const billing = createMemoryBilling();
     const settlements = createSettlements({ billing, sleep: async () => undefined });
     const foreground: ((state: string) => void)[] = [];

@@ -73,6 +73,8 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   error: [
     'loadFailed',
     'networkError',
+    // a sign-in the device has no room to keep
+    'storageFull',
     // what a viewer's action that the server refused says
     'playlistUpdateFailed',
     'commentSendFailed',
@@ -85,8 +87,8 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   ],
   // the question before a comment is deleted
   comments: ['delete_confirm'],
-  // the players' control names, and what a player says while its stream is awaited or has failed
-  player: ['close', 'collapse', 'previous', 'next', 'play', 'pause', 'timeline', 'loading', 'loadFailed', 'unplayable', 'mirror', 'chat'],
+  // the players' control names, what a player says while its stream is awaited or has failed, and a chat out of reach
+  player: ['close', 'collapse', 'previous', 'next', 'play', 'pause', 'timeline', 'loading', 'loadFailed', 'unplayable', 'mirror', 'chat', 'chatUnavailable'],
   // the name of the password field's eye, in each of its states
   login: ['showPassword', 'hidePassword'],
 };

@@ -32,6 +32,9 @@ const EXPECTATIONS: Record<'en' | 'fr' | 'ko', LanguageExpectation> = {
     quoted: {
       ...SHARED_FORMS,
       'content.colon': ' : ',
+      // the duration's minutes and seconds read as in English
+      'common.mm': '{{count}} mn ',
+      'common.ss': '{{count}} s ',
       'error.errorValidationCountryVAT': "Le pays de la tax doit être renseigné, sinon désactiver l'option ",
       'checkout.dateFormat': 'DD/MM/YYYY',
       'profile.version': 'Version',

@@ -24,3 +24,12 @@ export function getDurationShort(seconds: unknown): string {
   const [h, m, s] = parts(seconds);
   return h > 0 ? `${two(h)}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
 }
+
+/**
+ * Where a viewer resumes a media: a position past its start and short of its end. At or past the end,
+ * or without a duration, there is nothing to resume and playing starts from the beginning.
+ */
+export function resumablePosition(position: unknown, duration: unknown): number | null {
+  if (typeof position !== 'number' || !Number.isFinite(position) || position <= 0) return null;
+  return typeof duration === 'number' && position < duration ? position : null;
+}

@@ -37,3 +37,15 @@ export function getSeasonFromEpisode(episodeUuid: string | null | undefined, sma
   );
   return { season: found?.list ?? null, episodeIdx: found?.rank ?? null };
 }
+
+/** A season's or an episode's rank as its title shows it; the empty text for a rank that is missing or not a number or text. */
+export function rankText(rank: unknown): string {
+  if (typeof rank === 'number') return Number.isFinite(rank) ? String(rank) : '';
+  return typeof rank === 'string' ? rank.trim() : '';
+}
+
+/** "Season 2", or the word alone for a season without a rank. */
+export function seasonTitle(word: string, rank: unknown): string {
+  const text = rankText(rank);
+  return text ? `${word} ${text}` : word;
+}

@@ -8,7 +8,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { useSelector } from 'react-redux';
 
 import { IAPHelper } from '../api/IAPHelper';
@@ -128,6 +128,13 @@ export function keptAfterWall(routes: { name: string; params?: object }[], signe
   return kept[0].name === signedIn[0] ? kept : [{ name: signedIn[0] }, ...kept];
 }
 
+/** Runs `run` as it leaves the screen, in the commit that removes it, before the navigators update. */
+function WhenGone({ run }: { run: () => void }) {
+  const gone = useEffectEvent(run);
+  useLayoutEffect(() => () => gone(), []);
+  return null;
+}
+
 export interface NavigationShellProps {
   /** Where the shell opens instead of the address: what the viewer chose before it was there. */
   initialState?: PartialState<NavigationState>;
@@ -143,38 +150,33 @@ export function NavigationShell({ initialState }: NavigationShellProps) {
   const wall = !isLoggedIn && IAPHelper.isEnabled;
   // The wall's account stack as last seen: the tabs take over its signed-in screens when the wall falls.
   const wallRoutes = useRef<{ name: string; params?: object }[]>([]);
+  const shownAccountRoutes = useMemo(() => accountRoutes({ isLoggedIn, iapEnabled: IAPHelper.isEnabled, pushEnabled: PushService.isEnabled }), [isLoggedIn]);
   // links read the shell as it stands when they arrive
-  const shell = useRef({ wall, accountRoutes: [] as readonly AccountRoute[] });
+  const linking = useMemo(() => createLinking({ isWallShown: () => wall, accountRoutes: () => shownAccountRoutes }), [wall, shownAccountRoutes]);
   // A sign-up opens the offers and ends the wall in one moment, before any state change is
-  // reported: the stack is read here, while it still holds the wall's routes.
-  if (shell.current.wall && !wall && navigationRef.isReady()) wallRoutes.current = wallRoutesOf(navigationRef.getRootState());
-  shell.current = {
-    wall,
-    accountRoutes: accountRoutes({ isLoggedIn, iapEnabled: IAPHelper.isEnabled, pushEnabled: PushService.isEnabled }),
-  };
-  const linking = useMemo(
-    () => createLinking({ isWallShown: () => shell.current.wall, accountRoutes: () => shell.current.accountRoutes }),
-    [],
-  );
+  // reported: the stack is read as the wall goes, while it still holds the wall's routes.
+  const wallFalling = useCallback(() => {
+    if (navigationRef.isReady()) wallRoutes.current = wallRoutesOf(navigationRef.getRootState());
+  }, [navigationRef]);
 
   const wasWall = useRef(wall);
   useEffect(() => {
     const fell = wasWall.current && !wall;
     wasWall.current = wall;
     if (!fell) return;
-    const kept = keptAfterWall(wallRoutes.current, shell.current.accountRoutes);
+    const kept = keptAfterWall(wallRoutes.current, shownAccountRoutes);
     wallRoutes.current = [];
     if (kept.length === 0) return;
     navigationRef.reset({
       index: 0,
       routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AccountStack', state: { index: kept.length - 1, routes: kept } }] } }],
     } as never);
-  }, [wall, navigationRef]);
+  }, [wall, navigationRef, shownAccountRoutes]);
 
   const recordWall = useCallback(() => {
-    if (!shell.current.wall) return;
+    if (!wall) return;
     wallRoutes.current = wallRoutesOf(navigationRef.getRootState());
-  }, [navigationRef]);
+  }, [navigationRef, wall]);
 
   const lastScreenView = useRef('');
   const onStateChange = useCallback(() => {
@@ -200,22 +202,25 @@ export function NavigationShell({ initialState }: NavigationShellProps) {
   }, [onStateChange, recordWall]);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      initialState={initialState}
-      theme={videoOpen ? playerTheme : DefaultTheme}
-      onStateChange={onStateChange}
-      onReady={onReady}
-      documentTitle={{ formatter: () => config.APP_NAME }}
-    >
-      <RootStack.Navigator screenOptions={noHeader}>
-        {wall ? (
-          <RootStack.Screen name="AccountStack" component={AccountStackScreen} />
-        ) : (
-          <RootStack.Screen name="TabNavigator" component={TabNavigator} />
-        )}
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <>
+      {wall ? <WhenGone run={wallFalling} /> : null}
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        initialState={initialState}
+        theme={videoOpen ? playerTheme : DefaultTheme}
+        onStateChange={onStateChange}
+        onReady={onReady}
+        documentTitle={{ formatter: () => config.APP_NAME }}
+      >
+        <RootStack.Navigator screenOptions={noHeader}>
+          {wall ? (
+            <RootStack.Screen name="AccountStack" component={AccountStackScreen} />
+          ) : (
+            <RootStack.Screen name="TabNavigator" component={TabNavigator} />
+          )}
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </>
   );
 }

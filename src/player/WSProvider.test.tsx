@@ -1,35 +1,28 @@
 import { act, render } from '@testing-library/react-native';
-import React, { useContext } from 'react';
-import { Provider } from 'react-redux';
-import { legacy_createStore } from 'redux';
+import React, { useContext, useLayoutEffect } from 'react';
+import { seedSession } from '../api/__fixtures__/session';
 import { config } from '../core/config';
 import { latestLiveSocket, liveSockets, type MemoryChannel } from '../platform/liveSocket.memory';
 import { useWS, WSContext, WSProvider, type WSContextValue } from './WSProvider';
 
-function tokenStore(token: string) {
-  return legacy_createStore((s: { loginReducer: { token: string } } | undefined, a: { type: string; token?: string }) =>
-    a.type === 'TOKEN' ? { loginReducer: { token: a.token ?? '' } } : (s ?? { loginReducer: { token } }),
-  );
-}
-
 let ws: ReturnType<typeof useWS>;
 let context: WSContextValue;
 function Probe() {
-  ws = useWS();
-  context = useContext(WSContext);
+  const drawn = { ws: useWS(), context: useContext(WSContext) };
+  useLayoutEffect(() => {
+    ({ ws, context } = drawn);
+  });
   return null;
 }
 
 function mount(token = '') {
-  const store = tokenStore(token);
+  seedSession(token);
   const view = render(
-    <Provider store={store}>
-      <WSProvider>
-        <Probe />
-      </WSProvider>
-    </Provider>,
+    <WSProvider>
+      <Probe />
+    </WSProvider>,
   );
-  return { store, view };
+  return { view };
 }
 
 const socket = () => latestLiveSocket()!;
@@ -54,11 +47,9 @@ describe('live-presence socket', () => {
   });
 
   it('rebuilds on a token change, dropping the previous socket even before it opened, and disconnects on removal', () => {
-    const { store, view } = mount('');
+    const { view } = mount('');
     const first = socket();
-    act(() => {
-      store.dispatch({ type: 'TOKEN', token: 'signed-in' });
-    });
+    act(() => seedSession('signed-in'));
     expect(first.disconnected).toBe(true);
     expect(liveSockets).toHaveLength(2);
     expect(socket().params.token).toBe('signed-in');
@@ -83,11 +74,9 @@ describe('channels', () => {
   });
 
   it('waits for the new socket with a join asked while a token change rebuilds it', () => {
-    const { store } = mount('');
+    mount('');
     act(() => socket().open());
-    act(() => {
-      store.dispatch({ type: 'TOKEN', token: 'signed-in' });
-    });
+    act(() => seedSession('signed-in'));
     act(() => ws.createChannel('live:a'));
     expect(liveSockets[0].channels).toHaveLength(0);
     act(() => socket().open());
@@ -146,13 +135,11 @@ describe('channels', () => {
   });
 
   it('keeps the joined topics across a token change and joins them on the new socket', () => {
-    const { store } = mount('');
+    mount('');
     act(() => socket().open());
     act(() => ws.createChannel('live:a'));
     act(() => channelOf('live:a').joins[0].reply('ok'));
-    act(() => {
-      store.dispatch({ type: 'TOKEN', token: 'signed-in' });
-    });
+    act(() => seedSession('signed-in'));
     expect(context.channels?.map((c) => c.topic)).toEqual(['live:a']);
     act(() => socket().open());
     act(() => channelOf('live:a').joins[0].reply('ok'));

@@ -1,9 +1,9 @@
 // The live-presence socket: one for the app, rebuilt whenever the session token changes.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
-import { useSelector } from 'react-redux';
+import React, { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { apiUrl } from '../api/http';
+import { useLatest } from '../core/useLatest';
 import { createLiveSocket, type LiveChannel, type LiveSocket } from '../platform/liveSocket';
-import type { RootState } from '../state/types';
+import { useSessionToken } from '../state/useSession';
 
 export interface WSContextValue {
   socket?: LiveSocket;
@@ -18,18 +18,15 @@ export const WSContext = createContext<WSContextValue>({});
 
 export const SOCKET_PATH = '/api/channels/socket';
 
-const selectToken = (state: RootState) => state.loginReducer?.token;
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the server's reply
 const reasonOf = (response: any) => response?.reason;
 
 export function WSProvider({ children }: { children?: ReactNode }) {
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const [socket, setSocket] = useState<LiveSocket | undefined>(undefined);
   const [channels, setChannels] = useState<LiveChannel[]>([]);
-  const channelsRef = useRef(channels);
-  channelsRef.current = channels;
-  const waiting = useRef(new Set<string>()).current;
+  const joined = useEffectEvent(() => channels);
+  const [waiting] = useState(() => new Set<string>());
 
   useEffect(() => {
     const next = createLiveSocket(apiUrl(SOCKET_PATH), { token: token || 'anonymous' });
@@ -48,7 +45,7 @@ export function WSProvider({ children }: { children?: ReactNode }) {
   // Channels kept from the previous socket died with it: join their topics again on the new one.
   useEffect(() => {
     if (!socket) return;
-    for (const old of channelsRef.current.filter((c) => !socket.channels.includes(c))) {
+    for (const old of joined().filter((c) => !socket.channels.includes(c))) {
       const fresh = socket.channel(old.topic);
       fresh
         .join()
@@ -64,7 +61,7 @@ export function WSProvider({ children }: { children?: ReactNode }) {
     // joins asked while no socket was open
     for (const topic of Array.from(waiting)) {
       waiting.delete(topic);
-      joinChannel(socket, channelsRef.current, setChannels, topic);
+      joinChannel(socket, joined(), setChannels, topic);
     }
   }, [socket, waiting]);
 
@@ -90,11 +87,10 @@ function joinChannel(socket: LiveSocket, channels: LiveChannel[], setChannels: D
 
 export function useWS() {
   const context = useContext(WSContext);
-  const latest = useRef(context);
-  latest.current = context;
+  const latestRef = useLatest(context);
 
   const createChannel = useCallback((topic: string) => {
-    const { socket, channels, setChannels, waiting } = latest.current;
+    const { socket, channels, setChannels, waiting } = latestRef.current;
     if (!setChannels || !topic) return;
     if (!socket) {
       // the socket is still connecting (or being rebuilt): the join is made once it opens
@@ -102,10 +98,10 @@ export function useWS() {
       return;
     }
     joinChannel(socket, channels ?? [], setChannels, topic);
-  }, []);
+  }, [latestRef]);
 
   const stopChannel = useCallback((topic: string) => {
-    const { socket, channels, setChannels, waiting } = latest.current;
+    const { socket, channels, setChannels, waiting } = latestRef.current;
     // a join not yet made is simply not made
     waiting?.delete(topic);
     const channel = channels?.find((c) => c.topic === topic);
@@ -123,7 +119,7 @@ export function useWS() {
       .leave()
       .receive('ok', () => setChannels((list) => list.filter((c) => c !== channel)))
       .receive('error', (e) => console.error('Unable to leave:', reasonOf(e)));
-  }, []);
+  }, [latestRef]);
 
   return { createChannel, stopChannel };
 }

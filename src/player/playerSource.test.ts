@@ -36,15 +36,26 @@ describe('subtitle tracks', () => {
 });
 
 describe('start position', () => {
+  const film = { uuid: 'a', duration: 3600 };
   const resume = { data: [{ a: 120 }, { b: 30 }, { a: 200, b: 1 }, { a: 240 }] };
-  it.each<[string, string[] | null, boolean, unknown, number]>([
-    ['the viewer resume position, the last entry winning', null, false, resume, 240],
-    ['0 from a list', ['x'], false, resume, 0],
-    ['0 as the last of a list', [], false, resume, 0],
-    ['0 for a trailer', null, true, resume, 0],
-    ['0 without resume data', null, false, undefined, 0],
-    ['0 when the media has no entry', null, false, { data: [{ b: 30 }] }, 0],
-  ])('%s', (_n, playlist, isTrailer, resumeMedias, expected) => {
-    expect(startPosition('a', playlist, isTrailer, resumeMedias)).toBe(expected);
+  const at = (position: unknown) => ({ data: [{ a: position }] });
+  it.each<[string, { uuid: string; duration?: unknown }, string[] | null, boolean, unknown, number]>([
+    ['the viewer resume position, the last entry winning', film, null, false, resume, 240],
+    ['0 from a list', film, ['x'], false, resume, 0],
+    ['0 as the last of a list', film, [], false, resume, 0],
+    ['0 for a trailer', film, null, true, resume, 0],
+    ['0 without resume data', film, null, false, undefined, 0],
+    ['0 when the media has no entry', film, null, false, { data: [{ b: 30 }] }, 0],
+    // the media page offers "Watch" for all of these, and "Resume" for a position within the media only
+    ['0 for a negative position', film, null, false, at(-30), 0],
+    ['0 for a null position', film, null, false, at(null), 0],
+    ['0 for a position given as text', film, null, false, at('120'), 0],
+    ['0 for a position of 0', film, null, false, at(0), 0],
+    ['a position within the media', film, null, false, at(3599), 3599],
+    ['0 for a position equal to the duration', film, null, false, at(3600), 0],
+    ['0 for a position beyond the duration', film, null, false, at(99999), 0],
+    ['0 for a media without a duration', { uuid: 'a' }, null, false, at(120), 0],
+  ])('%s', (_n, media, playlist, isTrailer, resumeMedias, expected) => {
+    expect(startPosition(media, playlist, isTrailer, resumeMedias)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 // What the player screen hands the players: the source with its subtitle tracks, and where to start.
 import { collectionData } from '../model/collections';
+import { resumablePosition } from '../model/durations';
 import type { AdEntry, PlaybackInfo, SubtitleFile } from './PlayerService';
 
 export interface SubtitleTrack {
@@ -53,17 +54,24 @@ export function withSubtitles(source: PlayerSource, info: PlaybackInfo, preferre
 
 /**
  * Seconds to start at: 0 for a media played from a list (even the last, with an empty list)
- * and for a trailer; otherwise the viewer's resume position, the last entry of the media winning.
+ * and for a trailer; otherwise the viewer's resume position (the last entry of the media winning)
+ * while it lies short of the media's end, as the media page's "Resume" says; from the end on the
+ * page offers "Watch", which starts at the beginning.
  */
-export function startPosition(uuid: string, playlist: readonly string[] | null | undefined, isTrailer: boolean | undefined, resumeMedias: unknown): number {
-  if (Array.isArray(playlist) || isTrailer) return 0;
-  let position = 0;
+export function startPosition(
+  media: { uuid?: unknown; duration?: unknown },
+  playlist: readonly string[] | null | undefined,
+  isTrailer: boolean | undefined,
+  resumeMedias: unknown,
+): number {
+  if (Array.isArray(playlist) || isTrailer || typeof media.uuid !== 'string') return 0;
+  const uuid = media.uuid;
+  let position: unknown = null;
   for (const entry of collectionData<Record<string, unknown>>(resumeMedias)) {
     if (!entry || typeof entry !== 'object') continue;
     const keys = Object.keys(entry);
     if (keys.length !== 1 || keys[0] !== uuid) continue;
-    const value = Number(entry[uuid]);
-    position = Number.isFinite(value) && value > 0 ? value : 0;
+    position = entry[uuid];
   }
-  return position;
+  return resumablePosition(position, media.duration) ?? 0;
 }

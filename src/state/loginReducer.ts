@@ -5,7 +5,6 @@ export const initialLoginState: LoginState = {
   isLoggedIn: false,
   isFetching: false,
   isFetched: false,
-  token: '',
   locale: '',
   lastname: '',
   firstname: '',
@@ -28,8 +27,6 @@ export function loginReducer(state: LoginState = initialLoginState, action: AppA
       const session = (typeof action.params === 'object' && action.params) || {};
       const next: LoginState = {
         ...state,
-        // a session answer without its token still is the session of the token held
-        token: text(session.token) || state.token,
         locale: text(session.locale),
         lastname: text(session.lastname),
         firstname: text(session.firstname),

@@ -77,7 +77,6 @@ describe('loginReducer', () => {
     const state = loginReducer(fetching, session({ token: 'tok', email: 'a@b.c', firstname: 'Ann', roles: ['moderator'] }));
     expect(state).toEqual({
       ...initialLoginState,
-      token: 'tok',
       email: 'a@b.c',
       firstname: 'Ann',
       isModerator: true,
@@ -89,10 +88,10 @@ describe('loginReducer', () => {
     expect(loginReducer(initialLoginState, session({ token: 'x' }, STATUSES.STARTED))).toBe(initialLoginState);
   });
 
-  it('keeps the token it holds when a later session answer names none', () => {
+  it('takes the viewer from each session answer and leaves the token to the session', () => {
     const signedIn = loginReducer(undefined, session({ token: 'tok', email: 'a@b.c' }));
-    expect(loginReducer(signedIn, session({ email: 'b@b.c' }))).toMatchObject({ token: 'tok', email: 'b@b.c', isLoggedIn: true });
-    expect(loginReducer(signedIn, session({ token: 'new' })).token).toBe('new');
+    expect(loginReducer(signedIn, session({ email: 'b@b.c' }))).toMatchObject({ email: 'b@b.c', isLoggedIn: true });
+    expect(signedIn).not.toHaveProperty('token');
   });
 
   it('resets on a successful sign-out only', () => {

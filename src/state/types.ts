@@ -31,11 +31,11 @@ export interface ArchitectureState {
 
 export type FetchState = Record<string, Collection>;
 
+/** The signed-in viewer as the session answer describes them; the session itself is `session`'s (src/api/session.ts). */
 export interface LoginState {
   isLoggedIn: boolean;
   isFetching: boolean;
   isFetched: boolean;
-  token: string;
   locale: string;
   lastname: string;
   firstname: string;

@@ -2,9 +2,10 @@
 // playlists the session brings. When that load failed, a page says so and asks for the missing
 // collections again: on a retry, and by itself each time the page comes back into view or the
 // app comes back to the viewer.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { DeferredAction } from '../api/request';
+import { session } from '../api/session';
 import { onRegain } from '../platform/regainEvents';
 import { RETRY_STARTUP } from './actionTypes';
 import { castingsRequest, playlistsRequest, wholeContentsRequest, wholeSmartlistsRequest } from './catalogueRequests';
@@ -27,7 +28,7 @@ export function catalogueFailed(state: RootState, item: CatalogueItem): boolean 
   const collection = fetched[item];
   if (!idle(collection)) return false;
   // the viewer's playlists come only with a session
-  if (item === 'playlists') return collection?.failed === true && Boolean(state?.loginReducer?.token);
+  if (item === 'playlists') return collection?.failed === true && session.token() !== '';
   if (collection?.failed === true) return true;
   // castings follow the contents; contents and smartlists follow the home page
   const source = item === 'castings' ? fetched.contents : fetched.home_page;
@@ -44,7 +45,7 @@ export function catalogueRequest(state: RootState, item: CatalogueItem): Deferre
     case 'castings':
       return castingsRequest(state?.fetchReducer?.contents?.data);
     case 'playlists':
-      return state?.loginReducer?.token ? playlistsRequest(state.loginReducer.token) : null;
+      return session.token() ? playlistsRequest(session.token()) : null;
     default:
       return null;
   }
@@ -81,11 +82,10 @@ export function useCatalogueRetry(items: readonly CatalogueItem[], navigation?: 
     if (startup) store.dispatch({ type: RETRY_STARTUP });
   }, [store, send, key]);
 
-  const latest = useRef(retry);
-  latest.current = retry;
-  useEffect(() => navigation?.addListener?.('focus', () => latest.current()), [navigation]);
+  const retryNow = useEffectEvent(retry);
+  useEffect(() => navigation?.addListener?.('focus', () => retryNow()), [navigation]);
   // screens kept under the one in view do not ask as well
-  useEffect(() => onRegain(() => navigation?.isFocused?.() !== false && latest.current()), [navigation]);
+  useEffect(() => onRegain(() => navigation?.isFocused?.() !== false && retryNow()), [navigation]);
 
   return { failed, retrying, retry };
 }

@@ -11,17 +11,19 @@ import { initialArchitectureState } from '../../state/architectureReducer';
 import { emptyCollection, initialFetchState } from '../../state/fetchReducer';
 import { initialLoginState } from '../../state/loginReducer';
 import { AlertHelper } from '../../api/AlertHelper';
+import { seedSession } from '../../api/__fixtures__/session';
 import { rootReducer } from '../../state/rootReducer';
 import type { Collection, LoginState, RootState } from '../../state/types';
 
 export interface AccountState {
   architecture?: Architecture;
   lang?: string;
-  login?: Partial<LoginState>;
+  /** the viewer's details, and the session's token (held by the session, not the state) */
+  login?: Partial<LoginState> & { token?: string };
   collections?: Record<string, Partial<Collection>>;
 }
 
-export function accountState({ architecture = {}, lang = 'en', login = {}, collections = {} }: AccountState = {}): RootState {
+export function accountState({ architecture = {}, lang = 'en', login: { token: _token, ...login } = {}, collections = {} }: AccountState = {}): RootState {
   const fetchState = initialFetchState();
   for (const [item, value] of Object.entries(collections)) fetchState[item] = { ...emptyCollection(), ...value };
   return {
@@ -39,6 +41,7 @@ export function accountStore(state: AccountState = {}) {
     if (typeof action === 'object' && action !== null) actions.push(action as UnknownAction);
     return next(action);
   };
+  seedSession(state.login?.token);
   const store = legacy_createStore(rootReducer as never, accountState(state) as never, applyMiddleware(thunk, record)) as unknown as Store<RootState>;
   return { store, actions };
 }

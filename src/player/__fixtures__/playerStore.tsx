@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
+import { seedSession } from '../../api/__fixtures__/session';
 import { collection } from '../../model/__fixtures__/catalogue';
 import type { Media } from '../../model/types';
 import { rootReducer } from '../../state/rootReducer';
@@ -14,6 +15,7 @@ export { collection };
 export const video = (uuid: string, extra: Partial<Media> = {}): Media => ({
   uuid,
   type: 'vod',
+  duration: 3600,
   translations: [{ language: 'en', default: true, name: `Film ${uuid}`, pictures: { cover_picture_16_9: { low: `${uuid}-169-low.jpg`, medium: `${uuid}-169.jpg` } } }],
   translations_indexes: { default: { true: [0] }, language: { en: [0] } },
   ...extra,
@@ -28,6 +30,7 @@ export interface PlayerSetup {
 }
 
 export function playerStore({ medias = [], resume, token = 'tok', player = {}, params = {} }: PlayerSetup = {}) {
+  seedSession(token);
   const base = rootReducer(undefined, { type: '@@init' } as never);
   const state: RootState = {
     ...base,
@@ -41,7 +44,7 @@ export function playerStore({ medias = [], resume, token = 'tok', player = {}, p
       contents: collection(medias),
       ...(resume ? { resume_medias: { ...collection([]), data: resume } } : {}),
     },
-    loginReducer: { ...base.loginReducer, token, isLoggedIn: Boolean(token) },
+    loginReducer: { ...base.loginReducer, isLoggedIn: Boolean(token) },
     variableReducer: { ...base.variableReducer, lang: 'en' },
     playerReducer: { ...base.playerReducer, ...player },
   };

@@ -1,11 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 import { config } from '../../core/config';
+import { useLatest } from '../../core/useLatest';
 import { getTranslation } from '../../model/pageComposition';
+import { sameEmail } from '../../model/emails';
 import type { Media } from '../../model/types';
 import { connectChat, type ChatIdentity, type ChatSocket } from '../../platform/chatSocket';
 import type { RootState } from '../../state/types';
+import { useSessionToken } from '../../state/useSession';
 import { useTranslate } from '../../theme';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { useChatLayout } from '../playerLayout';
@@ -51,8 +54,7 @@ interface Choice {
 }
 const NO_CHOICE: Choice = { id: null, email: null, username: null };
 
-// the welcome message has no id; it is the oldest, so its key stays put while it is kept
-const keyOf = (m: ChatMessage) => (m.id !== undefined && m.id !== null ? `m-${m.id}` : `s-${m.message}`);
+const keyOf = (m: ChatMessage) => m.key;
 
 export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   const t = useTranslate('player');
@@ -60,6 +62,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
   const profile = useSelector(selectProfile);
   const architecture = useSelector(selectArchitecture);
   const lang = useSelector((s: RootState) => s.variableReducer?.lang);
+  const token = useSessionToken();
   const isLoggedIn = login?.isLoggedIn === true;
   const isModerator = login?.isModerator === true;
   const showCount = architecture?.storefront_project_params?.livechat_display_user_count === true || isModerator;
@@ -67,6 +70,8 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
 
   const [viewersCount, setViewersCount] = useState(0);
   const [isBlocked, setIsBlocked] = useState(false);
+  // the line is down: the server ended it or refused it, or it dropped; the socket comes back by itself
+  const [isUnavailable, setIsUnavailable] = useState(false);
   const [bannedUsers, setBannedUsers] = useState<BannedUser[]>([]);
   const [msgActionsVisible, setMsgActionsVisible] = useState(false);
   const [banlistVisible, setBanlistVisible] = useState(false);
@@ -75,18 +80,19 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
 
   // Events that arrive between two draws must each see the list the previous one made.
   const current = useRef(messages);
-  current.current = messages;
-  const latest = useRef({ onUpdateMessages, t, email: text(profile?.email) });
-  latest.current = { onUpdateMessages, t, email: text(profile?.email) };
+  useLayoutEffect(() => {
+    current.current = messages;
+  }, [messages]);
+  const latestRef = useLatest({ onUpdateMessages, t, email: text(profile?.email) });
   const update = useCallback((change: (l: ChatMessage[]) => ChatMessage[]) => {
     const next = change(current.current);
     if (next === current.current) return;
     current.current = next;
-    latest.current.onUpdateMessages(next);
-  }, []);
+    latestRef.current.onUpdateMessages(next);
+  }, [latestRef]);
 
   // The connection lasts as long as the chat is shown.
-  const connectWith = useRef({ identity: chatIdentity(profile, isModerator), token: isLoggedIn ? login.token : undefined });
+  const connectWith = useRef({ identity: chatIdentity(profile, isModerator), token: isLoggedIn && token ? token : undefined });
   const [socket, setSocket] = useState<ChatSocket | null>(null);
   useEffect(() => {
     const opened = connectChat(config.LIVECHAT_URL, { query: connectWith.current.identity, token: connectWith.current.token });
@@ -105,29 +111,33 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
 
   useEffect(() => {
     if (!socket || !mediaUuid) return;
+    const isOwnEmail = (email: unknown) => sameEmail(email, latestRef.current.email);
     const handlers: [string, (...args: never[]) => void][] = [
       [
         'connected',
         () => {
-          update((l) => (l.length === 0 ? [welcomeMessage(latest.current.t('chat_welcome_message'))] : l));
+          setIsUnavailable(false);
+          update((l) => (l.length === 0 ? [welcomeMessage(latestRef.current.t('chat_welcome_message'))] : l));
           socket.emit('joinRoom', { room_uuid: mediaUuid }, (blocked) => setIsBlocked(blocked === true));
         },
       ],
       ['newMessage', (...args: unknown[]) => update((l) => withMessage(l, receivedMessage(args)))],
       ['updateViewers', (count: unknown) => setViewersCount(typeof count === 'number' ? count : Number(count) || 0)],
-      ['messageDeleted', (id: unknown) => update((l) => withMessageDeleted(l, id, latest.current.t('message_deleted')))],
+      ['messageDeleted', (id: unknown) => update((l) => withMessageDeleted(l, id, latestRef.current.t('message_deleted')))],
       [
         'userBlocked',
         (email: unknown) => {
-          update((l) => withWriterBlocked(l, email, latest.current.t('message_deleted')));
-          if (email && email === latest.current.email) setIsBlocked(true);
+          update((l) => withWriterBlocked(l, email, latestRef.current.t('message_deleted')));
+          if (isOwnEmail(email)) setIsBlocked(true);
         },
       ],
-      ['userUnBlocked', (email: unknown) => email && email === latest.current.email && setIsBlocked(false)],
+      ['userUnBlocked', (email: unknown) => isOwnEmail(email) && setIsBlocked(false)],
+      ['disconnect', () => setIsUnavailable(true)],
+      ['connect_error', () => setIsUnavailable(true)],
     ];
     handlers.forEach(([event, handler]) => socket.on(event, handler));
     return () => handlers.forEach(([event, handler]) => socket.off(event, handler));
-  }, [socket, mediaUuid, update]);
+  }, [socket, mediaUuid, update, latestRef]);
 
   const openActions = useCallback((id: Choice['id'], email: Choice['email'], username: Choice['username']) => {
     setChoice({ id, email, username });
@@ -198,7 +208,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
           maxToRenderPerBatch={20}
           windowSize={5}
         />
-        <LiveInput isBlocked={isBlocked} isReadOnly={!isLoggedIn} onSendMessage={(message) => socket?.emit('sendMessage', { message })} />
+        <LiveInput isBlocked={isBlocked} isReadOnly={!isLoggedIn} isUnavailable={isUnavailable} onSendMessage={(message) => socket?.emit('sendMessage', { message })} />
       </KeyboardAvoidingView>
       {isModerator && (
         <>

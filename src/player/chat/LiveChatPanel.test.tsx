@@ -76,6 +76,47 @@ describe('LiveChatPanel', () => {
     expect(sent('sendMessage')).toHaveLength(1);
   });
 
+  it('draws one row per message: a repeated id, a deletion and the viewer own message in their places', () => {
+    open();
+    join();
+    server('newMessage', 'a1', 'b@x', 'first', 'Bob', null, null, false);
+    server('newMessage', 'a1', 'b@x', 'first, edited', 'Bob', null, null, false);
+    server('newMessage', 'b1', 'c@x', 'second', 'Cy', null, null, false);
+    server('newMessage', 'c1', 'c@x', 'third', 'Cy', null, null, false);
+    expect(rows().filter((r) => r !== 'Bob' && r !== 'Cy' && r !== '')).toEqual(['third', 'second', 'first, edited', 'Welcome to this chat!']);
+    server('messageDeleted', 'a1');
+    server('newMessage', 'd1', 'me@zavek.test', 'mine', 'Ada Lane', null, null, false);
+    const list = screen.UNSAFE_getByType(FlatList);
+    // newest first, from the bottom up
+    expect(list.props.data.map((m: { message: string }) => m.message)).toEqual(['mine', 'third', 'second', 'Message deleted by a moderator', 'Welcome to this chat!']);
+    expect(rows()).not.toContain('first, edited');
+    expect(rows().filter((r) => r === 'Message deleted by a moderator')).toHaveLength(1);
+  });
+
+  it('tells the chat is unavailable while the server has ended the line, and takes the room back when it returns', () => {
+    open();
+    join();
+    fireEvent.changeText(screen.getByTestId('live-input-field'), 'half a thought');
+    server('disconnect', 'io server disconnect');
+    expect(screen.getByTestId('live-input-warning').props.children).toBe('The chat is unavailable.');
+    expect(screen.getByTestId('live-input-field').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('live-input-send'));
+    expect(sent('sendMessage')).toHaveLength(0);
+    // a refused attempt to come back says the same
+    server('connect_error', new Error('refused'));
+    expect(screen.getByTestId('live-input-warning').props.children).toBe('The chat is unavailable.');
+
+    join();
+    expect(sent('joinRoom')).toHaveLength(2);
+    expect(screen.queryByTestId('live-input-warning')).toBeNull();
+    expect(screen.getByTestId('live-input-field').props).toMatchObject({ editable: true, value: 'half a thought' });
+    expect(rows().filter((r) => r === 'Welcome to this chat!')).toHaveLength(1);
+    // the same socket hears what follows: a ban of the viewer, named in another case
+    server('userBlocked', ' ME@Zavek.test ');
+    expect(screen.getByTestId('live-input-warning').props.children).toBe("You've been outed from this chat by a moderator");
+    expect(chatSockets).toHaveLength(1);
+  });
+
   it('a system message shows its text alone', () => {
     open();
     join();

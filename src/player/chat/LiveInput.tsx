@@ -6,13 +6,17 @@ import { CustomIcon } from '../../ui/CustomIcon';
 export interface LiveInputProps {
   isBlocked: boolean;
   isReadOnly: boolean;
+  /** the chat server cannot be reached for now */
+  isUnavailable?: boolean;
   onSendMessage: (text: string) => void;
 }
 
-export function LiveInput({ isBlocked, isReadOnly, onSendMessage }: LiveInputProps) {
+export function LiveInput({ isBlocked, isReadOnly, isUnavailable = false, onSendMessage }: LiveInputProps) {
   const t = useTranslate('player');
   const [text, setText] = useState('');
-  const locked = isBlocked || isReadOnly;
+  const locked = isBlocked || isReadOnly || isUnavailable;
+  // what holds for the whole room comes first
+  const warning = isUnavailable ? t('chatUnavailable') : isReadOnly ? t('user_ready_only') : t('user_blocked_warning');
   const send = () => {
     // a blank text would only add an empty row to everyone's chat
     if (locked || text.trim() === '') return;
@@ -22,8 +26,8 @@ export function LiveInput({ isBlocked, isReadOnly, onSendMessage }: LiveInputPro
   return (
     <View style={styles.bar} testID="live-input">
       {locked && (
-        <Text testID="live-input-warning" style={[styles.warning, !isReadOnly && styles.blocked]}>
-          {isReadOnly ? t('user_ready_only') : t('user_blocked_warning')}
+        <Text testID="live-input-warning" style={[styles.warning, !isUnavailable && !isReadOnly && styles.blocked]}>
+          {warning}
         </Text>
       )}
       <View style={styles.card}>

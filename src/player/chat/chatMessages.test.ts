@@ -1,6 +1,14 @@
-import { receivedMessage, withMessageDeleted, withWriterBlocked, type ChatMessage } from './chatMessages';
+import { receivedMessage, welcomeMessage, withMessage, withMessageDeleted, withWriterBlocked, type ChatMessage } from './chatMessages';
 
-const msg = (id: number, email: string, message = `text ${id}`): ChatMessage => ({ id, email, message, username: email, avatar: null, time: null, isSystem: false });
+const msg = (id: number, email: string, message = `text ${id}`): ChatMessage => ({ key: `m-${id}`, id, email, message, username: email, avatar: null, time: null, isSystem: false });
+const received = (id: unknown, message: string, email = 'b@x') => receivedMessage([id, email, message, 'Bob', null, null, false]);
+/** The list after each step: a received message, or a deletion. */
+const play = (steps: ([unknown, string] | ['deleted', unknown])[]) =>
+  steps.reduce<ChatMessage[]>(
+    (list, [a, b]) => (a === 'deleted' ? withMessageDeleted(list, b, 'gone') : withMessage(list, received(a, b as string))),
+    [welcomeMessage('welcome')],
+  );
+const shown = (list: ChatMessage[]) => list.map((m) => m.message);
 
 describe('chat messages', () => {
   it.each([
@@ -28,3 +36,20 @@ describe('chat messages', () => {
     expect(withWriterBlocked(list, '', 'gone')).toBe(list);
   });
 });
+
+describe('the chat list', () => {
+  it.each<[string, ([unknown, string] | ['deleted', unknown])[], string[]]>([
+    ['an id sent twice updates its row in place', [['a1', 'first'], ['a1', 'again'], ['b1', 'b'], ['c1', 'c']], ['welcome', 'again', 'b', 'c']],
+    ['the id 7 and the id "7" are one message', [[7, 'number'], ['7', 'text']], ['welcome', 'text']],
+    ['ids that are objects are told apart by their content', [[{ o: 1 }, 'one'], [{ o: 2 }, 'two'], [{ o: 1 }, 'one again']], ['welcome', 'one again', 'two']],
+    ['an object id does not take the row of a text id', [['{"o":1}', 'text'], [{ o: 1 }, 'object']], ['welcome', 'text', 'object']],
+    ['messages without an id each keep their row', [[null, 'notice'], [undefined, 'notice']], ['welcome', 'notice', 'notice']],
+    ['a deleted message never shows its text, even sent again', [['a1', 'first'], ['a1', 'again'], ['b1', 'b'], ['deleted', 'a1'], ['a1', 'back']], ['welcome', 'gone', 'b']],
+    ['a deletion finds an object id by its content', [[{ o: 1 }, 'one'], [{ o: 2 }, 'two'], ['deleted', { o: 2 }]], ['welcome', 'one', 'gone']],
+  ])('%s', (_name, steps, texts) => {
+    const list = play(steps);
+    expect(shown(list)).toEqual(texts);
+    expect(new Set(list.map((m) => m.key)).size).toBe(list.length);
+  });
+});
+

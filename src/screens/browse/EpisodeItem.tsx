@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { getElementByUuid } from '../../model/collections';
 import { getDurationString } from '../../model/durations';
 import { getTranslatedImage } from '../../model/pictures';
+import { rankText } from '../../model/series';
 import { getTranslatedAttr, getTranslatedDescription } from '../../model/translations';
 import type { Media } from '../../model/types';
 import { getImageStyle, useOrientation } from '../../theme';
@@ -30,7 +31,9 @@ export function EpisodeItem({ item }: EpisodeItemProps) {
   if (!media || typeof media.uuid !== 'string') return null;
 
   const uuid = media.uuid;
-  const title = `${String(item.rank ?? '')}. ${getTranslatedAttr(media, 'name', lang) ?? ''}`;
+  const name = getTranslatedAttr(media, 'name', lang) ?? '';
+  const rank = rankText(item.rank);
+  const title = rank ? `${rank}. ${name}` : name;
   const picture = getTranslatedImage(media, '169', 'smartlist', lang);
   const size = getImageStyle('169', PICTURES_PER_ROW, isPortrait);
   return (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { seasonTitle } from '../../model/series';
 import type { ListItem } from '../../model/smartlistContents';
 import { CustomIcon } from '../../ui/CustomIcon';
 
@@ -23,7 +24,7 @@ export function SeasonPicker({ visible, seasons, selectedRank, seasonLabel, clos
         <ScrollView contentContainerStyle={styles.column}>
           {seasons.map((season, position) => {
             const selected = season.rank === selectedRank;
-            const label = `${seasonLabel} ${String(season.rank ?? '')}`;
+            const label = seasonTitle(seasonLabel, season.rank);
             return (
               <Pressable
                 key={`${String(season.uuid)}-${position}`}

@@ -22,6 +22,8 @@ const smartlists = collection([
   smartlist('t-1', 'Twin one', 'season', [['e-1', 'video', 1]]),
   smartlist('t-2', 'Twin two', 'season', [['e-2', 'video', 1]]),
   smartlist('alone', 'Special', 'season', [['e-5', 'video', 1]]),
+  smartlist('unranked', 'Unranked', 'series', [['u-1', 'smartlist', null], ['s-1', 'smartlist', 1]]),
+  smartlist('u-1', 'Season zero', 'season', [['e-2', 'video', null]]),
 ]);
 
 function show(uuid: string, setup: StoreSetup = {}) {
@@ -100,6 +102,14 @@ describe('SerieScreen', () => {
     expect(within(row).getByText('About Pilot')).toBeTruthy();
     fireEvent.press(row);
     expect(navigation.navigate).toHaveBeenCalledWith('Content', { uuid: 'e-4' });
+  });
+
+  it('reads a season and an episode without a rank by their word and name alone', () => {
+    show('unranked');
+    expect(buttonLabel()).toBe('Season');
+    expect(within(screen.getByTestId('episode-e-2')).getByText('Storm')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('season-button'));
+    expect(within(screen.getByTestId('season-picker')).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Season', 'Season 1', 'return']);
   });
 
   it('gives an unknown uuid a page without picture, name or episodes, on season 1', () => {

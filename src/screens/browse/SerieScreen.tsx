@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { getTranslatedImage } from '../../model/pictures';
 import { asArray, isRecord } from '../../model/guards';
 import { getTranslatedAttr } from '../../model/translations';
+import { rankText, seasonTitle } from '../../model/series';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
 import { returnLabel, useStyles, useTranslate } from '../../theme';
 import { ContentLoader } from '../../ui/ContentLoader';
@@ -108,7 +109,8 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
                 iconRight="menu-down"
                 iconSize={28}
                 namespace="contents"
-                label={`${seasonLabel} ${String(seasonRank ?? '')} `}
+                // the word, the rank and a closing blank; the word alone without a rank
+                label={rankText(seasonRank) ? `${seasonTitle(seasonLabel, seasonRank)} ` : seasonLabel}
                 containerStyle={styles.seasonButton}
                 onPress={() => setPickerOpen(true)}
                 testID="season-button"

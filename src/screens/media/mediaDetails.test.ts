@@ -1,4 +1,4 @@
-import { i18nReady } from '../../core/i18n';
+import { i18nReady, loadCatalogues } from '../../core/i18n';
 import type { Media } from '../../model/types';
 import { catalogue, film } from './__fixtures__/media';
 import { buildMediaDetails, castingsOfRole, factsLine, pageFlags, primaryActions, resumeTimestampOf, versionLines, type ViewerRights } from './mediaDetails';
@@ -26,7 +26,7 @@ describe('primary actions', () => {
   it.each<[string, Partial<Media>, Partial<ViewerRights>, unknown, unknown[]]>([
     ['a free video', free, {}, undefined, [['play', 'Watch', false]]],
     ['a free audio', { ...free, audio_only: true }, {}, undefined, [['play', 'Listen', false]]],
-    ['a subscribed video with a position', {}, { subscriptionsVideos: [{ uuid: 'm1' }] }, { data: [{ m1: 1800 }] }, [['play', 'Resume', '1 hour remaining', false]]],
+    ['a subscribed video with a position', {}, { subscriptionsVideos: [{ uuid: 'm1' }] }, { data: [{ m1: 1800 }] }, [['play', 'Resume', '1 hour  remaining', false]]],
     ['a resume position of 0', free, {}, { data: [{ m1: 0 }] }, [['play', 'Watch', false]]],
     ['a resume position at the end', free, {}, { data: [{ m1: 5400 }] }, [['play', 'Watch', false]]],
     ['a scheduled live stream', { ...free, type: 'live' }, { liveStatus: 'scheduled' }, undefined, [['play', 'Watch', true]]],
@@ -41,6 +41,23 @@ describe('primary actions', () => {
     ['signed out, audio', { audio_only: true }, { isLoggedIn: false }, undefined, [['signin', 'Listen']]],
   ])('%s', (_label, over, r, resume, expected) => {
     expect(summary({ ...film, ...over }, rights(r), resume)).toEqual(expected);
+  });
+
+  it.each([
+    // the duration text ends in its own blank, which stays inside the sentence
+    ['en', '1 hour 28 mn  remaining'],
+    ['ja', '1 hour 28 mn  remaining'],
+    ['pt', '1 hora 28 mn  remaining'],
+    ['fr', 'Il reste 1 heure 28 mn '],
+  ])('the time left under the resume button reads, in %s, %j', async (lang, text) => {
+    await loadCatalogues([lang]);
+    await i18n.changeLanguage(lang);
+    try {
+      const [play] = primaryActions({ ...film, ...free, duration: 5400 }, details({ ...film, duration: 5400 }, { data: [{ m1: 120 }] }), rights(), t);
+      expect(play).toMatchObject({ label: i18n.t('content:resume'), sublabel: text });
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('offers nothing before the commercial window opens, even to a viewer who may play', () => {

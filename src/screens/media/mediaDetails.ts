@@ -10,7 +10,7 @@ import {
   isMediaPlayable,
   type TextFunction,
 } from '../../model/commercial';
-import { getDurationString } from '../../model/durations';
+import { getDurationString, resumablePosition } from '../../model/durations';
 import { asArray, isRecord } from '../../model/guards';
 import { getTranslatedImage } from '../../model/pictures';
 import { getTranslatedAttr, getTranslatedDescription } from '../../model/translations';
@@ -159,8 +159,7 @@ export interface ViewerRights {
 
 /** Resuming means a non-zero position short of the end. */
 export function isResuming(media: Media, resume: number | null): resume is number {
-  const duration = typeof media.duration === 'number' ? media.duration : 0;
-  return typeof resume === 'number' && resume > 0 && resume < duration;
+  return resumablePosition(resume, media.duration) !== null;
 }
 
 /** The buttons the viewer is offered, in order. */
@@ -174,7 +173,7 @@ export function primaryActions(media: Media, details: MediaDetails, rights: View
       {
         kind: 'play',
         label: resuming ? t('content:resume') : watchLabel,
-        sublabel: resuming ? t('content:resume_remain', { value: getDurationString((media.duration as number) - resume).trim() }) : null,
+        sublabel: resuming ? t('content:resume_remain', { value: getDurationString((media.duration as number) - resume) }) : null,
         disabled: details.isLive && rights.liveStatus !== 'live',
       },
     ];

@@ -7,10 +7,6 @@ import type { DeferredAction } from '../../api/request';
 import type { RootState } from '../../state/types';
 
 export const selectIsLoggedIn = (state: RootState) => state?.loginReducer?.isLoggedIn === true;
-export const selectToken = (state: RootState): string | null => {
-  const token = state?.loginReducer?.token;
-  return typeof token === 'string' && token !== '' ? token : null;
-};
 export const selectLang = (state: RootState) => state?.variableReducer?.lang ?? '';
 
 export type Sendable = UnknownAction | DeferredAction;

@@ -1,7 +1,9 @@
 import i18n from 'i18next';
 import type { Middleware } from 'redux';
 
+import { seedSession } from '../../api/__fixtures__/session';
 import { loginRequest, logoutRequest, registerRequest, sessionLoaded } from '../../api/request';
+import { session } from '../../api/session';
 import { createAppStore } from '../../app/createAppStore';
 import { createEncryptedStorage } from '../../app/encryptedStorage';
 import { randomBytes } from '../../platform/randomBytes.memory';
@@ -41,7 +43,7 @@ const REFRESH = [
   '/api/user/v3/playlists',
 ];
 
-type Answer = { status: number; body?: unknown; raw?: string; delay?: number };
+type Answer = { status: number; body?: unknown; raw?: string; delay?: number; headers?: Record<string, string> };
 
 function answerFor(path: string): Answer {
   switch (path) {
@@ -72,7 +74,8 @@ function answerFor(path: string): Answer {
 
 function boot({ token, answers = {} }: { token?: string; answers?: Record<string, Answer> } = {}) {
   secrets.clear();
-  if (token) secrets.data.set(TOKEN_KEY, token);
+  // the session kept on the device, as the app's root restores it before the workflows start
+  seedSession(token);
   const sent: Sent[] = [];
   global.fetch = jest.fn(async (address: string, init: RequestInit = {}) => {
     const url = new URL(address);
@@ -87,7 +90,7 @@ function boot({ token, answers = {} }: { token?: string; answers?: Record<string
     });
     const a = answers[url.pathname] ?? answerFor(url.pathname);
     if (a.delay) await new Promise((r) => setTimeout(r, a.delay));
-    return new Response(a.raw ?? (a.body === undefined ? null : JSON.stringify(a.body)), { status: a.status });
+    return new Response(a.raw ?? (a.body === undefined ? null : JSON.stringify(a.body)), { status: a.status, headers: a.headers });
   }) as unknown as typeof fetch;
 
   const actions: { type: string; status?: string }[] = [];
@@ -162,13 +165,13 @@ describe('background workflows', () => {
     const app = boot({ token: 'tok' });
     app.startRootWorkflow();
     await settle();
-    secrets.data.delete(TOKEN_KEY);
+    seedSession('');
     app.store.dispatch(logoutRequest());
     await jest.advanceTimersByTimeAsync(USER_DATA_REFRESH_MS);
     const before = count(app.sent, '/api/user/v2/session');
     expect(before).toBe(1); // idles while signed out
 
-    secrets.data.set(TOKEN_KEY, 'tok2');
+    seedSession('tok2');
     const signInAt = Date.now();
     app.store.dispatch(loginRequest('tok2'));
     await settle();
@@ -188,7 +191,7 @@ describe('background workflows', () => {
     const app = boot({ answers });
     app.startRootWorkflow();
     await settle();
-    secrets.data.set(TOKEN_KEY, 'tok');
+    seedSession('tok');
     app.store.dispatch(loginRequest('tok'));
     expect(app.store.getState().loginReducer.isFetching).toBe(true);
     await jest.advanceTimersByTimeAsync(100);
@@ -204,7 +207,7 @@ describe('background workflows', () => {
     const app = boot();
     app.startRootWorkflow();
     await settle();
-    secrets.data.set(TOKEN_KEY, 'new');
+    seedSession('new');
     // as the sign-up screen does, with the session the service loaded
     app.store.dispatch(registerRequest('new'));
     app.store.dispatch(sessionLoaded({ token: 'new', email: 'new@zavek.test' }));
@@ -223,7 +226,7 @@ describe('background workflows', () => {
     const app = boot({ token: 'tok' });
     app.startRootWorkflow();
     await settle();
-    secrets.data.delete(TOKEN_KEY);
+    seedSession('');
     app.store.dispatch(logoutRequest());
     await settle();
     const cleared = app.actions.filter((a) => a.type === 'CLEAR_DATA').map((a) => (a as { item?: string }).item);
@@ -256,6 +259,7 @@ describe('background workflows', () => {
     expect(count(app.sent, '/api/smartlist/v3/smartlists')).toBe(0);
     expect(app.actions.some((a) => a.type === 'LOGOUT_REQUEST')).toBe(true);
     expect(secrets.data.has(TOKEN_KEY)).toBe(false);
+    expect(session.token()).toBe('');
   });
 
   describe('start-up failures', () => {
@@ -295,6 +299,29 @@ describe('background workflows', () => {
       await jest.advanceTimersByTimeAsync(5 * 60000);
       expect([count(app.sent, ARCHITECTURE), count(app.sent, HOME)]).toEqual([3, 3]);
       expect(regainListenerCount()).toBe(0);
+    });
+
+    it.each([
+      ['seconds', '7', 7000],
+      ['a date', 'Tue, 01 Jan 2030 00:00:12 GMT', 12000],
+      ['an hour, held to a minute', '3600', 60000],
+      ['no wait, held to a second', '0', 1000],
+    ])('waits as long as a 429 or 503 asks in its Retry-After (%s)', async (_label, header, wait) => {
+      jest.setSystemTime(new Date('2030-01-01T00:00:00Z'));
+      const answers: Record<string, Answer> = {
+        [HOME]: { status: 503, headers: { 'Retry-After': header } },
+        [ARCHITECTURE]: { status: 429, headers: { 'Retry-After': '1' } },
+      };
+      const app = boot({ answers });
+      app.startRootWorkflow();
+      await settle();
+      delete answers[HOME];
+      delete answers[ARCHITECTURE];
+      await jest.advanceTimersByTimeAsync(wait - 30);
+      expect([count(app.sent, HOME), count(app.sent, ARCHITECTURE)]).toEqual([1, 1]);
+      await jest.advanceTimersByTimeAsync(40);
+      // the longest wait asked for holds for both
+      expect([count(app.sent, HOME), count(app.sent, ARCHITECTURE)]).toEqual([2, 2]);
     });
 
     it.each([

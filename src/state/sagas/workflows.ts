@@ -1,8 +1,8 @@
 import { call, cancel, fork, put, race, select, spawn, take, takeEvery, delay } from 'redux-saga/effects';
 import { eventChannel, type EventChannel, type Task } from 'redux-saga';
 
-import { AuthService } from '../../api/AuthService';
 import { clearData, fetchApi, updateFetch, type RequestOptions } from '../../api/request';
+import { accountIdOf, session } from '../../api/session';
 import { setLocales } from '../../core/i18n';
 import type { Architecture } from '../../model/architecture';
 import { getRecoComponentsCount } from '../../model/pageComposition';
@@ -26,6 +26,7 @@ import {
   GET_RESUME_MEDIAS,
   GET_SUBSCRIPTIONS,
   GET_SUBSCRIPTIONS_VIDEOS,
+  GET_USER,
   GET_USER_PROFILE,
   LOGIN_ENDED,
   LOGIN_REQUEST,
@@ -67,14 +68,11 @@ interface WorkflowAction {
   status?: string;
   params?: { token?: string; data?: unknown } & Record<string, unknown>;
   meta?: Record<string, unknown>;
+  /** a failure's wait before the next try, as the server asked (ms) */
+  retryAfter?: number;
 }
 
 const isSuccess = (action: WorkflowAction) => action.status === STATUSES.SUCCESSFUL;
-
-function* readToken() {
-  const token: string | null = yield call(AuthService.getToken);
-  return token || '';
-}
 
 const get = (options: RequestOptions) => put(fetchApi(options) as never);
 
@@ -104,7 +102,7 @@ export function* fetchRecommendationsTask(token: string) {
 /** `sessionFresh`: a sign-in has just loaded the session, so the first round leaves it out. */
 export function* userDataRefresher(sessionFresh = false) {
   for (let round = 0; ; round += 1) {
-    const token: string = yield* readToken();
+    const token = session.token();
     if (token) {
       if (round > 0 || !sessionFresh) yield get({ endpoint: '/api/user/v2/session', type: GET_USER_PROFILE, item: 'session', token });
       yield get({ endpoint: '/api/offer/v4/user/subscriptions', type: GET_SUBSCRIPTIONS, item: 'subscriptions', token });
@@ -149,18 +147,20 @@ function startupRequests(): RequestOptions[] {
   ];
 }
 
-/** Waits until each request has answered; gives those that failed. */
+/** Waits until each request has answered; gives those that failed, and the longest wait their servers asked for. */
 function* failedAmong(requests: RequestOptions[]) {
   const open = new Set(requests.map((r) => r.type));
   const failed: RequestOptions[] = [];
+  let retryAfter: number | undefined;
   while (open.size > 0) {
     const action: WorkflowAction = yield take([...open]);
     if (action.status !== STATUSES.SUCCESSFUL && action.status !== STATUSES.FAILED) continue;
     open.delete(action.type);
     const request = requests.find((r) => r.type === action.type);
     if (action.status === STATUSES.FAILED && request) failed.push(request);
+    if (typeof action.retryAfter === 'number') retryAfter = Math.max(retryAfter ?? 0, action.retryAfter);
   }
-  return failed;
+  return { failed, retryAfter };
 }
 
 const regainChannel = (): EventChannel<true> => eventChannel((emit) => onRegain(() => emit(true)));
@@ -174,12 +174,14 @@ function* startupRecovery(requests: RequestOptions[]) {
   let pending = requests;
   let attempt = 0;
   for (;;) {
-    const failed: RequestOptions[] = yield* failedAmong(pending);
+    const { failed, retryAfter }: { failed: RequestOptions[]; retryAfter?: number } = yield* failedAmong(pending);
     if (failed.length === 0) return;
     const regained: EventChannel<true> = yield call(regainChannel);
     let waited: Record<string, unknown>;
     try {
-      waited = yield race({ timer: delay(startupRetryDelay(attempt)), asked: take(RETRY_STARTUP), regained: take(regained) });
+      // a server that said how long to wait (429, 503) sets the wait, within the bounds the request layer keeps
+      const wait = retryAfter ?? startupRetryDelay(attempt);
+      waited = yield race({ timer: delay(wait), asked: take(RETRY_STARTUP), regained: take(regained) });
     } finally {
       regained.close();
     }
@@ -217,7 +219,7 @@ export function createWorkflows() {
   }
 
   function* startupLoader() {
-    const token: string = yield* readToken();
+    const token = session.token();
     const requests = startupRequests();
     // listening before the requests go, so that no answer passes unseen
     yield fork(startupRecovery, requests);
@@ -256,20 +258,20 @@ export function createWorkflows() {
   }
 
   function* onPlayerStoppedTask() {
-    const token: string = yield* readToken();
+    const token = session.token();
     if (!token) return;
     yield call(fetchResumeMediasTask, token);
     yield call(fetchRecommendationsTask, token);
   }
 
   function* onPurchasesRefreshedTask(action: WorkflowAction) {
-    const token: string = yield* readToken();
+    const token = session.token();
     if (!token || !isSuccess(action)) return;
     yield get({ endpoint: '/api/offer/v4/user/purchases/medias', type: GET_PURCHASES_VIDEOS, item: 'purchases_videos', token });
   }
 
   function* onSubscriptionsRefreshedTask(action: WorkflowAction) {
-    const token: string = yield* readToken();
+    const token = session.token();
     if (!token || !isSuccess(action)) return;
     yield get({
       endpoint: '/api/offer/v4/user/subscriptions/medias',
@@ -291,11 +293,16 @@ export function createWorkflows() {
   }
 
   function* onAuthChangedTask(action: WorkflowAction) {
-    const stored: string = yield* readToken();
+    const stored = session.token();
     if (isSuccess(action)) yield put(profileRequest(action.params?.token || stored) as never);
     if (action.type === LOGIN_REQUEST) yield call(awaitLoginEndTask);
     // A new account is signed in as well: its session and lists follow at once.
     else if (action.type === REGISTER_REQUEST && isSuccess(action)) yield call(restartRefresher, true);
+  }
+
+  // A session kept from before its account was named learns it from the profile.
+  function* onProfileLoadedTask(action: WorkflowAction) {
+    if (isSuccess(action)) yield call([session, session.identify], accountIdOf(action.params));
   }
 
   function* onLogoutTask(action: WorkflowAction) {
@@ -313,6 +320,7 @@ export function createWorkflows() {
     yield takeEvery(REFRESH_PURCHASES, onPurchasesRefreshedTask);
     yield takeEvery(REFRESH_SUBSCRIPTIONS, onSubscriptionsRefreshedTask);
     yield takeEvery([LOGIN_REQUEST, UPDATE_PROFILE, REGISTER_REQUEST], onAuthChangedTask);
+    yield takeEvery(GET_USER, onProfileLoadedTask);
     yield takeEvery(LOGOUT_REQUEST, onLogoutTask);
   }
 

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
+import { seedSession } from '../../../api/__fixtures__/session';
 import { defaultStyles } from '../../../model/architecture';
 
 export interface ChatViewer {
@@ -15,7 +16,7 @@ export interface ChatViewer {
 export function chatState({ isLoggedIn = true, isModerator = false, email = 'me@zavek.test', showCount = false }: ChatViewer = {}) {
   return {
     variableReducer: { lang: 'en' },
-    loginReducer: { isLoggedIn, isModerator, token: isLoggedIn ? 'tok-1' : '', email: isLoggedIn ? email : '' },
+    loginReducer: { isLoggedIn, isModerator, email: isLoggedIn ? email : '' },
     fetchReducer: isLoggedIn ? { user: { data: { email, first_name: 'Ada', last_name: 'Lane', avatar_url: 'https://pics/ada.png' } } } : {},
     architectureReducer: {
       architecture: {
@@ -30,6 +31,7 @@ export function chatState({ isLoggedIn = true, isModerator = false, email = 'me@
 }
 
 export function renderChat(ui: ReactElement, viewer: ChatViewer = {}) {
+  seedSession(viewer.isLoggedIn === false ? '' : 'tok-1');
   const store = legacy_createStore(() => chatState(viewer));
   const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
   return render(ui, { wrapper });

@@ -25,10 +25,10 @@ export const media = (uuid: string, name: string, extra: Record<string, unknown>
   ...extra,
 });
 
-export const smartlist = (uuid: string, name: string, type: string, items: [string, string, number?][], extra: Record<string, unknown> = {}) => ({
+export const smartlist = (uuid: string, name: string, type: string, items: [string, string, (number | null)?][], extra: Record<string, unknown> = {}) => ({
   uuid,
   type,
-  smartlist_items: items.map(([content_uuid, content_type, rank], i) => ({ content_uuid, content_type, rank: rank ?? i + 1 })),
+  smartlist_items: items.map(([content_uuid, content_type, rank], i) => ({ content_uuid, content_type, rank: rank === undefined ? i + 1 : rank })),
   ...translated(name, { description: `${name} described`, pictures: { cover_picture_16_6: { medium: `${uuid}-166.jpg` }, cover_picture_1_1: { medium: `${uuid}-sq.jpg` } } }),
   ...extra,
 });

@@ -4,6 +4,7 @@ import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
+import { seedSession } from '../../../api/__fixtures__/session';
 import { rootReducer } from '../../../state/rootReducer';
 import type { RootState } from '../../../state/types';
 
@@ -16,11 +17,12 @@ export interface StoreSetup {
 }
 
 export function mediaStore({ isLoggedIn = false, token = '', lang = 'en', fetched = {}, architecture = {} }: StoreSetup = {}) {
+  seedSession(token);
   const base = rootReducer(undefined, { type: '@@init' } as never);
   const state: RootState = {
     ...base,
     architectureReducer: { ...base.architectureReducer, architecture: { ...base.architectureReducer.architecture, ...architecture } },
-    loginReducer: { ...base.loginReducer, isLoggedIn, token },
+    loginReducer: { ...base.loginReducer, isLoggedIn },
     variableReducer: { ...base.variableReducer, lang },
     fetchReducer: { ...base.fetchReducer, ...(fetched as RootState['fetchReducer']) },
   };

@@ -9,8 +9,9 @@ import { parseUtc } from '../../../ui/Tag';
 import { ThemedText } from '../../../ui/ThemedText';
 import { usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonPrimary, ZButtonSecondary } from '../../../ui/ZButton';
-import { selectLang, selectToken, useSend } from '../mediaState';
+import { selectLang, useSend } from '../mediaState';
 import { alertCommentFailure, deleteComment, likeComment, sendRequest } from './commentRequests';
+import { useSessionToken } from '../../../state/useSession';
 
 dayjs.extend(relativeTime);
 
@@ -40,7 +41,7 @@ export interface CommentFooterProps {
 export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport, verified, likes, liked, onRefresh, onReply, onReport }: CommentFooterProps) {
   const t = useTranslate('comments');
   const lang = useSelector(selectLang);
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const send = useSend();
   const id = `comment-${uuid}`;
   const [confirming, setConfirming] = useState(false);

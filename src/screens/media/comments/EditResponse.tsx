@@ -7,10 +7,11 @@ import { TextArea } from '../../../ui/TextArea';
 import { ThemedText } from '../../../ui/ThemedText';
 import { usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonSecondary } from '../../../ui/ZButton';
-import { selectToken, useSend } from '../mediaState';
+import { useSend } from '../mediaState';
 import { CommentAvatar } from './CommentAvatar';
 import { alertCommentFailure, COMMENT_MAX_LENGTH, createComment, sendRequest } from './commentRequests';
 import { authorName, type CommentThreadType } from './commentTypes';
+import { useSessionToken } from '../../../state/useSession';
 
 const LOW_REMAINING = 15;
 
@@ -37,7 +38,7 @@ export interface EditResponseProps {
 export function EditResponse({ itemUuid, type, onRefresh, commentUuid }: EditResponseProps) {
   const t = useTranslate('comments');
   const profile = useSelector(selectProfile);
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const send = useSend();
   const [state, setState] = useState(() => composerState(''));
   const id = commentUuid ? `comment-composer-${commentUuid}` : 'comment-composer';

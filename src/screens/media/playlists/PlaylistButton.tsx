@@ -20,7 +20,8 @@ import {
   withPlaylistCreated,
   type Outcome,
 } from './playlistRequests';
-import { alertPlaylistFailure, selectAllowMultiplePlaylists, selectIsLoggedIn, selectPlaylists, selectToken, useRequest, useSend } from './playlistSelectors';
+import { alertPlaylistFailure, selectAllowMultiplePlaylists, selectIsLoggedIn, selectPlaylists, useRequest, useSend } from './playlistSelectors';
+import { useSessionToken } from '../../../state/useSession';
 
 export interface PlaylistButtonProps {
   /** the media the control puts into playlists */
@@ -36,7 +37,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
   const store = useStore<RootState>();
   const send = useSend();
   const collection = useSelector(selectPlaylists, shallowEqual);
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const allowMultiple = useSelector(selectAllowMultiplePlaylists);
   const [pickerOpen, setPickerOpen] = useState(false);

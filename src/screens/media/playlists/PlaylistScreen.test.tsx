@@ -10,6 +10,7 @@ import { DraggableList } from './DraggableList';
 import { PlaylistScreen } from './PlaylistScreen';
 import { moveItem } from './reorder';
 import { heldReply, renderWithPlaylists, settle, warmUp, type PlaylistState, type ServerHandler } from './__fixtures__/playlistStore';
+import { seedSession } from '../../../api/__fixtures__/session';
 
 const navigation = { canGoBack: () => false, goBack: jest.fn(), addListener: () => () => undefined, navigate: jest.fn() };
 const free = (uuid: string, name: string, duration?: number) => ({
@@ -59,7 +60,10 @@ describe('PlaylistScreen', () => {
     expect(screen.getByTestId('header-bar')).toBeTruthy();
     expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
     expect(sent()).toEqual([]);
-    act(() => void store.dispatch({ type: GET_USER_PROFILE, status: STATUSES.SUCCESSFUL, params: { token: 'viewer-token' } }));
+    act(() => {
+      seedSession('viewer-token');
+      store.dispatch({ type: GET_USER_PROFILE, status: STATUSES.SUCCESSFUL, params: {} });
+    });
     await settle();
     expect(sent().map((r) => r.path)).toEqual(['/api/user/v3/playlist/pl-1']);
     expect(rows()).toEqual(['free-1', 'locked', 'free-2']);
@@ -87,9 +91,11 @@ describe('PlaylistScreen', () => {
   it('opened before the session is known, asks for the playlist once the token arrives', async () => {
     const { sent, store } = await open({ isLoggedIn: false });
     expect(sent()).toEqual([]);
-    for (const token of ['viewer-token', 'viewer-token', 'next-token']) {
+    act(() => seedSession('viewer-token'));
+    // the session's answer comes again with every refresh
+    for (const email of ['a@zavek.test', 'a@zavek.test', 'b@zavek.test']) {
       act(() => {
-        store.dispatch({ type: GET_USER_PROFILE, status: STATUSES.SUCCESSFUL, item: 'session', params: { token } });
+        store.dispatch({ type: GET_USER_PROFILE, status: STATUSES.SUCCESSFUL, item: 'session', params: { email } });
       });
     }
     await settle();

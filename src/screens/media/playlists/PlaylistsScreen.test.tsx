@@ -59,6 +59,10 @@ describe('PlaylistsScreen', () => {
     await settle();
     expect(screen.queryByTestId('playlist-rename-panel')).toBeNull();
     expect(stored().data.map((p: { label: string }) => p.label)).toEqual(['First', '', 'Third']);
+    // the untitled list still has a title that opens it
+    const title = within(screen.getByTestId('playlist-title-pl-2')).getByText('Playlist name');
+    fireEvent.press(title);
+    expect(navigation.navigate).toHaveBeenCalledWith('Playlist', { uuid: 'pl-2' });
   });
 
   it('deletes the second of three playlists: two left, their uuid index rebuilt', async () => {

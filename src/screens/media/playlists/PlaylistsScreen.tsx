@@ -17,9 +17,10 @@ import { usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonPrimary } from '../../../ui/ZButton';
 import { PlaylistPanel } from './PlaylistPanel';
 import { deletePlaylistRequest, renamePlaylistRequest } from './playlistRequests';
-import { alertPlaylistFailure, selectContents, selectPlaylists, selectToken, useRequest } from './playlistSelectors';
+import { alertPlaylistFailure, selectContents, selectPlaylists, useRequest } from './playlistSelectors';
 import { CONTENT_BOTTOM, CONTENT_TOP, playlistStyles } from './playlistStyles';
 import { PlaylistTitleRow } from './PlaylistTitleRow';
+import { useSessionToken } from '../../../state/useSession';
 
 const PLAYLISTS: readonly CatalogueItem[] = ['playlists'];
 
@@ -45,7 +46,7 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
   const request = useRequest();
   const contents = useSelector(selectContents, shallowEqual);
   const collection = useSelector(selectPlaylists, shallowEqual);
-  const token = useSelector(selectToken);
+  const token = useSessionToken();
   const [panel, setPanel] = useState<PanelState>(CLOSED);
   const close = () => setPanel(CLOSED);
 

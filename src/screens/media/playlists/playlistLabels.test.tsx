@@ -31,8 +31,9 @@ describe('playlist names of the wrong type', () => {
     await settle();
     if (screenId === 'playlist-picker') fireEvent.press(screen.getByTestId(`playlist-button-${FILM}`));
     expect(screen.getByTestId(screenId)).toBeTruthy();
-    // the other playlist keeps its name; the odd one shows none
+    // the other playlist keeps its name; the odd one shows none, and its titles read as an untitled list's
     if (screenId !== 'playlist-screen') expect(screen.getByText('Weekend')).toBeTruthy();
-    else expect(screen.getByTestId('playlist-label').props.children).toBe('');
+    else expect(screen.getByTestId('playlist-label').props.children).toBe('Playlist name');
+    if (screenId === 'playlists-screen') expect(screen.getByTestId('playlist-open-pl-odd')).toHaveTextContent('Playlist name');
   });
 });

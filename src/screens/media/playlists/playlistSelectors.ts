@@ -11,7 +11,6 @@ import type { RootState } from '../../../state/types';
 // without the request mark: read with `shallowEqual`, they stay the same while only a refresh's mark moves
 export const selectPlaylists: (state: RootState) => CollectionContent | undefined = selectCollectionContent('playlists');
 export const selectContents: (state: RootState) => CollectionContent | undefined = selectCollectionContent('contents');
-export const selectToken = (state: RootState): string => state?.loginReducer?.token ?? '';
 export const selectIsLoggedIn = (state: RootState): boolean => state?.loginReducer?.isLoggedIn === true;
 export const selectAllowMultiplePlaylists = (state: RootState): boolean =>
   state?.architectureReducer?.architecture?.allow_multiple_playlists === true;

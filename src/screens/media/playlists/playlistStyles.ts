@@ -31,6 +31,7 @@ export const playlistStyles = {
 
     content: { flex: 1, marginTop: CONTENT_TOP, marginBottom: CONTENT_BOTTOM },
     playlistTitle: { fontWeight: 'bold', fontSize: 16 },
+    titleLink: { flexShrink: 1, minWidth: 0 },
     titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
     titleIcon: { marginLeft: 12 },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth },

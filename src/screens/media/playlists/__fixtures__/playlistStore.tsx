@@ -12,6 +12,7 @@ import { installFetch, reply, type FakeResponse, type RecordedRequest } from '..
 import { defaultStyles } from '../../../../model/architecture';
 import { initialFetchState } from '../../../../state/fetchReducer';
 import { initialLoginState } from '../../../../state/loginReducer';
+import { seedSession } from '../../../../api/__fixtures__/session';
 import { initialPlayerState } from '../../../../state/playerReducer';
 import { rootReducer } from '../../../../state/rootReducer';
 import { createWorkflows } from '../../../../state/sagas/workflows';
@@ -75,7 +76,7 @@ function initialState(s: PlaylistState): RootState {
       organization_uuid: '',
     },
     fetchReducer: fetched,
-    loginReducer: { ...initialLoginState, isLoggedIn: s.isLoggedIn ?? true, token: s.token ?? (s.isLoggedIn === false ? '' : TOKEN) },
+    loginReducer: { ...initialLoginState, isLoggedIn: s.isLoggedIn ?? true },
     variableReducer: { lang: 'en' },
     playerReducer: { ...initialPlayerState, ...s.player },
   } as RootState;
@@ -90,7 +91,10 @@ export function playlistStore(state: PlaylistState = {}, handler: ServerHandler 
   });
   const sagas = createSagaMiddleware();
   const store = legacy_createStore(rootReducer as never, initialState(state) as never, applyMiddleware(sagas, thunk)) as unknown as Store<RootState>;
+  // the workflows start as at a launch without a session: the screens' session comes after
+  seedSession('');
   sagas.run(createWorkflows().rootWorkflow);
+  seedSession(state.token ?? (state.isLoggedIn === false ? '' : TOKEN));
   const sent = () => calls.filter((c) => new URL(c.url).pathname.startsWith('/api/user/v3/playlist')).map((c) => ({ ...c, path: new URL(c.url).pathname }));
   return { store, sent };
 }
