@@ -3,28 +3,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { linkSource, renderShell } from './__fixtures__/shell';
 import { AppNavigator } from './AppNavigator';
 
-// The browser's start: the bare address draws home before the shell, which follows once home has
-// drawn (here when a test says so).
-const page = { bare: true, handoverMs: 10 };
-let mockHomeDrawn: () => void = () => {};
+// The browser's start: the bare address draws home without the shell, whose chunk loads meanwhile.
+const page = { bare: true };
 const mockPage = page;
+let mockShellLoads = 0;
 jest.mock('./shellModule', () => {
   const { lazyModule } = jest.requireActual('../core/lazyModule');
   return {
-    shellModule: lazyModule(() => Promise.resolve(require('./NavigationShell'))),
+    shellModule: lazyModule(() => {
+      mockShellLoads += 1;
+      return Promise.resolve(require('./NavigationShell'));
+    }),
     startsOnHome: () => mockPage.bare,
-    get HANDOVER_MS() {
-      return mockPage.handoverMs;
-    },
   };
 });
-jest.mock('../core/startup', () => ({
-  ...jest.requireActual('../core/startup'),
-  afterStartup: () =>
-    new Promise<void>((resolve) => {
-      mockHomeDrawn = resolve;
-    }),
-}));
 jest.mock('../platform/navigationBar', () => require('../platform/navigationBar.memory'));
 
 const U = '10000000-0000-4000-8000-000000000001';
@@ -49,7 +41,6 @@ jest.mock('./screenRegistry', () => {
 
 afterEach(() => {
   page.bare = true;
-  page.handoverMs = 10;
   jest.restoreAllMocks();
 });
 
@@ -62,21 +53,27 @@ function launch() {
 }
 
 describe('AppNavigator on the bare address', () => {
-  it('draws home under the tab bar before the shell, and hands over to the shell once home has drawn', async () => {
+  it('draws home under the tab bar without the shell, whose chunk loads meanwhile, until the viewer leaves home', async () => {
     const { sendScreenTracks } = launch();
     expect(framed()).toBe(true);
     expect(shown()).toBe('Home');
     expect(screen.getByTestId('tab-AppHome').props.accessibilityState).toEqual({ selected: true });
-    act(() => mockHomeDrawn());
-    await waitFor(() => expect(framed()).toBe(false));
-    await waitFor(() => expect(shown()).toBe('Home'));
-    // the shell's own tabs now
+    await waitFor(() => expect(mockShellLoads).toBe(1));
+    // pressing the current tab leaves the viewer where they are
+    fireEvent.press(screen.getByTestId('tab-AppHome'));
+    await act(() => Promise.resolve());
+    expect(framed()).toBe(true);
     fireEvent.press(screen.getByTestId('tab-SearchStack'));
     await waitFor(() => expect(shown()).toBe('Search'));
+    expect(framed()).toBe(false);
     expect(sendScreenTracks.mock.calls).toEqual([['Search']]);
+    // the shell's own tabs now
+    fireEvent.press(screen.getByTestId('tab-AppHome'));
+    await waitFor(() => expect(shown()).toBe('Home'));
+    expect(sendScreenTracks.mock.calls).toEqual([['Search'], ['Home']]);
   });
 
-  it('opens the tab pressed before the shell was there, without waiting for home', async () => {
+  it('opens the tab pressed before the shell was there', async () => {
     const { setRedirectTo, sendScreenTracks } = launch();
     fireEvent.press(screen.getByTestId('tab-BrowseStack'));
     // the page says that the tab is on its way
@@ -98,20 +95,6 @@ describe('AppNavigator on the bare address', () => {
     expect(sendScreenTracks.mock.calls).toEqual([[`Content / ${U}`]]);
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(shown()).toBe('Home'));
-  });
-
-  it('hands a press made while the shell is drawn under the frame on to the shell', async () => {
-    // the frame lies over the shell until the press
-    page.handoverMs = 60000;
-    const { sendScreenTracks } = launch();
-    act(() => mockHomeDrawn());
-    // the shell is drawn (hidden) while the frame still lies over it
-    await waitFor(() => expect(screen.getAllByTestId('tab-bar')).toHaveLength(2));
-    expect(framed()).toBe(true);
-    fireEvent.press(screen.getAllByTestId('tab-SearchStack')[1]);
-    await waitFor(() => expect(shown()).toBe('Search'));
-    expect(framed()).toBe(false);
-    expect(sendScreenTracks.mock.calls).toEqual([['Search']]);
   });
 
   it('leaves any other address to the shell at once', async () => {

@@ -189,13 +189,6 @@ export function NavigationShell({ initialState }: NavigationShellProps) {
 
   // a shell opening where the viewer went before it was there counts that move as a change of screen
   const openedByViewer = useRef(initialState !== undefined);
-  // a choice made while the shell was already drawn (hidden under the home page drawn before it) goes there now
-  const opened = useRef(initialState);
-  useEffect(() => {
-    if (!initialState || initialState === opened.current) return;
-    opened.current = initialState;
-    if (navigationRef.isReady()) navigationRef.resetRoot(initialState as never);
-  }, [initialState, navigationRef]);
   const onReady = useCallback(() => {
     if (openedByViewer.current) onStateChange();
     else recordWall();

@@ -16,6 +16,3 @@ export const shellModule: LazyModule<ShellModule> = {
 export function startsOnHome(): boolean {
   return false;
 }
-
-/** How long the home page drawn before the shell lies over it once the shell has drawn: the phone draws no frame before the shell. */
-export const HANDOVER_MS: number = 0;

@@ -1,5 +1,5 @@
 // In the browser the shell (the navigation library, its navigators and the deep-link table) is a
-// chunk of its own: the bare address draws the home page without it, and it follows.
+// chunk of its own: the bare address draws the home page without it.
 import { lazyModule, type LazyModule } from '../core/lazyModule';
 import type * as shell from './NavigationShell';
 
@@ -9,8 +9,5 @@ export const shellModule: LazyModule<ShellModule> = lazyModule(() => import('./N
 
 /** Whether the page opened on the bare address, which is the home page (any other waits for the shell's links). */
 export function startsOnHome(): boolean {
-  return typeof window !== 'undefined' && /^\/*$/.test(window.location.pathname);
+  return typeof window !== 'undefined' && window.location.pathname === '/';
 }
-
-/** How long the home page drawn before the shell lies over it once the shell has drawn: long enough for the pictures of home, drawn anew in the shell, to show. */
-export const HANDOVER_MS: number = 300;
