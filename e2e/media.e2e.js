@@ -104,9 +104,13 @@ describe('media page', () => {
 
   it('signs the viewer out when a comment action meets a refused token', async () => {
     await signIn(ctx.page);
-    await demoRule({ method: 'POST', path: '/api/user/v3/comment/like/*', status: 401, body: { errors: [{ code: 'unauthorized' }] } });
     await ctx.page.goto(`${BASE_URL}/content/${FILM}`);
     await visible(ctx.page, 'comment-composer-input').waitFor({ timeout: 20000 });
+    // the token is gone: the server refuses the action and the session alike
+    await demoRule([
+      { method: 'POST', path: '/api/user/v3/comment/like/*', status: 401, body: { errors: [{ code: 'unauthorized' }] } },
+      { method: 'GET', path: '/api/user/v2/session', status: 401, body: { errors: [{ code: 'unauthorized' }] } },
+    ]);
     await visible(ctx.page, 'comment-c2000000-0000-4000-8000-000000000008-like').click();
     // the composer and the heart belong to a signed-in viewer only
     await ctx.page.getByTestId('comment-composer-input').filter({ visible: true }).waitFor({ state: 'detached' });
