@@ -58,8 +58,8 @@ module.exports = tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'index.ts', 'jest.setup.ts'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // the whole recommended set, the compiler's rules with it (refs, purity, effects, ...)
+      ...reactHooks.configs.flat.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': [
         'error',

@@ -107,9 +107,10 @@ describe('media page', () => {
     ['signs the viewer out when the session too', true],
   ])('%s meets a refused token', async (_label, sessionGone) => {
     await signIn(ctx.page);
-    await demoRule({ method: 'POST', path: '/api/user/v3/comment/like/*', status: 401, body: { errors: [{ code: 'unauthorized' }] } });
     await ctx.page.goto(`${BASE_URL}/content/${FILM}`);
     await visible(ctx.page, 'comment-composer-input').waitFor({ timeout: 20000 });
+    await demoRule({ method: 'POST', path: '/api/user/v3/comment/like/*', status: 401, body: { errors: [{ code: 'unauthorized' }] } });
+    // the token is gone: the server refuses the session as well
     if (sessionGone) await demoRule({ method: 'GET', path: '/api/user/v2/session', status: 401, body: { errors: [{ code: 'unauthorized' }] } });
     await visible(ctx.page, 'comment-c2000000-0000-4000-8000-000000000008-like').click();
     if (sessionGone) {

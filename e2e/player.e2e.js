@@ -153,6 +153,33 @@ describe('player in a phone-shaped window', () => {
     await ctx.page.waitForURL((u) => u.href !== page);
   });
 
+  it('reopens nothing on the browser forward after the back that closed the player, and the next back leaves the page', async () => {
+    await ctx.page.goto(BASE_URL);
+    await visible(ctx.page, 'zavek-components-0').waitFor();
+    const home = ctx.page.url();
+    await ctx.page.goto(`${BASE_URL}/content/${FREE.uuid}`);
+    const page = ctx.page.url();
+    await visible(ctx.page, 'content-play').click();
+    const player = ctx.page.getByTestId('player-screen');
+    await player.getByTestId('video-element').waitFor();
+    await ctx.page.goBack();
+    await player.waitFor({ state: 'detached' });
+    const loads = (await demoLog()).filter((e) => e.path === `/api/media/v7/media/${FREE.uuid}`).length;
+
+    await ctx.page.goForward();
+    // history steps back off the closed player's entry by itself
+    await ctx.page.waitForFunction(() => globalThis.history.state?.__zavekPlayer === undefined);
+    expect(await player.count()).toBe(0);
+    expect(ctx.page.url()).toBe(page);
+    await visible(ctx.page, 'content-play').waitFor();
+    expect((await demoLog()).filter((e) => e.path === `/api/media/v7/media/${FREE.uuid}`)).toHaveLength(loads);
+
+    await ctx.page.goBack();
+    await ctx.page.waitForURL((u) => u.href !== page);
+    expect(ctx.page.url()).toBe(home);
+    await visible(ctx.page, 'home-screen').waitFor();
+  });
+
   it('keeps the keyboard inside the player while it is open', async () => {
     await openFrom(FREE.uuid);
     const player = ctx.page.getByTestId('player-screen');

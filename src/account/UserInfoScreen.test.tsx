@@ -59,6 +59,34 @@ describe('UserInfoScreen', () => {
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(1);
   });
 
+  it('keeps what is typed while the save is out, through its answer and the reload that follows', async () => {
+    let answerNow: (r: FakeResponse) => void = () => {};
+    const { store, actions } = launch({ collections: loaded(PROFILE), saved: () => new Promise<FakeResponse>((resolve) => (answerNow = resolve)) });
+    fireEvent.changeText(screen.getByTestId('profile-firstname'), 'Anna');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    fireEvent.changeText(screen.getByTestId('profile-lastname'), 'Smith');
+    // the server keeps the name sent, spelled its own way
+    await act(async () => answerNow(reply(200, { ...PROFILE, first_name: 'ANNA' })));
+    await waitFor(() => expect(actions).toContainEqual(expect.objectContaining({ type: UPDATE_PROFILE, status: STATUSES.SUCCESSFUL })));
+    expect([value('firstname'), value('lastname')]).toEqual(['ANNA', 'Smith']);
+    act(() => {
+      store.dispatch({ type: GET_USER, item: 'user', status: STATUSES.STARTED });
+      store.dispatch({ type: GET_USER, item: 'user', status: STATUSES.SUCCESSFUL, params: { ...PROFILE, first_name: 'ANNA' } });
+    });
+    expect([value('firstname'), value('lastname')]).toEqual(['ANNA', 'Smith']);
+  });
+
+  it.each([' ANN@X.IO ', 'Ann@x.io'])('keeps the viewer signed in after saving the own e-mail written as %j', async (email) => {
+    const { actions, navigation, calls } = launch({ collections: loaded(PROFILE) });
+    fireEvent.changeText(screen.getByTestId('profile-email'), email);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(actions).toContainEqual(expect.objectContaining({ type: UPDATE_PROFILE, status: STATUSES.SUCCESSFUL })));
+    await act(async () => {});
+    expect(calls.map((c) => c.method)).toEqual(['POST']);
+    expect(actions.some((a) => a.type === LOGOUT_REQUEST)).toBe(false);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('signs out and opens the sign-in after a saved change of e-mail', async () => {
     const { calls, actions, navigation } = launch({ collections: loaded(PROFILE) });
     fireEvent.changeText(screen.getByTestId('profile-email'), 'new@x.io');

@@ -23,6 +23,7 @@ import { accountStyles } from '../ui/accountStyles';
 import { CUSTOM_FIELD_IDS, CustomField, LanguageDropdown, type CustomFieldId } from './forms';
 import { useScrollTopOnKeyboardHide } from './SignInScreen';
 import type { UserProfile } from './types';
+import { sameEmail } from '../model/emails';
 import { isRecord } from '../model/guards';
 import { useSessionToken } from '../state/useSession';
 import { useAppDispatch } from '../state/hooks';
@@ -32,6 +33,19 @@ const formOf = (data: unknown): UserProfile => (isRecord(data) ? { ...data } : {
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 // a failed load brings no profile: it leaves the form as it is
 const isLoaded = (c: Collection | undefined) => Boolean(c?.isFetched) && !c?.isFetching && !c?.failed;
+
+/**
+ * The form once the server's profile `next` comes: every field takes the server's value except
+ * those the viewer has changed since `base`, the values the form last took from the server (or
+ * sent to it), so that what is typed while an answer is awaited stays.
+ */
+export function keepingEdits(form: UserProfile, base: UserProfile, next: UserProfile): UserProfile {
+  const kept: UserProfile = { ...next };
+  for (const key of new Set([...Object.keys(form), ...Object.keys(base)]) as Set<keyof UserProfile>) {
+    if (form[key] !== base[key]) kept[key] = form[key];
+  }
+  return kept;
+}
 
 /** What the save sends: the form's fields, its picture under `image`. */
 export function profileBody(form: UserProfile): Record<string, unknown> {
@@ -83,6 +97,8 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
   const params = useSelector(selectParams);
   const scroll = useScrollTopOnKeyboardHide();
   const [form, setForm] = useState<UserProfile>(() => formOf(user?.data));
+  // the profile as the server last gave it: a field that differs from it holds the viewer's edit
+  const server = useRef<UserProfile>(formOf(user?.data));
   const rememberedEmail = useRef(text(formOf(user?.data).email));
   const wasLoaded = useRef(isLoaded(user));
   const mounted = useRef(true);
@@ -98,7 +114,9 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
     const loaded = isLoaded(user);
     if (loaded && !wasLoaded.current) {
       const next = formOf(user?.data);
-      setForm(next);
+      const base = server.current;
+      server.current = next;
+      setForm((f) => keepingEdits(f, base, next));
       if (rememberedEmail.current === '') rememberedEmail.current = text(next.email);
     }
     wasLoaded.current = loaded;
@@ -116,27 +134,31 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
     });
   };
 
-  const { run: save, pending: saving } = usePendingAction(() =>
-    dispatch(
+  const { run: save, pending: saving } = usePendingAction(() => {
+    const sent = form;
+    return dispatch(
       postApi({
         endpoint: '/api/user/v3/profile',
         type: UPDATE_PROFILE,
         item: 'profile',
         token,
-        data: profileBody(form),
+        data: profileBody(sent),
         callback: (answer: unknown) => {
           AlertHelper.show('info', '', t('profile:personalInformationUpdated'));
           if (!isRecord(answer)) return;
-          if (mounted.current) setForm({ ...answer });
-          // an answer without an e-mail tells of no change of it
-          const saved = text(answer.email);
-          if (saved !== '' && saved !== rememberedEmail.current) signOut();
+          const saved: UserProfile = { ...answer };
+          server.current = saved;
+          // the form becomes the saved profile, but for what was typed after the press
+          if (mounted.current) setForm((f) => keepingEdits(f, sent, saved));
+          // an answer without an e-mail tells of no change of it; the same address in another case is no change
+          const email = text(answer.email);
+          if (email !== '' && !sameEmail(email, rememberedEmail.current)) signOut();
         },
         // the form keeps the edits, so the viewer can correct them and save again
         callbackError: (failure: Failure) => AlertHelper.show('error', '', changeFailureText(t, failure)),
-      })
-    ),
-  );
+      }),
+    );
+  });
 
   const openDeletion = () => {
     const page = deletionPage(token);

@@ -185,23 +185,6 @@ describe('fetchApi', () => {
     expect(errors).toHaveBeenCalledWith('RESET_ARCHITECTURE callback failed', 'boom');
   });
 
-  it('reads a streamed body whose characters are split between its parts', async () => {
-    const bytes = new TextEncoder().encode(JSON.stringify({ data: [{ title: 'Été à Kyōto 😀 東京' }] }));
-    // cut inside every multi-byte character
-    const cuts = [0, ...bytes.reduce<number[]>((at, b, i) => (b >= 0x80 ? [...at, i] : at), []), bytes.length];
-    let next = 0;
-    const body = new ReadableStream<Uint8Array>({
-      pull(controller) {
-        if (next + 1 >= cuts.length) return controller.close();
-        controller.enqueue(bytes.slice(cuts[next], cuts[next + 1]));
-        next += 1;
-      },
-    });
-    installFetch(() => ({ status: 200, body, json: () => Promise.reject(new Error('read whole')) }) as never);
-    const log = await runAction(fetchApi);
-    expect(log.at(-1)).toMatchObject({ status: 'SUCCESSFUL', params: { data: [{ title: 'Été à Kyōto 😀 東京' }] } });
-  });
-
   it('fails when a slice throws on the success', async () => {
     installFetch(() => reply(200, {}));
     const log: unknown[] = [];
@@ -480,18 +463,22 @@ describe('time-outs', () => {
 });
 
 describe('reading a streamed answer', () => {
-  it('keeps a character whose bytes are split between two chunks', async () => {
-    const bytes = new TextEncoder().encode('{"data":[{"title":"Café ☕ 🎬"}]}');
-    const cuts = [23, 27, 31, bytes.length]; // inside "é", "☕" and "🎬"
+  it('keeps every character whose bytes are split between two chunks', async () => {
+    const title = 'Été à Kyōto 😀 東京, Café ☕ 🎬';
+    const bytes = new TextEncoder().encode(JSON.stringify({ data: [{ title }] }));
+    // cut inside every multi-byte character
+    const cuts = [0, ...bytes.reduce<number[]>((at, b, i) => (b >= 0x80 ? [...at, i] : at), []), bytes.length];
+    let next = 0;
     const body = new ReadableStream<Uint8Array>({
-      start(controller) {
-        cuts.reduce((from, to) => (controller.enqueue(bytes.slice(from, to)), to), 0);
-        controller.close();
+      pull(controller) {
+        if (next + 1 >= cuts.length) return controller.close();
+        controller.enqueue(bytes.slice(cuts[next], cuts[next + 1]));
+        next += 1;
       },
     });
-    installFetch(() => ({ status: 200, body }) as never);
+    installFetch(() => ({ status: 200, body, json: () => Promise.reject(new Error('read whole')) }) as never);
     const log = await runAction(fetchApi, { endpoint: '/api/media/v7/medias', type: 'GET_CONTENT', item: 'contents' });
-    expect(log.at(-1)).toMatchObject({ status: 'SUCCESSFUL', params: { data: [{ title: 'Café ☕ 🎬' }] } });
+    expect(log.at(-1)).toMatchObject({ status: 'SUCCESSFUL', params: { data: [{ title }] } });
   });
 });
 

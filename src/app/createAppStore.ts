@@ -12,8 +12,8 @@ import { PERSISTED_SLICES, sanitizeStoredState } from './persistedState';
 export interface AppStoreDeps {
   storage: Storage;
   rootWorkflow: Saga;
-  /** The interface language stored on the device, if any. */
-  readStoredLanguage: () => Promise<string | null>;
+  /** The interface language the restored state is to hold, if one is known. */
+  readLanguage: () => Promise<string | null>;
   /** Extra middlewares after the app's own (tests record actions with one). */
   extraMiddlewares?: Middleware[];
 }
@@ -28,7 +28,7 @@ export interface AppStore {
   startRootWorkflow: () => void;
 }
 
-export function createAppStore({ storage, rootWorkflow, readStoredLanguage, extraMiddlewares = [] }: AppStoreDeps): AppStore {
+export function createAppStore({ storage, rootWorkflow, readLanguage, extraMiddlewares = [] }: AppStoreDeps): AppStore {
   const persisted = persistReducer(
     {
       key: 'root',
@@ -47,11 +47,9 @@ export function createAppStore({ storage, rootWorkflow, readStoredLanguage, extr
   // Workflows see an action after the slices; functions go to the thunk middleware.
   const store: AppReduxStore = createStore(persisted, applyMiddleware(sagaMiddleware, thunk, ...extraMiddlewares));
 
-  const storedLanguage = readStoredLanguage().catch(() => null);
   const persistor = persistStore(store, null, () => {
-    // The restore replaces the whole language slice; the device's stored choice,
-    // read side by side with it, is applied after so that it wins.
-    void storedLanguage.then((lang) => {
+    // The restore replaces the whole language slice: the language in use is put back after it.
+    void readLanguage().catch(() => null).then((lang) => {
       if (lang) store.dispatch(setLocale(lang));
     });
   });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,7 +32,7 @@ function OfferScreenView({ navigation, route, getStyles, t, lang }: OfferScreenP
   const offer = route.params?.offer;
   const { sendEventTracks } = useTracker();
   const { isPortrait } = useOrientation();
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const picture = offer ? getTranslatedImage(offer, '169', 'offer', lang) : null;
   const colors = usePictureColors(picture);
   const page = getStyles('offer:global') as ViewStyle;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Checkbox } from '../ui/Checkbox';
@@ -8,7 +8,7 @@ import { logFailure } from '../api/request';
 import { session as viewer } from '../api/session';
 import { events, useTracker } from '../core/tracker';
 import { getTranslatedAttr } from '../model';
-import { billing } from '../platform/billing';
+import { billing, type BillingState } from '../platform/billing';
 import { customize, translate, type CustomizedProps, type TranslatedProps } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { MarkdownText } from '../ui/MarkdownText';
@@ -57,26 +57,26 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
   };
   useEffect(() => () => release.current?.(), []);
 
-  useEffect(() => {
-    if (currentPurchaseError !== seen.current.error) {
-      seen.current.error = currentPurchaseError;
-      if (currentPurchaseError?.code) {
-        console.warn('store purchase failed', currentPurchaseError.code);
+  // what the store reports from here on
+  const storeReported = useEffectEvent(({ currentPurchase: purchase, currentPurchaseError: error }: BillingState) => {
+    if (error !== seen.current.error) {
+      seen.current.error = error;
+      if (error?.code) {
+        console.warn('store purchase failed', error.code);
         setMark(false);
       }
     }
-    if (currentPurchase !== seen.current.purchase) {
-      seen.current.purchase = currentPurchase;
-      if (currentPurchase?.transactionReceipt && purchasingNow.current && currentPurchase.productId === sku) {
+    if (purchase !== seen.current.purchase) {
+      seen.current.purchase = purchase;
+      if (purchase?.transactionReceipt && purchasingNow.current && purchase.productId === sku) {
         sendEventTracks?.({ name: events.TRACK_ADD_PAYMENT_INFO, category: 'Purchase', action: 'Add payment' });
         // the hub under the completion gives it a way back while the order is processed
-        navigation.reset({ index: 1, routes: [{ name: 'Account' }, { name: 'OfferComplete', params: { offer, plan, purchase: currentPurchase } }] });
+        navigation.reset({ index: 1, routes: [{ name: 'Account' }, { name: 'OfferComplete', params: { offer, plan, purchase } }] });
         setMark(false);
       }
     }
-    // setMark only touches refs and state
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentPurchase, currentPurchaseError, navigation, offer, plan, sendEventTracks, sku]);
+  });
+  useEffect(() => billing.subscribe(() => storeReported(billing.getState())), []);
 
   const buy = usePendingAction(async () => {
     setMark(true);

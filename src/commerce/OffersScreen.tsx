@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logFailure } from '../api/request';
@@ -62,12 +62,7 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const loadingNow = useRef(loading);
-  loadingNow.current = loading;
-
-  // the store lists' watcher reads these as they are when the store answers
-  const latest = useRef({ answer, type, offersUuid: params.offers_uuid });
-  latest.current = { answer, type, offersUuid: params.offers_uuid };
+  const stillLoading = useEffectEvent(() => loading);
 
   const first = useRef({ params, redirectTo, setRedirectTo, sendEventTracks });
   useEffect(() => {
@@ -77,6 +72,15 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
   }, []);
 
   const paramsKey = JSON.stringify([type, params.offers_uuid ?? null, params.screenName ?? null, params.media_uuid ?? null]);
+  // each load starts afresh: other offers, another session, a retry
+  const round = JSON.stringify([paramsKey, token, attempt]);
+  const [shownRound, setShownRound] = useState(round);
+  if (shownRound !== round) {
+    setShownRound(round);
+    setMatched([]);
+    setFailed(false);
+    setLoading(true);
+  }
   useEffect(() => {
     let live = true;
     const fail = () => {
@@ -84,9 +88,6 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
       setFailed(true);
       setLoading(false);
     };
-    setMatched([]);
-    setFailed(false);
-    setLoading(true);
     billing.initConnection().catch((e) => {
       logFailure('store connection failed', e);
       fail();
@@ -104,7 +105,7 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
       },
       fail,
     );
-    const wait = setTimeout(() => loadingNow.current && fail(), OFFERS_WAIT_MS);
+    const wait = setTimeout(() => stillLoading() && fail(), OFFERS_WAIT_MS);
     return () => {
       live = false;
       clearTimeout(wait);
@@ -113,9 +114,10 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [paramsKey, token, attempt]);
 
+  const kind = useEffectEvent(() => type);
   useEffect(() => {
     if (!store.connected || skus.length === 0) return;
-    const request = latest.current.type === 'tvod_bundle' ? billing.getProducts(skus) : billing.getSubscriptions(skus);
+    const request = kind() === 'tvod_bundle' ? billing.getProducts(skus) : billing.getSubscriptions(skus);
     request.catch((e) => {
       logFailure('store products failed', e);
       setFailed(true);
@@ -123,18 +125,26 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
     });
   }, [store.connected, skus]);
 
-  const { products, subscriptions } = store;
-  useEffect(() => {
-    const { answer: offers, type: kind, offersUuid } = latest.current;
-    if (!offers || !Array.isArray(offers.data) || offers.data.length === 0) return;
+  // the store's lists, as they come, are matched with the offers answered then
+  const storeAnswered = useEffectEvent((products: typeof store.products, subscriptions: typeof store.subscriptions) => {
+    if (!answer || !Array.isArray(answer.data) || answer.data.length === 0) return;
     if (products.length === 0 && subscriptions.length === 0) {
       setLoading(false);
       return;
     }
     setFailed(false);
-    setMatched(matchOffers(offers.data, offersUuid, storeListFor(kind, { products, subscriptions })));
+    setMatched(matchOffers(answer.data, params.offers_uuid, storeListFor(type, { products, subscriptions })));
     setLoading(false);
-  }, [products, subscriptions]);
+  });
+  useEffect(() => {
+    let seen = billing.getState();
+    return billing.subscribe(() => {
+      const next = billing.getState();
+      if (next.products === seen.products && next.subscriptions === seen.subscriptions) return;
+      seen = next;
+      storeAnswered(next.products, next.subscriptions);
+    });
+  }, []);
 
   const width = viewportWidth(isPortrait);
   const cardWidth = offerCardWidth(width, viewportHeight(isPortrait));

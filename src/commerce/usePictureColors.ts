@@ -4,22 +4,21 @@ import { extractPictureColors, type PictureColors } from './pictureColors';
 
 /** The picture's colours once known; asked again when the address changes. */
 export function usePictureColors(uri: string | null | undefined): PictureColors | null {
-  const [colors, setColors] = useState<PictureColors | null>(null);
+  // the colours with the address they were read from: those of another picture are none
+  const [read, setRead] = useState<{ uri: string; colors: PictureColors | null } | null>(null);
   useEffect(() => {
+    if (!uri) return undefined;
     let live = true;
-    setColors(null);
-    if (uri) {
-      extractPictureColors(uri)
-        .then((found) => {
-          if (live) setColors(found);
-        })
-        .catch(() => undefined);
-    }
+    extractPictureColors(uri)
+      .then((found) => {
+        if (live) setRead({ uri, colors: found });
+      })
+      .catch(() => undefined);
     return () => {
       live = false;
     };
   }, [uri]);
-  return colors;
+  return read !== null && read.uri === uri ? read.colors : null;
 }
 
 /** A hex colour made fully transparent, or none for anything else. */

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -36,7 +36,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const systemBarColor = useSelector(selectSystemBarColor);
   const highlightColor = getStyles('footer:icon_hover', 'text_hover').color;
 
-  const position = useRef(new Animated.Value(state.index)).current;
+  const [position] = useState(() => new Animated.Value(state.index));
   useEffect(() => {
     Animated.timing(position, { toValue: state.index, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [position, state.index]);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './WebView';
 import { mayKeepOrigin, mayLoad } from './webViewOrigins';
@@ -23,13 +23,12 @@ function withScripts(html: string, injected?: string): string {
  */
 export function WebView({ source, injectedJavaScript, onMessage, allowedOrigins, style, testID, accessibilityLabel }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const onMessageRef = useRef(onMessage);
-  onMessageRef.current = onMessage;
+  const deliver = useEffectEvent((data: string) => onMessage?.(data));
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      onMessageRef.current?.(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+      deliver(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

@@ -1,6 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeVideoViewProps, VideoPlayerControl } from './videoPlayer.types';
+import type { NativeEvent, NativeVideoViewProps, VideoPlayerControl } from './videoPlayer.types';
 
 export type * from './videoPlayer.types';
 
@@ -14,8 +14,10 @@ export const videoPlayerControl: VideoPlayerControl = {
 export function NativeVideoView({ configuration, style, onReady, onError, onEvent, renderOverlay, testID }: NativeVideoViewProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const [mirrored, setMirrored] = useState(false);
-  const handlers = useRef({ onReady, onError, onEvent });
-  handlers.current = { onReady, onError, onEvent };
+  // the element's listeners stay for the stream; they reach the latest handlers
+  const ready = useEffectEvent(() => onReady?.());
+  const failed = useEffectEvent((error: unknown) => onError?.(error));
+  const emit = useEffectEvent((event: NativeEvent) => onEvent?.(event));
   const { src } = configuration.source;
   const startAt = configuration.startPlayAt;
 
@@ -26,7 +28,7 @@ export function NativeVideoView({ configuration, style, onReady, onError, onEven
     let lastSecond = -1;
     let cueLanguage: string | undefined;
     const report = (event_type: string, data?: Record<string, unknown>) =>
-      handlers.current.onEvent?.({
+      emit({
         event_type,
         current_time: video.currentTime,
         total_duration: video.duration,
@@ -36,7 +38,7 @@ export function NativeVideoView({ configuration, style, onReady, onError, onEven
 
     const onLoaded = () => {
       if (startAt > 0) video.currentTime = startAt;
-      handlers.current.onReady?.();
+      ready();
       // autoplay with sound needs a gesture in some browsers: start muted rather than not at all
       video.play().catch(() => {
         video.muted = true;
@@ -62,7 +64,7 @@ export function NativeVideoView({ configuration, style, onReady, onError, onEven
       ['playing', () => report('video_playing')],
       ['pause', () => !video.ended && report('video_paused')],
       ['ended', () => report('video_finished')],
-      ['error', () => handlers.current.onError?.(video.error)],
+      ['error', () => failed(video.error)],
     ];
     listeners.forEach(([name, fn]) => video.addEventListener(name, fn));
     const tracks = Array.from(video.querySelectorAll('track'));

@@ -33,7 +33,7 @@ export function ExternalPlayer() {
   const shown = useSelector(selectShown);
   const lang = useSelector(selectLang);
   // named after what plays, for screen readers
-  const dismiss = usePlayerDismiss(true, close, getTranslatedAttr(shown, 'name', lang) || undefined);
+  const { ref: rootRef, rootProps } = usePlayerDismiss(true, close, getTranslatedAttr(shown, 'name', lang) || undefined);
 
   useEffect(() => {
     lockLandscape().catch(() => undefined);
@@ -50,7 +50,7 @@ export function ExternalPlayer() {
   }, [dispatch, lockLandscape, lockPortrait, unlockOrientation]);
 
   return (
-    <SafeAreaView ref={dismiss.ref} {...dismiss.rootProps} style={styles.screen} testID="external-player">
+    <SafeAreaView ref={rootRef} {...rootProps} style={styles.screen} testID="external-player">
       <StatusBar hidden />
       <View style={box}>
         <WebView source={{ uri }} style={styles.web} testID="external-player-web" accessibilityLabel="Video" />

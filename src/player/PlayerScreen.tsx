@@ -1,9 +1,11 @@
 // The player the host shows while a media plays: it fetches the stream, finds where to start,
 // joins the live channel, hands all of it to the video or audio player and posts its events.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { BackHandler, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { useLatest } from '../core/useLatest';
+import { useLatestRequest } from '../state/useLatestRequest';
 import { getElementByUuid } from '../model/collections';
 import { getTranslatedAttr } from '../model/translations';
 import type { Media } from '../model/types';
@@ -71,90 +73,70 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
 
   const t = useTranslate('player');
   const chatLayout = useChatLayout();
-  const [loaded, setLoaded] = useState<Loaded>(NOTHING_LOADED);
   const [isChatOpen, setChatOpen] = useState(false);
-  // the media whose address could not be had, and each retry of it
-  const [failedMedia, setFailedMedia] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
 
   const media = getElementByUuid<Media>(media_uuid, contents);
   const isAudio = media?.audio_only === true;
   const isLandscapeVideo = !isAudio && !isChatOpen;
 
   // Answers and device callbacks read the values of the latest drawing.
-  const latest = useRef({ contents, resumeMedias, playlist, isTrailer, isChatOpen, token, projectUuid, media_uuid, playerInfos: loaded.playerInfos });
-  latest.current = { contents, resumeMedias, playlist, isTrailer, isChatOpen, token, projectUuid, media_uuid, playerInfos: loaded.playerInfos };
-  const currentMedia = useRef<string | null>(null);
+  const latestRef = useLatest({ contents, resumeMedias, playlist, isTrailer, isChatOpen, token, projectUuid, media_uuid });
   // the live channel asked for, from the moment it is asked: a close or a move during the
   // subtitle read must leave it too
   const joinedTopic = useRef<string | null>(null);
-  const request = useRef(0);
-  const mounted = useRef(true);
 
   const leaveChannel = useCallback(() => {
     const topic = joinedTopic.current;
     joinedTopic.current = null;
     if (topic) stopChannel(topic);
   }, [stopChannel]);
-  const leaveOnRemoval = useRef(leaveChannel);
-  leaveOnRemoval.current = leaveChannel;
+  const leaveOnRemoval = useEffectEvent(() => leaveChannel());
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // removed without its close (sign-out, an external player taking over): leave all the same
-      leaveOnRemoval.current();
-    };
-  }, []);
+  // removed without its close (sign-out, an external player taking over): leave all the same
+  useEffect(() => () => leaveOnRemoval(), []);
 
-  useEffect(() => {
-    if (!media_uuid || media_uuid === currentMedia.current) return;
-    const ticket = ++request.current;
-    setFailedMedia(null);
-    const answer = PlayerService.getVideoUrl(media_uuid, latest.current.token);
-    const shown = getElementByUuid<Media>(media_uuid, latest.current.contents);
-    if (shown?.audio_only !== true && !latest.current.isChatOpen) systemBars.hideNavigationBar();
+  // The stream of the media asked, with where to start and its subtitles; an answer for a media
+  // the screen has since left, or after it closed, is dropped.
+  const address = useLatestRequest<Loaded>(media_uuid || null, async ({ token: viewerToken, current }) => {
+    const answer = PlayerService.getVideoUrl(media_uuid, viewerToken);
+    const shown = getElementByUuid<Media>(media_uuid, contents);
+    if (shown?.audio_only !== true && !isChatOpen) systemBars.hideNavigationBar();
     leaveChannel();
 
-    void answer.then((info) => {
-      // an answer for a media the screen has since left, or after it closed, is dropped
-      if (ticket !== request.current || !mounted.current) return;
-      const uuid = info?.media_uuid || media_uuid;
-      const found = info ? getElementByUuid<Media>(uuid, latest.current.contents) : null;
-      if (!info || !found) {
-        setFailedMedia(media_uuid);
-        return;
-      }
-      const start = startPosition(found, latest.current.playlist, latest.current.isTrailer, latest.current.resumeMedias);
-      if (found.type === 'live') {
-        joinedTopic.current = topicOf(uuid);
-        createChannel(joinedTopic.current);
-      }
-      const source = buildPlayerSource(info);
-      const apply = (withTracks: PlayerSource) => {
-        if (ticket !== request.current || !mounted.current) return;
-        currentMedia.current = uuid;
-        setLoaded({ source: withTracks, current_media_uuid: uuid, playerInfos: info, resume_timestamp: start });
-      };
-      try {
-        keyValueStore.getItem(SUBTITLE_KEY).then(
-          (preferred) => apply(withSubtitles(source, info, preferred)),
-          () => apply(withSubtitles(source, info, undefined)),
-        );
-      } catch {
-        apply(source);
-      }
-      if (found.audio_only !== true && !latest.current.isChatOpen) lockLandscape().catch(() => undefined);
-    });
-  }, [media_uuid, attempt, createChannel, leaveChannel, lockLandscape]);
+    const info = await answer;
+    if (!current()) return NOTHING_LOADED;
+    const now = latestRef.current;
+    const uuid = info?.media_uuid || media_uuid;
+    const found = info ? getElementByUuid<Media>(uuid, now.contents) : null;
+    if (!info || !found) throw new Error('no address for the media');
+    const start = startPosition(found, now.playlist, now.isTrailer, now.resumeMedias);
+    if (found.type === 'live') {
+      joinedTopic.current = topicOf(uuid);
+      createChannel(joinedTopic.current);
+    }
+    const source = buildPlayerSource(info);
+    let tracks: Promise<PlayerSource>;
+    try {
+      tracks = keyValueStore.getItem(SUBTITLE_KEY).then(
+        (preferred) => withSubtitles(source, info, preferred),
+        () => withSubtitles(source, info, undefined),
+      );
+    } catch {
+      tracks = Promise.resolve(source);
+    }
+    if (found.audio_only !== true && !now.isChatOpen) lockLandscape().catch(() => undefined);
+    return { source: await tracks, current_media_uuid: uuid, playerInfos: info, resume_timestamp: start };
+  });
+  const loaded = address.answer?.data ?? NOTHING_LOADED;
+  const infoRef = useLatest(loaded.playerInfos);
 
   const close = useCallback(() => {
     leaveChannel();
     dispatch(stopPlayer());
     dispatch(closePlayer());
   }, [dispatch, leaveChannel]);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const retryAddress = address.retry;
+  const retry = useCallback(() => void retryAddress(), [retryAddress]);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -168,7 +150,8 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   }, [close]);
 
   const handleEvent = useCallback((fields: PlayerEventFields, playerSessionUuid: string) => {
-    const { media_uuid: uuid, playerInfos, projectUuid: project, token: sessionToken } = latest.current;
+    const { media_uuid: uuid, projectUuid: project, token: sessionToken } = latestRef.current;
+    const playerInfos = infoRef.current;
     if (!shouldPost(fields)) return;
     const body = buildPlayerEvent(fields, playerSessionUuid, { media_uuid: uuid, info: playerInfos, project_uuid: project });
     if (fields.event_type === 'subtitle_cue_changed') {
@@ -176,23 +159,23 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
       keyValueStore.setItem(SUBTITLE_KEY, typeof language === 'string' ? language : '').catch((e) => console.error('storing the subtitle language failed', e));
     }
     PlayerService.sendEvent(body, sessionToken);
-  }, []);
+  }, [latestRef, infoRef]);
 
   const hasNext = Array.isArray(playlist) && playlist.length > 0;
   const playNextMedia = useMemo(() => {
-    if (!hasNext) return undefined;
+    if (!hasNext) return null;
     return () => {
-      const list = latest.current.playlist ?? [];
+      const list = latestRef.current.playlist ?? [];
       // a listed media missing from the catalogue could not play: go on with the next one there is
-      const from = list.findIndex((u) => getElementByUuid(u, latest.current.contents));
-      const action = from === -1 ? null : openMediaList(list.slice(from), (u) => getElementByUuid<Media>(u, latest.current.contents));
+      const from = list.findIndex((u) => getElementByUuid(u, latestRef.current.contents));
+      const action = from === -1 ? null : openMediaList(list.slice(from), (u) => getElementByUuid<Media>(u, latestRef.current.contents));
       if (action) dispatch(action);
       else close();
     };
-  }, [hasNext, dispatch, close]);
+  }, [hasNext, dispatch, close, latestRef]);
 
   const toggleChat = useCallback(() => {
-    const open = !latest.current.isChatOpen;
+    const open = !latestRef.current.isChatOpen;
     if (open) {
       systemBars.showNavigationBar();
       lockPortrait().catch(() => undefined);
@@ -202,7 +185,7 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
     }
     onToggleChat?.(open);
     setChatOpen(open);
-  }, [lockPortrait, lockLandscape, onToggleChat]);
+  }, [lockPortrait, lockLandscape, onToggleChat, latestRef]);
 
   const youboraOptions = useMemo(
     () => buildYouboraOptions({ media, info: loaded.playerInfos, mediaUuid: media_uuid, lang, projectUuid, organizationUuid }),
@@ -214,17 +197,17 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   // Until the next media's address arrives the previous stream stays, but never in the other kind
   // of player: a video's stream would play on as background audio, an audio stream as a video.
   const sameKind = (shownMedia?.audio_only === true) === isAudio;
-  const failed = failedMedia === media_uuid;
+  const failed = address.failed && !address.loading;
   // a failed next media stops the previous one rather than letting it play on under the message
   const drawn = Boolean(stream && shownMedia && sameKind) && !failed;
   // The audio player shows its own views over the screens; a video covers them and takes the
   // keyboard. Named after what plays, for screen readers.
-  const dismiss = usePlayerDismiss(!isAudio || !drawn, close, getTranslatedAttr(media, 'name', lang ?? '') || undefined);
+  const { ref: rootRef, rootProps } = usePlayerDismiss(!isAudio || !drawn, close, getTranslatedAttr(media, 'name', lang ?? '') || undefined);
 
   return (
     <SafeAreaView
-      ref={dismiss.ref}
-      {...dismiss.rootProps}
+      ref={rootRef}
+      {...rootProps}
       testID="player-screen"
       edges={isChatOpen && !chatLayout.beside ? NO_EDGES : ALL_EDGES}
       style={[styles.base, isAudio ? (drawn ? styles.audio : styles.audioPending) : isChatOpen ? (chatLayout.beside ? styles.withChatBeside : styles.withChat) : styles.video]}
@@ -241,7 +224,7 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
             resume_timestamp={loaded.resume_timestamp}
             media={shownMedia}
             playlist={playlist}
-            playNextMedia={playNextMedia ?? null}
+            playNextMedia={playNextMedia}
             onClose={close}
             onEvent={handleEvent}
           />

@@ -1,6 +1,6 @@
 // The video player element: configures the video view, turns its events into player events,
 // keeps the screen on and pauses when the app leaves the foreground.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import type { Media } from '../model/types';
 import { keepAwake } from '../platform/keepAwake';
@@ -56,8 +56,7 @@ export function VideoPlayer({
   const [failedSource, setFailedSource] = useState<PlayerSource | null>(null);
   // one player session per media played, whatever redraws it
   const sessionUuid = useMemo(() => newSessionUuid(), [media.uuid]); // eslint-disable-line react-hooks/exhaustive-deps
-  const restore = useRef({ lockPortrait, unlockOrientation });
-  restore.current = { lockPortrait, unlockOrientation };
+  const restoreOrientation = useEffectEvent(() => (isTablet ? unlockOrientation() : lockPortrait()).catch(() => undefined));
 
   useEffect(() => {
     keepAwake.activate(KEEP_AWAKE_TAG);
@@ -67,8 +66,7 @@ export function VideoPlayer({
     return () => {
       keepAwake.deactivate(KEEP_AWAKE_TAG);
       foreground.remove();
-      const { lockPortrait: portrait, unlockOrientation: unlock } = restore.current;
-      (isTablet ? unlock() : portrait()).catch(() => undefined);
+      restoreOrientation();
     };
   }, []);
 

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import React, { useContext } from 'react';
+import React, { useContext, useLayoutEffect } from 'react';
 import { seedSession } from '../api/__fixtures__/session';
 import { config } from '../core/config';
 import { latestLiveSocket, liveSockets, type MemoryChannel } from '../platform/liveSocket.memory';
@@ -8,8 +8,10 @@ import { useWS, WSContext, WSProvider, type WSContextValue } from './WSProvider'
 let ws: ReturnType<typeof useWS>;
 let context: WSContextValue;
 function Probe() {
-  ws = useWS();
-  context = useContext(WSContext);
+  const drawn = { ws: useWS(), context: useContext(WSContext) };
+  useLayoutEffect(() => {
+    ({ ws, context } = drawn);
+  });
   return null;
 }
 

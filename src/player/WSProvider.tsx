@@ -1,6 +1,7 @@
 // The live-presence socket: one for the app, rebuilt whenever the session token changes.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { apiUrl } from '../api/http';
+import { useLatest } from '../core/useLatest';
 import { createLiveSocket, type LiveChannel, type LiveSocket } from '../platform/liveSocket';
 import { useSessionToken } from '../state/useSession';
 
@@ -24,9 +25,8 @@ export function WSProvider({ children }: { children?: ReactNode }) {
   const token = useSessionToken();
   const [socket, setSocket] = useState<LiveSocket | undefined>(undefined);
   const [channels, setChannels] = useState<LiveChannel[]>([]);
-  const channelsRef = useRef(channels);
-  channelsRef.current = channels;
-  const waiting = useRef(new Set<string>()).current;
+  const joined = useEffectEvent(() => channels);
+  const [waiting] = useState(() => new Set<string>());
 
   useEffect(() => {
     const next = createLiveSocket(apiUrl(SOCKET_PATH), { token: token || 'anonymous' });
@@ -45,7 +45,7 @@ export function WSProvider({ children }: { children?: ReactNode }) {
   // Channels kept from the previous socket died with it: join their topics again on the new one.
   useEffect(() => {
     if (!socket) return;
-    for (const old of channelsRef.current.filter((c) => !socket.channels.includes(c))) {
+    for (const old of joined().filter((c) => !socket.channels.includes(c))) {
       const fresh = socket.channel(old.topic);
       fresh
         .join()
@@ -61,7 +61,7 @@ export function WSProvider({ children }: { children?: ReactNode }) {
     // joins asked while no socket was open
     for (const topic of Array.from(waiting)) {
       waiting.delete(topic);
-      joinChannel(socket, channelsRef.current, setChannels, topic);
+      joinChannel(socket, joined(), setChannels, topic);
     }
   }, [socket, waiting]);
 
@@ -87,11 +87,10 @@ function joinChannel(socket: LiveSocket, channels: LiveChannel[], setChannels: D
 
 export function useWS() {
   const context = useContext(WSContext);
-  const latest = useRef(context);
-  latest.current = context;
+  const latestRef = useLatest(context);
 
   const createChannel = useCallback((topic: string) => {
-    const { socket, channels, setChannels, waiting } = latest.current;
+    const { socket, channels, setChannels, waiting } = latestRef.current;
     if (!setChannels || !topic) return;
     if (!socket) {
       // the socket is still connecting (or being rebuilt): the join is made once it opens
@@ -99,10 +98,10 @@ export function useWS() {
       return;
     }
     joinChannel(socket, channels ?? [], setChannels, topic);
-  }, []);
+  }, [latestRef]);
 
   const stopChannel = useCallback((topic: string) => {
-    const { socket, channels, setChannels, waiting } = latest.current;
+    const { socket, channels, setChannels, waiting } = latestRef.current;
     // a join not yet made is simply not made
     waiting?.delete(topic);
     const channel = channels?.find((c) => c.topic === topic);
@@ -120,7 +119,7 @@ export function useWS() {
       .leave()
       .receive('ok', () => setChannels((list) => list.filter((c) => c !== channel)))
       .receive('error', (e) => console.error('Unable to leave:', reasonOf(e)));
-  }, []);
+  }, [latestRef]);
 
   return { createChannel, stopChannel };
 }

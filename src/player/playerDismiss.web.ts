@@ -1,6 +1,6 @@
 // The browser build: Escape and the browser's back leave the player, focus stays inside it
 // while it is open and goes back where it was when it closes.
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { View } from 'react-native';
 import type { PlayerDismiss } from './playerDismiss';
 
@@ -19,7 +19,8 @@ interface Entry {
 }
 
 const stack: Entry[] = [];
-let nextId = 1;
+// marks left in the history by an earlier load of the page must not name a player of this one
+let nextId = Date.now();
 // pops we cause ourselves when a player closes by its own button
 let ownPops = 0;
 // a closing player's entry, kept for a player that opens in the same turn (video to external player)
@@ -49,11 +50,20 @@ function onPopState(event: PopStateEvent) {
     return;
   }
   const entry = top();
-  if (entry?.pushed && markOf() !== entry.id) {
+  // the entry's own state: the navigation may already have rewritten the current one by now
+  const mark = (event.state as Record<string, unknown> | null)?.[MARK];
+  if (entry?.pushed && mark !== entry.id) {
     // the viewer went back from the player's entry: the page under it stays where it was
     event.stopImmediatePropagation();
     entry.pushed = false;
     entry.dismiss();
+    return;
+  }
+  if (typeof mark === 'number' && !stack.some((e) => e.id === mark)) {
+    // The entry of a player that has closed (forward after the back that closed it): nothing
+    // reopens, and history steps back off it, so that the next back leaves the page under it.
+    ownPops += 1;
+    window.history.back();
   }
 }
 
@@ -109,8 +119,7 @@ function install() {
 
 export function usePlayerDismiss(active: boolean, onDismiss: () => void, label?: string): PlayerDismiss {
   const ref = useRef<View | null>(null);
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  const dismiss = useEffectEvent(() => onDismiss());
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -122,7 +131,7 @@ export function usePlayerDismiss(active: boolean, onDismiss: () => void, label?:
     node.setAttribute('aria-modal', 'true');
     if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
     const returnTo = document.activeElement as HTMLElement | null;
-    const entry: Entry = { id: nextId++, root: () => ref.current as unknown as HTMLElement | null, dismiss: () => dismiss.current(), pushed: true };
+    const entry: Entry = { id: nextId++, root: () => ref.current as unknown as HTMLElement | null, dismiss: () => dismiss(), pushed: true };
     if (leaving && typeof markOf() === 'number') {
       // the player that just closed left its entry: take it over
       clearTimeout(leaving.timer);

@@ -2,7 +2,7 @@
 // playlists the session brings. When that load failed, a page says so and asks for the missing
 // collections again: on a retry, and by itself each time the page comes back into view or the
 // app comes back to the viewer.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import type { DeferredAction } from '../api/request';
 import { session } from '../api/session';
@@ -82,11 +82,10 @@ export function useCatalogueRetry(items: readonly CatalogueItem[], navigation?: 
     if (startup) store.dispatch({ type: RETRY_STARTUP });
   }, [store, send, key]);
 
-  const latest = useRef(retry);
-  latest.current = retry;
-  useEffect(() => navigation?.addListener?.('focus', () => latest.current()), [navigation]);
+  const retryNow = useEffectEvent(retry);
+  useEffect(() => navigation?.addListener?.('focus', () => retryNow()), [navigation]);
   // screens kept under the one in view do not ask as well
-  useEffect(() => onRegain(() => navigation?.isFocused?.() !== false && latest.current()), [navigation]);
+  useEffect(() => onRegain(() => navigation?.isFocused?.() !== false && retryNow()), [navigation]);
 
   return { failed, retrying, retry };
 }

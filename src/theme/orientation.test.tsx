@@ -1,13 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 import { emitOrientation, lockCalls, resetOrientation } from '../platform/orientation.memory';
 import { OrientationProvider, useOrientation } from './orientation';
 
 let latest: ReturnType<typeof useOrientation>;
 function Probe() {
-  latest = useOrientation();
-  return <Text testID="o">{`${latest.isPortrait}/${latest.isLandscape}`}</Text>;
+  const orientation = useOrientation();
+  useLayoutEffect(() => {
+    latest = orientation;
+  });
+  return <Text testID="o">{`${orientation.isPortrait}/${orientation.isLandscape}`}</Text>;
 }
 const shown = () => screen.getByTestId('o').props.children;
 

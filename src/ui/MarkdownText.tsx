@@ -73,6 +73,8 @@ export function MarkdownText({ children, namespace, style, textStyle, testID }: 
   return (
     <View style={style} testID={testID}>
       {Markdown ? (
+        // the renderer's own component, one for the life of the app, not one made at this drawing
+        // eslint-disable-next-line react-hooks/static-components
         <Markdown style={styles} rules={rules} onLinkPress={openLink}>
           {children}
         </Markdown>

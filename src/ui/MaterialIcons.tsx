@@ -14,6 +14,8 @@ export type MaterialIconName = MaterialIconProps['name'];
 
 export default function MaterialCommunityIcons(props: MaterialIconProps) {
   const Icon = family.useLoaded();
+  // the family's own component, one for the life of the app, not one made at this drawing
+  // eslint-disable-next-line react-hooks/static-components
   if (Icon) return <Icon {...props} />;
   const size = props.size ?? 12;
   return <Text testID={props.testID} style={[props.style, styles.room, { width: size, height: size, lineHeight: size }]} />;

@@ -1,5 +1,5 @@
 // Grey skeleton blocks under a slow fade, shown while a screen waits for its data.
-import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { VISIBLE_ITEMS_MED } from '../theme';
 
@@ -17,7 +17,7 @@ const FadeContext = createContext<Fade>({ opacity: null });
 
 /** Runs the fade for every block inside: the fade colour pulses over each block. */
 export function SkeletonFade({ color, children, style, testID }: { color?: string; children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
     const step = (toValue: number) => Animated.timing(opacity, { toValue, duration: FADE_DURATION, easing: Easing.inOut(Easing.ease), useNativeDriver });

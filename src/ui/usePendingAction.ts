@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AlertHelper } from '../api/AlertHelper';
+import { useLatest } from '../core/useLatest';
 
 export interface PendingAction<A extends unknown[]> {
   /** Starts the work unless one is still running; resolves when it ends (never rejects). */
@@ -73,9 +74,8 @@ const ONLY = 'action';
 
 /** The lock of `usePendingKeys` for a control with a single intent. */
 export function usePendingAction<A extends unknown[]>(work: (...args: A) => unknown, options?: PendingOptions): PendingAction<A> {
-  const latest = useRef(work);
-  latest.current = work;
+  const latestRef = useLatest(work);
   const { runFor, isPending } = usePendingKeys(options);
-  const run = useCallback((...args: A) => runFor(ONLY, () => latest.current(...args)), [runFor]);
+  const run = useCallback((...args: A) => runFor(ONLY, () => latestRef.current(...args)), [runFor, latestRef]);
   return { run, pending: isPending(ONLY) };
 }

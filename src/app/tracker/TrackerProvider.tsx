@@ -24,31 +24,32 @@ const screenSize = () => {
   return `${Math.trunc(width)}x${Math.trunc(height)}`;
 };
 
+function matomoTracker(trackers: TrackerEntry[]): MatomoTracker | null {
+  const matomo = buildTrackerConfig(trackers).matomo;
+  if (!matomo?.siteUrl || matomo.id === undefined || matomo.id === null || matomo.id === '') return null;
+  return createMatomoTracker(String(matomo.siteUrl), matomo.id as string | number);
+}
+
 export function TrackerProvider({ children }: { children: ReactNode }) {
   const trackers = useSelector((s: RootState) => s.architectureReducer.architecture?.trackers);
-  const configured = useRef(false);
   const viewer = useRef<{ ua?: string; res?: string }>({});
-  const [tracker, setTracker] = useState<MatomoTracker | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  // set up once, from the first list of trackers the storefront gives
+  const [setUp, setSetUp] = useState<{ tracker: MatomoTracker | null } | null>(null);
+  if (setUp === null && Array.isArray(trackers)) setSetUp({ tracker: matomoTracker(trackers) });
+  const tracker = setUp?.tracker ?? null;
 
   useEffect(() => {
-    if (configured.current || !Array.isArray(trackers)) return;
-    configured.current = true;
-    const matomo = buildTrackerConfig(trackers).matomo;
-    if (!matomo?.siteUrl || matomo.id === undefined || matomo.id === null || matomo.id === '') return;
-    setTracker(createMatomoTracker(String(matomo.siteUrl), matomo.id as string | number));
+    if (!tracker) return undefined;
+    let live = true;
     getUserAgent()
       .then((ua) => {
-        if (mounted.current) viewer.current = { ua, res: screenSize() };
+        if (live) viewer.current = { ua, res: screenSize() };
       })
       .catch(() => undefined);
-  }, [trackers]);
+    return () => {
+      live = false;
+    };
+  }, [tracker]);
 
   const send = useCallback(
     (hit: MatomoHit) => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getTranslatedImage } from '../../model/pictures';
@@ -54,12 +54,22 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
   const [screen, setScreen] = useState(screenSize);
   const [expanded, setExpanded] = useState(false);
   const expandedRef = useRef(false);
-  const miniOffset = useRef(new Animated.Value(MINI_COLLAPSED_OFFSET)).current;
-  const fullOffset = useRef(new Animated.Value(0)).current;
+  const [miniOffset] = useState(() => new Animated.Value(MINI_COLLAPSED_OFFSET));
+  const [fullOffset] = useState(() => new Animated.Value(0));
 
   // Listeners read the latest inputs without being installed again.
-  const latest = useRef({ playlist, playNextMedia, onEvent, onClose, media, castings, lang, resume_timestamp });
-  latest.current = { playlist, playNextMedia, onEvent, onClose, media, castings, lang, resume_timestamp };
+  const queueEnded = useEffectEvent(() => {
+    if (Array.isArray(playlist)) {
+      if (playlist.length === 0) onClose();
+      else playNextMedia?.();
+    } else {
+      void trackPlayer.seekTo(0);
+    }
+  });
+  const progressed = useEffectEvent((fields: AudioPlayerEvent, sessionId: string) => onEvent(fields, sessionId));
+  const skipToNext = useEffectEvent(() => playNextMedia?.());
+  // a new source starts with the media, people and resume position drawn with it
+  const trackOf = useEffectEvent((from: AudioSource) => ({ ...buildTrack(from, media, castings, lang), resume: resume_timestamp }));
 
   useEffect(() => {
     let active = true;
@@ -69,30 +79,18 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
       setScreen(next);
       if (expandedRef.current) fullOffset.setValue(fullExpandedOffset(next.height));
     });
-    const stopEnd = trackPlayer.addEventListener('queue-ended', () => {
-      const { playlist: list, playNextMedia: next, onClose: close } = latest.current;
-      if (Array.isArray(list)) {
-        if (list.length === 0) close();
-        else next?.();
-      } else {
-        void trackPlayer.seekTo(0);
-      }
-    });
-    const stopProgress = trackPlayer.addEventListener('progress', ({ position, duration }) => {
-      latest.current.onEvent(
-        { event_type: 'time_update', timestamp: Math.floor(position), total_duration: Math.floor(duration), media_type: 'audio' },
-        sessionId,
-      );
-    });
+    const stopEnd = trackPlayer.addEventListener('queue-ended', () => queueEnded());
+    const stopProgress = trackPlayer.addEventListener('progress', ({ position, duration }) =>
+      progressed({ event_type: 'time_update', timestamp: Math.floor(position), total_duration: Math.floor(duration), media_type: 'audio' }, sessionId),
+    );
     const giveBackSkips = lendRemoteSkips({
-      next: () => latest.current.playNextMedia?.(),
+      next: () => skipToNext(),
       previous: () => void trackPlayer.seekTo(0),
     });
-    const { media: m, castings: c, lang: l, resume_timestamp: resume } = latest.current;
-    const track = buildTrack(source, m, c, l);
+    const track = trackOf(source);
     serial(async () => {
       await SetupService();
-      if (active) await TracksService({ ...track, resume });
+      if (active) await TracksService(track);
     });
     return () => {
       active = false;
@@ -114,7 +112,7 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
     ]).start();
   }
   // the full view covers the screens: Escape and the browser's back bring the mini bar back
-  const dismiss = usePlayerDismiss(expanded, () => expandedRef.current && toggleExpanded(), getTranslatedAttr(media, 'name', lang) || undefined);
+  const { ref: rootRef, rootProps } = usePlayerDismiss(expanded, () => expandedRef.current && toggleExpanded(), getTranslatedAttr(media, 'name', lang) || undefined);
 
   const playPreviousMedia = () => void trackPlayer.seekTo(0);
   const onChangeSpeed = (rate: number) => void chooseRate(rate);
@@ -137,8 +135,8 @@ export function AudioPlayer({ source, media, lang, castings, playlist = null, pl
         />
       </Animated.View>
       <Animated.View
-        ref={dismiss.ref}
-        {...dismiss.rootProps}
+        ref={rootRef}
+        {...rootProps}
         pointerEvents={expanded ? 'auto' : 'none'}
         style={[styles.layer, styles.fullLayer, { width: screen.width, height: screen.height + insets.bottom, transform: [{ translateY: fullOffset }] }]}
       >

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import i18n from 'i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,7 +25,12 @@ export function SpeedButton({ namespace = 'contents', onChangeSpeed }: SpeedButt
   const colors = useSliderColors();
   const applied = useChosenRate();
   const [rate, setRate] = useState(applied);
-  useEffect(() => setRate(applied), [applied]);
+  // a speed applied from elsewhere shows here too
+  const [shownApplied, setShownApplied] = useState(applied);
+  if (shownApplied !== applied) {
+    setShownApplied(applied);
+    setRate(applied);
+  }
   const [open, setOpen] = useState(false);
   const [custom, setCustom] = useState(false);
 

@@ -1,5 +1,6 @@
-import React, { useMemo, useRef, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { PanResponder, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useLatest } from '../../core/useLatest';
 
 /** Horizontal travel beyond which a release is a swipe rather than a tap. */
 export const SWIPE_THRESHOLD = 5;
@@ -26,9 +27,8 @@ export interface SwipeTouchableProps {
 
 /** Takes every touch inside it, before its children, and sorts the release into tap or swipe. */
 export function SwipeTouchable({ onPress = nothing, onSwipeLeft = nothing, onSwipeRight = nothing, style, children, testID, accessibilityLabel }: SwipeTouchableProps) {
-  const handlers = useRef({ onPress, onSwipeLeft, onSwipeRight });
-  handlers.current = { onPress, onSwipeLeft, onSwipeRight };
-  const responder = useMemo(
+  const handlers = useLatest({ onPress, onSwipeLeft, onSwipeRight });
+  const [responder] = useState(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
@@ -43,7 +43,6 @@ export function SwipeTouchable({ onPress = nothing, onSwipeLeft = nothing, onSwi
           else handlers.current.onPress();
         },
       }),
-    [],
   );
   return (
     <View {...responder.panHandlers} style={style} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>

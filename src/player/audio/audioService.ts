@@ -1,6 +1,6 @@
 // Set-up of the background track player, loading of the one track, and the background
 // service that answers the lock-screen and headset controls.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { trackPlayer, type AudioTrack, type TrackPlayerOptions, type TrackProgress } from '../../platform/trackPlayer';
 
 export const TRACK_PLAYER_OPTIONS: TrackPlayerOptions = {
@@ -47,26 +47,25 @@ export async function TracksService({ resume, ...track }: TrackRequest): Promise
 
 // The viewer's playback speed, kept across tracks and players for the life of the app.
 let chosenRate = 1;
-const rateListeners = new Set<(rate: number) => void>();
+const rateListeners = new Set<() => void>();
 
 export const currentRate = () => chosenRate;
 
 /** Applies the viewer's speed now and to every later track. */
 export async function chooseRate(rate: number): Promise<void> {
   chosenRate = rate;
-  rateListeners.forEach((l) => l(rate));
+  rateListeners.forEach((l) => l());
   await trackPlayer.setRate(rate);
 }
 
 /** The speed the viewer chose, as it is applied. */
 export function useChosenRate(): number {
-  const [rate, setRate] = useState(chosenRate);
-  useEffect(() => {
-    setRate(chosenRate);
-    rateListeners.add(setRate);
-    return () => void rateListeners.delete(setRate);
-  }, []);
-  return rate;
+  return useSyncExternalStore(followRate, currentRate);
+}
+
+function followRate(listener: () => void) {
+  rateListeners.add(listener);
+  return () => void rateListeners.delete(listener);
 }
 
 /** For tests: back to the player's own rate. */

@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 import { config } from '../../core/config';
+import { useLatest } from '../../core/useLatest';
 import { getTranslation } from '../../model/pageComposition';
 import { sameEmail } from '../../model/emails';
 import type { Media } from '../../model/types';
@@ -79,15 +80,16 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
 
   // Events that arrive between two draws must each see the list the previous one made.
   const current = useRef(messages);
-  current.current = messages;
-  const latest = useRef({ onUpdateMessages, t, email: text(profile?.email) });
-  latest.current = { onUpdateMessages, t, email: text(profile?.email) };
+  useLayoutEffect(() => {
+    current.current = messages;
+  }, [messages]);
+  const latestRef = useLatest({ onUpdateMessages, t, email: text(profile?.email) });
   const update = useCallback((change: (l: ChatMessage[]) => ChatMessage[]) => {
     const next = change(current.current);
     if (next === current.current) return;
     current.current = next;
-    latest.current.onUpdateMessages(next);
-  }, []);
+    latestRef.current.onUpdateMessages(next);
+  }, [latestRef]);
 
   // The connection lasts as long as the chat is shown.
   const connectWith = useRef({ identity: chatIdentity(profile, isModerator), token: isLoggedIn && token ? token : undefined });
@@ -109,23 +111,23 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
 
   useEffect(() => {
     if (!socket || !mediaUuid) return;
-    const isOwnEmail = (email: unknown) => sameEmail(email, latest.current.email);
+    const isOwnEmail = (email: unknown) => sameEmail(email, latestRef.current.email);
     const handlers: [string, (...args: never[]) => void][] = [
       [
         'connected',
         () => {
           setIsUnavailable(false);
-          update((l) => (l.length === 0 ? [welcomeMessage(latest.current.t('chat_welcome_message'))] : l));
+          update((l) => (l.length === 0 ? [welcomeMessage(latestRef.current.t('chat_welcome_message'))] : l));
           socket.emit('joinRoom', { room_uuid: mediaUuid }, (blocked) => setIsBlocked(blocked === true));
         },
       ],
       ['newMessage', (...args: unknown[]) => update((l) => withMessage(l, receivedMessage(args)))],
       ['updateViewers', (count: unknown) => setViewersCount(typeof count === 'number' ? count : Number(count) || 0)],
-      ['messageDeleted', (id: unknown) => update((l) => withMessageDeleted(l, id, latest.current.t('message_deleted')))],
+      ['messageDeleted', (id: unknown) => update((l) => withMessageDeleted(l, id, latestRef.current.t('message_deleted')))],
       [
         'userBlocked',
         (email: unknown) => {
-          update((l) => withWriterBlocked(l, email, latest.current.t('message_deleted')));
+          update((l) => withWriterBlocked(l, email, latestRef.current.t('message_deleted')));
           if (isOwnEmail(email)) setIsBlocked(true);
         },
       ],
@@ -135,7 +137,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
     ];
     handlers.forEach(([event, handler]) => socket.on(event, handler));
     return () => handlers.forEach(([event, handler]) => socket.off(event, handler));
-  }, [socket, mediaUuid, update]);
+  }, [socket, mediaUuid, update, latestRef]);
 
   const openActions = useCallback((id: Choice['id'], email: Choice['email'], username: Choice['username']) => {
     setChoice({ id, email, username });

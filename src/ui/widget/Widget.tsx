@@ -34,11 +34,12 @@ function WidgetView({ item, external_url: givenUrl, src_type, template_url, heig
   const external_url = typeof givenUrl === 'string' ? givenUrl : undefined;
   const [uuid] = useState(newWidgetUuid);
   const [currentHeight, setCurrentHeight] = useState<SizeValue>(height ?? 500);
-  const [template, setTemplate] = useState<string | null>(null);
+  // the template with the address it came from: another address's template is none
+  const [loaded, setLoaded] = useState<{ url: string; text: string | null } | null>(null);
   const isTemplate = src_type === 'html_template';
+  const template = isTemplate && loaded !== null && loaded.url === template_url ? loaded.text : null;
 
   useEffect(() => {
-    setTemplate(null);
     if (!isTemplate || !template_url) return undefined;
     const controller = new AbortController();
     const engine = loadTemplateEngine().then(
@@ -49,7 +50,7 @@ function WidgetView({ item, external_url: givenUrl, src_type, template_url, heig
       },
     );
     Promise.all([fetchTemplate(template_url, controller.signal), engine]).then(([text, ready]) => {
-      if (!controller.signal.aborted) setTemplate(ready ? text : null);
+      if (!controller.signal.aborted) setLoaded({ url: template_url, text: ready ? text : null });
     });
     return () => controller.abort();
   }, [isTemplate, template_url]);

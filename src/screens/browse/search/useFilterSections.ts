@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { PageComponent } from '../../../model/architecture';
 import type { Collection } from '../../../state/types';
 import { buildFilterSections, getCastingSearchList, readyMetadata, withCastingLists, type FilterSection } from './filterSections';
@@ -15,34 +15,25 @@ export function useFilterSections(
   lang: string,
   send: (action: Sendable) => void,
 ): FilterSection[] | null {
-  const [sections, setSections] = useState<FilterSection[] | null>(null);
-  const build = useRef(0);
   const metadata = readyMetadata(metadataCollection);
+  const built = useMemo(() => (component && metadata ? buildFilterSections(component, metadata, lang) : null), [component, metadata, lang]);
+  // the sections of the latest build whose people have come
+  const [withPeople, setWithPeople] = useState<FilterSection[] | null>(null);
 
   useEffect(() => {
-    if (!component || !metadata) return undefined;
-    build.current += 1;
-    const current = build.current;
-    const built = buildFilterSections(component, metadata, lang);
-    if (built.roles.length === 0) {
-      setSections(built.sections);
-      return undefined;
-    }
+    if (!built || built.roles.length === 0) return undefined;
+    // an answer of an outdated build would bring back the old language's labels
+    let current = true;
     send(
       getCastingSearchList({ types: built.roles, lang }, (answer) => {
-        // an answer of an outdated build would bring back the old language's labels
-        if (current === build.current) setSections(withCastingLists(built.sections, answer, lang));
+        if (current) setWithPeople(withCastingLists(built.sections, answer, lang));
       }),
     );
-    return undefined;
-  }, [component, metadata, lang, send]);
+    return () => {
+      current = false;
+    };
+  }, [built, lang, send]);
 
-  useEffect(
-    () => () => {
-      build.current += 1;
-    },
-    [],
-  );
-
-  return sections;
+  if (!built) return withPeople;
+  return built.roles.length === 0 ? built.sections : withPeople;
 }

@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { useLatestRequest } from '../../../state/useLatestRequest';
 import { useTranslate } from '../../../theme';
 import { ErrorState } from '../../../ui/ErrorState';
 import { ThemedText } from '../../../ui/ThemedText';
@@ -13,6 +14,8 @@ import { EditResponse } from './EditResponse';
 import { ReportDialog } from './ReportDialog';
 import { useSessionToken } from '../../../state/useSession';
 import { selectIsLoggedIn } from '../../../state/selectors';
+
+const NO_COMMENTS: CommentEntry[] = [];
 
 /** How many of the latest comments show while the thread is folded. */
 export const FOLDED_COUNT = 5;
@@ -28,48 +31,38 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const token = useSessionToken();
   const send = useSend();
-  const [comments, setComments] = useState<CommentEntry[]>([]);
   const [replyTo, setReplyTo] = useState<string | null>(null);
   const [reported, setReported] = useState<string | null>(null);
   const [reportText, setReportText] = useState('');
   const [expanded, setExpanded] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  // only the latest load fills the thread: a late answer, for an item no longer shown or from
-  // before a change the viewer made, must not put back what it held
-  const latest = useRef(0);
+
+  // Only the latest load fills the thread: a late answer, for an item no longer shown or from
+  // before a change the viewer made, must not put back what it held.
+  const thread = itemUuid ? JSON.stringify([type, itemUuid]) : null;
+  const { answer, failed: loadFailed, retry: load } = useLatestRequest(
+    thread,
+    ({ token: viewerToken, send: sendNow }) =>
+      new Promise<CommentEntry[]>((resolve, reject) => {
+        let list: CommentEntry[] = [];
+        sendNow(loadComments(type, itemUuid as string, viewerToken, (loaded) => (list = loaded), (loaded) => (loaded ? resolve(list) : reject(new Error('the thread did not come')))));
+      }),
+  );
+  // another item's thread is none
+  const comments = answer !== null && answer.key === thread ? answer.data : NO_COMMENTS;
+
+  // another item starts folded, with no reply open
+  const [shownThread, setShownThread] = useState(thread);
+  if (shownThread !== thread) {
+    setShownThread(thread);
+    setReplyTo(null);
+    setExpanded(false);
+  }
 
   // resolves once the thread has answered, so that an action waits for what it changed to show
-  const load = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const asked = ++latest.current;
-        if (!itemUuid) return resolve();
-        send(
-          loadComments(type, itemUuid, token, (list) => {
-            if (latest.current === asked) setComments(list);
-          }, (loaded) => {
-            if (latest.current === asked) setLoadFailed(!loaded);
-            resolve();
-          }),
-        );
-      }),
-    [itemUuid, type, token, send],
-  );
-
   const refresh = useCallback(() => {
     setReplyTo(null);
     return load();
   }, [load]);
-
-  const loadRef = useRef(load);
-  loadRef.current = load;
-  useEffect(() => {
-    setComments([]);
-    setReplyTo(null);
-    setExpanded(false);
-    setLoadFailed(false);
-    loadRef.current();
-  }, [itemUuid, type]);
 
   const closeReport = () => {
     setReported(null);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useStyles, useTranslate } from '../../../theme';
 
@@ -26,8 +26,7 @@ export function Countdown({ until, onFinish, size = 28, testID = 'live-countdown
   const [deadline] = useState(() => Date.now() + Math.max(0, Math.floor(until)) * 1000);
   const remaining = () => Math.max(0, Math.round((deadline - Date.now()) / 1000));
   const [left, setLeft] = useState(remaining);
-  const finish = useRef(onFinish);
-  finish.current = onFinish;
+  const finish = useEffectEvent(() => onFinish?.());
 
   useEffect(() => {
     if (left <= 0) return;
@@ -41,7 +40,7 @@ export function Countdown({ until, onFinish, size = 28, testID = 'live-countdown
   useEffect(() => {
     if (left > 0 || reported.current) return;
     reported.current = true;
-    finish.current?.();
+    finish();
   }, [left]);
 
   const text = getStyles('contents:text') as TextStyle;

@@ -26,11 +26,12 @@ export interface LiveBlockProps {
   fields: LiveFields;
   /** asked once when the countdown reaches zero */
   onCountdownEnd: () => void;
-  now?: number;
+  /** when the fields were read: the countdown counts from there */
+  now: number;
 }
 
 /** Countdown and status sentence of a live stream that is not on air. */
-export function LiveBlock({ fields, onCountdownEnd, now = Date.now() }: LiveBlockProps) {
+export function LiveBlock({ fields, onCountdownEnd, now }: LiveBlockProps) {
   const t = useTranslate('content');
   if (fields.live_status === 'live') return null;
   const flags = deriveLiveFlags(fields, now);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../../core/useLatest';
 import { fetchLiveStatus, isLiveFinished, LIVE_POLL_INTERVAL, NO_LIVE_FIELDS, type LiveFields } from './liveStatus';
 
 export interface LiveStatusOptions {
@@ -13,11 +14,13 @@ export interface LiveStatusOptions {
 
 export interface LiveStatusHandle {
   fields: LiveFields;
+  /** when the fields were read (ms since the epoch): the countdown counts from there */
+  readAt: number;
   /**
    * Stores the first status of a freshly loaded media (polling then starts over). A failed
    * status (null) clears the fields, except on a reload of the stream already shown.
    */
-  setLoaded: (fields: LiveFields | null, sameStream?: boolean) => void;
+  setLoaded: (fields: LiveFields | null, sameStream?: boolean, readAt?: number) => void;
   /** Asks once now and merges the answer (the countdown reaching zero). */
   refresh: () => void;
 }
@@ -27,11 +30,10 @@ export interface LiveStatusHandle {
  * running while the page has focus and the stream's status is known and not finished.
  */
 export function useLiveStatus({ uuid, isLive, active, token }: LiveStatusOptions): LiveStatusHandle {
-  const [fields, setFields] = useState<LiveFields>(NO_LIVE_FIELDS);
+  const [{ fields, readAt }, setRead] = useState(() => ({ fields: NO_LIVE_FIELDS, readAt: Date.now() }));
   const [loads, setLoads] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const asked = useRef({ uuid, token });
-  asked.current = { uuid, token };
+  const askedRef = useLatest({ uuid, token });
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -39,19 +41,19 @@ export function useLiveStatus({ uuid, isLive, active, token }: LiveStatusOptions
   }, []);
 
   const ask = useCallback(() => {
-    const { uuid: target, token: viewerToken } = asked.current;
+    const { uuid: target, token: viewerToken } = askedRef.current;
     if (!target) return;
     void fetchLiveStatus(target, viewerToken).then((result) => {
       // an answer for a media the page no longer shows is dropped
-      if (!result || asked.current.uuid !== target) return;
+      if (!result || askedRef.current.uuid !== target) return;
       if (isLiveFinished(result.live_status)) stop();
-      setFields(result);
+      setRead({ fields: result, readAt: Date.now() });
     });
-  }, [stop]);
+  }, [stop, askedRef]);
 
-  const setLoaded = useCallback((loaded: LiveFields | null, sameStream = false) => {
+  const setLoaded = useCallback((loaded: LiveFields | null, sameStream = false, readAt = Date.now()) => {
     // a failed request changes nothing: coming back to a stream on air must not disable its play button
-    setFields((current) => loaded ?? (sameStream ? current : NO_LIVE_FIELDS));
+    setRead((current) => (loaded ? { fields: loaded, readAt } : sameStream ? current : { fields: NO_LIVE_FIELDS, readAt }));
     setLoads((n) => n + 1);
   }, []);
 
@@ -67,5 +69,5 @@ export function useLiveStatus({ uuid, isLive, active, token }: LiveStatusOptions
   // a new media starts its own polling
   useEffect(() => stop, [uuid, stop]);
 
-  return { fields, setLoaded, refresh: ask };
+  return { fields, readAt, setLoaded, refresh: ask };
 }

@@ -1,5 +1,6 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useLatest } from '../../../core/useLatest';
 import { dropIndex, moveItem } from './reorder';
 
 export interface DragResult<T> {
@@ -23,74 +24,96 @@ export interface DraggableListProps<T> {
   testID?: string;
 }
 
+/**
+ * The gesture of one list, kept apart from the drawing: which row is lifted, whether the list has
+ * taken the gesture from the row's press, and the rows' heights. Made once per list.
+ */
+class RowDrag {
+  readonly dy = new Animated.Value(0);
+  private active: number | null = null;
+  private granted = false;
+  private readonly heights: number[] = [];
+
+  constructor(
+    private readonly show: (index: number | null) => void,
+    private readonly drop: (from: number, heights: number[], moved: number) => void,
+  ) {}
+
+  readonly responder = PanResponder.create({
+    // Once a row is lifted, the list takes the gesture from the row's press. The claim is
+    // marked here: the browser ends the press before it grants the list, the phone after.
+    onMoveShouldSetPanResponderCapture: () => {
+      if (this.active === null) return false;
+      this.granted = true;
+      return true;
+    },
+    onPanResponderMove: (_e, gesture) => this.dy.setValue(gesture.dy),
+    onPanResponderRelease: (_e, gesture) => this.finish(gesture.dy),
+    onPanResponderTerminate: (_e, gesture) => this.finish(gesture.dy),
+    onPanResponderTerminationRequest: () => false,
+    onShouldBlockNativeResponder: () => true,
+  });
+
+  lift(index: number) {
+    this.active = index;
+    this.granted = false;
+    this.dy.setValue(0);
+    this.show(index);
+  }
+
+  /** held and let go without moving: the row drops where it was */
+  pressOut(index: number) {
+    if (this.active === index && !this.granted) this.finish(0);
+  }
+
+  measure(index: number, height: number) {
+    this.heights[index] = height;
+  }
+
+  private finish(moved: number) {
+    const from = this.active;
+    if (from === null) return;
+    this.active = null;
+    this.granted = false;
+    this.dy.setValue(0);
+    this.show(null);
+    this.drop(from, this.heights, moved);
+  }
+}
+
 /** A column of rows; a long press lifts a row, which then follows the finger to its new place. */
 export function DraggableList<T>({ data, keyExtractor, renderItem, onPress, itemLabel, onDragBegin, onDragEnd, longPressDelay = 250, testID }: DraggableListProps<T>) {
   const [active, setActive] = useState<number | null>(null);
-  const activeRef = useRef<number | null>(null);
-  const granted = useRef(false);
-  const heights = useRef<number[]>([]);
-  const dy = useRef(new Animated.Value(0)).current;
-  const latest = useRef({ data, onDragEnd });
-  latest.current = { data, onDragEnd };
-
-  // Reads refs only: the responder below is made once.
-  const finish = useRef((moved: number) => {
-    const from = activeRef.current;
-    if (from === null) return;
-    activeRef.current = null;
-    granted.current = false;
-    dy.setValue(0);
-    setActive(null);
-    const list = latest.current.data;
-    const to = dropIndex(heights.current.slice(0, list.length), from, moved);
-    latest.current.onDragEnd({ data: moveItem(list, from, to), from, to });
-  }).current;
-
-  const responder = useRef(
-    PanResponder.create({
-      // Once a row is lifted, the list takes the gesture from the row's press. The claim is
-      // marked here: the browser ends the press before it grants the list, the phone after.
-      onMoveShouldSetPanResponderCapture: () => {
-        if (activeRef.current === null) return false;
-        granted.current = true;
-        return true;
-      },
-      onPanResponderMove: (_e, gesture) => dy.setValue(gesture.dy),
-      onPanResponderRelease: (_e, gesture) => finish(gesture.dy),
-      onPanResponderTerminate: (_e, gesture) => finish(gesture.dy),
-      onPanResponderTerminationRequest: () => false,
-      onShouldBlockNativeResponder: () => true,
-    }),
-  ).current;
+  const latest = useLatest({ data, onDragEnd });
+  const [drag] = useState(
+    () =>
+      new RowDrag(setActive, (from, heights, moved) => {
+        const list = latest.current.data;
+        const to = dropIndex(heights.slice(0, list.length), from, moved);
+        latest.current.onDragEnd({ data: moveItem(list, from, to), from, to });
+      }),
+  );
 
   const lift = (index: number) => {
-    activeRef.current = index;
-    granted.current = false;
-    dy.setValue(0);
-    setActive(index);
+    drag.lift(index);
     onDragBegin?.();
   };
 
   return (
-    <View testID={testID} {...responder.panHandlers}>
+    <View testID={testID} {...drag.responder.panHandlers}>
       {data.map((item, index) => {
         const isActive = active === index;
         return (
           <Animated.View
             key={keyExtractor(item, index)}
-            onLayout={(e) => {
-              heights.current[index] = e.nativeEvent.layout.height;
-            }}
-            style={isActive ? [styles.lifted, { transform: [{ translateY: dy }] }] : null}
+            onLayout={(e) => drag.measure(index, e.nativeEvent.layout.height)}
+            style={isActive ? [styles.lifted, { transform: [{ translateY: drag.dy }] }] : null}
           >
             <Pressable
               onPress={() => onPress?.(item, index)}
               onLongPress={() => lift(index)}
               delayLongPress={longPressDelay}
-              // held and let go without moving: the row drops where it was
-              onPressOut={() => {
-                if (activeRef.current === index && !granted.current) finish(0);
-              }}
+              onPressOut={() => drag.pressOut(index)}
               testID={`${keyExtractor(item, index)}-press`}
               accessibilityRole="button"
               accessibilityLabel={itemLabel?.(item)}

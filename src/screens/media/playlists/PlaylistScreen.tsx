@@ -1,8 +1,9 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import type { DeferredAction } from '../../../api/request';
+import { useLatest } from '../../../core/useLatest';
 import type { PageComponent } from '../../../model/architecture';
 import { getDurationString } from '../../../model/durations';
 import { isRecord } from '../../../model/guards';
@@ -11,6 +12,7 @@ import { getTranslatedAttr } from '../../../model/translations';
 import type { PlaylistMedia, PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
 import type { RootState } from '../../../state/types';
+import { useLatestRequest } from '../../../state/useLatestRequest';
 import { useStyles, useTranslate } from '../../../theme';
 import { ContentLoader } from '../../../ui/ContentLoader';
 import { ErrorState } from '../../../ui/ErrorState';
@@ -64,44 +66,39 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
   const lang = useSelector(selectLang);
   // the route's uuid when the screen was made; later changes are not followed
   const [playlistUuid] = useState(() => route.params?.uuid ?? '');
-  const [playlist, setPlaylist] = useState<PlaylistRecord | null>(null);
   const [entries, setEntries] = useState<PlaylistMedia[]>([]);
   const [modal, setModal] = useState(false);
   const [toDelete, setToDelete] = useState<string | null>(null);
   const [dragging, setDragging] = useState(false);
 
   const request = useRequest();
-  const [loadFailed, setLoadFailed] = useState(false);
-  // Loaded once, when the screen is made (and again on a retry after a failure).
-  const load = usePendingAction(async () => {
-    setLoadFailed(false);
-    let first: unknown;
-    const ok = await request((outcome) =>
-      getPlaylistRequest(playlistUuid, token, (body: unknown) => {
-        first = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
-        outcome.callback?.(body);
-      }, outcome.callbackError),
-    );
-    if (!ok || !isRecord(first)) return setLoadFailed(true);
-    setPlaylist(first as PlaylistRecord);
-    setEntries(Array.isArray(first.medias) ? first.medias.filter(isRecord) : []);
-  });
-  // opened by a link at launch, it waits for the session token
-  const requested = useRef(false);
-  const runLoad = load.run;
-  useEffect(() => {
-    if (!playlistUuid || !token || requested.current) return;
-    requested.current = true;
-    runLoad();
-  }, [playlistUuid, token, runLoad]);
+  // Loaded when the screen is made, once a session is there (a link opened at launch waits for
+  // the token), and again on a retry after a failure.
+  const loaded = useLatestRequest(
+    playlistUuid && token ? playlistUuid : null,
+    async ({ token: viewerToken }) => {
+      let first: unknown;
+      const ok = await request((outcome) =>
+        getPlaylistRequest(playlistUuid, viewerToken, (body: unknown) => {
+          first = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
+          outcome.callback?.(body);
+        }, outcome.callbackError),
+      );
+      if (!ok || !isRecord(first)) throw new Error('the playlist did not come');
+      return first as PlaylistRecord;
+    },
+    // the entries the screen edits start from each answer
+    (first) => setEntries(Array.isArray(first.medias) ? first.medias.filter(isRecord) : []),
+  );
+  const playlist = loaded.answer?.data ?? null;
+  const load = usePendingAction(() => loaded.retry());
 
   // Worked out from the catalogue on each draw, so entries show once the full catalogue is in.
   const shown = useMemo(() => shownEntries(entries, contents), [entries, contents]);
 
   // An edit is built from the server's whole list (media the catalogue lacks included) and
   // shows at once; a refusal puts the list back as it was and says so.
-  const current = useRef(entries);
-  current.current = entries;
+  const current = useLatest(entries);
   const edit = usePendingAction(async (next: PlaylistMedia[], make: (outcome: Outcome) => DeferredAction) => {
     const previous = current.current;
     setEntries(next);
@@ -118,7 +115,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
         {/* the way back stays while the playlist comes */}
         <HeaderBar navigation={navigation} />
         <View style={[styles.fill, getStyles('global'), playlistStyles.content]}>
-          {loadFailed || signedOut ? (
+          {(loaded.failed && !loaded.loading) || signedOut ? (
             <ErrorState namespace="smartlist" onRetry={load.run} retrying={load.pending} testID="playlist-error" />
           ) : (
             <ContentLoader type="audio" loading />
