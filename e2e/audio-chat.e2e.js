@@ -12,7 +12,30 @@ const playerEvents = async () =>
   (await demoLog()).filter((e) => e.method === 'POST' && e.path === '/api/player_stats/v2/player_event').map((e) => e.body.event);
 const chatLog = async () => (await demoLog()).filter((e) => e.kind === 'chat');
 
-const signIn = async (page) => (await signInAsDemoViewer(page)).email;
+/** Signs the demo viewer in, plays the live stream and opens its chat, once the room has greeted the viewer. */
+async function openLiveChat(page) {
+  const viewer = await signInAsDemoViewer(page);
+  await page.goto(`${BASE_URL}/content/${LIVE.uuid}`);
+  await visible(page, 'content-play').click();
+  const player = page.getByTestId('player-screen');
+  await player.getByTestId('video-element').waitFor();
+  await player.getByTestId('video-chat-toggle').click();
+  const chat = visible(page, 'live-chat');
+  const messages = chat.getByTestId('live-messages');
+  await messages.getByText('Welcome to this chat!').waitFor();
+  return { ...viewer, player, chat, messages };
+}
+
+/** Another writer in the live stream's room, with the viewer's own token. */
+async function writerInRoom(token) {
+  const writer = io(BASE_URL, { transports: ['websocket'], auth: { token }, reconnection: false });
+  await new Promise((resolve, reject) => {
+    writer.on('connected', resolve);
+    writer.on('connect_error', reject);
+  });
+  await new Promise((resolve) => writer.emit('joinRoom', { room_uuid: LIVE.uuid }, resolve));
+  return writer;
+}
 
 describe('audio player and live chat', () => {
   const ctx = usePage({ viewport: { width: 412, height: 860 } });
@@ -58,17 +81,7 @@ describe('audio player and live chat', () => {
 
   it('joins the chat of a live stream, shows the room and sends a message that comes back', async () => {
     const { page } = ctx;
-    const email = await signIn(page);
-    await page.goto(`${BASE_URL}/content/${LIVE.uuid}`);
-    await visible(page, 'content-play').click();
-    const player = page.getByTestId('player-screen');
-    await player.getByTestId('video-element').waitFor();
-    await player.getByTestId('video-chat-toggle').click();
-
-    const chat = visible(page, 'live-chat');
-    await chat.waitFor();
-    const messages = chat.getByTestId('live-messages');
-    await messages.getByText('Welcome to this chat!').waitFor();
+    const { email, player, chat, messages } = await openLiveChat(page);
     await messages.getByText(rooms[LIVE.uuid][0].message).waitFor();
     await chat.getByTestId('live-viewers-count').filter({ hasText: '1' }).waitFor();
 
@@ -91,14 +104,7 @@ describe('audio player and live chat', () => {
 
   it('tells the chat is unavailable when its server ends the line, and joins again on one socket once the server lets it in', async () => {
     const { page } = ctx;
-    const { token, email } = await signInAsDemoViewer(page);
-    await page.goto(`${BASE_URL}/content/${LIVE.uuid}`);
-    await visible(page, 'content-play').click();
-    const player = page.getByTestId('player-screen');
-    await player.getByTestId('video-element').waitFor();
-    await player.getByTestId('video-chat-toggle').click();
-    const chat = visible(page, 'live-chat');
-    await chat.getByTestId('live-messages').getByText('Welcome to this chat!').waitFor();
+    const { token, email, chat, messages } = await openLiveChat(page);
     await chat.getByTestId('live-input-field').fill('typed before the fall');
 
     // the chat server goes down: it ends every line, and refuses the next two attempts
@@ -128,15 +134,10 @@ describe('audio player and live chat', () => {
     expect([mine.size, most]).toEqual([2, 1]);
 
     // the room is the viewer's again: what another writer sends arrives
-    const writer = io(BASE_URL, { transports: ['websocket'], auth: { token }, reconnection: false });
+    const writer = await writerInRoom(token);
     try {
-      await new Promise((resolve, reject) => {
-        writer.on('connected', resolve);
-        writer.on('connect_error', reject);
-      });
-      await new Promise((resolve) => writer.emit('joinRoom', { room_uuid: LIVE.uuid }, resolve));
       writer.emit('sendMessage', { message: 'back in the room' });
-      await chat.getByTestId('live-messages').getByText('back in the room').waitFor();
+      await messages.getByText('back in the room').waitFor();
     } finally {
       writer.close();
     }
@@ -144,22 +145,10 @@ describe('audio player and live chat', () => {
 
   it('keeps a flooded room cheap: the latest messages in a bounded, virtualized list that follows the newest', async () => {
     const { page } = ctx;
-    const { token } = await signInAsDemoViewer(page);
-    await page.goto(`${BASE_URL}/content/${LIVE.uuid}`);
-    await visible(page, 'content-play').click();
-    const player = page.getByTestId('player-screen');
-    await player.getByTestId('video-element').waitFor();
-    await player.getByTestId('video-chat-toggle').click();
-    const messages = visible(page, 'live-messages');
-    await messages.getByText('Welcome to this chat!').waitFor();
+    const { token, messages } = await openLiveChat(page);
 
     // another writer in the room, sending 200 messages a second
-    const writer = io(BASE_URL, { transports: ['websocket'], auth: { token }, reconnection: false });
-    await new Promise((resolve, reject) => {
-      writer.on('connected', resolve);
-      writer.on('connect_error', reject);
-    });
-    await new Promise((resolve) => writer.emit('joinRoom', { room_uuid: LIVE.uuid }, resolve));
+    const writer = await writerInRoom(token);
     const flood = async (from, to) => {
       for (let i = from; i < to; i += 20) {
         for (let j = i; j < Math.min(i + 20, to); j += 1) writer.emit('sendMessage', { message: `flood ${j}` });

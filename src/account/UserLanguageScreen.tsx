@@ -1,27 +1,32 @@
-import dayjs from 'dayjs';
 import i18n from 'i18next';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { logFailure, setLocale } from '../api/request';
-import { allowedLng, getLocale } from '../core/i18n';
+import { allowedLng, chooseLanguage as keepLanguage } from '../core/i18n';
+import { setDateLanguage } from '../model/dates';
 import { useTextAccess } from '../theme';
 import { AccountFrame, ScreenTitle } from '../navigation/AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
 import { AccountRow } from './AccountRow';
 import { accountStyles } from '../ui/accountStyles';
+import type { RootState } from '../state/types';
 
 /** Switches texts and date formats at once; the choice is kept on the device, not sent to the server. */
 export function chooseLanguage(code: string, send: (action: ReturnType<typeof setLocale>) => unknown) {
-  i18n.changeLanguage(code).catch((e: unknown) => logFailure('changing the language failed', e));
-  dayjs.locale(getLocale(code));
+  keepLanguage(code).catch((e: unknown) => logFailure('changing the language failed', e));
+  setDateLanguage(code);
   send(setLocale(code));
 }
+
+const selectStorefrontLanguages = (s: RootState) => s.architectureReducer?.architecture?.storefront_project_translations;
 
 export function UserLanguageScreen({ navigation }: { navigation: AccountNavigation }) {
   // the interface language is read so that a change draws the list again
   const { t } = useTextAccess('profile');
   const dispatch = useDispatch();
+  // the storefront's languages replace the built-in list as they arrive: the screen is drawn again then
+  useSelector(selectStorefrontLanguages);
   const current = i18n.language;
   return (
     <AccountFrame navigation={navigation} testID="screen-UserLanguage">

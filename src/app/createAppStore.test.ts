@@ -15,7 +15,7 @@ function boot(storage: ReturnType<typeof storageFor>['storage'], storedLang: str
     starts.push(Date.now());
     yield Promise.resolve();
   };
-  const app = createAppStore({ storage, rootWorkflow, readStoredLanguage: async () => storedLang });
+  const app = createAppStore({ storage, rootWorkflow, readLanguage: async () => storedLang });
   const restored = new Promise<void>((resolve) => {
     const check = () => app.persistor.getState().bootstrapped && resolve();
     app.persistor.subscribe(check);

@@ -4,6 +4,7 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk } from 'redux-thunk';
 
 import { setLocale } from '../api/request';
+import type { AppDispatch } from '../state/hooks';
 import { rootReducer } from '../state/rootReducer';
 import type { RootState } from '../state/types';
 import { PERSISTED_SLICES, sanitizeStoredState } from './persistedState';
@@ -11,20 +12,23 @@ import { PERSISTED_SLICES, sanitizeStoredState } from './persistedState';
 export interface AppStoreDeps {
   storage: Storage;
   rootWorkflow: Saga;
-  /** The interface language stored on the device, if any. */
-  readStoredLanguage: () => Promise<string | null>;
+  /** The interface language the restored state is to hold, if one is known. */
+  readLanguage: () => Promise<string | null>;
   /** Extra middlewares after the app's own (tests record actions with one). */
   extraMiddlewares?: Middleware[];
 }
 
+/** The app's store: its dispatch takes deferred request actions as well as plain ones. */
+export type AppReduxStore = Store<RootState> & { dispatch: AppDispatch };
+
 export interface AppStore {
-  store: Store<RootState>;
+  store: AppReduxStore;
   persistor: Persistor;
   /** Starts the background workflows; only the first call does anything. */
   startRootWorkflow: () => void;
 }
 
-export function createAppStore({ storage, rootWorkflow, readStoredLanguage, extraMiddlewares = [] }: AppStoreDeps): AppStore {
+export function createAppStore({ storage, rootWorkflow, readLanguage, extraMiddlewares = [] }: AppStoreDeps): AppStore {
   const persisted = persistReducer(
     {
       key: 'root',
@@ -41,13 +45,11 @@ export function createAppStore({ storage, rootWorkflow, readStoredLanguage, extr
 
   const sagaMiddleware = createSagaMiddleware();
   // Workflows see an action after the slices; functions go to the thunk middleware.
-  const store = createStore(persisted, applyMiddleware(sagaMiddleware, thunk, ...extraMiddlewares)) as unknown as Store<RootState>;
+  const store: AppReduxStore = createStore(persisted, applyMiddleware(sagaMiddleware, thunk, ...extraMiddlewares));
 
-  const storedLanguage = readStoredLanguage().catch(() => null);
   const persistor = persistStore(store, null, () => {
-    // The restore replaces the whole language slice; the device's stored choice,
-    // read side by side with it, is applied after so that it wins.
-    void storedLanguage.then((lang) => {
+    // The restore replaces the whole language slice: the language in use is put back after it.
+    void readLanguage().catch(() => null).then((lang) => {
       if (lang) store.dispatch(setLocale(lang));
     });
   });

@@ -3,27 +3,25 @@
 import '../core/i18n';
 
 import { setLocale } from '../api/request';
-import { keyValueStore } from '../platform/keyValueStore';
 import { randomBytes } from '../platform/randomBytes';
 import { secureStore } from '../platform/secureStore';
 import { stateFileStore } from '../platform/stateFileStore';
 import { createWorkflows } from '../state/sagas/workflows';
 import { createAppStore } from './createAppStore';
 import { createEncryptedStorage } from './encryptedStorage';
-import i18n, { i18nReady, LANGUAGE_STORAGE_KEY } from '../core/i18n';
+import i18n, { i18nReady } from '../core/i18n';
 
 export const { store, persistor, startRootWorkflow } = createAppStore({
   storage: createEncryptedStorage({ files: stateFileStore, secrets: secureStore, random: randomBytes }),
   rootWorkflow: createWorkflows().rootWorkflow,
-  readStoredLanguage: () => keyValueStore.getItem(LANGUAGE_STORAGE_KEY),
+  // the engine's detector has read the viewer's stored choice ("@ZavekApp:lang") by then
+  readLanguage: () => i18nReady.then(() => i18n.language ?? null),
 });
 
-// A first start has no stored language, and the engine may settle on one after the store was
-// made: the slice, still empty then, takes the engine's, so that server texts find their language.
-function fillEmptyLanguage(lng: string | undefined) {
-  if (lng && !store.getState().variableReducer?.lang) store.dispatch(setLocale(lng));
+// The slice names the language the engine settled on: the viewer's choice where the storefront
+// offers it, else the one worked out at this start. A language a restored slice still holds from
+// an earlier start must not go on choosing the server texts.
+function followEngine(lng: string | undefined) {
+  if (lng && store.getState().variableReducer?.lang !== lng) store.dispatch(setLocale(lng));
 }
-i18n.on('languageChanged', fillEmptyLanguage);
-void i18nReady.then(() => fillEmptyLanguage(i18n.language));
-
-export type AppDispatch = typeof store.dispatch;
+i18n.on('languageChanged', followEngine);

@@ -13,7 +13,7 @@ async function load(locale: string | null, stored?: string, failReads = 0) {
   store.failNext(failReads);
   const mod: I18nModule = require('./i18n');
   await mod.i18nReady;
-  return { mod, store, i18n: mod.default, dayjs: require('dayjs') as typeof import('dayjs') };
+  return { mod, store, i18n: mod.default };
 }
 
 const project = (...langs: [string, boolean?][]) =>
@@ -75,22 +75,28 @@ describe('interface language', () => {
 
 describe('stored choice', () => {
   it.each([
-    // stored, storefront, engine language, stored afterwards
-    ['fr', null, 'fr', 'fr'],
-    ['ko', null, 'pt', 'pt'],
-    [undefined, null, 'pt', 'pt'],
-  ])('stored %s at start gives %s', async (stored, _arch, expected, after) => {
+    // stored, engine language at start, stored afterwards
+    ['fr', 'fr', 'fr'],
+    // a choice of a language the built-in list lacks waits for the storefront's list
+    ['ko', 'ko', 'ko'],
+    ['xx', 'pt', 'xx'],
+    // a language worked out at start is never stored
+    [undefined, 'pt', undefined],
+  ])('stored %s at start gives %s', async (stored, expected, after) => {
     const { i18n, store } = await load('pt_PT', stored);
     expect(i18n.language).toBe(expected);
     expect(store.data.get(KEY)).toBe(after);
   });
 
-  it('replaces a stored language the storefront no longer offers', async () => {
-    const { mod, i18n, store } = await load('en_US', 'de');
-    expect(i18n.language).toBe('de');
-    await mod.setLocales(project(['en'], ['fr']));
-    expect(i18n.language).toBe('en');
-    expect(store.data.get(KEY)).toBe('en');
+  it.each([
+    ['offers it', project(['en', true], ['ko']), 'ko'],
+    ['does not offer it', project(['en', true], ['fr']), 'en'],
+  ])('keeps a stored choice of Korean while the storefront %s, which decides', async (_label, architecture, expected) => {
+    const { mod, i18n, store } = await load('en_US', 'ko');
+    await mod.setLocales(architecture);
+    expect(i18n.language).toBe(expected);
+    // the choice stays: a storefront that offers it again gets it back
+    expect(store.data.get(KEY)).toBe('ko');
   });
 
   it('keeps a stored language the storefront still offers', async () => {
@@ -105,18 +111,20 @@ describe('stored choice', () => {
     expect(store.data.get(KEY)).toBe('fr');
   });
 
-  it('sets the date locale from the detected language', async () => {
-    const { dayjs } = await load('en_US', 'co');
-    expect(dayjs.locale()).toBe('fr');
-    expect((await load('ja_JP')).dayjs.locale()).toBe('ja');
-  });
-
-  it('stores a language chosen later', async () => {
-    const { i18n, store } = await load('en_US');
-    await i18n.changeLanguage('it');
-    expect(store.data.get(KEY)).toBe('it');
+  it('stores the language the viewer chooses, and no language the engine works out', async () => {
+    const { mod, i18n, store } = await load('en_US');
+    // a storefront whose only language is French: the app is in French for this start only
+    await mod.setLocales(project(['fr', true]));
+    expect(i18n.language).toBe('fr');
+    expect(store.data.has(KEY)).toBe(false);
+    await mod.chooseLanguage('fr');
+    expect(store.data.get(KEY)).toBe('fr');
     await i18n.changeLanguage('ru');
-    expect(store.data.get(KEY)).toBe('en');
+    expect(store.data.get(KEY)).toBe('fr');
+    // the next start, with the storefront good again, follows the choice
+    const next = await load('en_US', store.data.get(KEY));
+    await next.mod.setLocales(project(['en', true], ['fr'], ['es']));
+    expect(next.i18n.language).toBe('fr');
   });
 });
 

@@ -1,14 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
-import 'dayjs/locale/de';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/it';
-import 'dayjs/locale/ja';
-import 'dayjs/locale/ko';
-import 'dayjs/locale/pt';
-import 'dayjs/locale/ru';
-import 'dayjs/locale/uk';
 import i18n, { type LanguageDetectorAsyncModule, type TFunction } from 'i18next';
 import type { Catalogue, NamespaceSet, Registry } from '../locales';
 import { BUNDLED_LANGUAGE, bundledCatalogue, catalogueLoaders } from '../locales/registry';
@@ -119,6 +108,29 @@ export function loadLanguageNames(): Promise<void> {
   return loadCatalogue(BUNDLED_LANGUAGE);
 }
 
+/** Whether this run has received the storefront's own list of languages. */
+let storefrontLanguagesKnown = false;
+
+/**
+ * Whether the viewer's stored choice stands: once the storefront has named its languages, when it
+ * offers it; until then any language with texts of its own, since the choice waits for that list
+ * (the built-in one lacks Korean, Russian and Ukrainian, which a storefront may offer).
+ */
+function choiceStands(choice: string | null): choice is string {
+  if (!choice) return false;
+  return allowedLng.includes(choice) || (!storefrontLanguagesKnown && catalogue_languages.includes(choice));
+}
+
+/**
+ * The language the viewer picks on the language screen, kept on the device. Only a choice is kept:
+ * a language worked out from the device and the storefront is worked out again at each start, so
+ * that one storefront's odd answer cannot fix the language for the starts that follow.
+ */
+export function chooseLanguage(lng: string): Promise<unknown> {
+  keyValueStore.setItem(LANGUAGE_STORAGE_KEY, lng).catch(() => {});
+  return i18n.changeLanguage(lng);
+}
+
 const languageDetector: LanguageDetectorAsyncModule = {
   type: 'languageDetector',
   async: true,
@@ -130,7 +142,7 @@ const languageDetector: LanguageDetectorAsyncModule = {
     } catch {
       // an unreadable store leaves the computed language
     }
-    const pick = () => (stored && allowedLng.includes(stored) ? stored : language);
+    const pick = () => (choiceStands(stored) ? stored : language);
     // The engine starts once the texts of the language in use and of the fallback are there.
     // The storefront's languages may arrive meanwhile (and start the engine again): the answer
     // is the language wanted once the texts are loaded, so that the last start does not lose.
@@ -140,13 +152,9 @@ const languageDetector: LanguageDetectorAsyncModule = {
       if (pick() === answer) break;
       answer = pick();
     }
-    dayjs.locale(getLocale(answer));
     return answer;
   },
-  cacheUserLanguage(lng: string) {
-    const value = lng && allowedLng.includes(lng) ? lng : language;
-    keyValueStore.setItem(LANGUAGE_STORAGE_KEY, value).catch(() => {});
-  },
+  // nothing is cached as the engine settles: `chooseLanguage` keeps the viewer's choice
 };
 
 // the React binding comes with the screens that use it (./reactTexts)
@@ -224,6 +232,7 @@ export function ensureServerTexts(locales: unknown): void {
 export function setLocales(architecture?: LanguageSettings | null): Promise<TFunction> {
   const translations = architecture?.storefront_project_translations;
   if (Array.isArray(translations)) {
+    storefrontLanguagesKnown = true;
     allowedLng = translations.map((entry) => entry?.language).filter((code): code is string => typeof code === 'string');
     const defaults = translations.filter((entry) => entry?.default === true && typeof entry.language === 'string');
     if (defaults.length > 0) projectDefaultLanguage = defaults[defaults.length - 1].language;

@@ -15,7 +15,7 @@ import { useLatestRequest } from '../../state/useLatestRequest';
 import { useTranslate } from '../../theme';
 import { fetchLiveStatus, useLiveStatus, type LiveFields, type LiveStatusHandle } from './live';
 import { useSessionToken } from '../../state/useSession';
-import { selectLang } from './mediaState';
+import { selectLang } from '../../state/selectors';
 import { buildMediaDetails, EMPTY_DETAILS, type MediaDetails } from './mediaDetails';
 
 const RELATED_TYPES = ['share', 'carousel', 'mosaic', 'widget'] as const;

@@ -100,7 +100,7 @@ function boot({ token, answers = {} }: { token?: string; answers?: Record<string
   };
   const storage = createEncryptedStorage({ files: createMemoryStateFileStore(), secrets, random: randomBytes });
   const { rootWorkflow } = createWorkflows();
-  const app = createAppStore({ storage, rootWorkflow, readStoredLanguage: async () => null, extraMiddlewares: [record] });
+  const app = createAppStore({ storage, rootWorkflow, readLanguage: async () => null, extraMiddlewares: [record] });
   return { ...app, sent, actions, t0: Date.now() };
 }
 

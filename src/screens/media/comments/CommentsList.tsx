@@ -6,13 +6,14 @@ import { useStyles, useTranslate } from '../../../theme';
 import { ErrorState } from '../../../ui/ErrorState';
 import { ThemedText } from '../../../ui/ThemedText';
 import { usePendingAction } from '../../../ui/usePendingAction';
-import { selectIsLoggedIn, useSend } from '../mediaState';
+import { useSend } from '../../../state/useSend';
 import { Comment } from './Comment';
 import { alertCommentFailure, loadComments, reportComment, sendRequest } from './commentRequests';
 import type { CommentEntry, CommentThreadType } from './commentTypes';
 import { EditResponse } from './EditResponse';
 import { ReportDialog } from './ReportDialog';
 import { useSessionToken } from '../../../state/useSession';
+import { selectIsLoggedIn } from '../../../state/selectors';
 
 const NO_COMMENTS: CommentEntry[] = [];
 

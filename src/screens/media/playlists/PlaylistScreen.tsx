@@ -28,17 +28,12 @@ import { playlistTitleText } from './PlaylistTitleRow';
 import { getPlaylistRequest, rankPlaylistRequest, rankedMedias, removeMediaRequest, withMediaRemoved, type Outcome } from './playlistRequests';
 import {
   alertPlaylistFailure,
-  selectContents,
-  selectIsLoggedIn,
-  selectLang,
-  selectPlayingUuid,
-  selectPurchasesVideos,
-  selectSubscriptionsVideos,
   useRequest,
-  useSend,
 } from './playlistSelectors';
 import { playlistStyles, playlistTitleWidth } from './playlistStyles';
 import { useSessionToken } from '../../../state/useSession';
+import { selectContents, selectIsLoggedIn, selectLang, selectPlayingUuid, selectPurchasesVideos, selectSubscriptionsVideos } from '../../../state/selectors';
+import { useSend } from '../../../state/useSend';
 
 const EMPTY_PAGE: PageComponent[] = [];
 const selectSmartlistPage = (state: RootState): PageComponent[] => {
