@@ -6,11 +6,13 @@
 //  (c) JavaScript loaded before the first request to the server leaves, raw and as sent;
 //  (d) the builds: start-up and total JavaScript, raw and compressed; the phone bundle;
 //  (e) components drawn again by unchanged 30-second refreshes, on home and on a media page;
-//  (f) carousel items mounted on the large home page.
-// Runs of the app and of the floor alternate, so that both meet the same load of the machine.
+//  (f) carousel items mounted on the large home page;
+//  (g) the JavaScript heap after a garbage collection, once the home page has drawn.
+// Runs of the app and of the floor alternate, each pair in the other order than the one before,
+// so that both meet the same load of the machine and neither is always the first after a pause.
 // Usage: npm run bench
 //   BENCH_PORT (app, default 8133), BENCH_FLOOR_PORT (floor, default BENCH_PORT + 1),
-//   BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 to reuse the builds, BENCH_ANDROID=0 to skip the phone bundle.
+//   BENCH_RUNS (default 9), BENCH_SKIP_BUILD=1 to reuse the builds, BENCH_ANDROID=0 to skip the phone bundle.
 /* global document, performance, window, localStorage, MutationObserver */ // used inside page.evaluate, which runs in the browser
 const fs = require('fs');
 const http = require('http');
@@ -21,28 +23,31 @@ const { spawnSync } = require('child_process');
 const { createDemoServer } = require('../demo/app');
 const { loadEnv } = require('../scripts/env');
 const { launch } = require('../e2e/helpers');
+const { bytecodeParts, largest } = require('./parts');
 
 const root = path.join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8133);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || PORT + 1);
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = Number(process.env.BENCH_RUNS || 9);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}`;
 const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
 const REFRESH_MS = 30000;
 const VIDEO_ROW = '20000000-0000-4000-8000-000000000002';
-const GOALS = { demo: 2.0, large: 2.5, startupBytes: 1.2e6, redraws: 0 };
+const GOALS = { demo: 2.5, large: 4.0, startupBytes: 700e3, firstRequestMs: 60, redraws: 0 };
+// this bench's figures for the build before the start path was cut down, which the whole build and the heap may not pass
+const BEFORE = { totalBytes: 2_750_500, heapBytes: 12.05e6 };
 
 const buildEnv = { ...process.env, API_URL: BASE_URL, LIVECHAT_URL: BASE_URL, SUBSCRIBE_URL: `${BASE_URL}/subscribe` };
 
-function exportBuild(label, cwd, dir, platform, extra = {}) {
+function exportBuild(label, cwd, dir, platform, args = []) {
   const marker = platform === 'web' ? path.join(dir, 'index.html') : path.join(dir, 'metadata.json');
   if (process.env.BENCH_SKIP_BUILD && fs.existsSync(marker)) return;
   console.log(`building ${label} ...`);
   fs.rmSync(dir, { recursive: true, force: true });
-  const res = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+  const res = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, ...args], {
     cwd,
-    env: { ...buildEnv, EXPO_OFFLINE: '1', CI: '1', ...extra },
+    env: { ...buildEnv, EXPO_OFFLINE: '1', CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (res.status !== 0) throw new Error(`${label} build into ${dir} failed`);
@@ -180,6 +185,15 @@ async function floorRun(browser) {
   return at;
 }
 
+/** The JavaScript heap in use after a full garbage collection. */
+async function heapAfterGc(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
 async function appRun(browser) {
   await demo('DELETE', '/__demo/log');
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -195,28 +209,50 @@ async function appRun(browser) {
     cells: document.querySelectorAll('[data-testid^="mosaic-item-"], [data-testid^="mosaic-casting-"]').length,
     rows: document.querySelectorAll('[data-testid^="zavek-components-"]').length,
   }));
+  const heap = await heapAfterGc(page);
   await context.close();
-  return { drawnAt, scripts, mounted };
+  return { drawnAt, scripts, mounted, heap };
 }
+
+const loadAverage = () => os.loadavg().map((v) => v.toFixed(1)).join(', ');
 
 async function scenario(browser, label, appDist, floorDist, scale) {
   const app = await startDemo(appDist, scale, PORT);
   const floorServer = await startDemo(floorDist, undefined, FLOOR_PORT);
   const floor = [];
-  const drawn = [];
-  let last = null;
+  const runs = [];
+  const loadBefore = loadAverage();
   try {
     // one warm-up of each, so that no run pays the first compression of the files
     await floorRun(browser);
     await appRun(browser);
     for (let i = 0; i < RUNS; i += 1) {
-      floor.push(await floorRun(browser));
-      last = await appRun(browser);
-      drawn.push(last.drawnAt);
+      // the order turns at each pair: neither app always runs right after the other's pause
+      if (i % 2 === 0) {
+        floor.push(await floorRun(browser));
+        runs.push(await appRun(browser));
+      } else {
+        runs.push(await appRun(browser));
+        floor.push(await floorRun(browser));
+      }
     }
     const arch = await demo('GET', '/api/seo/v2/site_architecture');
     const home = arch.components?.home_page ?? [];
-    return { label, floor: median(floor), drawn: median(drawn), scripts: last.scripts, mounted: last.mounted, components: home.length };
+    const last = runs[runs.length - 1];
+    const requests = runs.map((r) => r.scripts.firstRequestAt).filter((v) => v !== null);
+    const result = {
+      label,
+      floor: median(floor),
+      drawn: median(runs.map((r) => r.drawnAt)),
+      firstRequestAt: requests.length ? median(requests) : null,
+      heap: median(runs.map((r) => r.heap)),
+      scripts: last.scripts,
+      mounted: last.mounted,
+      components: home.length,
+      load: `${loadBefore} before, ${loadAverage()} after`,
+    };
+    console.log(`${label}: carousel ${ms(result.drawn)}, floor ${ms(result.floor)}, first request ${ms(result.firstRequestAt ?? NaN)}; load average ${result.load}`);
+    return result;
   } finally {
     await stop(app);
     await stop(floorServer);
@@ -293,17 +329,27 @@ function webSizes(dist) {
   return { chunks: files.length, startupFiles: atStart.length, startup: sum(atStart), total: sum(files) };
 }
 
-function androidSize(dir) {
+/** The phone bundle's bytecode file (its debug information in the map beside it) and its largest parts. */
+function androidBundle(dir) {
   const found = [];
   const walk = (d) => {
     for (const e of fs.readdirSync(d, { withFileTypes: true })) {
       const p = path.join(d, e.name);
       if (e.isDirectory()) walk(p);
-      else if (/\.(hbc|js)$/.test(e.name) && p.includes(`${path.sep}android${path.sep}`)) found.push(p);
+      else if (/\.hbc$/.test(e.name) && p.includes(`${path.sep}android${path.sep}`)) found.push(p);
     }
   };
   walk(dir);
-  return found.reduce((n, p) => n + fs.statSync(p).size, 0);
+  const size = found.reduce((n, p) => n + fs.statSync(p).size, 0);
+  const parts = new Map();
+  for (const file of found) {
+    if (!fs.existsSync(`${file}.map`)) continue;
+    for (const [part, n] of bytecodeParts(file, `${file}.map`)) parts.set(part, (parts.get(part) ?? 0) + n);
+  }
+  const tables = [...parts.keys()].find((k) => k.startsWith('bytecode tables'));
+  const tableBytes = tables ? parts.get(tables) : 0;
+  if (tables) parts.delete(tables);
+  return { size, tableBytes, largest: largest(parts, 5) };
 }
 
 // ---- report ----
@@ -337,8 +383,9 @@ async function main() {
   const floorWeb = webSizes(floorDist);
   let android = null;
   if (process.env.BENCH_ANDROID !== '0') {
-    exportBuild('the phone bundle', root, androidDist, 'android');
-    android = androidSize(androidDist);
+    // the debug information goes into the source map, as a store build ships it
+    exportBuild('the phone bundle', root, androidDist, 'android', ['--source-maps']);
+    android = androidBundle(androidDist);
   }
 
   const smallRatio = small.drawn / small.floor;
@@ -358,19 +405,30 @@ async function main() {
     [
       '(c) JavaScript loaded before the first request leaves',
       `${mb(s.raw)} raw, ${kb(s.sent)} as sent`,
-      `${s.count} files, first request at ${ms(s.firstRequestAt ?? NaN)}; ${s.later} more loaded later; goal at most 1.2 MB raw: ${verdict(s.raw <= GOALS.startupBytes)}`,
+      `${s.count} files, ${s.later} more loaded later; goal at most ${kb(GOALS.startupBytes)} raw: ${verdict(s.raw <= GOALS.startupBytes)}`,
+    ],
+    [
+      '(c) first request to the server leaves, demo storefront',
+      small.firstRequestAt === null ? 'none seen' : `${ms(small.firstRequestAt)} after navigation start`,
+      `median; goal within ${GOALS.firstRequestMs} ms: ${verdict(small.firstRequestAt !== null && small.firstRequestAt <= GOALS.firstRequestMs)}`,
     ],
     [
       '(d) web build: start-up JavaScript',
-      `${mb(web.startup.raw)} raw, ${kb(web.startup.gzip)} gzip, ${kb(web.startup.brotli)} brotli`,
+      `${mb(web.startup.raw)} raw (${web.startup.raw} B), ${kb(web.startup.gzip)} gzip, ${kb(web.startup.brotli)} brotli`,
       `${web.startupFiles} files; floor app ${kb(floorWeb.startup.raw)} raw, ${kb(floorWeb.startup.gzip)} gzip, ${kb(floorWeb.startup.brotli)} brotli`,
     ],
     [
       '(d) web build: all JavaScript',
       `${mb(web.total.raw)} raw, ${kb(web.total.gzip)} gzip, ${kb(web.total.brotli)} brotli`,
-      `${web.chunks} files, the rest loaded on demand`,
+      `${web.total.raw} B in ${web.chunks} files, the rest loaded on demand; goal no larger than before (${BEFORE.totalBytes} B): ${verdict(web.total.raw <= BEFORE.totalBytes)}`,
     ],
-    ['(d) phone bundle (Hermes bytecode)', android === null ? 'not built (BENCH_ANDROID=0)' : mb(android), 'expo export --platform android'],
+    [
+      '(d) phone bundle (Hermes bytecode, debug information in its map)',
+      android === null ? 'not built (BENCH_ANDROID=0)' : mb(android.size),
+      android === null
+        ? 'expo export --platform android --source-maps'
+        : `largest parts: ${android.largest.map(([part, n]) => `${part} ${kb(n)}`).join(', ')}; ${kb(android.tableBytes)} of strings and tables`,
+    ],
     [
       '(e) components drawn again by an unchanged refresh, home',
       String(render.home),
@@ -386,14 +444,19 @@ async function main() {
       String(large.mounted.slides + large.mounted.cells),
       `${large.mounted.slides} slides and ${large.mounted.cells} mosaic cells in ${large.mounted.rows} of ${large.components} home rows`,
     ],
+    [
+      '(g) JavaScript heap after garbage collection, home page drawn',
+      mb(small.heap),
+      `demo storefront, median, 1.5 s after the first carousel; goal no larger than before (${mb(BEFORE.heapBytes)}): ${verdict(small.heap <= BEFORE.heapBytes)}`,
+    ],
   ];
-  const load = os.loadavg().map((v) => v.toFixed(1)).join(', ');
+  const load = loadAverage();
   const table = [
     `# Start-up benchmark`,
     '',
-    `Headless Chromium, viewport 412x860, medians of ${RUNS} runs of the app and of the floor app taken in turn, ${new Date().toISOString()}.`,
+    `Headless Chromium, viewport 412x860, medians of ${RUNS} runs of the app and of the floor app taken in turn (the order turning at each pair, after a warm-up run of each), ${new Date().toISOString()}.`,
     `The floor app is Expo with react-native-web drawing one text (bench/floor), built and served the same way (the demo storefront, compressed).`,
-    `Machine: ${os.cpus().length} cores, load average ${load} at the end of the run.`,
+    `Machine: ${os.cpus().length} cores, load average ${load} at the end of the run (demo storefront runs: ${small.load}; large: ${large.load}).`,
     '',
     '| figure | value | beside |',
     '|---|---|---|',

@@ -144,7 +144,7 @@ function sendBytes(req, res, file, headers) {
 
 // Compressed as a web host would: texts of some size; built files once, in brotli at its highest
 // level when the client takes it, answers on the fly in gzip at a middle one.
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|vnd\.apple\.mpegurl)|image\/svg)/;
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|vnd\.apple\.mpegurl)|image\/svg|font\/(ttf|otf))/;
 const MIN_COMPRESSED = 1024;
 
 function encodingFor(req, type, length, stored) {
@@ -164,6 +164,11 @@ function compress(buffer, encoding, stored) {
   }
   return zlib.gzipSync(buffer, { level: stored ? 9 : 6 });
 }
+
+// A built file whose name carries the hash of its content never changes under that name: the
+// browser keeps it. Anything else (the page, which names the current files) is asked again.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const cacheControlFor = (file) => (HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache');
 
 const compressedFiles = new Map();
 
@@ -338,7 +343,13 @@ function createDemoServer(options = {}) {
     const type = headers['Content-Type'];
     const encoding = encodingFor(req, type, fs.statSync(file).size, true);
     const body = fileBody(file, encoding);
-    res.writeHead(200, { ...headers, Vary: 'Accept-Encoding', 'Content-Length': body.length, ...(encoding ? { 'Content-Encoding': encoding } : {}) });
+    res.writeHead(200, {
+      ...headers,
+      'Cache-Control': cacheControlFor(file),
+      Vary: 'Accept-Encoding',
+      'Content-Length': body.length,
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    });
     res.end(req.method === 'HEAD' ? undefined : body);
   };
 

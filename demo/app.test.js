@@ -359,3 +359,54 @@ describe('compression', () => {
     expect(decode(await raw('/catalogue.js', { 'Accept-Encoding': 'gzip' }))).toBe(decode(plainFile));
   });
 });
+
+describe('built files as a web host sends them', () => {
+  const zlib = require('zlib');
+  const HASH = '0123456789abcdef0123456789abcdef';
+  let dist;
+  let host;
+  let at;
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zavek-dist-'));
+    const put = (file, body) => {
+      fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+      fs.writeFileSync(path.join(dist, file), body);
+    };
+    put('index.html', `<html><body>${'<p>app</p>'.repeat(200)}</body></html>`);
+    put(`_expo/static/js/web/index-${HASH}.js`, 'console.log("start");\n'.repeat(200));
+    // a font's tables hold long runs of the same bytes, as the icon font does
+    put(`assets/fonts/Icons.${HASH}.ttf`, Buffer.concat([Buffer.from([0, 1, 0, 0]), Buffer.alloc(20000, 7)]));
+    ({ server: host } = createDemoServer({ env, distDir: dist }));
+    await new Promise((resolve) => host.listen(0, '127.0.0.1', resolve));
+    at = `http://127.0.0.1:${host.address().port}`;
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => host.close(resolve));
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+  const get = (file) =>
+    new Promise((resolve, reject) => {
+      http
+        .get(at + file, { headers: { 'Accept-Encoding': 'gzip, br' } }, (res) => {
+          const chunks = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  it.each([
+    ['the page', '/', 'no-cache'],
+    ['a bundle named by its hash', `/_expo/static/js/web/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    ['the icon font named by its hash', `/assets/fonts/Icons.${HASH}.ttf`, 'public, max-age=31536000, immutable'],
+  ])('lets the browser keep only files named by their content: %s', async (_label, file, cache) => {
+    expect((await get(file)).headers['cache-control']).toBe(cache);
+  });
+
+  it('compresses the icon font, and it arrives whole', async () => {
+    const { headers, body } = await get(`/assets/fonts/Icons.${HASH}.ttf`);
+    expect([headers['content-type'], headers['content-encoding']]).toEqual(['font/ttf', 'br']);
+    expect(body.length).toBeLessThan(1000);
+    expect(zlib.brotliDecompressSync(body)).toEqual(fs.readFileSync(path.join(dist, `assets/fonts/Icons.${HASH}.ttf`)));
+  });
+});

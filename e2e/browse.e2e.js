@@ -17,7 +17,7 @@ describe('browsing lists', () => {
 
   it('lists the categories in the browse tab and opens a category as a grid of its media', async () => {
     await ctx.page.goto(BASE_URL);
-    await ctx.page.getByTestId('tab-BrowseStack').click();
+    await visible(ctx.page, 'tab-BrowseStack').click();
     const browse = visible(ctx.page, 'screen-Browse');
     await browse.getByTestId('browse-list').waitFor();
     const labels = await browse.locator('[data-testid^="browse-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));

@@ -1,5 +1,5 @@
 /* global document, localStorage */ // used inside page.evaluate, which runs in the browser
-const { BASE_URL, demo, launch, demoReset, demoRule, signInAsDemoViewer } = require('./helpers');
+const { BASE_URL, demo, launch, demoReset, demoRule, signInAsDemoViewer, visible } = require('./helpers');
 
 const catalogue = (lang, ns) => require(`../src/locales/${lang}/${ns}.json`);
 
@@ -18,7 +18,7 @@ describe('interface language', () => {
     try {
       const page = await context.newPage();
       await page.goto(BASE_URL);
-      const tab = page.getByTestId('tab-BrowseStack');
+      const tab = visible(page, 'tab-BrowseStack');
       await tab.waitFor();
       // the first label may be drawn before the architecture narrows the languages
       await page.waitForFunction(

@@ -26,7 +26,7 @@ describe('navigation shell', () => {
       ['AccountStack', 'SignIn', '/signin'],
       ['AppHome', 'Home', '/'],
     ]) {
-      await ctx.page.getByTestId(`tab-${tab}`).click();
+      await visible(ctx.page, `tab-${tab}`).click();
       await shownRoute(ctx.page, first);
       if (address) expect(new URL(ctx.page.url()).pathname).toBe(address);
     }

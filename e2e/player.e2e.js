@@ -155,7 +155,7 @@ describe('player in a phone-shaped window', () => {
 
   it('reopens nothing on the browser forward after the back that closed the player, and the next back leaves the page', async () => {
     await ctx.page.goto(BASE_URL);
-    await ctx.page.getByTestId('zavek-components-0').waitFor();
+    await visible(ctx.page, 'zavek-components-0').waitFor();
     const home = ctx.page.url();
     await ctx.page.goto(`${BASE_URL}/content/${FREE.uuid}`);
     const page = ctx.page.url();

@@ -1,5 +1,5 @@
 const { loadEnv } = require('../scripts/env');
-const { BASE_URL, STORED_TOKEN, launch, demoLog, demoReset, demoRule, screenshot, bearerAsLogged } = require('./helpers');
+const { BASE_URL, STORED_TOKEN, launch, demoLog, demoReset, demoRule, screenshot, bearerAsLogged, visible } = require('./helpers');
 
 const STARTUP_PATHS = [
   '/api/seo/v2/site_architecture',
@@ -55,7 +55,7 @@ async function stateStored(page) {
 
 async function loadCatalogue(page) {
   await page.goto(BASE_URL);
-  await page.getByTestId('zavek-components-0').waitFor();
+  await visible(page, 'zavek-components-0').waitFor();
   await stateStored(page);
 }
 
@@ -85,7 +85,7 @@ describe('start-up', () => {
     await page.goto(BASE_URL);
     const early = await logUntil(page, hasAll(STARTUP_PATHS));
     expect(gets(early, STARTUP_PATHS[0])[0].status).toBeUndefined();
-    await page.getByTestId('zavek-components-0').waitFor();
+    await visible(page, 'zavek-components-0').waitFor();
     await stateStored(page);
     const entries = await logUntil(page, hasAll([...STARTUP_PATHS, '/api/media/v7/medias']));
 
@@ -113,14 +113,14 @@ describe('start-up', () => {
     ]);
     const since = await lastSeq();
     await page.reload();
-    await page.getByTestId('home-screen').waitFor();
+    await visible(page, 'home-screen').waitFor();
     // the home column is drawn only once the collections are loaded again
     const shown = { background: await background(page), lists: await page.getByTestId('home-list').count() };
     const shownAt = Date.now();
     await screenshot(page, 'startup-reload');
     expect(shown).toEqual({ background: THEME_BACKGROUND.css, lists: 0 });
 
-    await page.getByTestId('zavek-components-0').waitFor();
+    await visible(page, 'zavek-components-0').waitFor();
     // the late architecture then replaces the restored one
     expect(await backgroundBecomes(page, DEMO_BACKGROUND)).toBe(DEMO_BACKGROUND);
     // what showed came from the restore: both answers went out after it

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import i18n from 'i18next';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { logFailure, setLocale } from '../api/request';
-import { allowedLng, chooseLanguage as keepLanguage, getLocale } from '../core/i18n';
+import { allowedLng, chooseLanguage as keepLanguage } from '../core/i18n';
+import { setDateLanguage } from '../model/dates';
 import { useTextAccess } from '../theme';
 import { AccountFrame, ScreenTitle } from '../navigation/AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
@@ -15,7 +15,7 @@ import type { RootState } from '../state/types';
 /** Switches texts and date formats at once; the choice is kept on the device, not sent to the server. */
 export function chooseLanguage(code: string, send: (action: ReturnType<typeof setLocale>) => unknown) {
   keepLanguage(code).catch((e: unknown) => logFailure('changing the language failed', e));
-  dayjs.locale(getLocale(code));
+  setDateLanguage(code);
   send(setLocale(code));
 }
 

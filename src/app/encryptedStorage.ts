@@ -1,11 +1,5 @@
-// Only the pieces used, each from its own module: the package's index holds every algorithm.
-import AES from 'crypto-js/aes';
-import Hex from 'crypto-js/enc-hex';
-import Utf8 from 'crypto-js/enc-utf8';
-import HmacSHA256 from 'crypto-js/hmac-sha256';
-import type CryptoJSTypes from 'crypto-js';
-
 import type { SecureStoreAdapter } from '../platform/secureStore';
+import { stateCipher, toHex } from '../platform/stateCipher';
 import type { StateFileStore } from '../platform/stateFileStore';
 
 /** The secure-store entry holding the key of the stored state. */
@@ -13,11 +7,11 @@ export const STATE_KEY_NAME = '@ZavekApp:state_key';
 const FORMAT = 'v1';
 
 interface Keys {
-  enc: CryptoJSTypes.lib.WordArray;
-  mac: CryptoJSTypes.lib.WordArray;
+  enc: Uint8Array;
+  mac: Uint8Array;
 }
 
-const toWords = (bytes: Uint8Array) => Hex.parse(Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(''));
+const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (h) => parseInt(h, 16));
 
 export interface EncryptedStorageDeps {
   files: StateFileStore;
@@ -41,18 +35,18 @@ export function createEncryptedStorage({ files, secrets, random }: EncryptedStor
   let ready: Keys | null = null;
   let creating: Promise<Keys> | null = null;
 
-  const derive = (hex: string): Keys => {
-    const master = Hex.parse(hex);
+  const derive = async (hex: string): Promise<Keys> => {
+    const master = fromHex(hex);
     return {
-      enc: HmacSHA256('enc', master),
-      mac: HmacSHA256('mac', master),
+      enc: fromHex(await stateCipher.hmacHex(master, 'enc')),
+      mac: fromHex(await stateCipher.hmacHex(master, 'mac')),
     };
   };
 
   const readKeys = async (): Promise<Keys | null> => {
     if (ready) return ready;
     const stored = await secrets.getItem(STATE_KEY_NAME);
-    if (stored && /^[0-9a-f]{64}$/.test(stored)) ready = derive(stored);
+    if (stored && /^[0-9a-f]{64}$/.test(stored)) ready = await derive(stored);
     return ready;
   };
 
@@ -62,9 +56,9 @@ export function createEncryptedStorage({ files, secrets, random }: EncryptedStor
     creating ??= (async () => {
       const existing = await readKeys();
       if (existing) return existing;
-      const hex = toWords(random(32)).toString(Hex);
+      const hex = toHex(random(32));
       await secrets.setItem(STATE_KEY_NAME, hex);
-      ready = derive(hex);
+      ready = await derive(hex);
       return ready;
     })().finally(() => {
       creating = null;
@@ -80,9 +74,9 @@ export function createEncryptedStorage({ files, secrets, random }: EncryptedStor
         const k = await readKeys();
         const [format, ivHex, body, tag] = raw.split('.');
         if (!k || format !== FORMAT || !ivHex || !body || !tag) throw new Error('unrecognised stored state');
-        const expected = HmacSHA256(`${ivHex}.${body}`, k.mac).toString(Hex);
+        const expected = await stateCipher.hmacHex(k.mac, `${ivHex}.${body}`);
         if (!sameText(expected, tag)) throw new Error('stored state failed its integrity check');
-        const plain = AES.decrypt(body, k.enc, { iv: Hex.parse(ivHex) }).toString(Utf8);
+        const plain = await stateCipher.decrypt(k.enc, fromHex(ivHex), body);
         JSON.parse(plain); // only well-formed state goes on
         return plain;
       } catch (e) {
@@ -92,10 +86,10 @@ export function createEncryptedStorage({ files, secrets, random }: EncryptedStor
     },
     async setItem(key: string, value: string): Promise<void> {
       const k = await ensureKeys();
-      const iv = toWords(random(16));
-      const ivHex = iv.toString(Hex);
-      const body = AES.encrypt(value, k.enc, { iv }).toString();
-      const tag = HmacSHA256(`${ivHex}.${body}`, k.mac).toString(Hex);
+      const iv = random(16);
+      const ivHex = toHex(iv);
+      const body = await stateCipher.encrypt(k.enc, iv, value);
+      const tag = await stateCipher.hmacHex(k.mac, `${ivHex}.${body}`);
       await files.setItem(key, `${FORMAT}.${ivHex}.${body}.${tag}`);
     },
     removeItem(key: string): Promise<void> {

@@ -5,6 +5,7 @@ import { Checkbox } from '../ui/Checkbox';
 import { fadedBorder } from '../ui/accountStyles';
 import { IAPHelper } from '../api/IAPHelper';
 import { logFailure } from '../api/request';
+import { session as viewer } from '../api/session';
 import { events, useTracker } from '../core/tracker';
 import { getTranslatedAttr } from '../model';
 import { billing, type BillingState } from '../platform/billing';
@@ -20,6 +21,7 @@ import { getStartPrice } from './offerRules';
 import { PriceLabel } from './PriceLabel';
 import { isIOS } from './storePlatform';
 import { settlements } from './settlements';
+import { storeAccountToken } from './storeAccount';
 import type { MatchedOffer, MatchedPlan } from './types';
 import { useBillingState } from './useBillingState';
 import { textOf } from '../model/guards';
@@ -81,8 +83,10 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
     setMark(true);
     sendEventTracks?.({ name: events.TRACK_INITIATE_CHECKOUT, category: 'Checkout', action: 'Initiate' });
     try {
+      // the store keeps the viewer's account with the purchase, so that no other account settles it;
       // pending transactions are settled with the server, not cleared, before the store is asked again
-      await (subscription ? billing.requestSubscription(sku) : billing.requestPurchase(sku));
+      const account = storeAccountToken(viewer.current().accountId);
+      await (subscription ? billing.requestSubscription(sku, account) : billing.requestPurchase(sku, account));
     } catch (e) {
       // the store reports its failures through the purchase error; this one it could not
       logFailure('store purchase request failed', e);

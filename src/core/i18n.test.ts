@@ -13,7 +13,7 @@ async function load(locale: string | null, stored?: string, failReads = 0) {
   store.failNext(failReads);
   const mod: I18nModule = require('./i18n');
   await mod.i18nReady;
-  return { mod, store, i18n: mod.default, dayjs: require('dayjs') as typeof import('dayjs') };
+  return { mod, store, i18n: mod.default };
 }
 
 const project = (...langs: [string, boolean?][]) =>
@@ -109,12 +109,6 @@ describe('stored choice', () => {
     const { i18n, store } = await load('es_ES', 'fr', 2);
     expect(i18n.language).toBe('es');
     expect(store.data.get(KEY)).toBe('fr');
-  });
-
-  it('sets the date locale from the detected language', async () => {
-    const { dayjs } = await load('en_US', 'co');
-    expect(dayjs.locale()).toBe('fr');
-    expect((await load('ja_JP')).dayjs.locale()).toBe('ja');
   });
 
   it('stores the language the viewer chooses, and no language the engine works out', async () => {

@@ -1,14 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
-import 'dayjs/locale/de';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/it';
-import 'dayjs/locale/ja';
-import 'dayjs/locale/ko';
-import 'dayjs/locale/pt';
-import 'dayjs/locale/ru';
-import 'dayjs/locale/uk';
 import i18n, { type LanguageDetectorAsyncModule, type TFunction } from 'i18next';
 import type { Catalogue, NamespaceSet, Registry } from '../locales';
 import { BUNDLED_LANGUAGE, bundledCatalogue, catalogueLoaders } from '../locales/registry';
@@ -163,7 +152,6 @@ const languageDetector: LanguageDetectorAsyncModule = {
       if (pick() === answer) break;
       answer = pick();
     }
-    dayjs.locale(getLocale(answer));
     return answer;
   },
   // nothing is cached as the engine settles: `chooseLanguage` keeps the viewer's choice

@@ -2,6 +2,7 @@
 // without changing the date library's global locale.
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
+import i18n from 'i18next';
 import { getLocale } from '../core/i18n';
 import 'dayjs/locale/ar';
 import 'dayjs/locale/de';
@@ -15,6 +16,15 @@ import 'dayjs/locale/ru';
 import 'dayjs/locale/uk';
 
 dayjs.extend(localizedFormat);
+
+// The dates' language follows the interface language; the date library comes with the screens
+// that show dates, so it takes the language when they first load.
+/** Sets the dates' language for an interface language. */
+export function setDateLanguage(lng: string | undefined): void {
+  if (lng) dayjs.locale(getLocale(lng));
+}
+setDateLanguage(i18n.resolvedLanguage ?? i18n.language);
+i18n.on('languageChanged', setDateLanguage);
 
 export function dateLocaleOf(language: string | null | undefined): string {
   return typeof language === 'string' && language !== '' ? getLocale(language) : 'en';

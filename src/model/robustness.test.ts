@@ -36,7 +36,7 @@ import { matomoSettings } from '../app/tracker/TrackerProvider';
 import { amountText, purchasePriceLine, subscriptionPriceLine } from '../commerce/rightCards';
 import { getPlansByFreq, getPlansByQual, sortByStatus } from '../commerce/offerRules';
 import { createLinking } from '../navigation/linking';
-import { screenViewName } from '../navigation/AppNavigator';
+import { screenViewName } from '../navigation/NavigationShell';
 import { answerUuids, getSeachResults } from '../screens/browse/search/searchModel';
 import { fetchReducer } from '../state/fetchReducer';
 import { formatDate, formatDateRange } from '../ui/formatUtils';

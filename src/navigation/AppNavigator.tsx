@@ -1,175 +1,83 @@
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type NavigationState, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { IAPHelper } from '../api/IAPHelper';
-import { PushService } from '../api/PushService';
 import { config } from '../core/config';
-import { useTracker } from '../core/tracker';
-import { MINI_PLAYER_HEIGHT } from '../theme/miniPlayerSize';
 import type { RootState } from '../state/types';
-import { useStyles, useTranslate } from '../theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ErrorState } from '../ui/ErrorState';
-import { textOf } from '../model/guards';
-import { CustomIcon } from '../ui/CustomIcon';
-import { createLinking, homeFirst } from './linking';
-import {
-  accountRoutes,
-  CONTENT_ROUTES,
-  type AccountRoute,
-  type AccountStackParamList,
-  type BrowseStackParamList,
-  type HomeStackParamList,
-  type RootStackParamList,
-  type SearchStackParamList,
-  type TabParamList,
-  type TabRoute,
-} from './routes';
-import { screenFor } from './screenRegistry';
-import { TabBar } from './TabBar';
-
-const RootStack = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<TabParamList>();
-const ContentStack = createNativeStackNavigator<HomeStackParamList & BrowseStackParamList & SearchStackParamList>();
-const AccountStack = createNativeStackNavigator<AccountStackParamList>();
-
-const noHeader = { headerShown: false } as const;
-
-type FirstRoute = 'Home' | 'Browse' | 'Search';
-
-// A page of another item is a page of its own, so the back goes to the page it was opened from.
-const pageId = ({ params }: { params?: object }) => textOf((params as { uuid?: unknown } | undefined)?.uuid) || undefined;
-
-function contentStack(first: FirstRoute) {
-  function Stack() {
-    return (
-      <ContentStack.Navigator initialRouteName={first} screenOptions={noHeader}>
-        <ContentStack.Screen name={first} component={screenFor(first)} />
-        {CONTENT_ROUTES.map((name) => (
-          <ContentStack.Screen key={name} name={name} component={screenFor(name)} getId={pageId} />
-        ))}
-      </ContentStack.Navigator>
-    );
-  }
-  Stack.displayName = `${first}Stack`;
-  return Stack;
-}
-
-const HomeStack = contentStack('Home');
-const BrowseStack = contentStack('Browse');
-const SearchStack = contentStack('Search');
-
-function AccountStackScreen() {
-  const isLoggedIn = useSelector((s: RootState) => s.loginReducer.isLoggedIn);
-  const routes = accountRoutes({ isLoggedIn, iapEnabled: IAPHelper.isEnabled, pushEnabled: PushService.isEnabled });
-  return (
-    <AccountStack.Navigator initialRouteName={routes[0]} screenOptions={noHeader}>
-      {routes.map((name) => (
-        <AccountStack.Screen key={name} name={name} component={screenFor(name)} />
-      ))}
-    </AccountStack.Navigator>
-  );
-}
-
-const TAB_ICONS: Record<TabRoute, string> = {
-  AppHome: 'home',
-  BrowseStack: 'star',
-  SearchStack: 'magnify',
-  AccountStack: 'account-circle',
-};
-
-const tabIcon =
-  (route: TabRoute) =>
-  ({ focused }: { focused: boolean }) => (
-    <CustomIcon
-      iconName={TAB_ICONS[route]}
-      namespace="footer"
-      alternativeSection="text"
-      alternativeSectionFocus="text_hover"
-      isFocused={focused}
-      size={28}
-    />
-  );
-
-// the audio mini bar lies over the bottom of the screens: while it shows, they end above it
-const selectMiniBarShown = (s: RootState) => Boolean(s.playerReducer.player_is_open && s.playerReducer.miniplayer_is_open);
-const ABOVE_MINI_BAR = { paddingBottom: MINI_PLAYER_HEIGHT };
-
-function TabNavigator() {
-  const t = useTranslate();
-  const miniBar = useSelector(selectMiniBarShown);
-  const label: Record<TabRoute, string> = {
-    AppHome: config.APP_NAME,
-    BrowseStack: t('profile:browseLabel'),
-    SearchStack: t('content:search'),
-    AccountStack: t('profile:profile'),
-  };
-  const options = (route: TabRoute) => ({ tabBarIcon: tabIcon(route), tabBarAccessibilityLabel: label[route] });
-  return (
-    <Tabs.Navigator
-      backBehavior="none"
-      screenOptions={{ headerShown: false, tabBarShowLabel: false, sceneStyle: miniBar ? ABOVE_MINI_BAR : undefined }}
-      tabBar={(props) => (
-        // a bar that cannot be drawn in the storefront's look is drawn in the library's own
-        <ErrorBoundary name="tab bar" fallback={() => <BottomTabBar {...props} />}>
-          <TabBar {...props} />
-        </ErrorBoundary>
-      )}
-    >
-      <Tabs.Screen name="AppHome" component={HomeStack} options={options('AppHome')} />
-      <Tabs.Screen name="BrowseStack" component={BrowseStack} options={options('BrowseStack')} />
-      <Tabs.Screen name="SearchStack" component={SearchStack} options={options('SearchStack')} />
-      <Tabs.Screen name="AccountStack" component={AccountStackScreen} options={options('AccountStack')} />
-    </Tabs.Navigator>
-  );
-}
-
-const playerTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#000000' } };
-
-/** The screen-view name of a route: its name, and its uuid when it has one. */
-export function screenViewName(route: { name: string; params?: object }): string {
-  const uuid = textOf((route.params as { uuid?: unknown } | undefined)?.uuid);
-  return uuid ? `${route.name} / ${uuid}` : route.name;
-}
-
-/** The routes of the wall's account stack in a root state. */
-function wallRoutesOf(root: NavigationState | undefined): { name: string; params?: object }[] {
-  const account = root?.routes.find((r) => r.name === 'AccountStack');
-  return (account?.state?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
-}
+import { useStyles } from '../theme';
+import { ScreenLoading } from './screenRegistry';
+import { shellModule, startsOnHome, type ShellModule } from './shellModule';
+import { StartFrame, stateForChoice, type StartChoice } from './StartFrame';
 
 /**
- * What the tabs keep of the wall's account stack once the viewer is signed in: nothing when the
- * sign-in form is on top, else its screens of the signed-in stack, over the hub.
+ * The root of all screens. On the bare address the home page draws at once under the tab bar,
+ * without the shell (its navigators measure their frame and cost start-up time): the shell's
+ * chunk comes while the start-up requests are out, and the shell opens where the viewer goes
+ * first (a tab, an item of the page), or when the sign-in wall stands. Any other address waits
+ * for the shell, which reads it.
  */
-export function keptAfterWall(routes: { name: string; params?: object }[], signedIn: readonly AccountRoute[]) {
-  const top = routes[routes.length - 1];
-  if (!top || !signedIn.includes(top.name as AccountRoute)) return [];
-  const kept = routes.filter((r) => signedIn.includes(r.name as AccountRoute));
-  return kept[0].name === signedIn[0] ? kept : [{ name: signedIn[0] }, ...kept];
-}
+export function AppNavigator() {
+  const wall = useSelector((s: RootState) => !s.loginReducer.isLoggedIn) && IAPHelper.isEnabled;
+  const [framed] = useState(() => startsOnHome() && !wall);
+  const [shell, setShell] = useState<ShellModule | undefined>(() => (framed ? undefined : shellModule.current()));
+  const [choice, setChoice] = useState<StartChoice | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const wanted = !framed || choice !== null || wall;
 
-/** Runs `run` as it leaves the screen, in the commit that removes it, before the navigators update. */
-function WhenGone({ run }: { run: () => void }) {
-  const gone = useEffectEvent(run);
-  useLayoutEffect(() => () => gone(), []);
-  return null;
+  useEffect(() => {
+    if (shell) return undefined;
+    let shown = true;
+    const chunk = shellModule.load();
+    if (wanted) {
+      chunk.then(
+        (loaded) => shown && setShell(() => loaded),
+        () => shown && setFailed(true),
+      );
+    } else {
+      chunk.catch(() => {});
+    }
+    return () => {
+      shown = false;
+    };
+  }, [shell, wanted, attempt]);
+
+  const initialState = useMemo(() => (choice ? stateForChoice(choice) : undefined), [choice]);
+
+  if (failed && wanted) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <View style={[styles.failed, { backgroundColor: config.BACKGROUND_COLOR || undefined }]}>
+        <ErrorState onRetry={retry} testID="shell-error" />
+      </View>
+    );
+  }
+  if (shell && wanted) {
+    const { NavigationShell } = shell;
+    return (
+      <ShellBoundary>
+        {(fromHome) => <NavigationShell initialState={wall || fromHome ? undefined : initialState} fromHome={fromHome} />}
+      </ShellBoundary>
+    );
+  }
+  return framed && !wall ? <StartFrame onChoice={setChoice} /> : <ScreenLoading />;
 }
 
 /** How long after the shell was drawn anew a failure counts as the same fault. */
 const REDRAW_WINDOW_MS = 10000;
 
 /**
- * The navigation under the app's own boundary. The screens have boundaries of their own; this one
- * takes what lies around them (what the shell makes of a route's parameters, the bars): the shell
- * is drawn again, from home, with its tab bar and header. A shell that fails again at once says so,
- * with a retry.
+ * The shell under the app's own boundary. The screens have boundaries of their own; this one takes
+ * what lies around them (what the shell makes of a route's parameters, the bars): the shell is drawn
+ * again, from home, with its tab bar and header. A shell that fails again at once says so, with a retry.
  */
-export function AppNavigator() {
+function ShellBoundary({ children }: { children: (fromHome: boolean) => ReactNode }) {
   const getStyles = useStyles('default');
   const [drawn, setDrawn] = useState<{ generation: number; at: number | null; failedAgain: boolean }>({ generation: 0, at: null, failedAgain: false });
   const redraw = useCallback(() => setDrawn(({ generation }) => ({ generation: generation + 1, at: Date.now(), failedAgain: false })), []);
@@ -177,7 +85,6 @@ export function AppNavigator() {
     () =>
       setDrawn((last) => {
         const now = Date.now();
-        // a failure again this soon after drawing the shell anew is the same fault
         if (last.at !== null && now - last.at < REDRAW_WINDOW_MS) return { ...last, failedAgain: true };
         return { generation: last.generation + 1, at: now, failedAgain: false };
       }),
@@ -190,95 +97,18 @@ export function AppNavigator() {
       onError={onError}
       fallback={() =>
         drawn.failedAgain ? (
-          <View style={[shellStyles.fill, { backgroundColor: config.BACKGROUND_COLOR }, getStyles('global')]} testID="shell-failed">
+          <View style={[styles.failed, { backgroundColor: config.BACKGROUND_COLOR || undefined }, getStyles('global')]} testID="shell-failed">
             <ErrorState onRetry={redraw} />
           </View>
         ) : null
       }
     >
-      <NavigationShell key={drawn.generation} fromHome={drawn.generation > 0} />
+      <Keyed key={drawn.generation}>{children(drawn.generation > 0)}</Keyed>
     </ErrorBoundary>
   );
 }
 
-function NavigationShell({ fromHome }: { fromHome: boolean }) {
-  const isLoggedIn = useSelector((s: RootState) => s.loginReducer.isLoggedIn);
-  const videoOpen = useSelector((s: RootState) => s.playerReducer.player_is_open && !s.playerReducer.miniplayer_is_open);
-  const { sendScreenTracks } = useTracker();
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+// a new generation draws the shell afresh
+const Keyed = ({ children }: { children: ReactNode }) => children;
 
-  const wall = !isLoggedIn && IAPHelper.isEnabled;
-  // The wall's account stack as last seen: the tabs take over its signed-in screens when the wall falls.
-  const wallRoutes = useRef<{ name: string; params?: object }[]>([]);
-  const shownAccountRoutes = useMemo(() => accountRoutes({ isLoggedIn, iapEnabled: IAPHelper.isEnabled, pushEnabled: PushService.isEnabled }), [isLoggedIn]);
-  // links read the shell as it stands when they arrive
-  // a shell drawn again after a failure starts at home: the address it failed on could fail again
-  const [startAtHome] = useState(() => homeFirst(fromHome));
-  const linking = useMemo(
-    () => createLinking({ isWallShown: () => wall, accountRoutes: () => shownAccountRoutes, startAtHome }),
-    [wall, shownAccountRoutes, startAtHome],
-  );
-  // A sign-up opens the offers and ends the wall in one moment, before any state change is
-  // reported: the stack is read as the wall goes, while it still holds the wall's routes.
-  const wallFalling = useCallback(() => {
-    if (navigationRef.isReady()) wallRoutes.current = wallRoutesOf(navigationRef.getRootState());
-  }, [navigationRef]);
-
-  const wasWall = useRef(wall);
-  useEffect(() => {
-    const fell = wasWall.current && !wall;
-    wasWall.current = wall;
-    if (!fell) return;
-    const kept = keptAfterWall(wallRoutes.current, shownAccountRoutes);
-    wallRoutes.current = [];
-    if (kept.length === 0) return;
-    navigationRef.reset({
-      index: 0,
-      routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AccountStack', state: { index: kept.length - 1, routes: kept } }] } }],
-    } as never);
-  }, [wall, navigationRef, shownAccountRoutes]);
-
-  const recordWall = useCallback(() => {
-    if (!wall) return;
-    wallRoutes.current = wallRoutesOf(navigationRef.getRootState());
-  }, [navigationRef, wall]);
-
-  const onReady = useCallback(() => {
-    // only the address the shell starts on opens home: later links open as they say
-    startAtHome.done();
-    recordWall();
-  }, [startAtHome, recordWall]);
-
-  const lastScreenView = useRef('');
-  const onStateChange = useCallback(() => {
-    recordWall();
-    const route = navigationRef.getCurrentRoute();
-    if (!route || route.name === lastScreenView.current) return;
-    lastScreenView.current = route.name;
-    sendScreenTracks?.(screenViewName(route));
-  }, [navigationRef, sendScreenTracks, recordWall]);
-
-  return (
-    <>
-      {wall ? <WhenGone run={wallFalling} /> : null}
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        theme={videoOpen ? playerTheme : DefaultTheme}
-        onStateChange={onStateChange}
-        onReady={onReady}
-        documentTitle={{ formatter: () => config.APP_NAME }}
-      >
-        <RootStack.Navigator screenOptions={noHeader}>
-          {wall ? (
-            <RootStack.Screen name="AccountStack" component={AccountStackScreen} />
-          ) : (
-            <RootStack.Screen name="TabNavigator" component={TabNavigator} />
-          )}
-        </RootStack.Navigator>
-      </NavigationContainer>
-    </>
-  );
-}
-
-const shellStyles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ failed: { flex: 1, justifyContent: 'center' } });

@@ -22,7 +22,8 @@ export function provideStartScreens(map: ScreenMap): void {
 export const prefetchScreens = () => screenChunk.load();
 whenIdleAfterStartup(() => void prefetchScreens().catch(() => {}));
 
-function ScreenLoading() {
+/** What a screen shows while its chunk is on its way. */
+export function ScreenLoading() {
   return h(View, { testID: 'screen-loading', style: [styles.fill, { backgroundColor: config.BACKGROUND_COLOR || undefined }] }, h(ActivityIndicator, { style: styles.spinner }));
 }
 

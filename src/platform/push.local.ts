@@ -1,4 +1,3 @@
-import * as Crypto from 'expo-crypto';
 
 import type { PushSdk } from './push.types';
 import { keyValueStore } from './keyValueStore';
@@ -39,7 +38,7 @@ export function createLocalPush(): PushSdk {
     },
     async subscribe() {
       const state = await read();
-      await write({ ...state, subscribed: true, installationId: state.installationId ?? Crypto.randomUUID() });
+      await write({ ...state, subscribed: true, installationId: state.installationId ?? globalThis.crypto.randomUUID() });
     },
     async unsubscribe() {
       await write({ ...(await read()), subscribed: false });

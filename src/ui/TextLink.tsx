@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { useStyles } from '../theme';
+import { useNavigate } from './screenNavigation';
 
 export interface TextLinkProps extends Omit<TextProps, 'style' | 'children'> {
   children: string | React.ReactNode;
@@ -15,12 +15,12 @@ export interface TextLinkProps extends Omit<TextProps, 'style' | 'children'> {
 /** A text that opens an in-app route; unlike ThemedText, the caller's style wins over the theme. */
 export function TextLink({ children, namespace, isTitle = false, style, screen, screen_params, ...rest }: TextLinkProps) {
   const getStyles = useStyles();
-  const navigation = useContext(NavigationContext);
+  const navigate = useNavigate();
   // Chosen once: a later change of `isTitle` keeps the first look.
   const [section] = useState(isTitle ? 'title' : 'text');
   const onPress = () => {
-    if (!screen || !navigation) return;
-    (navigation.navigate as (name: string, params?: object) => void)(screen, screen_params);
+    if (!screen || !navigate) return;
+    navigate(screen, screen_params);
   };
   return (
     <TouchableOpacity activeOpacity={0.5} onPress={onPress} accessibilityRole="link">

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { ScreenNavigationContext } from './screenNavigation';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -46,7 +46,7 @@ describe('ThemedText', () => {
 describe('TextLink', () => {
   const navigate = jest.fn();
   const withNavigation = (ui: React.ReactElement) => (
-    <NavigationContext.Provider value={{ navigate } as never}>{ui}</NavigationContext.Provider>
+    <ScreenNavigationContext.Provider value={{ navigate } as never}>{ui}</ScreenNavigationContext.Provider>
   );
   beforeEach(() => navigate.mockClear());
 

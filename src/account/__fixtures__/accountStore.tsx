@@ -1,6 +1,6 @@
 // Account screens read and change the whole state: render them over the app's own
 // slices with a recording middleware, and a navigation double.
-import { NavigationContext } from '@react-navigation/native';
+import { ScreenNavigationContext } from '../../ui/screenNavigation';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -74,9 +74,9 @@ export function renderScreen<P extends object>(
   const { store, actions } = accountStore(state);
   const view = render(
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
+      <ScreenNavigationContext.Provider value={navigation as never}>
         <Screen navigation={navigation as never} route={{ params }} />
-      </NavigationContext.Provider>
+      </ScreenNavigationContext.Provider>
     </Provider>,
   );
   return { store, actions, navigation, ...view };

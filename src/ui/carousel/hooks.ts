@@ -1,21 +1,12 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { PageComponent } from '../../model/architecture';
 import type { RootState } from '../../state/types';
 import { useTranslate } from '../../theme';
-import type { Navigate } from './itemPress';
+
+export { useNavigate } from '../screenNavigation';
 
 const EMPTY_PAGE: PageComponent[] = [];
-
-/** The current navigation's `navigate`, or nothing outside a navigator. */
-export function useNavigate(): Navigate | undefined {
-  const navigation = useContext(NavigationContext);
-  return useMemo(
-    () => (navigation ? (route: string, params?: object) => (navigation.navigate as Navigate)(route, params) : undefined),
-    [navigation],
-  );
-}
 
 export const useLanguage = () => useSelector((state: RootState) => state?.variableReducer?.lang ?? '');
 

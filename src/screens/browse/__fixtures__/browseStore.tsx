@@ -1,5 +1,5 @@
 // Browsing screens read the whole state: render them over a real reducer with a small catalogue.
-import { NavigationContext } from '@react-navigation/native';
+import { ScreenNavigationContext } from '../../../ui/screenNavigation';
 import { act, render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -79,7 +79,7 @@ export type NavigationDouble = ReturnType<typeof navigationDouble>;
 export function renderWithStore(ui: ReactElement, store: BrowseStore, navigation?: NavigationDouble) {
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <Provider store={store}>
-      {navigation ? <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider> : children}
+      {navigation ? <ScreenNavigationContext.Provider value={navigation as never}>{children}</ScreenNavigationContext.Provider> : children}
     </Provider>
   );
   return { store, ...render(ui, { wrapper }) };

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { ScreenNavigationContext } from '../../../ui/screenNavigation';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -69,9 +69,9 @@ async function setup({ searchPage = [searchComponent], fetched = catalogue, answ
   const navigation = { canGoBack: () => false, goBack: jest.fn(), addListener: () => () => undefined, navigate };
   const view = render(
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
+      <ScreenNavigationContext.Provider value={navigation as never}>
         <SearchScreen navigation={navigation} />
-      </NavigationContext.Provider>
+      </ScreenNavigationContext.Provider>
     </Provider>,
   );
   const searches = () =>

@@ -20,8 +20,10 @@ import {
   withPlaylistCreated,
   type Outcome,
 } from './playlistRequests';
-import { alertPlaylistFailure, selectAllowMultiplePlaylists, selectIsLoggedIn, selectPlaylists, useRequest, useSend } from './playlistSelectors';
+import { alertPlaylistFailure, useRequest } from './playlistSelectors';
 import { useSessionToken } from '../../../state/useSession';
+import { selectAllowMultiplePlaylists, selectIsLoggedIn, selectPlaylists } from '../../../state/selectors';
+import { useSend } from '../../../state/useSend';
 import { textOf } from '../../../model/guards';
 
 export interface PlaylistButtonProps {

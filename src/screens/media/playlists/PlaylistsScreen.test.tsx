@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { ScreenNavigationContext } from '../../../ui/screenNavigation';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AlertHelper } from '../../../api/AlertHelper';
@@ -16,9 +16,9 @@ const failing: ServerHandler = () => reply(500, {});
 
 function setup(handler?: ServerHandler) {
   const view = renderWithPlaylists(
-    <NavigationContext.Provider value={navigation as never}>
+    <ScreenNavigationContext.Provider value={navigation as never}>
       <PlaylistsScreen navigation={navigation} />
-    </NavigationContext.Provider>,
+    </ScreenNavigationContext.Provider>,
     { playlists: [P1, P2, P3], contents: [filmA, filmB] },
     handler,
   );

@@ -1,5 +1,5 @@
 // A playlist name is the viewer's text from the server: a name of another JSON type costs only that name.
-import { NavigationContext } from '@react-navigation/native';
+import { ScreenNavigationContext } from '../../../ui/screenNavigation';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { reply } from '../../../api/fetchDouble';
@@ -24,7 +24,7 @@ describe('playlist names of the wrong type', () => {
     ['the picker', () => <PlaylistButton uuid={FILM} />, 'playlist-picker'],
   ])('leave %s drawn', async (_name, ui, screenId) => {
     renderWithPlaylists(
-      <NavigationContext.Provider value={navigation as never}>{ui()}</NavigationContext.Provider>,
+      <ScreenNavigationContext.Provider value={navigation as never}>{ui()}</ScreenNavigationContext.Provider>,
       { playlists: [ODD, GOOD], contents: [filmA], allowMultiple: true },
       (r) => (r.method === 'GET' ? reply(200, { data: [ODD] }) : undefined),
     );

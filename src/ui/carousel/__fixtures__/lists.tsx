@@ -1,5 +1,5 @@
 // List components read the theme, texts, project flags and navigation: render them over a small store.
-import { NavigationContext } from '@react-navigation/native';
+import { ScreenNavigationContext } from '../../screenNavigation';
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -21,7 +21,7 @@ export function renderList(ui: ReactElement, { params = null, smartlistPage = []
   const navigation = { navigate } as any;
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+      <ScreenNavigationContext.Provider value={navigation}>{children}</ScreenNavigationContext.Provider>
     </Provider>
   );
   return { navigate, ...render(ui, { wrapper }) };

@@ -1,0 +1,18 @@
+// The phone's bundle holds the whole app: the shell is there from the first drawing, and the
+// launch link (read asynchronously on the phone) is the shell's own business.
+import type { LazyModule } from '../core/lazyModule';
+import * as shell from './NavigationShell';
+
+export type ShellModule = typeof shell;
+
+export const shellModule: LazyModule<ShellModule> = {
+  load: () => Promise.resolve(shell),
+  current: () => shell,
+  useModule: () => shell,
+  useLoaded: () => shell,
+};
+
+/** Whether the app starts on the home page drawn before the shell: never on the phone. */
+export function startsOnHome(): boolean {
+  return false;
+}
