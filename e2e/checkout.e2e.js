@@ -1,72 +1,23 @@
-/* global window, localStorage */ // used inside page.evaluate, which runs in the browser
+/* global window */ // used inside page.evaluate, which runs in the browser
 // The build that sells through the phone store: its sign-in wall, and checkouts paid in the browser's test store.
-const { STORE_BASE_URL, STORED_TOKEN, demo, screenshot, usePage, bearerAsLogged, redacted } = require('./helpers');
+const { STORE_BASE_URL, screenshot, usePage, bearerAsLogged, redacted } = require('./helpers');
+const {
+  CATALOGUE,
+  MONTHLY,
+  requests,
+  signInAsNewViewer,
+  signInThroughTheWall,
+  storeDemo,
+  testStore,
+  toMonthlyHdSummary,
+  until,
+  visible,
+} = require('./storeHelpers');
 const { loadEnv } = require('../scripts/env');
 
 const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
-const MONTHLY = '50000000-0000-4000-8000-000000000001';
 const COASTAL_BUNDLE = '50000000-0000-4000-8000-000000000006';
 const SALTWATER = '10000000-0000-4000-8000-000000000003';
-
-// What the test store sells; the product ids are those of the storefront's Google plans.
-const CATALOGUE = [
-  { productId: 'zavek.monthly.sd', price: 4.99, localizedPrice: '€4.99', subscriptionPeriodAndroid: 'P1M' },
-  { productId: 'zavek.monthly.hd', price: 7.99, localizedPrice: '€7.99', subscriptionPeriodAndroid: 'P1M' },
-  { productId: 'zavek.annual.hd', price: 79.99, localizedPrice: '€79.99', subscriptionPeriodAndroid: 'P1Y' },
-  { productId: 'zavek.rental.sd', price: 2.99, localizedPrice: '€2.99' },
-  { productId: 'zavek.rental.hd', price: 3.99, localizedPrice: '€3.99' },
-  { productId: 'zavek.bundle.coastal', price: 5.99, localizedPrice: '€5.99' },
-];
-
-const storeDemo = (method, path, body) => demo(method, path, body, STORE_BASE_URL);
-const storeDemoPost = (path, body) =>
-  fetch(`${STORE_BASE_URL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
-const requests = async (method, path) => (await storeDemo('GET', '/__demo/log')).filter((e) => e.method === method && e.path === path);
-const testStore = (page, read) => page.evaluate(read);
-
-/** Asks again until the answer is the expected one, or the time is up. */
-async function until(read, expected, timeout = 20000) {
-  const end = Date.now() + timeout;
-  let last;
-  for (;;) {
-    last = await read();
-    if (JSON.stringify(last) === JSON.stringify(expected) || Date.now() > end) break;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  expect(last).toEqual(expected);
-}
-
-/** Signs in through the wall's form and waits for the tabs; answers the session token the page keeps. */
-async function signInThroughTheWall(page, email, password) {
-  await page.goto(STORE_BASE_URL);
-  await visible(page, 'signin-email').waitFor({ timeout: 20000 });
-  await visible(page, 'signin-email').fill(email);
-  await visible(page, 'signin-password').fill(password);
-  await visible(page, 'signin-submit').click();
-  await visible(page, 'tab-bar').waitFor({ timeout: 20000 });
-  return page.evaluate((key) => localStorage.getItem(key), STORED_TOKEN);
-}
-
-/** A viewer who holds no right yet. */
-async function signInAsNewViewer(page) {
-  const viewer = { email: 'buyer@zavek.test', password: 'buyer-password', first_name: 'Bea', last_name: 'Buyer' };
-  const created = await storeDemoPost('/api/user/v3/create', viewer);
-  expect(created.status).toBe(201);
-  return signInThroughTheWall(page, viewer.email, viewer.password);
-}
-
-/** From the account tab through the offer steps to the summary of the monthly HD plan, terms ticked. */
-async function toMonthlyHdSummary(page) {
-  await visible(page, 'tab-AccountStack').click();
-  await visible(page, 'account-menu-Offers').click();
-  await visible(page, `offer-card-${MONTHLY}`).getByTestId('offer-card-button').click();
-  await visible(page, 'offer-choose').click();
-  await visible(page, 'plan-option-hd').click();
-  await visible(page, 'offer-quality-next').click();
-  await visible(page, 'offer-summary-terms').click();
-  return visible(page, 'offer-summary-buy');
-}
 
 /** From the account hub to the viewer's subscriptions, which list one: an active subscription to `title`. */
 async function expectOneSubscription(page, title) {

@@ -102,19 +102,28 @@ describe('media page', () => {
     expect((await requests('POST', '/api/user/v3/comment/create')).map((r) => r.status)).toEqual([500, 200]);
   });
 
-  it('signs the viewer out when a comment action meets a refused token', async () => {
+  it.each([
+    ['keeps the viewer signed in when only the action', false],
+    ['signs the viewer out when the session too', true],
+  ])('%s meets a refused token', async (_label, sessionGone) => {
     await signIn(ctx.page);
     await ctx.page.goto(`${BASE_URL}/content/${FILM}`);
     await visible(ctx.page, 'comment-composer-input').waitFor({ timeout: 20000 });
-    // the token is gone: the server refuses the action and the session alike
-    await demoRule([
-      { method: 'POST', path: '/api/user/v3/comment/like/*', status: 401, body: { errors: [{ code: 'unauthorized' }] } },
-      { method: 'GET', path: '/api/user/v2/session', status: 401, body: { errors: [{ code: 'unauthorized' }] } },
-    ]);
+    await demoRule({ method: 'POST', path: '/api/user/v3/comment/like/*', status: 401, body: { errors: [{ code: 'unauthorized' }] } });
+    // the token is gone: the server refuses the session as well
+    if (sessionGone) await demoRule({ method: 'GET', path: '/api/user/v2/session', status: 401, body: { errors: [{ code: 'unauthorized' }] } });
     await visible(ctx.page, 'comment-c2000000-0000-4000-8000-000000000008-like').click();
-    // the composer and the heart belong to a signed-in viewer only
-    await ctx.page.getByTestId('comment-composer-input').filter({ visible: true }).waitFor({ state: 'detached' });
-    expect(await ctx.page.getByTestId(`playlist-button-${FILM}`).count()).toBe(0);
+    if (sessionGone) {
+      // at once, not at the next refresh of the session: the composer and the heart belong to a signed-in viewer only
+      await ctx.page.getByTestId('comment-composer-input').filter({ visible: true }).waitFor({ state: 'detached', timeout: 10000 });
+      expect(await ctx.page.getByTestId(`playlist-button-${FILM}`).count()).toBe(0);
+    } else {
+      await ctx.page.getByText('Your like could not be saved. Try again.').first().waitFor();
+      // the session was asked about, and held
+      const checks = (await demoLog()).filter((e) => e.method === 'GET' && e.path === '/api/user/v2/session' && e.status === 200);
+      expect(checks.length).toBeGreaterThan(0);
+      expect(await visible(ctx.page, 'comment-composer-input').count()).toBe(1);
+    }
   });
 
   it('shows the header bar and a retry when the media does not come, and loads it on the retry', async () => {

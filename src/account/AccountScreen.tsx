@@ -21,6 +21,7 @@ import { AccountRow } from './AccountRow';
 import { accountStyles } from '../ui/accountStyles';
 import { isRecord } from '../model/guards';
 import { useSessionToken } from '../state/useSession';
+import { selectIsLoggedIn } from '../state/selectors';
 
 export interface AccountNavigation extends HeaderBarNavigation {
   navigate: (route: string, params?: object) => void;
@@ -49,7 +50,6 @@ export function socialLinks(footer: unknown): SocialLink[] {
 
 const hasRecords = (data: unknown) => Array.isArray(data) && data.length > 0;
 
-const selectIsLoggedIn = (s: RootState) => Boolean(s.loginReducer?.isLoggedIn);
 const selectAvatar = (s: RootState) => s.loginReducer?.avatar_url ?? '';
 // a list that failed to load may hold rights all the same: its screen tells the failure and retries
 const selectHasSubscriptions = (s: RootState) => hasRecords(s.fetchReducer?.subscriptions?.data) || Boolean(s.fetchReducer?.subscriptions?.failed);

@@ -135,6 +135,40 @@ describe('SignUpScreen', () => {
     expect(session.token()).toBe('tok-2');
   });
 
+  it('after a registration that got no answer in time, says so and signs in with the same e-mail and password at the next press', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      // the account was made, but its answer never came
+      let created = false;
+      const { alert, calls, navigation, store } = launch({
+        answer: (r) => {
+          if (r.url.endsWith('/create')) {
+            created = true;
+            return new Promise<FakeResponse>(() => {});
+          }
+          if (r.url.endsWith('/signin')) return created ? reply(200, USER) : reply(401, { errors: [{ code: 'invalid_email_or_password' }] });
+          return reply(200, SESSION);
+        },
+      });
+      fill({ firstname: 'A', lastname: 'B', email: 'a@b.co', password: 'pw123456' });
+      fireEvent.press(screen.getByTestId('signup-terms'));
+      fireEvent.press(submit());
+      await act(async () => jest.advanceTimersByTime(20000));
+      expect(alert.shown().at(-1)?.message).toBe('The server did not answer in time: your change may already have been made. Press again to find out.');
+      expect(store.getState().loginReducer.isLoggedIn).toBe(false);
+
+      await act(async () => jest.advanceTimersByTime(400));
+      fireEvent.press(submit());
+      await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Offers', {}));
+      // signed in with the account the first press made: no second one asked for
+      expect(calls.map((c) => new URL(c.url).pathname)).toEqual(['/api/user/v3/create', '/api/user/v2/signin', '/api/user/v2/session']);
+      expect(calls[1].body).toMatchObject({ email: 'a@b.co', password: 'pw123456' });
+      expect(session.token()).toBe('tok-2');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('names its fields for auto-fill and its terms box in plain words', () => {
     launch();
     expect(screen.getByTestId('signup-firstname').props.autoComplete).toBe('given-name');

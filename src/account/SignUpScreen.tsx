@@ -24,6 +24,7 @@ import { useScrollTopOnKeyboardHide } from './SignInScreen';
 import { SignInTitle } from './SignInTitle';
 import { signInStyles } from './signInStyles';
 import { validateRegistration } from './validators';
+import { selectLang } from '../state/selectors';
 
 export interface RegistrationFormState {
   firstname: string;
@@ -44,7 +45,6 @@ export interface SignUpScreenProps {
 }
 
 const selectCountries = (s: RootState) => s.fetchReducer?.countries;
-const selectLang = (s: RootState) => s.variableReducer?.lang ?? '';
 const selectParams = (s: RootState) => s.architectureReducer?.architecture?.storefront_project_params;
 
 export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
@@ -99,6 +99,8 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
 
   // One registration or Facebook sign-in at a time; the form keeps its values whatever the outcome.
   const [via, setVia] = useState<'form' | 'facebook'>('form');
+  // the e-mail and password of a registration that may have made the account without telling (no answer in time)
+  const [mayExist, setMayExist] = useState<{ email: string; password: string } | null>(null);
   const { run: submit, pending } = usePendingAction(async (how: 'form' | 'facebook') => {
     setVia(how);
     if (how === 'facebook') return facebookSignIn(onFacebookSignedIn, t);
@@ -107,7 +109,12 @@ export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
       AlertHelper.show('error', '', t(`error:${check.error}`));
       return undefined;
     }
-    return AuthService.register(form, onRegistered, t);
+    const again = mayExist?.email === form.email && mayExist.password === form.password;
+    const result = await AuthService.register(form, onRegistered, t, { mayExist: again });
+    // the next press first finds out whether the account is there
+    const unknown = 'error' in result && (result.timedOut === true || result.accepted === true);
+    setMayExist(unknown ? { email: form.email, password: form.password } : null);
+    return result;
   });
 
   const shows = (flag: string) => params?.[flag] === true;

@@ -1,10 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { UnknownAction } from 'redux';
+import { useSelector } from 'react-redux';
 import { AlertHelper } from '../api/AlertHelper';
 import { AuthService } from '../api/AuthService';
-import { failureText } from '../api/failureText';
+import { changeFailureText } from '../api/failureText';
 import { logoutRequest, postApi, type Failure } from '../api/request';
 import { config } from '../core/config';
 import { isIOS, RestorePurchasesButton } from '../commerce';
@@ -27,6 +26,7 @@ import type { UserProfile } from './types';
 import { sameEmail } from '../model/emails';
 import { isRecord } from '../model/guards';
 import { useSessionToken } from '../state/useSession';
+import { useAppDispatch } from '../state/hooks';
 
 /** The profile held by the state, as a fresh form; the empty list before the first answer gives empty fields. */
 const formOf = (data: unknown): UserProfile => (isRecord(data) ? { ...data } : {});
@@ -91,7 +91,7 @@ export interface UserInfoScreenProps {
 export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
   const t = useTranslate('profile');
   const getStyles = useStyles('profile');
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const user = useSelector(selectUser);
   const token = useSessionToken();
   const params = useSelector(selectParams);
@@ -155,8 +155,8 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
           if (email !== '' && !sameEmail(email, rememberedEmail.current)) signOut();
         },
         // the form keeps the edits, so the viewer can correct them and save again
-        callbackError: (failure: Failure) => AlertHelper.show('error', '', failureText(t, failure)),
-      }) as unknown as UnknownAction,
+        callbackError: (failure: Failure) => AlertHelper.show('error', '', changeFailureText(t, failure)),
+      }),
     );
   });
 
@@ -177,7 +177,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
   const avatar = text(form.avatar_url);
   // Without the profile the form is blank: it is offered only once the profile has come.
   const loadFailed = !isRecord(user?.data) && (Boolean(user?.failed) || isLoaded(user));
-  const reload = () => dispatch(profileRequest(token) as unknown as UnknownAction);
+  const reload = () => dispatch(profileRequest(token));
 
   return (
     <AccountFrame navigation={navigation} testID="screen-UserInfo">

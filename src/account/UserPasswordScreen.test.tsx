@@ -4,6 +4,7 @@ import { installFetch, reply, type FakeResponse } from '../api/fetchDouble';
 import { i18nReady } from '../core/i18n';
 import { STATUSES, UPDATE_PASSWORD } from '../state/actionTypes';
 import { alertDouble, renderScreen } from './__fixtures__/accountStore';
+import { session } from '../api/session';
 import { UserPasswordScreen } from './UserPasswordScreen';
 
 beforeAll(async () => {
@@ -74,4 +75,51 @@ describe('UserPasswordScreen', () => {
     expect(value('old')).toBe('old-pw');
     expect(value('new')).toBe('new');
   });
+
+  it('keeps the viewer signed in and what was typed when the server refuses the change with 401 and the session holds', async () => {
+    const { actions, alert } = launch(() => reply(401, { errors: [{ code: 'invalid_password' }] }));
+    installFetch((r) => (r.url.endsWith('/api/user/v2/session') ? reply(200, { token: 'tok' }) : reply(401, { errors: [{ code: 'invalid_password' }] })));
+    fireEvent.changeText(screen.getByTestId('password-old'), 'old-pw');
+    fireEvent.press(screen.getByTestId('password-submit'));
+    await waitFor(() => expect(alert.shown()).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(alert.shown()[0].message).toBe('An error has occurred.');
+    expect(actions).not.toContainEqual(expect.objectContaining({ type: 'LOGOUT_REQUEST' }));
+    expect(session.token()).toBe('tok');
+    expect(value('old')).toBe('old-pw');
+  });
+
+  describe('after a change that got no answer in time', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      // the server had set the new password: it is the password now
+      ['the new password already set', [204], [['new-pw', 'new-pw']], 'Your password has been updated'],
+      // it had not: the change goes as typed
+      ['the old password still set', [400, 204], [['new-pw', 'new-pw'], ['old-pw', 'new-pw']], 'Your password has been updated'],
+    ])('says it may have been made, and the next press tries the new password first: %s', async (_label, statuses, sent, text) => {
+      const answers = [...statuses];
+      // the first answer never comes; the next ones come at once
+      let answer = (): FakeResponse | Promise<FakeResponse> => new Promise<FakeResponse>(() => {});
+      const { calls, alert } = launch(() => answer());
+      fireEvent.changeText(screen.getByTestId('password-old'), 'old-pw');
+      fireEvent.changeText(screen.getByTestId('password-new'), 'new-pw');
+      fireEvent.press(screen.getByTestId('password-submit'));
+      await act(async () => jest.advanceTimersByTime(20000));
+      expect(alert.shown().at(-1)?.message).toBe('The server did not answer in time: your change may already have been made. Press again to find out.');
+      expect(value('new')).toBe('new-pw');
+
+      answer = () => {
+        const status = answers.shift() ?? 500;
+        return reply(status, status === 400 ? { errors: [{ code: 'errorValidationPassword' }] } : undefined);
+      };
+      await act(async () => jest.advanceTimersByTime(400));
+      fireEvent.press(screen.getByTestId('password-submit'));
+      await waitFor(() => expect(alert.shown().at(-1)?.message).toBe(text));
+      const again = calls.slice(1).map((c) => c.body as { oldPassword: string; newPassword: string });
+      expect(again.map((b) => [b.oldPassword, b.newPassword])).toEqual(sent);
+    });
+  });
 });
+

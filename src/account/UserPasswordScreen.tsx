@@ -1,9 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { AlertHelper } from '../api/AlertHelper';
-import { failureText } from '../api/failureText';
+import { changeFailureText } from '../api/failureText';
 import { postApi, type Failure } from '../api/request';
 import { UPDATE_PASSWORD } from '../state/actionTypes';
 import { useTranslate } from '../theme';
@@ -16,6 +14,7 @@ import { accountStyles } from '../ui/accountStyles';
 import { Checkbox } from '../ui/Checkbox';
 import { useScrollTopOnKeyboardHide } from './SignInScreen';
 import { useSessionToken } from '../state/useSession';
+import { useAppDispatch } from '../state/hooks';
 
 export interface PasswordChange {
   oldPassword: string;
@@ -28,28 +27,45 @@ const EMPTY: PasswordChange = { oldPassword: '', newPassword: '', invalidateSess
 /** The server checks both passwords; the device sends them as typed. */
 export function UserPasswordScreen({ navigation }: { navigation: AccountNavigation }) {
   const t = useTranslate('profile');
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const token = useSessionToken();
   const scroll = useScrollTopOnKeyboardHide();
   const [form, setForm] = useState<PasswordChange>(EMPTY);
 
-  const { run: change, pending } = usePendingAction(() =>
-    dispatch(
-      postApi({
-        endpoint: '/api/user/v2/password',
-        type: UPDATE_PASSWORD,
-        item: 'password',
-        token,
-        data: { ...form },
-        callback: () => {
-          setForm(EMPTY);
-          AlertHelper.show('info', '', t('profile:passwordUpdated'));
-        },
-        // the typed passwords stay, so a wrong one can be corrected
-        callbackError: (failure: Failure) => AlertHelper.show('error', '', failureText(t, failure)),
-      }) as unknown as UnknownAction,
-    ),
-  );
+  // the new password of a change that got no answer in time: the server may have set it already
+  const [maySet, setMaySet] = useState<string | null>(null);
+
+  /** One change as asked; none when the session ended before its answer came. */
+  const send = (data: PasswordChange) =>
+    new Promise<{ failure: Failure | null } | null>((resolve) => {
+      void dispatch(
+        postApi({
+          endpoint: '/api/user/v2/password',
+          type: UPDATE_PASSWORD,
+          item: 'password',
+          token,
+          data: { ...data },
+          callback: () => resolve({ failure: null }),
+          callbackError: (failure: Failure) => resolve({ failure }),
+        }),
+      ).then(() => resolve(null));
+    });
+
+  const { run: change, pending } = usePendingAction(async () => {
+    const typed = { ...form };
+    // after a change that got no answer, the new password is tried first: it may be the password now
+    let outcome = maySet === typed.newPassword ? await send({ ...typed, oldPassword: typed.newPassword }) : null;
+    if (!outcome || (outcome.failure && !outcome.failure.network)) outcome = await send(typed);
+    if (!outcome) return;
+    setMaySet(outcome.failure?.timedOut ? typed.newPassword : null);
+    if (!outcome.failure) {
+      setForm(EMPTY);
+      AlertHelper.show('info', '', t('profile:passwordUpdated'));
+      return;
+    }
+    // the typed passwords stay, so a wrong one can be corrected
+    AlertHelper.show('error', '', changeFailureText(t, outcome.failure));
+  });
 
   return (
     <AccountFrame navigation={navigation} testID="screen-UserPassword">

@@ -174,7 +174,7 @@ describe('signing in', () => {
       const done = jest.fn();
       const pending = AuthService.register({ email: 'a@b.c', password: 'pw', firstname: 'Ann', lastname: 'Lee' }, done, t);
       await jest.advanceTimersByTimeAsync(1000);
-      expect(await pending).toEqual({ error: expect.any(String) });
+      expect(await pending).toEqual({ error: expect.any(String), accepted: true });
       expect(done).not.toHaveBeenCalled();
       expect(kv.data.size + secure.data.size).toBe(0);
       expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
@@ -191,7 +191,7 @@ describe('signing in', () => {
     installFetch(() => response);
     const done = jest.fn();
     const result = await AuthService.login('a@b.c', 'pw', done, t);
-    expect(result).toEqual({ error: expect.any(String) });
+    expect(result).toEqual({ error: expect.any(String), accepted: true });
     expect(done).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
     expect(kv.data.size + secure.data.size).toBe(0);
@@ -212,6 +212,37 @@ describe('signing in', () => {
     await AuthService.login('a@b.c', 'secret-pw-9', jest.fn(), t);
     expect(errors).toHaveBeenCalled();
     expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-pw-9');
+  });
+});
+
+describe('a change that gets no answer in time', () => {
+  const form = { email: 'a@b.c', password: 'pw', firstname: 'Ann', lastname: 'Lee' };
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a registration', () => AuthService.register(form, jest.fn(), t), 'error:changeMayBeDone'],
+    ['a password reset', () => AuthService.resetPassword('a@b.c', jest.fn(), t), 'error:resetMayBeSent'],
+  ])('%s says that it may have been done all the same', async (_label, call, shown) => {
+    installFetch(() => new Promise<FakeResponse>(() => {}));
+    const pending = call();
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(await pending).toEqual({ error: 'timeout', timedOut: true });
+    expect(alert).toHaveBeenCalledWith('error', '', shown, undefined, undefined);
+  });
+
+  it.each([
+    ['signs in with the account the first one made', reply(200, answer), ['/api/user/v2/signin', '/api/user/v2/session']],
+    ['registers when that account does not sign in', reply(401, { errors: [{ code: 'invalid_email_or_password' }] }), ['/api/user/v2/signin', '/api/user/v3/create', '/api/user/v2/session']],
+  ])('sent again, first %s', async (_label, signInAnswer, paths) => {
+    jest.useRealTimers();
+    const { calls } = installFetch((r) => (r.url.endsWith('/signin') ? signInAnswer : r.url.endsWith('/session') ? reply(200, session) : reply(201, answer)));
+    const done = jest.fn();
+    expect(await AuthService.register(form, done, t, { mayExist: true })).toEqual(answer);
+    expect(calls.map((c) => new URL(c.url).pathname)).toEqual(paths);
+    expect(calls[0].body).toEqual({ email: 'a@b.c', password: 'pw', force: true });
+    expect(done).toHaveBeenCalledWith(answer, session);
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { isStorageFull } from '../platform/storageFull';
 import { engineLanguage } from '../core/engineLanguage';
 import { AlertHelper } from './AlertHelper';
-import { errorCodeOf, failureText } from './failureText';
+import { changeFailureText, errorCodeOf, failureText } from './failureText';
 import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, toFailure, type ApiError, type Failure } from './http';
 import { accountIdOf, session, SESSION_TOKEN_KEY } from './session';
 
@@ -38,6 +38,10 @@ export interface RegistrationForm {
 
 export interface AuthFailure {
   error: string;
+  /** the server did not answer in time: what was asked may have been done */
+  timedOut?: boolean;
+  /** the server took the request (an account was made, a session opened): what failed came after */
+  accepted?: boolean;
 }
 
 export const SESSION_KEYS = {
@@ -53,6 +57,7 @@ const STORED_KEYS = [SESSION_KEYS.logged, SESSION_KEYS.email, SESSION_KEYS.first
 
 const RESET_ROUTE = '/login/resetpassword/new';
 export const SESSION_PATH = '/api/user/v2/session';
+const CHANGE_MAY_BE_DONE = 'error:changeMayBeDone';
 /** A session load that fails right after a sign-in is tried once more after this pause. */
 export const SESSION_RETRY_MS = 1000;
 
@@ -123,27 +128,35 @@ function complete<A extends unknown[]>(onDone: ((...args: A) => unknown) | undef
  * A refused or failed request: its alert (a refused sign-in without a code is the credentials'
  * fault), the log of a failure without an answer, and the caller's result.
  */
-function reportFailure(outcome: Outcome, t: TextFunction, signIn: boolean): AuthFailure {
+function reportFailure(outcome: Outcome, t: TextFunction, signIn: boolean, timedOutKey?: string): AuthFailure {
   const failure = failureOf(outcome);
   const refusedSignIn = signIn && 'apiError' in outcome && outcome.apiError.errorType === 'unauthorised' && !errorCodeOf(failure.details);
-  AlertHelper.show('error', '', refusedSignIn ? t('error:invalid_email_or_password') : failureText(t, failure));
+  // a request that changes something and got no answer in time may have done it all the same
+  const shown = timedOutKey ? changeFailureText(t, failure, timedOutKey) : failureText(t, failure);
+  AlertHelper.show('error', '', refusedSignIn ? t('error:invalid_email_or_password') : shown);
   if ('failure' in outcome) logFailure('error', outcome.failure);
-  return { error: failure.message };
+  return failure.timedOut ? { error: failure.message, timedOut: true } : { error: failure.message };
 }
 
 /**
  * A sign-in, Facebook sign-in or registration answer: the session is loaded with its token
  * and only then stored, so the viewer is either wholly signed in or not at all.
  */
-async function settleSignIn(outcome: Outcome, t: TextFunction, signIn: boolean, onSignedIn: SignedInCompletion | undefined): Promise<SignedInUser | AuthFailure> {
-  if (!('answer' in outcome)) return reportFailure(outcome, t, signIn);
+async function settleSignIn(
+  outcome: Outcome,
+  t: TextFunction,
+  signIn: boolean,
+  onSignedIn: SignedInCompletion | undefined,
+  timedOutKey?: string,
+): Promise<SignedInUser | AuthFailure> {
+  if (!('answer' in outcome)) return reportFailure(outcome, t, signIn, timedOutKey);
   const user = outcome.answer as SignedInUser;
   const token = typeof user?.token === 'string' ? user.token : '';
   const loaded = token ? await loadSession(token) : { failure: { message: 'the answer holds no session token' } as Failure };
   if ('failure' in loaded) {
     logFailure('loading the new session failed', loaded.failure.message);
     AlertHelper.show('error', '', failureText(t, loaded.failure));
-    return { error: loaded.failure.message };
+    return { error: loaded.failure.message, accepted: true };
   }
   try {
     await storeSession(user, loaded.session);
@@ -151,7 +164,7 @@ async function settleSignIn(outcome: Outcome, t: TextFunction, signIn: boolean, 
     logFailure('the session could not be stored', e);
     // a full device is the viewer's to mend: say so, rather than that something went wrong
     AlertHelper.show('error', '', t(isStorageFull(e) ? 'error:storageFull' : 'error:genericError'));
-    return { error: failureMessage(e) };
+    return { error: failureMessage(e), accepted: true };
   }
   complete(onSignedIn, user, loaded.session);
   return user;
@@ -174,7 +187,16 @@ export const AuthService = {
     return settleSignIn(outcome, t, false, onSignedIn);
   },
 
-  async register(form: RegistrationForm, onRegistered: SignedInCompletion, t: TextFunction) {
+  /**
+   * `mayExist`: an earlier registration of this form got no answer in time, so the account may be
+   * there already: the viewer is signed in with it when it is, and registered otherwise.
+   */
+  async register(form: RegistrationForm, onRegistered: SignedInCompletion, t: TextFunction, { mayExist = false }: { mayExist?: boolean } = {}) {
+    if (mayExist) {
+      const signedIn = await exchange('POST', '/api/user/v2/signin', { email: form.email, password: form.password, force: true });
+      // a refusal says no such account (or another's password): it is registered as asked
+      if (!('apiError' in signedIn)) return settleSignIn(signedIn, t, false, onRegistered, CHANGE_MAY_BE_DONE);
+    }
     const outcome = await exchange('POST', '/api/user/v3/create', {
       email: form.email,
       password: form.password,
@@ -187,7 +209,7 @@ export const AuthService = {
       custom_3: form.custom_3,
       locale: engineLanguage(),
     });
-    return settleSignIn(outcome, t, false, onRegistered);
+    return settleSignIn(outcome, t, false, onRegistered, CHANGE_MAY_BE_DONE);
   },
 
   async resetPassword(email: string, onDone: (answer: unknown) => unknown, t: TextFunction) {
@@ -196,7 +218,8 @@ export const AuthService = {
       lang: engineLanguage(),
       reset_route: RESET_ROUTE,
     });
-    if (!('answer' in outcome)) return reportFailure(outcome, t, false);
+    // a reset that got no answer in time may have sent its e-mail all the same
+    if (!('answer' in outcome)) return reportFailure(outcome, t, false, 'error:resetMayBeSent');
     complete(onDone, outcome.answer);
     return outcome.answer;
   },

@@ -1,4 +1,5 @@
 import { config, isSwitchOn } from '../core/config';
+import { numberOf } from '../model/guards';
 
 type T = (key: string, options?: Record<string, unknown>) => string;
 
@@ -69,7 +70,7 @@ export const IAPHelper = {
       const [label, count] = readPeriod(plan.subscriptionPeriodAndroid);
       return `/ ${t(`checkout:${label}Label`, { count })}`;
     }
-    const rental = Number(plan.rental_duration);
+    const rental = numberOf(plan.rental_duration);
     if (rental > 0) return `${t('checkout:for')} ${t('checkout:day', { count: rental })}`;
     return `- ${t('checkout:definitive_purchase')}`;
   },

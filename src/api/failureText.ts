@@ -11,6 +11,16 @@ export function errorCodeOf(details: unknown): string | undefined {
   return typeof code === 'string' && code !== '' ? code : undefined;
 }
 
+/** What a request that changes something says when its answer did not come in time. */
+const CHANGE = 'error:changeMayBeDone';
+
+/**
+ * What the viewer reads for a failed request that changes something: when the server took too
+ * long to answer, that the change may have been made all the same; otherwise as `failureText`.
+ */
+export const changeFailureText = (t: TextFunction, failure: Failure | undefined, timedOutKey = CHANGE): string =>
+  failure?.timedOut ? t(timedOutKey) : failureText(t, failure);
+
 /**
  * What the viewer reads for a failed request: no answer says so; a server code with a text
  * of its own gives that text; anything else the generic error (or `fallbackKey`).

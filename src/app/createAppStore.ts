@@ -4,6 +4,7 @@ import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk } from 'redux-thunk';
 
 import { setLocale } from '../api/request';
+import type { AppDispatch } from '../state/hooks';
 import { rootReducer } from '../state/rootReducer';
 import type { RootState } from '../state/types';
 import { PERSISTED_SLICES, sanitizeStoredState } from './persistedState';
@@ -17,8 +18,11 @@ export interface AppStoreDeps {
   extraMiddlewares?: Middleware[];
 }
 
+/** The app's store: its dispatch takes deferred request actions as well as plain ones. */
+export type AppReduxStore = Store<RootState> & { dispatch: AppDispatch };
+
 export interface AppStore {
-  store: Store<RootState>;
+  store: AppReduxStore;
   persistor: Persistor;
   /** Starts the background workflows; only the first call does anything. */
   startRootWorkflow: () => void;
@@ -41,7 +45,7 @@ export function createAppStore({ storage, rootWorkflow, readLanguage, extraMiddl
 
   const sagaMiddleware = createSagaMiddleware();
   // Workflows see an action after the slices; functions go to the thunk middleware.
-  const store = createStore(persisted, applyMiddleware(sagaMiddleware, thunk, ...extraMiddlewares)) as unknown as Store<RootState>;
+  const store: AppReduxStore = createStore(persisted, applyMiddleware(sagaMiddleware, thunk, ...extraMiddlewares));
 
   const persistor = persistStore(store, null, () => {
     // The restore replaces the whole language slice: the language in use is put back after it.

@@ -25,5 +25,3 @@ function followEngine(lng: string | undefined) {
   if (lng && store.getState().variableReducer?.lang !== lng) store.dispatch(setLocale(lng));
 }
 i18n.on('languageChanged', followEngine);
-
-export type AppDispatch = typeof store.dispatch;

@@ -109,6 +109,45 @@ describe('OfferCompleteScreen', () => {
     }
   });
 
+  it('has one re-request for the right out at a time when the lists answer slowly', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      let open = 0;
+      let most = 0;
+      const fetchDouble = installFetch(async (r: RecordedRequest) => {
+        if (r.url.includes('/iap/')) return reply(200, { subscription: { uuid: 's9', status: 'incomplete' } });
+        open += 1;
+        most = Math.max(most, open);
+        await new Promise((resolve) => setTimeout(resolve, 15000));
+        open -= 1;
+        return reply(200, [{ subscription_uuid: 's9', status: 'incomplete' }]);
+      });
+      renderCommerce(<OfferCompleteScreen navigation={commerceNavigation()} route={{ params: { offer: subscriptionOffer, plan: subscriptionOffer.offer_plans[0], purchase } }} />);
+      const refreshes = () => fetchDouble.calls.filter((c) => c.url.includes('/api/offer/v4/user/')).length;
+      await advance(50000);
+      expect(most).toBe(1);
+      // the validation's refresh, then each re-request 3000 ms after the answer before it
+      expect(refreshes()).toBe(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('says that the viewer must sign in again when the server refuses the session, and keeps the purchase', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      installFetch((r: RecordedRequest) => (r.url.includes('/iap/') ? reply(401, { errors: [{ code: 'unauthorized' }] }) : reply(200, { token: 'tok' })));
+      renderCommerce(<OfferCompleteScreen navigation={commerceNavigation()} route={{ params: { offer: subscriptionOffer, plan: subscriptionOffer.offer_plans[0], purchase } }} />);
+      await waitFor(() => expect(screen.getByTestId('offer-complete-sign-in')).toHaveTextContent('Please sign in again to confirm your purchase. It is kept and will be confirmed once you are signed in.'));
+      // no refusal dialog: nothing was refused but the session
+      expect(alert).not.toHaveBeenCalled();
+      expect(store.finished).toEqual([]);
+      expect(store.unfinished()).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('stops asking for a right still pending after two minutes and says it will appear, keeping the transaction', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {

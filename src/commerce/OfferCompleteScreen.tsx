@@ -1,10 +1,9 @@
 import React, { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { UnknownAction } from 'redux';
+import { useSelector } from 'react-redux';
 
+import { session as viewer, type ViewerSession } from '../api/session';
 import { events, useTracker } from '../core/tracker';
-import { useLatest } from '../core/useLatest';
 import { NavigationContext } from '../navigation/NavigationContext';
 import type { RootState } from '../state/types';
 import { customize, translate, type CustomizedProps, type TranslatedProps } from '../theme';
@@ -18,7 +17,8 @@ import type { Settlement, SettlementState } from './purchaseSettlement';
 import { holdsActiveRight, refreshRights } from './rights';
 import { settlements } from './settlements';
 import type { MatchedOffer, MatchedPlan, StorePurchase, ValidationError } from './types';
-import { useSessionToken } from '../state/useSession';
+import { useAppDispatch } from '../state/hooks';
+import { textOf } from '../model/guards';
 
 export const RIGHT_POLL_MS = 3000;
 /** How long the screen asks for a pending right; the store keeps the transaction for the next launch after that. */
@@ -45,21 +45,20 @@ export interface OfferCompleteScreenProps extends CustomizedProps, TranslatedPro
 
 function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenProps) {
   const { offer, plan, purchase } = route.params ?? ({} as OfferCompleteParams);
-  const dispatch = useDispatch();
-  const token = useSessionToken();
+  const dispatch = useAppDispatch();
   const subscriptions = useSelector(selectSubscriptions);
   const purchases = useSelector(selectPurchases);
   const { sendEventTracks } = useTracker();
   const { redirectTo, setRedirectTo } = useContext(NavigationContext);
-  const [job, setJob] = useState<Settlement | null>(null);
-  // the settlement and the handlers run after the screen has drawn again: they read the latest values here
-  const latestRef = useLatest({ token, dispatch, t, navigation, sendEventTracks });
+  // the settlement, and the session it was begun in: its requests carry that session only
+  const [settling, setSettling] = useState<{ job: Settlement; session: ViewerSession } | null>(null);
+  const job = settling?.job ?? null;
 
   const begin = useCallback(() => {
     if (!offer || !purchase) return;
-    const session = { dispatch: (a: UnknownAction) => latestRef.current.dispatch(a), getToken: () => latestRef.current.token };
-    setJob(settlements.start(purchase, String(offer.type ?? ''), session, { watch: true }));
-  }, [offer, purchase, latestRef]);
+    const session = viewer.current();
+    setSettling({ job: settlements.start(purchase, textOf(offer.type), { dispatch, session }, { watch: true }), session });
+  }, [offer, purchase, dispatch]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -78,17 +77,16 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
   useEffect(() => {
     const outcome = job?.untold();
     if (!outcome) return;
-    const { t: text, navigation: nav } = latestRef.current;
     if (outcome.phase === 'done' && outcome.validated) {
-      latestRef.current.sendEventTracks?.({ name: events.TRACK_PURCHASE, category: 'Purchase', action: 'Validate', value: plan?.price as number | string | undefined });
+      sendEventTracks?.({ name: events.TRACK_PURCHASE, category: 'Purchase', action: 'Validate', value: plan?.price as number | string | undefined });
     } else if (outcome.phase === 'noPayment') {
-      showDialog('', text('error:genericError'));
+      showDialog('', t('error:genericError'));
     } else if (outcome.phase === 'refused') {
-      showDialog('', refusalText(text, outcome.error), [
-        { text: text('profile:alertOk'), onPress: () => nav.reset({ index: 0, routes: [{ name: 'Account' }] }) },
+      showDialog('', refusalText(t, outcome.error), [
+        { text: t('profile:alertOk'), onPress: () => navigation.reset({ index: 0, routes: [{ name: 'Account' }] }) },
       ]);
     }
-  }, [job, state, plan, latestRef]);
+  }, [job, state, plan, t, navigation, sendEventTracks]);
 
   // Waiting for the right: a re-request 3000 ms after the latest change of the list, for a bounded time.
   const awaited = phase === 'awaiting' ? (state.awaited ?? null) : null;
@@ -99,16 +97,23 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
     return () => clearTimeout(timer);
   }, [job, awaited]);
 
+  // one re-request out at a time: the next waits for its answer, however slow
+  const [asking, setAsking] = useState(false);
+  const sessionToken = settling?.session.token ?? '';
   useEffect(() => {
     if (!job || !awaited) return;
     if (holdsActiveRight(job.kind, rights?.data, awaited)) {
       job.rightActive();
       return;
     }
-    const { token: now, dispatch: send } = latestRef.current;
-    const timer = setTimeout(() => send(refreshRights(job.kind, now) as unknown as UnknownAction), RIGHT_POLL_MS);
+    // a refresh of the list already out (the validation's, or the periodic one) is waited for too
+    if (asking || rights?.isFetching) return;
+    const timer = setTimeout(() => {
+      setAsking(true);
+      void dispatch(refreshRights(job.kind, sessionToken)).finally(() => setAsking(false));
+    }, RIGHT_POLL_MS);
     return () => clearTimeout(timer);
-  }, [job, awaited, rights, latestRef]);
+  }, [job, awaited, rights, asking, dispatch, sessionToken]);
 
   const back = () => {
     const stack = redirectTo?.stack ?? 'AppHome';
@@ -137,7 +142,7 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
         {backButton}
       </>
     );
-  } else if (phase === 'pendingRight') {
+  } else if (phase === 'pendingRight' || phase === 'sessionEnded') {
     body = (
       <>
         {message(t('checkout:completePending'), 'offer-complete-pending')}
@@ -146,6 +151,13 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
     );
   } else if (phase === 'failed' || phase === 'unconfirmed') {
     body = <ErrorState namespace="offer" message={t('checkout:completeFailed')} onRetry={begin} testID="offer-complete-failed" />;
+  } else if (phase === 'signIn') {
+    body = (
+      <>
+        {message(t('checkout:completeSignIn'), 'offer-complete-sign-in')}
+        {backButton}
+      </>
+    );
   } else if (phase === 'refused') {
     body = message(refusalText(t, state.error), 'offer-complete-refused');
   } else if (phase === 'noPayment') {

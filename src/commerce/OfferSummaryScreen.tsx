@@ -5,6 +5,7 @@ import { Checkbox } from '../ui/Checkbox';
 import { fadedBorder } from '../ui/accountStyles';
 import { IAPHelper } from '../api/IAPHelper';
 import { logFailure } from '../api/request';
+import { session as viewer } from '../api/session';
 import { events, useTracker } from '../core/tracker';
 import { getTranslatedAttr } from '../model';
 import { billing, type BillingState } from '../platform/billing';
@@ -20,8 +21,10 @@ import { getStartPrice } from './offerRules';
 import { PriceLabel } from './PriceLabel';
 import { isIOS } from './storePlatform';
 import { settlements } from './settlements';
+import { storeAccountToken } from './storeAccount';
 import type { MatchedOffer, MatchedPlan } from './types';
 import { useBillingState } from './useBillingState';
+import { textOf } from '../model/guards';
 
 const FEATURES = ['checkout:no_engagement', 'checkout:cancel_anytime', 'checkout:no_fee'];
 
@@ -41,7 +44,7 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
   const seen = useRef({ purchase: currentPurchase, error: currentPurchaseError });
   const release = useRef<(() => void) | null>(null);
   const subscription = offer?.type === 'svod';
-  const sku = String(plan?.productId ?? plan?.platform_product_id ?? '');
+  const sku = textOf(plan?.productId ?? plan?.platform_product_id);
 
   const setMark = (on: boolean) => {
     purchasingNow.current = on;
@@ -80,8 +83,10 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
     setMark(true);
     sendEventTracks?.({ name: events.TRACK_INITIATE_CHECKOUT, category: 'Checkout', action: 'Initiate' });
     try {
+      // the store keeps the viewer's account with the purchase, so that no other account settles it;
       // pending transactions are settled with the server, not cleared, before the store is asked again
-      await (subscription ? billing.requestSubscription(sku) : billing.requestPurchase(sku));
+      const account = storeAccountToken(viewer.current().accountId);
+      await (subscription ? billing.requestSubscription(sku, account) : billing.requestPurchase(sku, account));
     } catch (e) {
       // the store reports its failures through the purchase error; this one it could not
       logFailure('store purchase request failed', e);
@@ -91,7 +96,7 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
 
   if (!offer || !plan) return <CheckoutFrame navigation={navigation} testID="offer-summary" />;
   const border = fadedBorder((getStyles('offer:text') as TextStyle).color);
-  const resolution = String(plan.resolution ?? '').toUpperCase();
+  const resolution = textOf(plan.resolution).toUpperCase();
 
   return (
     <CheckoutFrame navigation={navigation} testID="offer-summary">

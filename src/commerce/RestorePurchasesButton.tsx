@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
-import type { UnknownAction } from 'redux';
 
 import { config } from '../core/config';
 import { logFailure } from '../api/request';
+import { session as viewer } from '../api/session';
 import { billing } from '../platform/billing';
 import { translate, type TranslatedProps } from '../theme';
 import { ThemedText } from '../ui/ThemedText';
@@ -15,7 +14,7 @@ import { requestRestore } from './offerApi';
 import { restoredCount, restoreEntries } from './offerMatching';
 import { refreshRights } from './rights';
 import { useBillingState } from './useBillingState';
-import { useSessionToken } from '../state/useSession';
+import { useAppDispatch } from '../state/hooks';
 
 
 export interface RestorePurchasesButtonProps extends TranslatedProps {
@@ -24,8 +23,7 @@ export interface RestorePurchasesButtonProps extends TranslatedProps {
 }
 
 function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProps) {
-  const token = useSessionToken();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { connected } = useBillingState();
 
   useEffect(() => {
@@ -39,6 +37,8 @@ function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProp
   }, [answer]);
 
   const restore = usePendingAction(async () => {
+    // the restore is the viewer's of the press: once they have signed out, or another viewer in, it says and sends nothing more
+    const asked = viewer.current();
     // the store is asked again: a list it failed to give, or has not given yet, is no empty list
     const listed = await billing.getAvailablePurchases().then(
       () => true,
@@ -47,15 +47,17 @@ function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProp
         return false;
       },
     );
+    if (!viewer.isCurrent(asked)) return undefined;
     if (!listed) return setAnswer({ text: t('checkout:restoreFailed') });
-    const outcome = await requestRestore(restoreEntries(billing.getState().availablePurchases, config.IAP_IOS_SECRET), token);
+    const outcome = await requestRestore(restoreEntries(billing.getState().availablePurchases, config.IAP_IOS_SECRET), asked.token);
+    if (!viewer.isCurrent(asked)) return undefined;
     // a refusal is a failure to restore, not an empty restore
     if (outcome.type !== 'restored') return setAnswer({ text: t('checkout:restoreFailed') });
     const count = restoredCount(outcome.answer);
     if (count > 0) {
       // the restored rights show at once, not at the next refresh of the lists
-      dispatch(refreshRights('subscription', token) as unknown as UnknownAction);
-      dispatch(refreshRights('purchase', token) as unknown as UnknownAction);
+      void dispatch(refreshRights('subscription', asked.token));
+      void dispatch(refreshRights('purchase', asked.token));
     }
     setAnswer({ text: count === 0 ? t('checkout:restore_empty') : t('checkout:restore_success', { count }) });
   });

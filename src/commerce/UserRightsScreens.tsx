@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { UnknownAction } from 'redux';
+import { useSelector } from 'react-redux';
 
+import type { DeferredAction } from '../api/request';
 import { AccountFrame, ScreenTitle } from '../navigation/AccountFrame';
 import { accountStyles } from '../ui/accountStyles';
 import { asArray, isRecord } from '../model/guards';
@@ -17,6 +17,7 @@ import { sortByStatus } from './offerRules';
 import { PurchaseCard, SubscriptionCard } from './rightCards';
 import type { UserPurchase, UserSubscription } from './types';
 import { useSessionToken } from '../state/useSession';
+import { useAppDispatch } from '../state/hooks';
 
 const selectSubscriptions = (s: RootState) => s.fetchReducer?.subscriptions;
 const selectPurchases = (s: RootState) => s.fetchReducer?.purchases;
@@ -30,12 +31,12 @@ const bounded = (key: unknown, record: object, card: React.ReactNode, i: number)
 );
 
 /** A list that failed to load, and has no records of an earlier load to show, says so with a retry. */
-function LoadFailure({ collection, reload }: { collection: Collection | undefined; reload: (token: string) => unknown }) {
-  const dispatch = useDispatch();
+function LoadFailure({ collection, reload }: { collection: Collection | undefined; reload: (token: string) => DeferredAction }) {
+  const dispatch = useAppDispatch();
   const token = useSessionToken();
   const shown = asArray(collection?.data).length > 0;
   if (!collection?.failed || shown) return null;
-  return <ErrorState namespace="profile" onRetry={() => dispatch(reload(token) as unknown as UnknownAction)} retrying={Boolean(collection.isFetching)} testID="rights-error" />;
+  return <ErrorState namespace="profile" onRetry={() => dispatch(reload(token))} retrying={Boolean(collection.isFetching)} testID="rights-error" />;
 }
 
 export function UserSubscribesScreen({ navigation }: { navigation: HeaderBarNavigation }) {

@@ -87,6 +87,8 @@ describe('receipt validation', () => {
     ['a 400 with errors', 'validatePur', reply(400, { errors: [{ code: 'invalid_receipt' }] }), 'rejected'],
     ['an empty error list', 'validatePur', reply(400, { errors: [] }), 'none'],
     ['an error body without list', 'validateSub', reply(401, { message: 'no list' }), 'none'],
+    // the session is refused, not the receipt: no refusal to tell
+    ['a 401 with errors', 'validateSub', reply(401, { errors: [{ code: 'unauthorized' }] }), 'none'],
     ['a 500', 'validateSub', reply(500), 'none'],
     ['a 403', 'validatePur', reply(403), 'none'],
     ['a plain success', 'validateSub', reply(204), 'none'],

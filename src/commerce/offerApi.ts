@@ -83,7 +83,12 @@ export async function requestOffers(token: string | null | undefined): Promise<O
   return isRecord(answer) && Array.isArray(answer.data) ? { type: 'offers', answer: answer as OffersAnswer } : FAILED;
 }
 
-export type ValidationOutcome = { type: 'validated'; answer: ValidationAnswer } | { type: 'refused'; error: ValidationError } | Failed;
+/** `unauthorised`: the server refused the session, not the receipt: the viewer signs in again, the purchase waits. */
+export type ValidationOutcome =
+  | { type: 'validated'; answer: ValidationAnswer }
+  | { type: 'refused'; error: ValidationError }
+  | { type: 'unauthorised' }
+  | Failed;
 
 const RECEIPT_PATHS: Record<Kind, string> = { subscription: '/api/offer/v5/iap/subscribe', purchase: '/api/offer/v5/iap/purchase' };
 
@@ -92,6 +97,7 @@ export async function sendReceipt(kind: Kind, purchase: StorePurchase, token: st
   const answer = await send(`${kind} receipt validation failed`, 'POST', RECEIPT_PATHS[kind], token, receiptBody(purchase, kind));
   if (answer === NO_ANSWER) return FAILED;
   if (isRecord(answer) && isRecord(answer[kind])) return { type: 'validated', answer: answer as ValidationAnswer };
+  if (isApiError(answer) && answer.errorType === 'unauthorised') return { type: 'unauthorised' };
   const error = firstError(answer);
   if (error) return { type: 'refused', error };
   console.error(`${kind} receipt validation gave an answer it cannot use`);
@@ -114,7 +120,7 @@ function validate(kind: Kind) {
     token: string | null | undefined,
     onValidated: (answer: ValidationAnswer) => unknown,
     onRejected?: (error: ValidationError) => unknown,
-    /** a network failure, a status the request layer throws on, or an answer neither granted nor refused */
+    /** a network failure, a status the request layer throws on, a refused session, or an answer neither granted nor refused */
     onFailed?: () => unknown,
   ): Promise<void> => {
     const outcome = await sendReceipt(kind, purchase, token);

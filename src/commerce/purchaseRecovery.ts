@@ -1,22 +1,24 @@
 // Settles every purchase the store still owes, outside any checkout: those it lists as
 // unfinished when the app connects, comes back to the foreground or gets a session, and
-// those it reports while no checkout of their product is open.
+// those it reports while no checkout of their product is open. A purchase made for another
+// account than the one signed in is left alone: it waits in the store for its own account.
+import i18n from 'i18next';
 import { AppState } from 'react-native';
 import type { UnknownAction } from 'redux';
 
-import { logFailure } from '../api/request';
-import { session } from '../api/session';
+import { AlertHelper } from '../api/AlertHelper';
+import { logFailure, type DeferredAction } from '../api/request';
+import { session as viewer } from '../api/session';
 import { asArray } from '../model/guards';
 import type { Billing } from '../platform/billing';
-import type { RootState } from '../state/types';
 import { requestOffers } from './offerApi';
-import type { Settlements, SettlementSession } from './purchaseSettlement';
+import type { Settlement, Settlements, SettlementSession } from './purchaseSettlement';
+import { belongsTo } from './storeAccount';
 import type { OfferPlan, OfferRecord, OfferType, StorePurchase } from './types';
 
 export interface AppStoreAccess {
-  getState(): RootState;
-  dispatch(action: UnknownAction): unknown;
-  subscribe(listener: () => void): () => void;
+  getState(): { fetchReducer?: { offers?: { data?: unknown } } };
+  dispatch(action: UnknownAction | DeferredAction): unknown;
 }
 
 export interface AppStateAccess {
@@ -27,6 +29,8 @@ export interface RecoveryDeps {
   billing: Billing;
   settlements: Settlements;
   appState?: AppStateAccess;
+  /** Tells the viewer how a purchase settled here ended; by default in the drop-down alert. */
+  tell?: (type: 'info' | 'error', text: string) => void;
 }
 
 const offerTypeIn = (offers: unknown, productId: string): OfferType | null => {
@@ -34,37 +38,50 @@ const offerTypeIn = (offers: unknown, productId: string): OfferType | null => {
   return typeof offer?.type === 'string' ? offer.type : null;
 };
 
-export function createPurchaseRecovery({ billing, settlements, appState = AppState as AppStateAccess }: RecoveryDeps) {
-  function sessionOf(store: AppStoreAccess): SettlementSession {
-    return { dispatch: (a) => store.dispatch(a), getToken: () => session.token() };
-  }
+const alert = (type: 'info' | 'error', text: string) => AlertHelper.show(type, '', text);
+
+export function createPurchaseRecovery({ billing, settlements, appState = AppState as AppStateAccess, tell = alert }: RecoveryDeps) {
+  const sessionOf = (store: AppStoreAccess): SettlementSession => ({ dispatch: (a) => store.dispatch(a), session: viewer.current() });
 
   /** The type of the offer that sells a product: from the offers loaded at start, else asked again. */
   function offerTypeOf(store: AppStoreAccess, productId: string): Promise<OfferType | null> {
     const known = offerTypeIn(store.getState().fetchReducer?.offers?.data, productId);
     if (known) return Promise.resolve(known);
-    return requestOffers(sessionOf(store).getToken()).then((outcome) => (outcome.type === 'offers' ? offerTypeIn(outcome.answer.data, productId) : null));
+    return requestOffers(viewer.token()).then((outcome) => (outcome.type === 'offers' ? offerTypeIn(outcome.answer.data, productId) : null));
   }
 
-  const leftToOthers = (p: StorePurchase) => settlements.isClaimed(p.productId) || settlements.isRunning(p);
+  const leftToOthers = (p: StorePurchase) => settlements.isClaimed(p.productId) || settlements.isRunning(p) || settlements.isSettled(p);
+
+  /** The viewer who waited for the right learns that it arrived, or what they must do for it. */
+  function told(job: Settlement) {
+    const off = job.subscribe(() => {
+      const { phase } = job.getState();
+      if (phase === 'done') tell('info', i18n.t('checkout:completeValid'));
+      else if (phase === 'signIn') tell('error', i18n.t('checkout:completeSignIn'));
+      else return;
+      off();
+    });
+  }
 
   async function take(store: AppStoreAccess, purchase: StorePurchase | null | undefined) {
     if (!purchase?.transactionReceipt || leftToOthers(purchase)) return;
-    const session = sessionOf(store);
-    // without a session the server cannot grant it; the next sign-in reads the store again
-    if (!session.getToken()) return;
+    const now = viewer.current();
+    // without a session the server cannot grant it, and another account's purchase is not this viewer's:
+    // both wait in the store, read again at each sign-in
+    if (!now.token || !belongsTo(purchase, now.accountId)) return;
     const type = await offerTypeOf(store, purchase.productId);
     if (!type) {
       console.error('a store purchase names no offer of the storefront; it stays with the store');
       return;
     }
-    if (!leftToOthers(purchase)) settlements.start(purchase, type, session);
+    if (leftToOthers(purchase) || !viewer.isCurrent(now)) return;
+    told(settlements.start(purchase, type, { ...sessionOf(store), session: now }));
   }
 
   let stop: (() => void) | null = null;
   let sweeping: Promise<void> | null = null;
   let again = false;
-  /** Reads the store's unfinished purchases and settles each one no one else is settling. */
+  /** Reads the store's unfinished purchases and settles each one of the viewer's no one else is settling. */
   function sweep(store: AppStoreAccess): Promise<void> {
     // asked while reading: read once more after, the list may have changed since
     if (sweeping) {
@@ -75,7 +92,7 @@ export function createPurchaseRecovery({ billing, settlements, appState = AppSta
       do {
         again = false;
         try {
-          if (!sessionOf(store).getToken()) return;
+          if (!viewer.token()) return;
           for (const purchase of await billing.getUnfinishedPurchases()) await take(store, purchase);
         } catch (e) {
           logFailure('unfinished store purchases could not be read', e);
@@ -102,12 +119,13 @@ export function createPurchaseRecovery({ billing, settlements, appState = AppSta
       const foreground = appState.addEventListener('change', (next) => {
         if (next === 'active') void sweep(store);
       });
-      let token = sessionOf(store).getToken();
-      const offSession = store.subscribe(() => {
-        const next = sessionOf(store).getToken();
-        if (next === token) return;
-        token = next;
-        if (next) void sweep(store);
+      // each new session, and a session that learns its account, reads the store again
+      let seen = viewer.current();
+      const offSession = viewer.subscribe(() => {
+        const next = viewer.current();
+        if (next.epoch === seen.epoch && next.accountId === seen.accountId) return;
+        seen = next;
+        if (next.token) void sweep(store);
       });
       void sweep(store);
       stop = () => {

@@ -1,10 +1,12 @@
 import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../api/fetchDouble';
 import { createMemoryBilling } from '../platform/billing.memory';
-import type { RootState } from '../state/types';
 import { createPurchaseRecovery, type AppStateAccess } from './purchaseRecovery';
 import { createSettlements, hasEnded, type Settlement, type SettlementState } from './purchaseSettlement';
+import { storeAccountToken } from './storeAccount';
 import type { StorePurchase } from './types';
 import { seedSession } from '../api/__fixtures__/session';
+import { i18nReady } from '../core/i18n';
+import { session as viewer } from '../api/session';
 
 const OFFERS = [
   { uuid: 'o1', type: 'svod', offer_plans: [{ platform: 'google', platform_product_id: 'm.hd' }, { platform: 'google', platform_product_id: 'y.hd' }] },
@@ -41,7 +43,8 @@ function setup() {
   const pauses: number[] = [];
   const settlements = createSettlements({ billing, sleep: async (ms) => void pauses.push(ms) });
   const dispatched: unknown[] = [];
-  const session = { dispatch: (a: unknown) => dispatched.push(a), getToken: () => 'tok' };
+  seedSession('tok');
+  const session = { dispatch: (a: unknown) => dispatched.push(a), session: viewer.current() };
   return { billing, settlements, pauses, dispatched, session };
 }
 
@@ -57,10 +60,15 @@ const settled = (job: Settlement) =>
   });
 
 let errors: jest.SpyInstance;
+// each launched recovery follows the session while it lives: none outlives its test
+const stops: (() => void)[] = [];
 beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => errors.mockRestore());
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+  errors.mockRestore();
+});
 
 describe('settling a paid transaction', () => {
   const always = (answer: () => FakeResponse) => [answer];
@@ -145,9 +153,9 @@ describe('what the store still owes', () => {
         return { remove: () => undefined };
       },
     };
-    const state = { loginReducer: { token }, fetchReducer: { offers: { data: OFFERS } } } as unknown as RootState;
-    const store = { getState: () => state, dispatch: jest.fn(), subscribe: () => () => undefined };
-    const launch = () => createPurchaseRecovery({ billing, settlements, appState }).start(store);
+    const state = { fetchReducer: { offers: { data: OFFERS } } };
+    const store = { getState: () => state, dispatch: jest.fn() };
+    const launch = () => stops.push(createPurchaseRecovery({ billing, settlements, appState, tell: () => undefined }).start(store));
     const settledAll = async () => {
       for (let i = 0; i < 20 && billing.unfinished().some((p) => settlements.isRunning(p) || !billing.finished.some((f) => f.purchase === p)); i += 1) {
         await new Promise((resolve) => setTimeout(resolve, 0));
@@ -174,7 +182,7 @@ describe('what the store still owes', () => {
     const first = app();
     const purchase = paid('m.hd');
     first.billing.setUnfinishedPurchases([purchase]);
-    const failed = await settled(first.settlements.start(purchase, 'svod', { dispatch: () => undefined, getToken: () => 'tok' }));
+    const failed = await settled(first.settlements.start(purchase, 'svod', { dispatch: () => undefined, session: viewer.current() }));
     expect(failed.phase).toBe('failed');
     const tries = receipts().length;
 
@@ -221,5 +229,125 @@ describe('what the store still owes', () => {
     foreground.forEach((l) => l('active'));
     await settledAll();
     expect(billing.finished.map((f) => f.purchase)).toEqual([late]);
+  });
+});
+
+describe('two viewers on one device', () => {
+  const A = { token: 'tok-a', account: 'acct-a' };
+  const B = { token: 'tok-b', account: 'acct-b' };
+  const signIn = (viewerOf: { token: string; account: string } | null) => {
+    seedSession('');
+    if (viewerOf) seedSession(viewerOf.token, viewerOf.account);
+  };
+  const madeFor = (viewerOf: { account: string } | null, productId = 'm.hd'): StorePurchase => {
+    const purchase = paid(productId);
+    return viewerOf ? { ...purchase, accountToken: storeAccountToken(viewerOf.account) } : purchase;
+  };
+
+  /** A device: its store, its settlements and the recovery, with what the viewer was told. */
+  function device({ sleep }: { sleep?: (ms: number) => Promise<void> } = {}) {
+    const billing = createMemoryBilling();
+    const settlements = createSettlements({ billing, sleep: sleep ?? (async () => undefined) });
+    const told: string[] = [];
+    const appState: AppStateAccess = { addEventListener: () => ({ remove: () => undefined }) };
+    const store = { getState: () => ({ fetchReducer: { offers: { data: OFFERS } } }), dispatch: jest.fn() };
+    const recovery = createPurchaseRecovery({ billing, settlements, appState, tell: (_type, text) => void told.push(text) });
+    const quiet = async () => {
+      for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const launch = () => stops.push(recovery.start(store));
+    return { billing, settlements, told, launch, quiet };
+  }
+  const validatedWith = (receipts: () => RecordedRequest[]) => receipts().map((r) => r.headers.Authorization);
+
+  beforeAll(() => i18nReady);
+  afterEach(() => signIn(null));
+
+  it.each([
+    // whose purchase, who is signed in at launch, who signs in next, the sessions it is validated with, settled?
+    ["A's purchase while B is signed in, then A signs in", A, B, A, ['Bearer tok-a'], true],
+    ["A's purchase while B is signed in, and B again", A, B, B, [], false],
+    ['a purchase made without an account, while B is signed in', null, B, null, ['Bearer tok-b'], true],
+    ["B's own purchase", B, B, null, ['Bearer tok-b'], true],
+  ] as const)('%s', async (_label, owner, first, next, sessions, finished) => {
+    const { receipts } = server([() => granted('subscription', 'active')]);
+    const { billing, told, launch, quiet } = device();
+    const purchase = madeFor(owner);
+    billing.setUnfinishedPurchases([purchase]);
+    signIn(first);
+    launch();
+    await quiet();
+    if (next) {
+      signIn(next);
+      await quiet();
+    }
+    expect(validatedWith(receipts)).toEqual(sessions);
+    expect(billing.finished.map((f) => f.purchase)).toEqual(finished ? [purchase] : []);
+    // left alone, it waits in the store for its account; settled, its account is told
+    expect(billing.unfinished()).toEqual(finished ? [] : [purchase]);
+    expect(told).toEqual(finished ? ['Thanks for your order. You can right now enjoy your contents!'] : []);
+  });
+
+  it('stops at a sign-out during a pause between attempts, and leaves the purchase to its account', async () => {
+    const { receipts } = server([() => reply(500), () => granted('subscription', 'active')]);
+    // the viewer signs out and another signs in while the app waits to try again
+    const { billing, settlements, launch, quiet } = device({ sleep: async () => signIn(B) });
+    signIn(A);
+    const purchase = madeFor(A);
+    billing.setUnfinishedPurchases([purchase]);
+    const job = settlements.start(purchase, 'svod', { dispatch: () => undefined, session: viewer.current() });
+    expect(await settled(job)).toEqual({ phase: 'sessionEnded' });
+    launch();
+    await quiet();
+    expect(validatedWith(receipts)).toEqual(['Bearer tok-a']);
+    expect(billing.unfinished()).toEqual([purchase]);
+  });
+
+  it('sends a transaction the store reports again after it was settled no second time', async () => {
+    const { receipts } = server([() => granted('subscription', 'active')]);
+    const { billing, settlements, launch, quiet } = device();
+    signIn(A);
+    launch();
+    const purchase = madeFor(A);
+    billing.emit({ currentPurchase: purchase });
+    await quiet();
+    billing.emit({ currentPurchase: { ...purchase } });
+    billing.setUnfinishedPurchases([purchase]);
+    signIn(A);
+    await quiet();
+    expect(receipts()).toHaveLength(1);
+    expect(billing.finished).toHaveLength(1);
+    expect(settlements.start(purchase, 'svod', { dispatch: () => undefined, session: viewer.current() }).getState()).toEqual({ phase: 'done', validated: false });
+  });
+
+  it('keeps a purchase whose receipt meets a refused session, and tells the viewer to sign in again', async () => {
+    const { receipts } = server([() => reply(401, { errors: [{ code: 'unauthorized' }] })]);
+    const { billing, told, launch, quiet } = device();
+    signIn(A);
+    const purchase = madeFor(A);
+    billing.setUnfinishedPurchases([purchase]);
+    launch();
+    await quiet();
+    expect(receipts()).toHaveLength(1);
+    expect(billing.unfinished()).toEqual([purchase]);
+    expect(told).toEqual(['Please sign in again to confirm your purchase. It is kept and will be confirmed once you are signed in.']);
+  });
+
+  it('ends a settlement whose run breaks as not confirmed, and settles it at the next launch', async () => {
+    const { receipts } = server([() => reply(500), () => granted('subscription', 'active')]);
+    const broken = device({ sleep: () => Promise.reject(new Error('the timer is gone')) });
+    signIn(A);
+    const purchase = madeFor(A);
+    broken.billing.setUnfinishedPurchases([purchase]);
+    const job = broken.settlements.start(purchase, 'svod', { dispatch: () => undefined, session: viewer.current() });
+    expect(await settled(job)).toEqual({ phase: 'failed' });
+    expect(broken.billing.unfinished()).toEqual([purchase]);
+
+    const next = device();
+    next.billing.setUnfinishedPurchases(broken.billing.unfinished());
+    next.launch();
+    await next.quiet();
+    expect(receipts()).toHaveLength(2);
+    expect(next.billing.finished.map((f) => f.purchase)).toEqual([purchase]);
   });
 });

@@ -1,10 +1,13 @@
 // Turns a paid store transaction into a right on the storefront: the receipt is validated
 // with the server and, once the server holds the right, the transaction is finished with
 // the store. Both steps are retried; what still fails stays unfinished in the store, whose
-// own list is read again at the next launch or return to the foreground.
+// own list is read again at the next launch or return to the foreground. A settlement works
+// for the session it began in: once that session has ended it stops, and the purchase waits
+// in the store for its account.
 import type { UnknownAction } from 'redux';
 
-import { logFailure } from '../api/request';
+import { endSessionIfGone, logFailure, type DeferredAction } from '../api/request';
+import { session as viewer, type ViewerSession } from '../api/session';
 import type { Billing } from '../platform/billing';
 import { sendReceipt } from './offerApi';
 import { isActiveStatus, refreshRights, type RightKind } from './rights';
@@ -35,7 +38,11 @@ export type SettlementPhase =
   /** the server saw no payment */
   | 'noPayment'
   /** nobody watches for the pending right any more: the next launch validates again */
-  | 'pendingRight';
+  | 'pendingRight'
+  /** the server refused the session, not the receipt: the purchase waits until the viewer signs in again */
+  | 'signIn'
+  /** the session it was settled in has ended (a sign-out, another sign-in): the purchase waits for its account */
+  | 'sessionEnded';
 
 export interface SettlementState {
   phase: SettlementPhase;
@@ -47,7 +54,7 @@ export interface SettlementState {
   validated?: boolean;
 }
 
-const ENDED = new Set<SettlementPhase>(['done', 'unconfirmed', 'failed', 'refused', 'noPayment', 'pendingRight']);
+const ENDED = new Set<SettlementPhase>(['done', 'unconfirmed', 'failed', 'refused', 'noPayment', 'pendingRight', 'signIn', 'sessionEnded']);
 export const hasEnded = (phase: SettlementPhase) => ENDED.has(phase);
 
 export interface Settlement {
@@ -79,14 +86,16 @@ export const transactionKey = (p: StorePurchase) => String(p.transactionId ?? p.
 type Outcome =
   | { type: 'granted'; active: boolean; uuid?: string; noPayment: boolean }
   | { type: 'refused'; error: ValidationError }
+  | { type: 'unauthorised' }
+  | { type: 'sessionEnded' }
   | { type: 'failed' };
 
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Where a settlement sends its list refreshes, and the session it validates with. */
+/** Where a settlement sends its list refreshes, and the session it settles in (the one of the moment it began). */
 export interface SettlementSession {
-  dispatch: (action: UnknownAction) => unknown;
-  getToken: () => string | null | undefined;
+  dispatch: (action: UnknownAction | DeferredAction) => unknown;
+  session: ViewerSession;
 }
 
 export function createSettlements(deps: SettlementDeps) {
@@ -95,14 +104,27 @@ export function createSettlements(deps: SettlementDeps) {
   const finishRetry = deps.finishRetryMs ?? FINISH_RETRY_MS;
   const sleep = deps.sleep ?? realSleep;
   const running = new Map<string, Settlement>();
+  // transactions whose right the server holds and the store has finished: never sent again
+  const settled = new Set<string>();
   const claims = new Map<string, number>();
 
-  const refresh = (session: SettlementSession, kind: RightKind) => {
-    session.dispatch(refreshRights(kind, session.getToken()) as unknown as UnknownAction);
+  const refresh = (s: SettlementSession, kind: RightKind) => {
+    try {
+      s.dispatch(refreshRights(kind, s.session.token));
+    } catch (e) {
+      logFailure('the rights could not be asked again', e);
+    }
   };
 
-  async function validateOnce(session: SettlementSession, purchase: StorePurchase, kind: RightKind): Promise<Outcome> {
-    const outcome = await sendReceipt(kind, purchase, session.getToken()).catch((): Outcome => ({ type: 'failed' }));
+  async function validateOnce(s: SettlementSession, purchase: StorePurchase, kind: RightKind): Promise<Outcome> {
+    if (!viewer.isCurrent(s.session)) return { type: 'sessionEnded' };
+    const outcome = await sendReceipt(kind, purchase, s.session.token).catch((): { type: 'failed' } => ({ type: 'failed' }));
+    // an answer for a session that has ended is not this viewer's to act on
+    if (!viewer.isCurrent(s.session)) return { type: 'sessionEnded' };
+    if (outcome.type === 'unauthorised') {
+      endSessionIfGone(s.dispatch, s.session);
+      return outcome;
+    }
     if (outcome.type !== 'validated') return outcome;
     const granted = outcome.answer[kind];
     const active = isActiveStatus(kind, granted?.status);
@@ -112,12 +134,12 @@ export function createSettlements(deps: SettlementDeps) {
     return active || noPayment || uuid ? { type: 'granted', active, uuid, noPayment } : { type: 'failed' };
   }
 
-  function settle(purchase: StorePurchase, type: OfferType, watch: boolean, session: SettlementSession): Settlement {
+  function settle(purchase: StorePurchase, type: OfferType, watch: boolean, session: SettlementSession, alreadySettled: boolean): Settlement {
     const kind: RightKind = type === 'svod' ? 'subscription' : 'purchase';
     const consumable = type === 'tvod_bundle';
     const key = transactionKey(purchase);
     const listeners = new Set<() => void>();
-    let state: SettlementState = { phase: 'validating', attempt: 1 };
+    let state: SettlementState = alreadySettled ? { phase: 'done', validated: false } : { phase: 'validating', attempt: 1 };
     let finishing = false;
     let watching = watch;
     let told: SettlementPhase | null = null;
@@ -135,14 +157,16 @@ export function createSettlements(deps: SettlementDeps) {
       for (let attempt = 0; ; attempt += 1) {
         try {
           await billing.finishTransaction(purchase, consumable);
-          refresh(session, kind);
-          set({ phase: 'done', validated });
-          return;
         } catch (e) {
           logFailure('ackErr', e);
+          if (attempt >= finishRetry.length) break;
+          await sleep(finishRetry[attempt]);
+          continue;
         }
-        if (attempt >= finishRetry.length) break;
-        await sleep(finishRetry[attempt]);
+        settled.add(key);
+        set({ phase: 'done', validated });
+        refresh(session, kind);
+        return;
       }
       set({ phase: 'unconfirmed' });
     }
@@ -156,6 +180,8 @@ export function createSettlements(deps: SettlementDeps) {
         await sleep(validationRetry[attempt]);
       }
       if (outcome.type === 'failed') return set({ phase: 'failed' });
+      if (outcome.type === 'sessionEnded') return set({ phase: 'sessionEnded' });
+      if (outcome.type === 'unauthorised') return set({ phase: 'signIn' });
       if (outcome.type === 'refused') return set({ phase: 'refused', error: outcome.error });
       refresh(session, kind);
       if (outcome.active) return finish(true);
@@ -188,8 +214,13 @@ export function createSettlements(deps: SettlementDeps) {
         return state;
       },
     };
+    if (alreadySettled) return job;
     running.set(key, job);
-    void run();
+    // whatever breaks on the way ends the wait: the store keeps the transaction for the next launch
+    run().catch((e: unknown) => {
+      logFailure('settling a purchase failed', e);
+      if (!hasEnded(state.phase)) set({ phase: finishing ? 'unconfirmed' : 'failed' });
+    });
     return job;
   }
 
@@ -200,11 +231,13 @@ export function createSettlements(deps: SettlementDeps) {
      */
     start(purchase: StorePurchase, type: OfferType, session: SettlementSession, { watch = false }: { watch?: boolean } = {}): Settlement {
       const found = running.get(transactionKey(purchase));
-      if (!found) return settle(purchase, type, watch, session);
+      // a transaction already settled is told so again, never sent again
+      if (!found) return settle(purchase, type, watch, session, settled.has(transactionKey(purchase)));
       if (watch) found.watch();
       return found;
     },
     isRunning: (purchase: StorePurchase) => running.has(transactionKey(purchase)),
+    isSettled: (purchase: StorePurchase) => settled.has(transactionKey(purchase)),
     /** A checkout takes the store's purchases of its product while the claim lasts; returns the release. */
     claim(productId: string): () => void {
       claims.set(productId, (claims.get(productId) ?? 0) + 1);

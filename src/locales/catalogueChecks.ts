@@ -64,8 +64,8 @@ export const KNOWN_PLACEHOLDERS = [
  */
 export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   // price periods of monthly plans, plans of several years and rentals; a purchase still being
-  // processed or not confirmed yet, and a restore that failed
-  checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for', 'completePending', 'completeFailed', 'restoreFailed'],
+  // processed, not confirmed yet or waiting for the viewer to sign in again, and a restore that failed
+  checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for', 'completePending', 'completeFailed', 'restoreFailed', 'completeSignIn'],
   // titles of filters on fields that have no key of their own, and the filter button's name
   search: ['lang_availables', 'original_ver', 'languages', 'castings', 'filters'],
   // the retry of a view that failed to load, and what it says
@@ -84,6 +84,9 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
     // a comment thread that did not come
     'commentsLoadFailed',
     'searchFailed',
+    // a change, and a reset, whose answer did not come in time: they may have been made all the same
+    'changeMayBeDone',
+    'resetMayBeSent',
   ],
   // the question before a comment is deleted
   comments: ['delete_confirm'],

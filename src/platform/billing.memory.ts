@@ -50,7 +50,7 @@ export function createMemoryBilling(initialCatalogue: StoreProduct[] = [], { kee
   };
   const known = (skus: string[]) => catalogue.filter((p) => skus.includes(p.productId));
 
-  async function buy(op: string, sku: string) {
+  async function buy(op: string, sku: string, accountToken?: string | null) {
     record(op, sku);
     await Promise.resolve();
     if (outcome === 'none') return;
@@ -69,6 +69,8 @@ export function createMemoryBilling(initialCatalogue: StoreProduct[] = [], { kee
       packageNameAndroid: 'test.package',
       purchaseToken: `test-token-${id}`,
       transactionDate: Date.now(),
+      // the store keeps the account the purchase was asked for, as a phone store does
+      ...(accountToken ? { accountToken } : {}),
     };
     owe(purchase);
     state.update({ currentPurchase: purchase });
@@ -154,8 +156,8 @@ export function createMemoryBilling(initialCatalogue: StoreProduct[] = [], { kee
       state.update({ subscriptions: found });
       return found;
     },
-    requestPurchase: (sku) => buy('requestPurchase', sku),
-    requestSubscription: (sku) => buy('requestSubscription', sku),
+    requestPurchase: (sku, accountToken) => buy('requestPurchase', sku, accountToken),
+    requestSubscription: (sku, accountToken) => buy('requestSubscription', sku, accountToken),
     async finishTransaction(purchase, isConsumable) {
       record('finishTransaction', purchase, isConsumable);
       await Promise.resolve();

@@ -36,8 +36,9 @@ export interface Billing {
   /** Each also resolves with its own answer, which a later request may replace in the state. */
   getProducts(skus: string[]): Promise<StoreProduct[]>;
   getSubscriptions(skus: string[]): Promise<StoreProduct[]>;
-  requestPurchase(sku: string): Promise<void>;
-  requestSubscription(sku: string): Promise<void>;
+  /** `accountToken`: the value the store keeps with the purchase to name its account (see `StorePurchase`). */
+  requestPurchase(sku: string, accountToken?: string | null): Promise<void>;
+  requestSubscription(sku: string, accountToken?: string | null): Promise<void>;
   /** Rejects when the store could not finish the transaction. */
   finishTransaction(purchase: StorePurchase, isConsumable: boolean): Promise<void>;
   getAvailablePurchases(): Promise<void>;
@@ -97,16 +98,21 @@ async function fetchInto(list: 'products' | 'subscriptions', skus: string[]) {
   return records;
 }
 
-async function request(sku: string, type: 'in-app' | 'subs') {
+async function request(sku: string, type: 'in-app' | 'subs', accountToken?: string | null) {
+  // each store keeps the account with the purchase and reports it with the transaction
+  const account = accountToken ? { apple: { appAccountToken: accountToken }, google: { obfuscatedAccountId: accountToken } } : { apple: {}, google: {} };
   try {
     if (type === 'in-app') {
-      await requestNative({ type, request: { apple: { sku }, google: { skus: [sku] } } });
+      await requestNative({ type, request: { apple: { sku, ...account.apple }, google: { skus: [sku], ...account.google } } });
       return;
     }
     const offerToken = chosenOffer(nativeProducts.get(sku)?.subscriptionOffers)?.offerTokenAndroid;
     await requestNative({
       type,
-      request: { apple: { sku }, google: { skus: [sku], subscriptionOffers: offerToken ? [{ sku, offerToken }] : undefined } },
+      request: {
+        apple: { sku, ...account.apple },
+        google: { skus: [sku], ...account.google, subscriptionOffers: offerToken ? [{ sku, offerToken }] : undefined },
+      },
     });
   } catch (e) {
     state.update({ currentPurchaseError: storeError(e) });
@@ -126,8 +132,8 @@ export const billing: Billing = {
   },
   getProducts: (skus) => fetchInto('products', skus),
   getSubscriptions: (skus) => fetchInto('subscriptions', skus),
-  requestPurchase: (sku) => request(sku, 'in-app'),
-  requestSubscription: (sku) => request(sku, 'subs'),
+  requestPurchase: (sku, accountToken) => request(sku, 'in-app', accountToken),
+  requestSubscription: (sku, accountToken) => request(sku, 'subs', accountToken),
   async finishTransaction(purchase, isConsumable) {
     const native = nativePurchases.get(purchaseKey(purchase));
     if (!native) throw new Error('unknown transaction');

@@ -26,4 +26,24 @@ describe('browser test store', () => {
     const hook: Hook = { catalogue: [{ productId: 'a' }], platform: 'ios' };
     expect(loadWith(hook)).toBe(hook.billing);
   });
+
+  it('keeps an unfinished purchase with its account across a reload, as a phone store does', async () => {
+    const values = new Map<string, string>();
+    const storage = { getItem: (k: string) => values.get(k) ?? null, setItem: (k: string, v: string) => void values.set(k, v) };
+    const global = globalThis as { localStorage?: unknown };
+    const before = global.localStorage;
+    global.localStorage = storage;
+    try {
+      const first = loadWith({ catalogue: [{ productId: 'm' }] }) as import('./billing.memory').MemoryBilling;
+      await first.requestSubscription('m', 'acct-token-a');
+      await first.requestSubscription('m');
+      const reloaded = loadWith({ catalogue: [{ productId: 'm' }] }) as import('./billing.memory').MemoryBilling;
+      expect((await reloaded.getUnfinishedPurchases()).map((p) => [p.productId, p.accountToken])).toEqual([
+        ['m', 'acct-token-a'],
+        ['m', undefined],
+      ]);
+    } finally {
+      global.localStorage = before;
+    }
+  });
 });

@@ -46,9 +46,10 @@ describe('store products', () => {
 
 describe('store purchases', () => {
   it('takes Google purchase data as the receipt, and the App Store receipt when given', () => {
-    const google = { id: 'GPA.1', transactionId: 'GPA.1', productId: 'p', purchaseToken: 'tok', dataAndroid: '{"orderId":"GPA.1"}', packageNameAndroid: 'com.zavek', transactionDate: 5 } as unknown as Purchase;
-    expect(toStorePurchase(google)).toEqual({ productId: 'p', transactionReceipt: '{"orderId":"GPA.1"}', transactionId: 'GPA.1', originalTransactionIdentifierIOS: null, packageNameAndroid: 'com.zavek', purchaseToken: 'tok', transactionDate: 5 });
-    const apple = { id: '2000', productId: 'p', purchaseToken: 'jws', originalTransactionIdentifierIOS: '1000', transactionDate: 6 } as unknown as Purchase;
-    expect(toStorePurchase(apple, 'base64-receipt')).toMatchObject({ transactionReceipt: 'base64-receipt', transactionId: '2000', originalTransactionIdentifierIOS: '1000' });
+    const google = { id: 'GPA.1', transactionId: 'GPA.1', productId: 'p', purchaseToken: 'tok', dataAndroid: '{"orderId":"GPA.1"}', packageNameAndroid: 'com.zavek', transactionDate: 5, obfuscatedAccountIdAndroid: 'acct-g' } as unknown as Purchase;
+    expect(toStorePurchase(google)).toEqual({ productId: 'p', transactionReceipt: '{"orderId":"GPA.1"}', transactionId: 'GPA.1', originalTransactionIdentifierIOS: null, packageNameAndroid: 'com.zavek', purchaseToken: 'tok', transactionDate: 5, accountToken: 'acct-g' });
+    const apple = { id: '2000', productId: 'p', purchaseToken: 'jws', originalTransactionIdentifierIOS: '1000', transactionDate: 6, appAccountToken: 'acct-a' } as unknown as Purchase;
+    expect(toStorePurchase(apple, 'base64-receipt')).toMatchObject({ transactionReceipt: 'base64-receipt', transactionId: '2000', originalTransactionIdentifierIOS: '1000', accountToken: 'acct-a' });
+    expect(toStorePurchase({ ...apple, appAccountToken: undefined } as unknown as Purchase).accountToken).toBeNull();
   });
 });

@@ -84,5 +84,6 @@ export function toStorePurchase(purchase: Purchase, receipt?: string | null): St
     packageNameAndroid: android.packageNameAndroid ?? null,
     purchaseToken: purchase.purchaseToken ?? null,
     transactionDate: purchase.transactionDate ?? null,
+    accountToken: android.obfuscatedAccountIdAndroid ?? ios.appAccountToken ?? null,
   };
 }

@@ -29,6 +29,11 @@ export interface StorePurchase {
   purchaseToken?: string | null;
   /** a later transaction has a greater value */
   transactionDate?: number | null;
+  /**
+   * The account the purchase was made for, as the store keeps it (Google Play's obfuscated
+   * account id, the App Store's app account token); none for a purchase made without one.
+   */
+  accountToken?: string | null;
   [key: string]: unknown;
 }
 

@@ -1,30 +1,28 @@
 // The cast bar: what is on the other screen, with its picture, name and playlist control.
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { getElementByUuid } from '../model/collections';
 import { getTranslatedImage } from '../model/pictures';
 import { getTranslatedAttr } from '../model/translations';
 import type { Media } from '../model/types';
 import { videoPlaceholder } from '../resources';
 import { PlaylistButton } from '../screens/media';
-import type { RootState } from '../state/types';
 import { useStyles, useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
 import { ThemedText } from '../ui/ThemedText';
+import { selectContents, selectLang } from '../state/selectors';
 
 export interface CastMiniPlayerProps {
   media_uuid: string;
   is_cast: boolean;
 }
 
-const selectContents = (s: RootState) => s.fetchReducer?.contents;
-const selectLang = (s: RootState) => s.variableReducer?.lang;
 
 const PICTURE_HEIGHT = 38;
 
 export function CastMiniPlayer({ media_uuid }: CastMiniPlayerProps) {
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const lang = useSelector(selectLang);
   const getStyles = useStyles('player');
   const t = useTranslate('player');

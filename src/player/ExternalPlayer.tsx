@@ -15,10 +15,10 @@ import { ZButtonSecondary } from '../ui/ZButton';
 import { closePlayer } from './playerActions';
 import { usePlayerDismiss } from './playerDismiss';
 import { externalBox, usePlayerRoom } from './playerLayout';
+import { selectLang } from '../state/selectors';
 
 const selectCode = (s: RootState) => s.playerReducer?.player_code;
 const selectShown = (s: RootState) => getElementByUuid<Media>(s.playerReducer?.media_uuid, s.fetchReducer?.contents);
-const selectLang = (s: RootState) => s.variableReducer?.lang ?? '';
 
 export function ExternalPlayer() {
   const dispatch = useDispatch();

@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { BackHandler, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '../core/useLatest';
 import { useLatestRequest } from '../state/useLatestRequest';
 import { getElementByUuid } from '../model/collections';
@@ -26,6 +26,7 @@ import { buildPlayerSource, startPosition, SUBTITLE_KEY, withSubtitles, type Pla
 import { buildYouboraOptions } from './videoConfiguration';
 import { VideoPlayer } from './VideoPlayer';
 import { useWS } from './WSProvider';
+import { selectContents, selectLang } from '../state/selectors';
 
 export interface PlayerScreenProps {
   media_uuid: string;
@@ -49,10 +50,8 @@ const AUDIO_PENDING_BOTTOM = 52;
 
 const topicOf = (uuid: string) => `live:${uuid}`;
 
-const selectContents = (s: RootState) => s.fetchReducer?.contents;
 const selectCastings = (s: RootState) => s.fetchReducer?.castings;
 const selectResumeMedias = (s: RootState) => s.fetchReducer?.resume_medias;
-const selectLang = (s: RootState) => s.variableReducer?.lang;
 const selectProject = (s: RootState) => s.architectureReducer?.project_uuid ?? '';
 const selectOrganization = (s: RootState) => s.architectureReducer?.organization_uuid ?? '';
 const selectMirror = (s: RootState) => s.architectureReducer?.architecture?.storefront_project_params?.allow_player_mirror === true;
@@ -60,7 +59,7 @@ const selectChat = (s: RootState) => s.architectureReducer?.architecture?.storef
 
 export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, onToggleChat }: PlayerScreenProps) {
   const dispatch = useDispatch();
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const castings = useSelector(selectCastings);
   const resumeMedias = useSelector(selectResumeMedias);
   const token = useSessionToken();

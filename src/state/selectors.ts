@@ -1,5 +1,6 @@
-// What the home page reads from the state. Each selector answers the same value as long
-// as the state slice it reads has not changed, so the page draws again only for news.
+// What the screens read from the state, in one place. Each selector answers the same value as
+// long as the state it reads has not changed, so that a screen draws again only for news. The
+// session is not the state's: read it with `useSession` (./useSession).
 import type { PageComponent } from '../model/architecture';
 import type { PlaylistRecord } from '../model/types';
 import { selectCollectionContent, type CollectionContent } from './collectionContent';
@@ -15,9 +16,23 @@ export function selectHomeComponents(state: RootState): PageComponent[] {
 /** One collection without its request mark; read with `shallowEqual`, it stays the same while only the mark moves. */
 export const selectCollection = (item: string) => selectCollectionContent(item);
 
+/** The catalogue's media without their request mark: read it with `shallowEqual`. */
+export const selectContents = selectCollectionContent('contents');
+
 export const selectIsLoggedIn = (state: RootState) => state?.loginReducer?.isLoggedIn === true;
 
+/** The interface language; empty before the engine has named one. */
+export const selectLang = (state: RootState): string => state?.variableReducer?.lang ?? '';
+
 export const selectSubscriptionsVideos = (state: RootState): unknown => state?.fetchReducer?.subscriptions_videos?.data;
+
+export const selectPurchasesVideos = (state: RootState): unknown => state?.fetchReducer?.purchases_videos?.data;
+
+/** The viewer's playlists without their request mark: read them with `shallowEqual`. */
+export const selectPlaylists = selectCollectionContent('playlists');
+
+/** What plays, if anything. */
+export const selectPlayingUuid = (state: RootState): string | null => state?.playerReducer?.media_uuid ?? null;
 
 export const selectAllowMultiplePlaylists = (state: RootState) => state?.architectureReducer?.architecture?.allow_multiple_playlists === true;
 

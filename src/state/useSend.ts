@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
+
 import type { DeferredAction } from '../api/request';
+import { useAppDispatch } from './hooks';
 
 export type Sendable = UnknownAction | DeferredAction;
 
-/** The store's dispatch, typed for the request layer's deferred actions as well. */
+/** Sends a plain action or a deferred request action, for screens that do not wait on it. */
 export function useSend(): (action: Sendable) => void {
-  const dispatch = useDispatch();
-  return useCallback((action: Sendable) => void (dispatch as (a: Sendable) => unknown)(action), [dispatch]);
+  const dispatch = useAppDispatch();
+  return useCallback((action: Sendable) => void dispatch(action), [dispatch]);
 }

@@ -4,9 +4,9 @@ import { useSelector } from 'react-redux';
 import type { ServerLocales } from '../model/architecture';
 import type { RootState } from '../state/types';
 import { createT, type TFunction } from './text';
+import { selectLang } from '../state/selectors';
 
 const EMPTY_LOCALES: ServerLocales = {};
-const selectLang = (state: RootState) => state?.variableReducer?.lang ?? '';
 const selectLocales = (state: RootState) => state?.architectureReducer?.architecture?.locales;
 
 // Catalogue texts follow the engine: draw again when its language or texts change.

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { SectionList } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import type { RootState } from '../../state/types';
 import { useTextAccess } from '../../theme';
 import { ErrorState } from '../../ui/ErrorState';
@@ -12,17 +12,17 @@ import { useFetch } from '../useFetch';
 import { commentSections, longDate } from './activitySections';
 import { CommentItem } from './CommentItem';
 import { activityStyles } from './HistoryItem';
+import { selectContents } from '../../state/selectors';
 
 export const OWN_COMMENTS_PATH = '/api/user/v3/comments/user';
 
-const selectContents = (s: RootState) => s.fetchReducer?.contents;
 const selectSmartlists = (s: RootState) => s.fetchReducer?.smartlists;
 const listView = [accountStyles.view, { paddingVertical: 0, paddingTop: 52 }];
 
 /** The comments the viewer wrote, by day, newest first; each opens what it is about. */
 export function UserCommentsScreen({ navigation }: { navigation: AccountNavigation }) {
   const { t, lang } = useTextAccess('profile');
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const smartlists = useSelector(selectSmartlists);
   const { fetchResponse, fetchStatus, failed, reFetch } = useFetch(OWN_COMMENTS_PATH);
   const sections = useMemo(() => commentSections(fetchResponse, contents, smartlists), [fetchResponse, contents, smartlists]);

@@ -1,7 +1,6 @@
 import React, { useMemo } from 'react';
 import { SectionList } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '../../state/types';
+import { shallowEqual, useSelector } from 'react-redux';
 import { useTextAccess } from '../../theme';
 import { ErrorState } from '../../ui/ErrorState';
 import { ThemedText } from '../../ui/ThemedText';
@@ -11,16 +10,16 @@ import { accountStyles } from '../../ui/accountStyles';
 import { useFetch } from '../useFetch';
 import { historySections, longDate } from './activitySections';
 import { activityStyles, HistoryItem } from './HistoryItem';
+import { selectContents } from '../../state/selectors';
 
 export const HISTORY_PATH = '/api/stats/v1/user/history';
 
-const selectContents = (s: RootState) => s.fetchReducer?.contents;
 const listView = [accountStyles.view, { paddingVertical: 0, paddingTop: 52 }];
 
 /** The media the viewer watched, by day, newest first. */
 export function UserHistoryScreen({ navigation }: { navigation: AccountNavigation }) {
   const { t, lang } = useTextAccess('profile');
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const { fetchResponse, fetchStatus, failed, reFetch } = useFetch(HISTORY_PATH);
   const sections = useMemo(() => historySections(fetchResponse, contents), [fetchResponse, contents]);
   return (

@@ -4,6 +4,7 @@ import type { RootState } from '../../state/types';
 import { FormInput } from '../../ui/FormInput';
 import { CustomDropdown, type DropdownOption } from './CustomDropdown';
 import { isRecord } from '../../model/guards';
+import { selectLang } from '../../state/selectors';
 
 export type CustomFieldId = 'custom_1' | 'custom_2' | 'custom_3';
 
@@ -52,7 +53,6 @@ export function customFieldOptions(values: Record<string, unknown>, lang: string
   return list.filter((v): v is string => typeof v === 'string').map((v) => ({ value: v, label: v }));
 }
 
-const selectLang = (state: RootState) => state?.variableReducer?.lang ?? '';
 const selectLocales = (state: RootState) => state?.architectureReducer?.architecture?.locales;
 const selectParams = (state: RootState) => state?.architectureReducer?.architecture?.storefront_project_params;
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { getTranslatedAttr } from '../../model/translations';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
 import { useStyles, useTranslate } from '../../theme';
@@ -9,11 +9,12 @@ import { CustomIcon } from '../../ui/CustomIcon';
 import { ThemedText } from '../../ui/ThemedText';
 import { entryRoute, getBrowseList, type BrowseEntry } from './browseList';
 import { fadedColor } from './fade';
-import { selectCollection, selectIsLoggedIn, selectLang, selectPage } from './selectors';
+import { selectCollection, selectPage } from './selectors';
+import { selectContents, selectLang, selectIsLoggedIn } from '../../state/selectors';
+import { textOf } from '../../model/guards';
 
 const selectHeader = selectPage('header');
 const selectSmartlists = selectCollection('smartlists');
-const selectContents = selectCollection('contents');
 const selectResume = selectCollection('resume_medias');
 
 const LIST_TOP = 52;
@@ -30,7 +31,7 @@ export function BrowseScreen({ navigation }: BrowseScreenProps) {
   const lang = useSelector(selectLang);
   const header = useSelector(selectHeader);
   const smartlists = useSelector(selectSmartlists);
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const resume = useSelector(selectResume);
   const isLoggedIn = useSelector(selectIsLoggedIn);
 
@@ -55,7 +56,7 @@ export function BrowseScreen({ navigation }: BrowseScreenProps) {
     const text = label(entry);
     return (
       <Pressable
-        key={`${String(entry.uuid ?? entry.content_type)}-${position}`}
+        key={`${textOf(entry.uuid ?? entry.content_type)}-${position}`}
         testID={`browse-row-${position}`}
         accessibilityRole="button"
         accessibilityLabel={text}

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { getElementByUuid } from '../../model/collections';
 import { orderComponents, parseComponentList } from '../../model/pageComposition';
 import { getTranslatedImage } from '../../model/pictures';
@@ -17,10 +17,10 @@ import { MarkdownText } from '../../ui/MarkdownText';
 import { ThemedText } from '../../ui/ThemedText';
 import { castingStyles } from './castingStyles';
 import { fadedColor } from './fade';
-import { selectCollection, selectLang, selectPage } from './selectors';
+import { selectCollection, selectPage } from './selectors';
 import { useCatalogueRetry, type FocusSource } from '../../state/useCatalogueRetry';
+import { selectContents, selectLang } from '../../state/selectors';
 
-const selectContents = selectCollection('contents');
 const selectCastings = selectCollection('castings');
 const selectCastingPage = selectPage('casting_page');
 
@@ -39,7 +39,7 @@ export function CastingScreen({ route, navigation }: CastingScreenProps) {
   const uuid = route.params?.uuid ?? '';
   const getStyles = useStyles('contents');
   const lang = useSelector(selectLang);
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const castings = useSelector(selectCastings);
   const components = useSelector(selectCastingPage);
   const { isPortrait } = useOrientation();

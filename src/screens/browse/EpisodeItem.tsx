@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { getElementByUuid } from '../../model/collections';
 import { getDurationString } from '../../model/durations';
 import { getTranslatedImage } from '../../model/pictures';
@@ -11,9 +11,8 @@ import { getImageStyle, useOrientation } from '../../theme';
 import { pictureSource } from '../../ui/carousel/CarouselItem';
 import { useNavigate } from '../../ui/carousel/hooks';
 import { ThemedText } from '../../ui/ThemedText';
-import { selectCollection, selectLang } from './selectors';
+import { selectContents, selectLang } from '../../state/selectors';
 
-const selectContents = selectCollection('contents');
 const PICTURES_PER_ROW = 2.5;
 
 export interface EpisodeItemProps {
@@ -23,7 +22,7 @@ export interface EpisodeItemProps {
 
 /** One episode of a season: picture, number and name, duration and short description. */
 export function EpisodeItem({ item }: EpisodeItemProps) {
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const lang = useSelector(selectLang);
   const navigate = useNavigate();
   const { isPortrait } = useOrientation();

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { getTranslatedImage } from '../../model/pictures';
 import { asArray, isRecord } from '../../model/guards';
 import { getTranslatedAttr } from '../../model/translations';
@@ -16,12 +16,13 @@ import { ThemedText } from '../../ui/ThemedText';
 import { ZButtonPrimary } from '../../ui/ZButton';
 import { EpisodeItem } from './EpisodeItem';
 import { SeasonPicker } from './SeasonPicker';
-import { isIncomplete, selectCollection, selectLang } from './selectors';
+import { isIncomplete, selectCollection } from './selectors';
 import { seasonOfRank, workOutSerie, type SerieSources, type SerieState } from './serieState';
 import { useCatalogueRetry, type FocusSource } from '../../state/useCatalogueRetry';
+import { selectContents, selectLang } from '../../state/selectors';
+import { textOf } from '../../model/guards';
 
 const selectSmartlists = selectCollection('smartlists');
-const selectContents = selectCollection('contents');
 const selectResume = selectCollection('resume_medias');
 const selectDisplays = selectCollection('displays');
 
@@ -50,7 +51,7 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
   const t = useTranslate('content');
   const lang = useSelector(selectLang);
   const smartlists = useSelector(selectSmartlists);
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const resume = useSelector(selectResume);
   const displays = useSelector(selectDisplays);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -118,7 +119,7 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
             )}
             <View testID="episode-list">
               {episodes.map((item, position) => (
-                <EpisodeItem key={`${item.content_uuid}-${position}`} item={item} />
+                <EpisodeItem key={`${textOf(item.content_uuid)}-${position}`} item={item} />
               ))}
             </View>
           </ContentLoader>

@@ -10,7 +10,8 @@ import { ThemedText } from '../../ui/ThemedText';
 import { PlaylistButton } from '../media';
 import { getCastings } from './audioList';
 import { fadedColor } from './fade';
-import { selectCollection, selectLang } from './selectors';
+import { selectCollection } from './selectors';
+import { selectLang } from '../../state/selectors';
 
 const selectCastings = selectCollection('castings');
 const PICTURE_SIZE = 50;

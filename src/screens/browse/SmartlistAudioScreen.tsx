@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { getDurationString } from '../../model/durations';
 import { getTranslatedImage } from '../../model/pictures';
 import { getSmartlistContents, type ListItem } from '../../model/smartlistContents';
@@ -15,13 +15,14 @@ import { ShareButton } from '../../ui/mosaic/ShareButton';
 import { ThemedText } from '../../ui/ThemedText';
 import { ZButtonPrimary } from '../../ui/ZButton';
 import { audioSignInRedirect, playAll, playFrom, totalDuration, type Entitlements } from './audioList';
-import { isIncomplete, selectCollection, selectIsLoggedIn, selectLang, selectPage, selectPlayingUuid } from './selectors';
+import { isIncomplete, selectCollection, selectPage } from './selectors';
 import { asPageRecord, type PageRecord } from './smartlistPage';
 import { SmartlistAudioItem } from './SmartlistAudioItem';
 import { useCatalogueRetry, type FocusSource } from '../../state/useCatalogueRetry';
+import { selectContents, selectIsLoggedIn, selectLang, selectPlayingUuid } from '../../state/selectors';
+import { textOf } from '../../model/guards';
 
 const selectSmartlists = selectCollection('smartlists');
-const selectContents = selectCollection('contents');
 const selectDisplays = selectCollection('displays');
 const selectResume = selectCollection('resume_medias');
 const selectSubscriptions = selectCollection('subscriptions_videos');
@@ -54,7 +55,7 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
   const { isPortrait } = useOrientation();
   const lang = useSelector(selectLang);
   const smartlists = useSelector(selectSmartlists);
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const displays = useSelector(selectDisplays);
   const resume = useSelector(selectResume);
   const subscriptions = useSelector(selectSubscriptions);
@@ -124,7 +125,7 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
           <View testID="audio-tracks">
             {tracks.map((track: ListItem, index) => (
               <SmartlistAudioItem
-                key={`${String(track.uuid)}-${index}`}
+                key={`${textOf(track.uuid)}-${index}`}
                 item={track}
                 index={index}
                 is_playing={typeof track.uuid === 'string' && track.uuid === playing}

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { getSmartlistContents } from '../../model/smartlistContents';
 import { getTranslatedImage } from '../../model/pictures';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
@@ -9,15 +9,12 @@ import { useStyles } from '../../theme';
 import { ContentLoader } from '../../ui/ContentLoader';
 import { ErrorState } from '../../ui/ErrorState';
 import { HeaderImage } from '../../ui/HeaderImage';
-import { singleList } from '../../state/selectors';
+import { selectAllowMultiplePlaylists, selectContents, selectIsLoggedIn, selectLang, selectPlaylists, singleList } from '../../state/selectors';
 import {
   commentsShown,
   hasCommentThread,
   isIncomplete,
-  selectAllowMultiplePlaylists,
   selectCollection,
-  selectIsLoggedIn,
-  selectLang,
   selectPage,
   selectProjectParams,
 } from './selectors';
@@ -27,11 +24,9 @@ import { smartlistStyles } from './smartlistStyles';
 import { useCatalogueRetry, type FocusSource } from '../../state/useCatalogueRetry';
 
 const selectSmartlists = selectCollection('smartlists');
-const selectContents = selectCollection('contents');
 const selectCastings = selectCollection('castings');
 const selectDisplays = selectCollection('displays');
 const selectResume = selectCollection('resume_medias');
-const selectPlaylists = selectCollection('playlists');
 const selectSmartlistPage = selectPage('smartlist_page');
 
 const PAGE_ITEMS = ['contents', 'smartlists'] as const;
@@ -49,11 +44,11 @@ export function SmartlistScreen({ route, navigation }: SmartlistScreenProps) {
   const getStyles = useStyles('smartlist');
   const lang = useSelector(selectLang);
   const smartlists = useSelector(selectSmartlists);
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const castings = useSelector(selectCastings);
   const displays = useSelector(selectDisplays);
   const resume = useSelector(selectResume);
-  const playlists = useSelector(selectPlaylists);
+  const playlists = useSelector(selectPlaylists, shallowEqual);
   const components = useSelector(selectSmartlistPage);
   const allowMultiple = useSelector(selectAllowMultiplePlaylists);
   const isLoggedIn = useSelector(selectIsLoggedIn);

@@ -35,22 +35,18 @@ export function selectCollection(item: string): (state: RootState) => Collection
   return selector;
 }
 
-export const selectLang = (state: RootState) => state?.variableReducer?.lang ?? '';
 
-export const selectIsLoggedIn = (state: RootState) => state?.loginReducer?.isLoggedIn === true;
 
-export const selectAllowMultiplePlaylists = (state: RootState) => state?.architectureReducer?.architecture?.allow_multiple_playlists === true;
 
 export const selectProjectParams = (state: RootState): StorefrontProjectParams | undefined =>
   state?.architectureReducer?.architecture?.storefront_project_params ?? undefined;
 
-export const selectPlayingUuid = (state: RootState) => state?.playerReducer?.media_uuid ?? null;
 
 /**
  * A catalogue collection that is not whole yet: the home page's partial lists, or nothing
  * fetched at all (a page opened by a link at start-up comes before the catalogue).
  */
-export const isIncomplete = (collection: Collection | undefined) =>
+export const isIncomplete = (collection: Pick<Collection, 'isFetched' | 'partialFetched'> | undefined) =>
   !collection || collection.isFetched !== true || collection.partialFetched === true;
 
 /** Comment threads show when the storefront enables them, to everyone or to signed-in viewers only. */

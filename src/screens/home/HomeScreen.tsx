@@ -9,26 +9,14 @@ import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar'
 import { useBackdrop, useStyles, useTranslate } from '../../theme';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ErrorState } from '../../ui/ErrorState';
-import {
-  bothFetched,
-  selectAllowMultiplePlaylists,
-  selectCollection,
-  selectHomeComponents,
-  selectIsLoggedIn,
-  selectStartupFailed,
-  selectStartupRetrying,
-  selectSubscriptionsVideos,
-  singleList,
-} from '../../state/selectors';
+import { bothFetched, selectAllowMultiplePlaylists, selectCollection, selectContents, selectHomeComponents, selectIsLoggedIn, selectPlaylists, selectStartupFailed, selectStartupRetrying, selectSubscriptionsVideos, singleList } from '../../state/selectors';
 
 const LIST_TOP = 52;
 const LAST_ROW_MARGIN = 65;
 
 const selectSmartlists = selectCollection('smartlists');
-const selectContents = selectCollection('contents');
 const selectCastings = selectCollection('castings');
 const selectDisplays = selectCollection('displays');
-const selectPlaylists = selectCollection('playlists');
 const selectResume = selectCollection('resume_medias');
 const selectRecommendations = selectCollection('recommendations');
 

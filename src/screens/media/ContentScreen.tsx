@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { getElementByUuid } from '../../model/collections';
 import { getTranslatedImage } from '../../model/pictures';
 import type { Media } from '../../model/types';
@@ -24,7 +24,8 @@ import { PlaylistButton } from './playlists/PlaylistButton';
 import { CommentsList } from './comments';
 import { CastingLines } from './CastingLines';
 import { LiveBlock, broadcastLine } from './live';
-import { selectIsLoggedIn, selectLang, useSend } from './mediaState';
+import { useSend } from '../../state/useSend';
+import { selectContents, selectIsLoggedIn, selectLang, selectPurchasesVideos, selectSubscriptionsVideos } from '../../state/selectors';
 import { castingNameOf, castingsOfRole, factsLine, isResuming, pageFlags, versionLines } from './mediaDetails';
 import { PrimaryActions } from './PrimaryActions';
 import { mediaPageComponents, useMediaPage } from './useMediaPage';
@@ -46,11 +47,8 @@ export interface ContentScreenProps {
 
 const selectArchitecture = (state: RootState) => state?.architectureReducer?.architecture;
 const selectFetched = (item: string) => (state: RootState) => state?.fetchReducer?.[item];
-const selectContents = selectFetched('contents');
 const selectCastings = selectFetched('castings');
 const selectOffers = selectFetched('offers');
-const selectSubscriptionsVideos = (state: RootState) => state?.fetchReducer?.subscriptions_videos?.data;
-const selectPurchasesVideos = (state: RootState) => state?.fetchReducer?.purchases_videos?.data;
 
 /** The page of one media: picture, facts, people, the viewer's actions, related lists and comments. */
 export function ContentScreen({ navigation, route }: ContentScreenProps) {
@@ -61,7 +59,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
   const lang = useSelector(selectLang);
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const architecture = useSelector(selectArchitecture);
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const castings = useSelector(selectCastings);
   const offers = useSelector(selectOffers);
   const subscriptionsVideos = useSelector(selectSubscriptionsVideos);

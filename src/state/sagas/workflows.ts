@@ -1,7 +1,7 @@
 import { call, cancel, fork, put, race, select, spawn, take, takeEvery, delay } from 'redux-saga/effects';
 import { eventChannel, type EventChannel, type Task } from 'redux-saga';
 
-import { clearData, fetchApi, updateFetch, type RequestOptions } from '../../api/request';
+import { clearData, fetchApi, updateFetch, type DeferredAction, type RequestOptions } from '../../api/request';
 import { accountIdOf, session } from '../../api/session';
 import { setLocales } from '../../core/i18n';
 import type { Architecture } from '../../model/architecture';
@@ -74,7 +74,10 @@ interface WorkflowAction {
 
 const isSuccess = (action: WorkflowAction) => action.status === STATUSES.SUCCESSFUL;
 
-const get = (options: RequestOptions) => put(fetchApi(options) as never);
+// The saga's `put` is typed for plain actions; the store's thunk middleware, after it, runs the deferred ones.
+const send = (action: DeferredAction) => put(action as never);
+
+const get = (options: RequestOptions) => send(fetchApi(options));
 
 export function* fetchResumeMediasTask(token: string) {
   if (!token) return;
@@ -83,7 +86,7 @@ export function* fetchResumeMediasTask(token: string) {
 
 export function* fetchPlaylistsTask(token: string) {
   if (!token) return;
-  yield put(playlistsRequest(token) as never);
+  yield send(playlistsRequest(token));
 }
 
 export function* fetchRecommendationsTask(token: string) {
@@ -225,21 +228,21 @@ export function createWorkflows() {
     yield fork(startupRecovery, requests);
     yield* resend(requests);
     if (token) {
-      yield put(profileRequest(token) as never);
+      yield send(profileRequest(token));
       yield call(restartRefresher);
     }
   }
 
   function* onHomepageLoadedTask(action: WorkflowAction) {
     if (!isSuccess(action)) return;
-    yield put(wholeContentsRequest() as never);
-    yield put(wholeSmartlistsRequest() as never);
+    yield send(wholeContentsRequest());
+    yield send(wholeSmartlistsRequest());
   }
 
   function* onContentLoadedTask(action: WorkflowAction) {
     if (!isSuccess(action)) return;
     const request = castingsRequest(action.params?.data);
-    if (request) yield put(request as never);
+    if (request) yield send(request);
   }
 
   function* onPlaylistChangedTask(action: WorkflowAction) {
@@ -294,7 +297,7 @@ export function createWorkflows() {
 
   function* onAuthChangedTask(action: WorkflowAction) {
     const stored = session.token();
-    if (isSuccess(action)) yield put(profileRequest(action.params?.token || stored) as never);
+    if (isSuccess(action)) yield send(profileRequest(action.params?.token || stored));
     if (action.type === LOGIN_REQUEST) yield call(awaitLoginEndTask);
     // A new account is signed in as well: its session and lists follow at once.
     else if (action.type === REGISTER_REQUEST && isSuccess(action)) yield call(restartRefresher, true);

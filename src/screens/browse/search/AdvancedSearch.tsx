@@ -12,6 +12,7 @@ import type { FilterRecord, FilterSection, FilterValue } from './filterSections'
 import { isFilterSelected, searchComponentOf, type SearchFilters } from './searchModel';
 import { useFilterSections } from './useFilterSections';
 import { useSend } from '../../../state/useSend';
+import { selectLang } from '../../../state/selectors';
 
 export interface AdvancedSearchProps {
   display: boolean;
@@ -23,7 +24,6 @@ export interface AdvancedSearchProps {
 }
 
 const selectMetadata = (state: RootState) => state?.fetchReducer?.metadata;
-const selectLang = (state: RootState) => state?.variableReducer?.lang ?? '';
 
 // iOS draws the panel under the status bar; elsewhere a small gap is enough
 const TOP_SPACER = Platform.OS === 'ios' ? (initialWindowMetrics?.insets.top ?? 20) : 15;

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { simulateTranslation } from '../../../model/translations';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
 import type { Collection, RootState } from '../../../state/types';
@@ -27,6 +27,7 @@ import {
   type SearchList,
 } from './searchModel';
 import { useSend } from '../../../state/useSend';
+import { selectContents } from '../../../state/selectors';
 
 const SEARCH_ROW_TOP = 52;
 
@@ -35,7 +36,6 @@ const NO_RESULTS: ResultLists = { contents: [], smartlists: [], castings: [] };
 const NONE_WAITING: ReadonlySet<SearchList> = new Set();
 
 const selectCollection = (item: string) => (state: RootState): Collection | undefined => state?.fetchReducer?.[item];
-const selectContents = selectCollection('contents');
 const selectSmartlists = selectCollection('smartlists');
 const selectCastings = selectCollection('castings');
 
@@ -51,7 +51,7 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
   const t = useTranslate('content');
   const send = useSend();
   const component = useSelector(searchComponentOf);
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const smartlists = useSelector(selectSmartlists);
   const castings = useSelector(selectCastings);
 

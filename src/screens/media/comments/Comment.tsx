@@ -4,11 +4,11 @@ import { useSelector } from 'react-redux';
 import { useTranslate } from '../../../theme';
 import { Accordion } from '../../../ui/Accordion';
 import { ThemedText } from '../../../ui/ThemedText';
-import { selectIsLoggedIn } from '../mediaState';
 import { CommentAvatar } from './CommentAvatar';
 import { CommentFooter } from './CommentFooter';
 import { authorName, type CommentEntry, type CommentThreadType } from './commentTypes';
 import { EditResponse } from './EditResponse';
+import { selectIsLoggedIn } from '../../../state/selectors';
 
 /** Only top-level comments take replies and reports. */
 export interface ReplyContext {

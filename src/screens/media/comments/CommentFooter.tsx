@@ -9,9 +9,10 @@ import { parseUtc } from '../../../ui/Tag';
 import { ThemedText } from '../../../ui/ThemedText';
 import { usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonPrimary, ZButtonSecondary } from '../../../ui/ZButton';
-import { selectLang, useSend } from '../mediaState';
+import { useSend } from '../../../state/useSend';
 import { alertCommentFailure, deleteComment, likeComment, sendRequest } from './commentRequests';
 import { useSessionToken } from '../../../state/useSession';
+import { selectLang } from '../../../state/selectors';
 
 dayjs.extend(relativeTime);
 

@@ -7,7 +7,7 @@ import { TextArea } from '../../../ui/TextArea';
 import { ThemedText } from '../../../ui/ThemedText';
 import { usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonSecondary } from '../../../ui/ZButton';
-import { useSend } from '../mediaState';
+import { useSend } from '../../../state/useSend';
 import { CommentAvatar } from './CommentAvatar';
 import { alertCommentFailure, COMMENT_MAX_LENGTH, createComment, sendRequest } from './commentRequests';
 import { authorName, type CommentThreadType } from './commentTypes';

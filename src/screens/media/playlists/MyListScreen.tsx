@@ -11,8 +11,8 @@ import { useStyles } from '../../../theme';
 import { ContentLoader } from '../../../ui/ContentLoader';
 import { ErrorState } from '../../../ui/ErrorState';
 import { Mosaic } from '../../../ui/mosaic/Mosaic';
-import { selectContents, selectIsLoggedIn, selectPlaylists } from './playlistSelectors';
 import { CONTENT_TOP } from './playlistStyles';
+import { selectContents, selectIsLoggedIn, selectPlaylists } from '../../../state/selectors';
 
 const PLAYLISTS: readonly CatalogueItem[] = ['playlists'];
 

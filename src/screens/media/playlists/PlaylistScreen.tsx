@@ -28,17 +28,12 @@ import { playlistTitleText } from './PlaylistTitleRow';
 import { getPlaylistRequest, rankPlaylistRequest, rankedMedias, removeMediaRequest, withMediaRemoved, type Outcome } from './playlistRequests';
 import {
   alertPlaylistFailure,
-  selectContents,
-  selectIsLoggedIn,
-  selectLang,
-  selectPlayingUuid,
-  selectPurchasesVideos,
-  selectSubscriptionsVideos,
   useRequest,
-  useSend,
 } from './playlistSelectors';
 import { playlistStyles, playlistTitleWidth } from './playlistStyles';
 import { useSessionToken } from '../../../state/useSession';
+import { selectContents, selectIsLoggedIn, selectLang, selectPlayingUuid, selectPurchasesVideos, selectSubscriptionsVideos } from '../../../state/selectors';
+import { useSend } from '../../../state/useSend';
 
 const EMPTY_PAGE: PageComponent[] = [];
 const selectSmartlistPage = (state: RootState): PageComponent[] => {
@@ -92,8 +87,12 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
       if (!ok || !isRecord(first)) throw new Error('the playlist did not come');
       return first as PlaylistRecord;
     },
-    // the entries the screen edits start from each answer
-    (first) => setEntries(Array.isArray(first.medias) ? first.medias.filter(isRecord) : []),
+    {
+      // the entries the screen edits start from each answer
+      onAnswer: (first) => setEntries(Array.isArray(first.medias) ? first.medias.filter(isRecord) : []),
+      // a viewer's playlist is theirs alone: the next session has none of it
+      perSession: true,
+    },
   );
   const playlist = loaded.answer?.data ?? null;
   const load = usePendingAction(() => loaded.retry());

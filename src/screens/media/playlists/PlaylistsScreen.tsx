@@ -17,10 +17,11 @@ import { usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonPrimary } from '../../../ui/ZButton';
 import { PlaylistPanel } from './PlaylistPanel';
 import { deletePlaylistRequest, renamePlaylistRequest } from './playlistRequests';
-import { alertPlaylistFailure, selectContents, selectPlaylists, useRequest } from './playlistSelectors';
+import { alertPlaylistFailure, useRequest } from './playlistSelectors';
 import { CONTENT_BOTTOM, CONTENT_TOP, playlistStyles } from './playlistStyles';
 import { PlaylistTitleRow } from './PlaylistTitleRow';
 import { useSessionToken } from '../../../state/useSession';
+import { selectContents, selectPlaylists } from '../../../state/selectors';
 
 const PLAYLISTS: readonly CatalogueItem[] = ['playlists'];
 

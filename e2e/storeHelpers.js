@@ -1,0 +1,99 @@
+/* global localStorage */ // used inside page.evaluate, which runs in the browser
+// What the end-to-end tests of the build that sells through the phone store share: its demo
+// storefront, its test store's catalogue, and the ways through its sign-in wall and checkout.
+const { STORE_BASE_URL, STORED_TOKEN, demo } = require('./helpers');
+
+// What the test store sells; the product ids are those of the storefront's Google plans.
+const CATALOGUE = [
+  { productId: 'zavek.monthly.sd', price: 4.99, localizedPrice: '€4.99', subscriptionPeriodAndroid: 'P1M' },
+  { productId: 'zavek.monthly.hd', price: 7.99, localizedPrice: '€7.99', subscriptionPeriodAndroid: 'P1M' },
+  { productId: 'zavek.annual.hd', price: 79.99, localizedPrice: '€79.99', subscriptionPeriodAndroid: 'P1Y' },
+  { productId: 'zavek.rental.sd', price: 2.99, localizedPrice: '€2.99' },
+  { productId: 'zavek.rental.hd', price: 3.99, localizedPrice: '€3.99' },
+  { productId: 'zavek.bundle.coastal', price: 5.99, localizedPrice: '€5.99' },
+];
+const MONTHLY = '50000000-0000-4000-8000-000000000001';
+
+const storeDemo = (method, path, body) => demo(method, path, body, STORE_BASE_URL);
+const storeDemoPost = (path, body) =>
+  fetch(`${STORE_BASE_URL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
+const requests = async (method, path) => (await storeDemo('GET', '/__demo/log')).filter((e) => e.method === method && e.path === path);
+const testStore = (page, read) => page.evaluate(read);
+
+/** Asks again until the answer is the expected one, or the time is up. */
+async function until(read, expected, timeout = 20000) {
+  const end = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await read();
+    if (JSON.stringify(last) === JSON.stringify(expected) || Date.now() > end) break;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  expect(last).toEqual(expected);
+}
+
+/** Signs in with the wall's form, where the page stands; answers the session token the page keeps. */
+async function signInOnTheWall(page, email, password) {
+  await visible(page, 'signin-email').waitFor({ timeout: 20000 });
+  await visible(page, 'signin-email').fill(email);
+  await visible(page, 'signin-password').fill(password);
+  await visible(page, 'signin-submit').click();
+  await visible(page, 'tab-bar').waitFor({ timeout: 20000 });
+  return page.evaluate((key) => localStorage.getItem(key), STORED_TOKEN);
+}
+
+/** Opens the app, signs in through the wall's form and waits for the tabs; answers the session token. */
+async function signInThroughTheWall(page, email, password) {
+  await page.goto(STORE_BASE_URL);
+  return signInOnTheWall(page, email, password);
+}
+
+/** A viewer of the storefront who holds no right yet. */
+async function newViewer(name = 'buyer') {
+  const viewer = { email: `${name}@zavek.test`, password: `${name}-password`, first_name: name, last_name: 'Viewer' };
+  const created = await storeDemoPost('/api/user/v3/create', viewer);
+  expect(created.status).toBe(201);
+  return viewer;
+}
+
+async function signInAsNewViewer(page) {
+  const viewer = await newViewer();
+  return signInThroughTheWall(page, viewer.email, viewer.password);
+}
+
+/** From the account tab through the offer steps to the summary of the monthly HD plan, terms ticked. */
+async function toMonthlyHdSummary(page) {
+  await visible(page, 'tab-AccountStack').click();
+  await visible(page, 'account-menu-Offers').click();
+  await visible(page, `offer-card-${MONTHLY}`).getByTestId('offer-card-button').click();
+  await visible(page, 'offer-choose').click();
+  await visible(page, 'plan-option-hd').click();
+  await visible(page, 'offer-quality-next').click();
+  await visible(page, 'offer-summary-terms').click();
+  return visible(page, 'offer-summary-buy');
+}
+
+/** Signs out from the account hub, wherever the account stack stands, and waits for the wall. */
+async function signOut(page) {
+  await visible(page, 'tab-AccountStack').click();
+  await visible(page, 'account-menu-logout').click();
+  await visible(page, 'signin-email').waitFor({ timeout: 10000 });
+}
+
+module.exports = {
+  CATALOGUE,
+  MONTHLY,
+  newViewer,
+  requests,
+  signInAsNewViewer,
+  signInOnTheWall,
+  signInThroughTheWall,
+  signOut,
+  storeDemo,
+  storeDemoPost,
+  testStore,
+  toMonthlyHdSummary,
+  until,
+  visible,
+};
