@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { apiUrl, formatHeaders, timedFetch } from '../api/request';
 import { useLatestRequest } from '../state/useLatestRequest';
-import { useSession } from '../state/useSession';
 
 /** "failed": no answer, an error status, or a body that is not JSON. */
 export type FetchStatus = 'idle' | 'fetching' | 'fetched' | 'failed';
@@ -21,20 +20,22 @@ export interface FetchResult<T> {
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen reads its own answer's shape
 export function useFetch<T = any>(path: string | null | undefined): FetchResult<T> {
-  // Each session asks for itself: what another session's answer showed goes at once.
-  const { epoch } = useSession();
-  const { answer, loading, failed, retry } = useLatestRequest(path ? JSON.stringify([path, epoch]) : null, async ({ token }) => {
-    try {
-      const response = await timedFetch(apiUrl(path as string), { method: 'GET', headers: formatHeaders(token) });
-      if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
-      return { epoch, body: (await response.json()) as T };
-    } catch (e) {
-      console.error(`loading ${path} failed`, e instanceof Error ? e.message : String(e));
-      throw e;
-    }
-  });
+  const { answer, loading, failed, retry } = useLatestRequest(
+    path || null,
+    async ({ token }) => {
+      try {
+        const response = await timedFetch(apiUrl(path as string), { method: 'GET', headers: formatHeaders(token) });
+        if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
+        return (await response.json()) as T;
+      } catch (e) {
+        console.error(`loading ${path} failed`, e instanceof Error ? e.message : String(e));
+        throw e;
+      }
+    },
+    // each session asks for itself: what another session's answer showed goes at once
+    { perSession: true },
+  );
   const reFetch = useCallback(() => void retry(), [retry]);
-  const shown = answer !== null && answer.data.epoch === epoch ? answer.data : null;
-  const fetchStatus: FetchStatus = loading ? 'fetching' : failed ? 'failed' : shown ? 'fetched' : 'idle';
-  return { fetchResponse: shown ? shown.body : ({} as T), fetchStatus, failed, reFetch };
+  const fetchStatus: FetchStatus = loading ? 'fetching' : failed ? 'failed' : answer ? 'fetched' : 'idle';
+  return { fetchResponse: answer ? answer.data : ({} as T), fetchStatus, failed, reFetch };
 }

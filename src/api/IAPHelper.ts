@@ -1,4 +1,5 @@
 import { config, isSwitchOn } from '../core/config';
+import { numberOf } from '../model/guards';
 
 type T = (key: string, options?: Record<string, unknown>) => string;
 
@@ -64,7 +65,7 @@ export const IAPHelper = {
       const [label, count] = period;
       return `/ ${t(`checkout:${label}Label`, { count })}`;
     }
-    const rental = Number(plan.rental_duration);
+    const rental = numberOf(plan.rental_duration);
     if (rental > 0) return `${t('checkout:for')} ${t('checkout:day', { count: rental })}`;
     return `- ${t('checkout:definitive_purchase')}`;
   },

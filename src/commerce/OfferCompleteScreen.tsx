@@ -18,6 +18,7 @@ import { holdsActiveRight, refreshRights } from './rights';
 import { settlements } from './settlements';
 import type { MatchedOffer, MatchedPlan, StorePurchase, ValidationError } from './types';
 import { useAppDispatch } from '../state/hooks';
+import { textOf } from '../model/guards';
 
 export const RIGHT_POLL_MS = 3000;
 /** How long the screen asks for a pending right; the store keeps the transaction for the next launch after that. */
@@ -56,7 +57,7 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
   const begin = useCallback(() => {
     if (!offer || !purchase) return;
     const session = viewer.current();
-    setSettling({ job: settlements.start(purchase, String(offer.type ?? ''), { dispatch, session }, { watch: true }), session });
+    setSettling({ job: settlements.start(purchase, textOf(offer.type), { dispatch, session }, { watch: true }), session });
   }, [offer, purchase, dispatch]);
 
   const started = useRef(false);

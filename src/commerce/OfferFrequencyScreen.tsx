@@ -6,6 +6,7 @@ import type { CommerceNavigation, CommerceRoute } from './commerceNavigation';
 import { getStartPlan, type PlanGroups } from './offerRules';
 import { PlanOptionsStep } from './PlanOptionsStep';
 import type { MatchedOffer, MatchedPlan } from './types';
+import { numberOf } from '../model/guards';
 
 export interface OfferFrequencyScreenProps extends CustomizedProps, TranslatedProps {
   navigation: CommerceNavigation;
@@ -25,7 +26,7 @@ function OfferFrequencyScreenView({ navigation, route, getStyles, t }: OfferFreq
       groups={plansFreq ?? {}}
       offerType={offer?.type}
       representative={(group) => (group.length > 1 ? (getStartPlan('price', group) as MatchedPlan) : group[0])}
-      rowTitle={(plan) => (subscription ? t('checkout:month', { count: plan.frequency }) : t('checkout:day', { count: plan.rental_duration }))}
+      rowTitle={(plan) => (subscription ? t('checkout:month', { count: numberOf(plan.frequency) }) : t('checkout:day', { count: numberOf(plan.rental_duration) }))}
       checkSection="icon_hover"
       next={(group) => stepAfterFrequency(offer, group)}
       getStyles={getStyles}

@@ -6,6 +6,7 @@ import type { CommerceNavigation, CommerceRoute } from './commerceNavigation';
 import type { PlanGroups } from './offerRules';
 import { PlanOptionsStep } from './PlanOptionsStep';
 import type { MatchedOffer } from './types';
+import { textOf } from '../model/guards';
 
 export interface OfferQualityScreenProps extends CustomizedProps, TranslatedProps {
   navigation: CommerceNavigation;
@@ -24,7 +25,7 @@ function OfferQualityScreenView({ navigation, route, getStyles, t }: OfferQualit
       groups={plansQual ?? {}}
       offerType={offer?.type}
       representative={(group) => group[0]}
-      rowTitle={(plan) => String(plan.resolution ?? '').toUpperCase()}
+      rowTitle={(plan) => textOf(plan.resolution).toUpperCase()}
       checkSection="icon"
       next={(group) => stepAfterQuality(offer, group)}
       getStyles={getStyles}

@@ -24,6 +24,7 @@ import { settlements } from './settlements';
 import { storeAccountToken } from './storeAccount';
 import type { MatchedOffer, MatchedPlan } from './types';
 import { useBillingState } from './useBillingState';
+import { textOf } from '../model/guards';
 
 const FEATURES = ['checkout:no_engagement', 'checkout:cancel_anytime', 'checkout:no_fee'];
 
@@ -43,7 +44,7 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
   const seen = useRef({ purchase: currentPurchase, error: currentPurchaseError });
   const release = useRef<(() => void) | null>(null);
   const subscription = offer?.type === 'svod';
-  const sku = String(plan?.productId ?? plan?.platform_product_id ?? '');
+  const sku = textOf(plan?.productId ?? plan?.platform_product_id);
 
   const setMark = (on: boolean) => {
     purchasingNow.current = on;
@@ -95,7 +96,7 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
 
   if (!offer || !plan) return <CheckoutFrame navigation={navigation} testID="offer-summary" />;
   const border = fadedBorder((getStyles('offer:text') as TextStyle).color);
-  const resolution = String(plan.resolution ?? '').toUpperCase();
+  const resolution = textOf(plan.resolution).toUpperCase();
   const introduction = IAPHelper.getIntroductoryDetails(plan, t);
 
   return (

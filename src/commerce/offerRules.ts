@@ -78,7 +78,8 @@ function groupBy(plans: unknown, field: string): PlanGroups {
   const groups = new Map<string, MatchedPlan[]>();
   for (const plan of asArray<MatchedPlan>(plans)) {
     const value = isRecord(plan) ? plan[field] : undefined;
-    const key = String(value);
+    // a value that is no text, number or flag groups with the plans that have none
+    const key = value === undefined ? 'undefined' : value === null ? 'null' : textOf(value) || 'undefined';
     const group = groups.get(key);
     if (group) group.push(plan);
     else groups.set(key, [plan]);
@@ -130,7 +131,7 @@ export function isOfferPaused(offerUuid: string | null | undefined, subscription
   return joined(subscriptions, purchases).some((r) => r.offer_uuid === offerUuid && r.status === 'paused');
 }
 
-const statusGroup = (status: unknown) => (SUBSCRIBED.has(String(status)) ? 0 : status === 'canceled' ? 1 : 2);
+const statusGroup = (status: unknown) => (SUBSCRIBED.has(textOf(status)) ? 0 : status === 'canceled' ? 1 : 2);
 
 /** Active and trialing first, then canceled, then the rest; each group keeps its order. */
 export function sortByStatus<R extends { status?: string | null }>(list: R[] | null | undefined): R[] {

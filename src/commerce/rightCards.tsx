@@ -43,10 +43,10 @@ const selectProjectTitle = (s: RootState) => {
 /** An amount with its currency symbol, before it for JPY, USD and BRL, after it otherwise. */
 export function amountText(price: unknown, currency: string | null | undefined): string {
   const symbol = currencyToSymbol(currency) ?? '';
-  return SYMBOL_FIRST.has(String(currency)) ? `${symbol}${price}` : `${price}${symbol}`;
+  const amount = textOf(price);
+  return SYMBOL_FIRST.has(textOf(currency)) ? `${symbol}${amount}` : `${amount}${symbol}`;
 }
 
-// an amount below zero is no price
 const STATUS = /^[a-z0-9_]+$/i;
 
 /**
@@ -59,6 +59,7 @@ export function statusText(status: unknown, t: TFunction): string | null {
   return i18n.exists(key) ? t(key) : null;
 }
 
+// an amount below zero is no price
 const hasPrice = (price: unknown) => price !== undefined && price !== null && price !== '' && !(numberOf(price, 0) < 0);
 const longDate = (value: unknown, lang: string) => parseDateTime(value)?.locale(dateLocaleOf(lang)).format('LL') ?? '';
 
@@ -106,9 +107,9 @@ export interface SubscriptionCardProps extends CustomizedProps, TranslatedProps 
 
 export function subscriptionPriceLine(sub: UserSubscription, projectTitle: string, storeProduct: StoreProduct | null, t: TFunction): string | null {
   if (sub.subtype === 'gift' || sub.subtype === 'free_copy') {
-    return `${t('profile:offeredBy')} ${sub.subtype === 'free_copy' ? projectTitle : (sub.gift_sender_email ?? '')}`;
+    return `${t('profile:offeredBy')} ${sub.subtype === 'free_copy' ? projectTitle : textOf(sub.gift_sender_email)}`;
   }
-  if (hasPrice(sub.price)) return `${amountText(sub.price, sub.currency)} / ${t('checkout:month', { count: sub.frequency })}`;
+  if (hasPrice(sub.price)) return `${amountText(sub.price, sub.currency)} / ${t('checkout:month', { count: numberOf(sub.frequency) })}`;
   if (storeProduct && isPriced(storeProduct)) return priceText(getStartPrice(storeProduct, sub.type, t));
   return null;
 }
@@ -118,7 +119,7 @@ function SubscriptionCardView({ subscription: sub, t, lang }: SubscriptionCardPr
   const managed = sub.subtype === (isIOS() ? 'apple' : 'google');
   const storeProduct = useStoreProduct(sub.platform_product_id, managed, 'subscriptions');
   const price = subscriptionPriceLine(sub, projectTitle, storeProduct, t);
-  const subscribed = SUBSCRIBED.has(String(sub.status));
+  const subscribed = SUBSCRIBED.has(textOf(sub.status));
 
   const press = () => {
     const body = sub.subtype === 'apple' ? 'profile:alertAppleBody' : sub.subtype === 'google' ? 'profile:alertAndroidBody' : 'profile:alertStripeBody';
@@ -181,7 +182,7 @@ export interface PurchaseCardProps extends CustomizedProps, TranslatedProps {
 }
 
 export function purchasePriceLine(purchase: UserPurchase, storeProduct: StoreProduct | null, t: TFunction): string | null {
-  if (purchase.subtype === 'gift' && purchase.gift_sender_email) return `${t('profile:offeredBy')} ${purchase.gift_sender_email}`;
+  if (purchase.subtype === 'gift' && textOf(purchase.gift_sender_email)) return `${t('profile:offeredBy')} ${textOf(purchase.gift_sender_email)}`;
   if (hasPrice(purchase.price)) return amountText(purchase.price, purchase.currency);
   if (storeProduct && isPriced(storeProduct)) return priceText(getStartPrice({ ...storeProduct, ...purchase } as never, purchase.type, t));
   return null;

@@ -34,6 +34,9 @@ export function numberOf(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** An http or https address. */
+export const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+
 export function asText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }

@@ -31,8 +31,25 @@ import { getCastings } from '../screens/browse/audioList';
 import { workOutSerie } from '../screens/browse/serieState';
 import { asPageRecord, generateComponents, titlesOf } from '../screens/browse/smartlistPage';
 import { mutated as mutatedBy } from './__fixtures__/mutations';
+import { IAPHelper } from '../api/IAPHelper';
+import { matomoSettings } from '../app/tracker/TrackerProvider';
+import { amountText, purchasePriceLine, subscriptionPriceLine } from '../commerce/rightCards';
+import { getPlansByFreq, getPlansByQual, sortByStatus } from '../commerce/offerRules';
+import { createLinking } from '../navigation/linking';
+import { screenViewName } from '../navigation/NavigationShell';
+import { answerUuids, getSeachResults } from '../screens/browse/search/searchModel';
+import { fetchReducer } from '../state/fetchReducer';
+import { formatDate, formatDateRange } from '../ui/formatUtils';
+import { widgetAddress, widgetOrigins } from '../ui/widget/widgetPage';
 
 fc.configureGlobal({ numRuns: Number(process.env.FC_RUNS) || 100 });
+
+// nothing a server sends may reach the prototype every object shares
+const prototypeKeys = Object.getOwnPropertyNames(Object.prototype).sort();
+afterEach(() => {
+  expect(Object.getOwnPropertyNames(Object.prototype).sort()).toEqual(prototypeKeys);
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+});
 
 beforeAll(async () => {
   await i18nReady;
@@ -66,6 +83,10 @@ const odd = fc.constantFrom<unknown>(
   { toString: 'x' },
   { valueOf: 1, toString: null },
   ['a', { toString: 'x' }],
+  // as JSON.parse gives them: `__proto__` an own key; no conversion of these to text can work
+  JSON.parse('{"toString":"x","valueOf":{},"constructor":{"prototype":{}},"__proto__":{}}'),
+  // prototype-named keys that must stay keys: a careless merge would write onto every object
+  JSON.parse('{"__proto__":{"polluted":[1]},"constructor":{"prototype":{"polluted":[1]}},"hasOwnProperty":"x","toJSON":"x"}'),
   '<img src=x onerror=alert(1)><script>alert(1)</script>',
   'x'.repeat(200000),
   deep(2000),
@@ -246,6 +267,52 @@ describe('page composition and the screens\' builders never throw on malformed r
         expect(typeof factsLine(media, l)).toBe('string');
         expect(isTextList(versionLines(media, l, t))).toBe(true);
         expect(typeof castingNameOf(media, l)).toBe('string');
+      }),
+    );
+  });
+});
+
+describe('the screens\' and the shell\'s own formatting of server values never throws', () => {
+  const linking = createLinking({ isWallShown: () => false, accountRoutes: () => ['Account'] });
+  const pathOf = (route: string, params: unknown) =>
+    linking.getPathFromState!(
+      { routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AppHome', state: { index: 1, routes: [{ name: 'Home' }, { name: route, params }] } }] } }] } as never,
+      linking.config as never,
+    );
+
+  it('addresses, screen views, labels, prices and dates give texts', () => {
+    fc.assert(
+      fc.property(record, fc.oneof(odd, record, text), fc.constantFrom('Content', 'SmartlistAudio', 'Search', 'Home'), (r, value, route) => {
+        const rec = (typeof r === 'object' && r !== null ? r : {}) as Record<string, unknown>;
+        expect(typeof widgetAddress('https://w.test/page', 'w-1', r, 'web')).toBe('string');
+        expect(isTextList(widgetOrigins(value))).toBe(true);
+        const matomo = matomoSettings([r, { type: 'matomo', config: r }] as never);
+        expect(matomo === null || (typeof matomo.siteUrl === 'string' && ['string', 'number'].includes(typeof matomo.id))).toBe(true);
+        expect(typeof screenViewName({ name: route, params: { uuid: value } })).toBe('string');
+        // what the shell writes to the history stays a path of the app's own origin
+        const path = pathOf(route, { uuid: value, other: rec.name });
+        expect(new URL(path, 'https://app.test/').origin).toBe('https://app.test');
+        expect(typeof amountText(rec.price, rec.currency as string)).toBe('string');
+        expect(isTextOrNothing(subscriptionPriceLine(rec as never, 'Zavek', null, t))).toBe(true);
+        expect(isTextOrNothing(purchasePriceLine(rec as never, null, t))).toBe(true);
+        expect(typeof IAPHelper.getPricePeriod(rec as never, rec.type as string, t)).toBe('string');
+        expect(typeof formatDate(value as never)).toBe('string');
+        expect(typeof formatDateRange(value as never, rec.end_date as never, t)).toBe('string');
+        getPlansByFreq(rec as never);
+        getPlansByQual(rec.offer_plans as never);
+        sortByStatus([r, value] as never);
+        expect(Array.isArray(getSeachResults(answerUuids(r) ?? [], 'smartlists', smartlists))).toBe(true);
+      }),
+    );
+  });
+
+  it('the collections the answers fill, appended to, keep their keys as keys', () => {
+    fc.assert(
+      fc.property(fc.oneof(mutated(collection([actor])), record), fc.oneof(mutated(collection([actor])), record), (first, second) => {
+        let state = fetchReducer(undefined, { type: '@@init' } as never);
+        for (const params of [first, second]) state = fetchReducer(state, { type: 'GET_MORE_CASTING', status: 'SUCCESSFUL', item: 'castings', params } as never);
+        expect(Array.isArray(state.castings.data)).toBe(true);
+        for (const positions of Object.values(state.castings.indexes?.uuid ?? {})) expect(positions.every((p: unknown) => typeof p === 'number')).toBe(true);
       }),
     );
   });

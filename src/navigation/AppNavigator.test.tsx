@@ -113,6 +113,9 @@ describe('AppNavigator', () => {
     ['offers/', { isLoggedIn: true, iap: true }, 'Offers'],
     ['signup/', {}, 'SignUp'],
     ['signin/', {}, 'SignIn'],
+    // a signed-out viewer's account tab starts at the sign-in
+    ['account/', {}, 'SignIn'],
+    ['account/', { isLoggedIn: true }, 'Account'],
   ])('a %s link opens its route', async (path, setup, route) => {
     await launch({ ...setup, url: `zavek://${path}` });
     expect(shown()).toBe(route);
@@ -130,6 +133,13 @@ describe('AppNavigator', () => {
     expect(uuidShown()).toBeUndefined();
   });
 
+  it('opens an account screen linked while signed out above the sign-in, not above the hub', async () => {
+    await launch({ url: 'zavek://signup/' });
+    expect(shown()).toBe('SignUp');
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(shown()).toBe('SignIn'));
+  });
+
   it('sends a screen view when the route name changes, with the uuid when there is one', async () => {
     const { links, sendScreenTracks } = await launch();
     act(() => links.open(`zavek://content/${U}`));
@@ -141,6 +151,30 @@ describe('AppNavigator', () => {
     fireEvent.press(screen.getByTestId('tab-SearchStack'));
     await waitFor(() => expect(shown()).toBe('Search'));
     expect(sendScreenTracks.mock.calls).toEqual([[`Content / ${U}`], [`Smartlist / ${U}`], ['Search']]);
+  });
+
+  it('draws the shell again from home, bars and all, when something around the screens fails; a fault that comes straight back says so', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { links, sendScreenTracks } = await launch();
+    // what the shell does with a route beside drawing its screen (here the screen view) fails for a media page
+    sendScreenTracks.mockImplementation(((name: string) => {
+      if (name.startsWith('Content')) throw new TypeError('Cannot convert object to primitive value');
+      return true;
+    }) as never);
+    act(() => links.open(`zavek://content/${U}`));
+    await waitFor(() => expect(shown()).toBe('Home'));
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(screen.queryByTestId('shell-failed')).toBeNull();
+
+    // the same fault at once: no endless redrawing, but what happened and a way on
+    act(() => links.open(`zavek://content/${V}`));
+    await waitFor(() => expect(screen.getByTestId('shell-failed')).toBeTruthy());
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    sendScreenTracks.mockImplementation(() => true);
+    fireEvent.press(screen.getByTestId('error-state-retry'));
+    await waitFor(() => expect(shown()).toBe('Home'));
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    errors.mockRestore();
   });
 
   it.each([

@@ -1,11 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { IAPHelper } from '../api/IAPHelper';
 import { config } from '../core/config';
 import type { RootState } from '../state/types';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ErrorState } from '../ui/ErrorState';
+import { useStyles } from '../theme';
 import { ScreenLoading } from './screenRegistry';
 import { shellModule, startsOnHome, type ShellModule } from './shellModule';
 import { StartFrame, stateForChoice, type StartChoice } from './StartFrame';
@@ -58,9 +60,55 @@ export function AppNavigator() {
   }
   if (shell && wanted) {
     const { NavigationShell } = shell;
-    return <NavigationShell initialState={wall ? undefined : initialState} />;
+    return (
+      <ShellBoundary>
+        {(fromHome) => <NavigationShell initialState={wall || fromHome ? undefined : initialState} fromHome={fromHome} />}
+      </ShellBoundary>
+    );
   }
   return framed && !wall ? <StartFrame onChoice={setChoice} /> : <ScreenLoading />;
 }
+
+/** How long after the shell was drawn anew a failure counts as the same fault. */
+const REDRAW_WINDOW_MS = 10000;
+
+/**
+ * The shell under the app's own boundary. The screens have boundaries of their own; this one takes
+ * what lies around them (what the shell makes of a route's parameters, the bars): the shell is drawn
+ * again, from home, with its tab bar and header. A shell that fails again at once says so, with a retry.
+ */
+function ShellBoundary({ children }: { children: (fromHome: boolean) => ReactNode }) {
+  const getStyles = useStyles('default');
+  const [drawn, setDrawn] = useState<{ generation: number; at: number | null; failedAgain: boolean }>({ generation: 0, at: null, failedAgain: false });
+  const redraw = useCallback(() => setDrawn(({ generation }) => ({ generation: generation + 1, at: Date.now(), failedAgain: false })), []);
+  const onError = useCallback(
+    () =>
+      setDrawn((last) => {
+        const now = Date.now();
+        if (last.at !== null && now - last.at < REDRAW_WINDOW_MS) return { ...last, failedAgain: true };
+        return { generation: last.generation + 1, at: now, failedAgain: false };
+      }),
+    [],
+  );
+  return (
+    <ErrorBoundary
+      name="navigation"
+      resetKey={drawn.generation}
+      onError={onError}
+      fallback={() =>
+        drawn.failedAgain ? (
+          <View style={[styles.failed, { backgroundColor: config.BACKGROUND_COLOR || undefined }, getStyles('global')]} testID="shell-failed">
+            <ErrorState onRetry={redraw} />
+          </View>
+        ) : null
+      }
+    >
+      <Keyed key={drawn.generation}>{children(drawn.generation > 0)}</Keyed>
+    </ErrorBoundary>
+  );
+}
+
+// a new generation draws the shell afresh
+const Keyed = ({ children }: { children: ReactNode }) => children;
 
 const styles = StyleSheet.create({ failed: { flex: 1, justifyContent: 'center' } });

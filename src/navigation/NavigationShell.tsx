@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -8,7 +8,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useSelector } from 'react-redux';
 
 import { IAPHelper } from '../api/IAPHelper';
@@ -17,8 +17,10 @@ import { config } from '../core/config';
 import { useTracker } from '../core/tracker';
 import { MINI_PLAYER_HEIGHT } from '../theme/miniPlayerSize';
 import type { RootState } from '../state/types';
+import { textOf } from '../model/guards';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ScreenNavigationContext, type ScreenNavigator } from '../ui/screenNavigation';
-import { createLinking } from './linking';
+import { createLinking, homeFirst } from './linking';
 import {
   accountRoutes,
   CONTENT_ROUTES,
@@ -49,7 +51,7 @@ function withScreenNavigation({ navigation, children }: { navigation: unknown; c
 type FirstRoute = 'Home' | 'Browse' | 'Search';
 
 // A page of another item is a page of its own, so the back goes to the page it was opened from.
-const pageId = ({ params }: { params?: object }) => (params as { uuid?: string } | undefined)?.uuid || undefined;
+const pageId = ({ params }: { params?: object }) => textOf((params as { uuid?: unknown } | undefined)?.uuid) || undefined;
 
 function contentStack(first: FirstRoute) {
   function Stack() {
@@ -93,7 +95,12 @@ function TabNavigator() {
     <Tabs.Navigator
       backBehavior="none"
       screenOptions={{ headerShown: false, tabBarShowLabel: false, sceneStyle: miniBar ? ABOVE_MINI_BAR : undefined }}
-      tabBar={(props) => <TabBar {...props} />}
+      tabBar={(props) => (
+        // a bar that cannot be drawn in the storefront's look is drawn in the library's own
+        <ErrorBoundary name="tab bar" fallback={() => <BottomTabBar {...props} />}>
+          <TabBar {...props} />
+        </ErrorBoundary>
+      )}
     >
       <Tabs.Screen name="AppHome" component={HomeStack} options={options('AppHome')} />
       <Tabs.Screen name="BrowseStack" component={BrowseStack} options={options('BrowseStack')} />
@@ -107,8 +114,8 @@ const playerTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, 
 
 /** The screen-view name of a route: its name, and its uuid when it has one. */
 export function screenViewName(route: { name: string; params?: object }): string {
-  const uuid = (route.params as { uuid?: unknown } | undefined)?.uuid;
-  return uuid ? `${route.name} / ${String(uuid)}` : route.name;
+  const uuid = textOf((route.params as { uuid?: unknown } | undefined)?.uuid);
+  return uuid ? `${route.name} / ${uuid}` : route.name;
 }
 
 /** The routes of the wall's account stack in a root state. */
@@ -138,10 +145,12 @@ function WhenGone({ run }: { run: () => void }) {
 export interface NavigationShellProps {
   /** Where the shell opens instead of the address: what the viewer chose before it was there. */
   initialState?: PartialState<NavigationState>;
+  /** The shell is drawn again after a failure: it opens home, since the address it failed on could fail again. */
+  fromHome?: boolean;
 }
 
 /** The navigation container with the sign-in wall or the four tabs, and the deep links. */
-export function NavigationShell({ initialState }: NavigationShellProps) {
+export function NavigationShell({ initialState, fromHome = false }: NavigationShellProps) {
   const isLoggedIn = useSelector((s: RootState) => s.loginReducer.isLoggedIn);
   const videoOpen = useSelector((s: RootState) => s.playerReducer.player_is_open && !s.playerReducer.miniplayer_is_open);
   const { sendScreenTracks } = useTracker();
@@ -152,7 +161,11 @@ export function NavigationShell({ initialState }: NavigationShellProps) {
   const wallRoutes = useRef<{ name: string; params?: object }[]>([]);
   const shownAccountRoutes = useMemo(() => accountRoutes({ isLoggedIn, iapEnabled: IAPHelper.isEnabled, pushEnabled: PushService.isEnabled }), [isLoggedIn]);
   // links read the shell as it stands when they arrive
-  const linking = useMemo(() => createLinking({ isWallShown: () => wall, accountRoutes: () => shownAccountRoutes }), [wall, shownAccountRoutes]);
+  const [startAtHome] = useState(() => homeFirst(fromHome));
+  const linking = useMemo(
+    () => createLinking({ isWallShown: () => wall, accountRoutes: () => shownAccountRoutes, startAtHome }),
+    [wall, shownAccountRoutes, startAtHome],
+  );
   // A sign-up opens the offers and ends the wall in one moment, before any state change is
   // reported: the stack is read as the wall goes, while it still holds the wall's routes.
   const wallFalling = useCallback(() => {
@@ -190,9 +203,11 @@ export function NavigationShell({ initialState }: NavigationShellProps) {
   // a shell opening where the viewer went before it was there counts that move as a change of screen
   const openedByViewer = useRef(initialState !== undefined);
   const onReady = useCallback(() => {
+    // only the address the shell starts on opens home: later links open as they say
+    startAtHome.done();
     if (openedByViewer.current) onStateChange();
     else recordWall();
-  }, [onStateChange, recordWall]);
+  }, [startAtHome, onStateChange, recordWall]);
 
   return (
     <>

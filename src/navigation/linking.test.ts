@@ -1,6 +1,6 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { createLinking, isUuid } from './linking';
+import { createLinking, historyPath, isUuid } from './linking';
 import { accountRoutes, type AccountRoute } from './routes';
 
 const U = '10000000-0000-4000-8000-000000000001';
@@ -121,6 +121,30 @@ describe('deep links', () => {
       routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AppHome', state: { routes: [{ name: 'Home' }, { name: 'Content', params: { uuid: 'a/b?c' } }] } }] } }],
     } as unknown as NavigationState;
     expect(linking.getPathFromState!(state, linking.config)).toBe('/content/a%2Fb%3Fc');
+  });
+
+  it.each([
+    ['//evil.test/x', '/evil.test/x'],
+    ['/\\evil.test/x', '/evil.test/x'],
+    ['/\t/evil.test', '/%09/evil.test'],
+    ['/\n\\evil.test', '/%0A/evil.test'],
+    ['http:/evil.test', '/http:/evil.test'],
+    ['?q=//x', '/?q=//x'],
+    ['/content/a//b?x=\\y', '/content/a/b?x=\\y'],
+  ])('writes %j to the history as %j, a path of the app\'s own origin', (path, written) => {
+    expect(historyPath(path)).toBe(written);
+    expect(new URL(written, 'http://app.test/').origin).toBe('http://app.test');
+  });
+
+  it('writes a screen whose parameters look like addresses back to a path of the app\'s own origin', () => {
+    const linking = setup();
+    for (const uuid of ['\\evil.test', '//evil.test', '\t//evil.test', 'http://evil.test', '..\\..']) {
+      const state = {
+        routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AppHome', state: { routes: [{ name: 'Home', params: { uuid } }] } }] } }],
+      } as unknown as NavigationState;
+      const path = linking.getPathFromState!(state, linking.config);
+      expect(new URL(path, 'http://app.test/').origin).toBe('http://app.test');
+    }
   });
 
   it('leaves out of the address the parameters it cannot carry, such as the way back after a sign-in', () => {

@@ -133,24 +133,74 @@ export function normalizePath(path: string): string {
   return head.replace(/[/\\]+/g, '/') + (cut < 0 ? '' : path.slice(cut));
 }
 
+/** Whether the next address read is to open home instead: once, until `done`. */
+export interface HomeFirst {
+  take(): boolean;
+  done(): void;
+}
+
+export function homeFirst(pending: boolean): HomeFirst {
+  let left = pending;
+  return {
+    take() {
+      const home = left;
+      left = false;
+      return home;
+    },
+    done() {
+      left = false;
+    },
+  };
+}
+
+/**
+ * A path as it is written to the browser's history: normalised as addresses read in are, without the
+ * tabs and line breaks a browser drops from an address (which could join two slashes into another
+ * host), and always a path of the app's own origin.
+ */
+export function historyPath(path: string): string {
+  const kept = normalizePath(path.replace(/[\t\n\r]/g, encodeURIComponent));
+  return kept.startsWith('/') ? kept : `/${kept}`;
+}
+
 export interface LinkingSetup {
   /** The sign-in wall stands: the root holds the account stack alone. */
   isWallShown: () => boolean;
   /** The account routes registered at this moment. */
   accountRoutes: () => readonly AccountRoute[];
+  /** The first address a shell drawn again after a failure reads opens home (`homeFirst`). */
+  startAtHome?: HomeFirst;
+}
+
+/**
+ * A signed-out viewer's account tab starts at its first screen, the sign-in: a link to the hub opens
+ * the sign-in, and a link to another account screen opens it above the sign-in.
+ */
+function signedOutAccount(state: LinkState, routes: readonly AccountRoute[]): LinkState {
+  const first = routes[0];
+  if (first === undefined || first === 'Account') return state;
+  const tabs = routesOf(state).find((r) => r.name === 'TabNavigator');
+  const tabRoutes = routesOf(tabs?.state as LinkState | undefined);
+  const account = tabRoutes.find((r) => r.name === 'AccountStack');
+  if (!tabs || !account) return state;
+  const linked = routesOf(account.state as LinkState | undefined).filter((r) => r.name !== 'Account' && r.name !== first);
+  const stack = { routes: [{ name: first } as LinkRoute, ...linked] } as LinkState;
+  const swap = (list: LinkRoute[], from: LinkRoute, to: LinkRoute) => list.map((r) => (r === from ? to : r));
+  const newTabs = { ...tabs, state: { ...(tabs.state as LinkState), routes: swap(tabRoutes, account, { ...account, state: stack } as LinkRoute) } } as LinkRoute;
+  return { ...state, routes: swap(routesOf(state), tabs, newTabs) } as LinkState;
 }
 
 /**
  * The deep-link table with its checks. A link whose uuid is not of the uuid form opens home. While the
  * sign-in wall stands, a link to one of the wall's routes opens there above its first screen; any other opens the wall's first screen.
  */
-export function createLinking({ isWallShown, accountRoutes }: LinkingSetup): LinkingOptions<RootStackParamList> {
+export function createLinking({ isWallShown, accountRoutes, startAtHome }: LinkingSetup): LinkingOptions<RootStackParamList> {
   const getStateFromPath = (path: string, options?: Options) => {
-    const normal = normalizePath(path);
+    const normal = startAtHome?.take() === true ? '/' : normalizePath(path);
     const state = (normal === '/' || normal === '' ? bareAddressState() : stateFromPath(normal, options)) as LinkState | undefined;
     const checked = state && everyRoute(state, uuidOk) ? state : homeState;
-    if (!isWallShown()) return checked as PartialState<NavigationState>;
     const routes = accountRoutes();
+    if (!isWallShown()) return signedOutAccount(checked, routes) as PartialState<NavigationState>;
     const first = routes[0];
     const target = linkedAccountRoute(checked);
     const wall: LinkRoute[] = [{ name: first } as LinkRoute];
@@ -165,7 +215,7 @@ export function createLinking({ isWallShown, accountRoutes }: LinkingSetup): Lin
       root?.name === 'AccountStack'
         ? ({ routes: [{ name: 'TabNavigator', state: { routes: [{ name: 'AccountStack', state: root.state }] } }] } as LinkState)
         : state;
-    return pathFromState(addressable(placed) as Parameters<typeof pathFromState>[0], options);
+    return historyPath(pathFromState(addressable(placed) as Parameters<typeof pathFromState>[0], options));
   };
 
   return {

@@ -1,7 +1,8 @@
 // Which addresses a web view may load.
 
 /** The origin of an address, or null when it has none (about:, data:, relative). */
-export function originOf(url: string): string | null {
+export function originOf(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
   const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
   return match ? match[1].toLowerCase() : null;
 }

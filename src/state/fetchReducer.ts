@@ -75,16 +75,31 @@ const DONE = { isFetching: false, isFetched: true, failed: false } as const;
 type Body = Record<string, any>;
 const asBody = (v: unknown): Body => (typeof v === 'object' && v !== null ? (v as Body) : {});
 
-/** Merges the indexes of appended elements: theirs shift by `offset`, old positions first. */
-function appendIndexes(old: CollectionIndexes = {}, added: CollectionIndexes = {}, offset: number): CollectionIndexes {
+/** Sets an own property: a key such as "__proto__" stays a key like any other, never the prototype. */
+function setOwn<T>(record: Record<string, T>, key: string, value: T) {
+  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const positionsOf = (v: unknown): number[] => (Array.isArray(v) ? v.filter((p): p is number => typeof p === 'number') : []);
+
+/** Merges the indexes of appended elements: theirs shift by `offset`, old positions first. The server names the keys. */
+function appendIndexes(old: unknown, added: unknown, offset: number): CollectionIndexes {
   const merged: CollectionIndexes = {};
-  for (const [name, keys] of Object.entries(old)) merged[name] = { ...keys };
-  for (const [name, keys] of Object.entries(added)) {
-    const target = (merged[name] = merged[name] ?? {});
-    for (const [key, positions] of Object.entries(keys ?? {})) {
-      const shifted = (positions ?? []).map((p) => p + offset);
-      target[key] = target[key] ? [...target[key], ...shifted] : shifted;
+  for (const [name, keys] of Object.entries(asBody(old))) {
+    if (!isPlain(keys)) continue;
+    const copy: Record<string, number[]> = {};
+    for (const [key, positions] of Object.entries(keys)) setOwn(copy, key, positionsOf(positions));
+    setOwn(merged, name, copy);
+  }
+  for (const [name, keys] of Object.entries(asBody(added))) {
+    if (!isPlain(keys)) continue;
+    const target = Object.hasOwn(merged, name) ? merged[name] : {};
+    for (const [key, positions] of Object.entries(keys)) {
+      const shifted = positionsOf(positions).map((p) => p + offset);
+      setOwn(target, key, Object.hasOwn(target, key) ? [...target[key], ...shifted] : shifted);
     }
+    setOwn(merged, name, target);
   }
   return merged;
 }

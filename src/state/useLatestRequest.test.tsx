@@ -14,13 +14,13 @@ function server() {
   return { asked, request };
 }
 
-function mount(initial: { key: string | null }, token = 'token-a') {
+function mount(initial: { key: string | null }, token = 'token-a', perSession = false) {
   seedSession(token);
   const store = legacy_createStore(() => ({}));
   const { asked, request } = server();
   const onAnswer = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const view = renderHook(({ key }: { key: string | null }) => useLatestRequest(key, request(key ?? ''), onAnswer), { initialProps: initial, wrapper });
+  const view = renderHook(({ key }: { key: string | null }) => useLatestRequest(key, request(key ?? ''), { onAnswer, perSession }), { initialProps: initial, wrapper });
   const shown = () => ({ data: view.result.current.answer?.data ?? null, loading: view.result.current.loading, failed: view.result.current.failed });
   const signIn = (next: string) => act(() => seedSession(next));
   return { ...view, asked, onAnswer, shown, signIn };
@@ -80,12 +80,15 @@ describe('the latest request of a screen', () => {
     expect(shown().data).toBe(expected.length === 1 ? 'for the first session' : 'for this session');
   });
 
-  it('does not ask again when the session changes after the answer came', async () => {
-    const { asked, signIn, shown } = mount({ key: 'a' });
+  it.each([
+    ['keeps what came and asks nothing', false, [['a', 'token-a']], 'shown'],
+    ['shows nothing of it and asks in the new session, when answers are bound to their session', true, [['a', 'token-a'], ['a', 'token-b']], null],
+  ] as const)('when the session changes after the answer came, %s', async (_label, perSession, expected, data) => {
+    const { asked, signIn, shown } = mount({ key: 'a' }, 'token-a', perSession);
     await answer(asked[0], 'shown');
-    signIn('');
-    expect(asked).toHaveLength(1);
-    expect(shown()).toEqual({ data: 'shown', loading: false, failed: false });
+    signIn('token-b');
+    expect(asked.map((r) => [r.key, r.token])).toEqual(expected);
+    expect(shown().data).toBe(data);
   });
 
   it('says a failure, keeps what came before, stays failed while a retry is on its way and ends it with that retry', async () => {

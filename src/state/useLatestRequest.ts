@@ -29,6 +29,15 @@ interface Ended<T> {
   key: string | null;
   failed: boolean;
   answer: { key: string; data: T } | null;
+  /** the session the answer came in */
+  epoch: number;
+}
+
+export interface LatestRequestOptions<T> {
+  /** runs with the answer it accepts, in the same update */
+  onAnswer?: (data: T, key: string) => void;
+  /** The answer belongs to the session it came in: another session has none until its own comes, which it asks for. */
+  perSession?: boolean;
 }
 
 /**
@@ -36,22 +45,22 @@ interface Ended<T> {
  * session of the moment. Only the latest request may end: an earlier answer arriving late, or one
  * arriving after the screen left, the key went or the session changed, changes nothing (one on
  * its way when the session changes is asked again in the new one).
- * A request fails by rejecting; `onAnswer` runs with the answer it accepts, in the same update.
+ * A request fails by rejecting.
  */
 export function useLatestRequest<T>(
   key: string | null,
   request: (sent: RequestSession) => Promise<T>,
-  onAnswer?: (data: T, key: string) => void,
+  { onAnswer, perSession = false }: LatestRequestOptions<T> = {},
 ): LatestRequest<T> {
   const { epoch } = useSession();
   const send = useSend();
   // each new key and each retry is a round of its own; so is a new session while a request is on
-  // its way, which asks again in the new one
+  // its way (or at all, for an answer of one session), which asks again in the new one
   const [round, setRound] = useState({ key, epoch, n: 0 });
-  const [ended, setEnded] = useState<Ended<T>>({ round: -1, key: null, failed: false, answer: null });
+  const [ended, setEnded] = useState<Ended<T>>({ round: -1, key: null, failed: false, answer: null, epoch });
   const onItsWay = key !== null && ended.round !== round.n;
   if (round.key !== key) setRound({ key, epoch, n: round.n + 1 });
-  else if (round.epoch !== epoch) setRound({ key, epoch, n: onItsWay ? round.n + 1 : round.n });
+  else if (round.epoch !== epoch) setRound({ key, epoch, n: onItsWay || perSession ? round.n + 1 : round.n });
   const asked = round.n;
 
   // a retry waits for the end of the round it started
@@ -74,13 +83,13 @@ export function useLatestRequest<T>(
     new Promise<T>((resolve) => resolve(start(sentIn.token, current))).then(
       (data) => {
         if (!current()) return;
-        setEnded({ round: asked, key, failed: false, answer: { key, data } });
+        setEnded({ round: asked, key, failed: false, answer: { key, data }, epoch: sentIn.epoch });
         accept(data, key);
         release();
       },
       () => {
         if (!current()) return;
-        setEnded((last) => ({ round: asked, key, failed: true, answer: last.answer }));
+        setEnded((last) => ({ round: asked, key, failed: true, answer: last.answer, epoch: last.answer ? last.epoch : sentIn.epoch }));
         release();
       },
     );
@@ -98,5 +107,6 @@ export function useLatestRequest<T>(
     [],
   );
 
-  return { answer: ended.answer, loading: key !== null && ended.round !== asked, failed: ended.failed && ended.key === key, retry };
+  const answer = perSession && ended.epoch !== epoch ? null : ended.answer;
+  return { answer, loading: key !== null && ended.round !== asked, failed: ended.failed && ended.key === key, retry };
 }

@@ -8,6 +8,8 @@ export interface ErrorBoundaryProps {
   resetKey?: unknown;
   /** names the view in the error log */
   name?: string;
+  /** told of each failure, after the fallback is in place */
+  onError?: (error: unknown) => void;
 }
 
 interface State {
@@ -24,6 +26,7 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
 
   componentDidCatch(error: unknown) {
     console.error(`${this.props.name ?? 'view'} could not be drawn:`, error instanceof Error ? error.message : error);
+    this.props.onError?.(error);
   }
 
   componentDidUpdate(previous: ErrorBoundaryProps) {

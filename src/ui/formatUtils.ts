@@ -3,8 +3,8 @@ import type { StyleRecord } from '../model/architecture';
 
 type DateInput = string | number | Date | null | undefined;
 
-function toDate(value: DateInput): Date | null {
-  if (value === null || value === undefined || value === '') return null;
+function toDate(value: DateInput | unknown): Date | null {
+  if (value === '' || !(value instanceof Date || typeof value === 'string' || typeof value === 'number')) return null;
   const date = value instanceof Date ? value : new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
 }

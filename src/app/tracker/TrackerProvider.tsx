@@ -3,6 +3,8 @@ import { Dimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { TrackerEntry } from '../../model/architecture';
+import { asRecord, isRecord, textOf } from '../../model/guards';
+import { isWebAddress } from '../../ui/widget/widgetPage';
 import { getUserAgent } from '../../platform/userAgent';
 import type { RootState } from '../../state/types';
 import { events, TrackerContext, type TrackerContextValue } from '../../core/tracker';
@@ -14,9 +16,17 @@ type TrackerConfig = Record<string, NonNullable<TrackerEntry['config']>>;
 export function buildTrackerConfig(trackers: TrackerEntry[]): TrackerConfig {
   const config: TrackerConfig = {};
   for (const entry of trackers) {
-    if (entry && (entry.type === 'matomo' || entry.type === 'google_analytics')) config[entry.type] = entry.config ?? {};
+    if (isRecord(entry) && (entry.type === 'matomo' || entry.type === 'google_analytics')) config[entry.type] = asRecord(entry.config);
   }
   return config;
+}
+
+/** The Matomo tracker's address and site id, when the configuration holds a web address and an id. */
+export function matomoSettings(trackers: TrackerEntry[]): { siteUrl: string; id: string | number } | null {
+  const matomo = buildTrackerConfig(trackers).matomo;
+  const siteUrl = matomo?.siteUrl;
+  const id = typeof matomo?.id === 'number' && Number.isFinite(matomo.id) ? matomo.id : textOf(matomo?.id);
+  return isWebAddress(siteUrl) && id !== '' ? { siteUrl: siteUrl.trim(), id } : null;
 }
 
 const screenSize = () => {
@@ -25,9 +35,8 @@ const screenSize = () => {
 };
 
 function matomoTracker(trackers: TrackerEntry[]): MatomoTracker | null {
-  const matomo = buildTrackerConfig(trackers).matomo;
-  if (!matomo?.siteUrl || matomo.id === undefined || matomo.id === null || matomo.id === '') return null;
-  return createMatomoTracker(String(matomo.siteUrl), matomo.id as string | number);
+  const matomo = matomoSettings(trackers);
+  return matomo ? createMatomoTracker(matomo.siteUrl, matomo.id) : null;
 }
 
 export function TrackerProvider({ children }: { children: ReactNode }) {

@@ -47,7 +47,8 @@ export function linkSource(initialUrl: string | null = null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl as string);
   jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, l: (e: { url: string }) => void) => {
     listener = l;
-    return { remove: () => (listener = undefined) };
+    // a shell drawn anew may subscribe before the old one has gone
+    return { remove: () => listener === l && (listener = undefined) };
   }) as unknown as typeof Linking.addEventListener);
   return { open: (url: string) => listener?.({ url }) };
 }

@@ -5,6 +5,7 @@ import { config } from '../../core/config';
 import { useLatest } from '../../core/useLatest';
 import { getTranslation } from '../../model/pageComposition';
 import { sameEmail } from '../../model/emails';
+import { numberOf } from '../../model/guards';
 import type { Media } from '../../model/types';
 import { connectChat, type ChatIdentity, type ChatSocket } from '../../platform/chatSocket';
 import type { RootState } from '../../state/types';
@@ -122,7 +123,7 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
         },
       ],
       ['newMessage', (...args: unknown[]) => update((l) => withMessage(l, receivedMessage(args)))],
-      ['updateViewers', (count: unknown) => setViewersCount(typeof count === 'number' ? count : Number(count) || 0)],
+      ['updateViewers', (count: unknown) => setViewersCount(numberOf(count))],
       ['messageDeleted', (id: unknown) => update((l) => withMessageDeleted(l, id, latestRef.current.t('message_deleted')))],
       [
         'userBlocked',

@@ -11,6 +11,7 @@ import { entryRoute, getBrowseList, type BrowseEntry } from './browseList';
 import { fadedColor } from './fade';
 import { selectCollection, selectPage } from './selectors';
 import { selectContents, selectLang, selectIsLoggedIn } from '../../state/selectors';
+import { textOf } from '../../model/guards';
 
 const selectHeader = selectPage('header');
 const selectSmartlists = selectCollection('smartlists');
@@ -55,7 +56,7 @@ export function BrowseScreen({ navigation }: BrowseScreenProps) {
     const text = label(entry);
     return (
       <Pressable
-        key={`${String(entry.uuid ?? entry.content_type)}-${position}`}
+        key={`${textOf(entry.uuid ?? entry.content_type)}-${position}`}
         testID={`browse-row-${position}`}
         accessibilityRole="button"
         accessibilityLabel={text}

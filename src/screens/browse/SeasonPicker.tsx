@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { seasonTitle } from '../../model/series';
 import type { ListItem } from '../../model/smartlistContents';
 import { CustomIcon } from '../../ui/CustomIcon';
+import { textOf } from '../../model/guards';
 
 export interface SeasonPickerProps {
   visible: boolean;
@@ -27,7 +28,7 @@ export function SeasonPicker({ visible, seasons, selectedRank, seasonLabel, clos
             const label = seasonTitle(seasonLabel, season.rank);
             return (
               <Pressable
-                key={`${String(season.uuid)}-${position}`}
+                key={`${textOf(season.uuid)}-${position}`}
                 testID={`season-entry-${position}`}
                 accessibilityRole="button"
                 accessibilityLabel={label}

@@ -20,6 +20,7 @@ import { isIncomplete, selectCollection } from './selectors';
 import { seasonOfRank, workOutSerie, type SerieSources, type SerieState } from './serieState';
 import { useCatalogueRetry, type FocusSource } from '../../state/useCatalogueRetry';
 import { selectContents, selectLang } from '../../state/selectors';
+import { textOf } from '../../model/guards';
 
 const selectSmartlists = selectCollection('smartlists');
 const selectResume = selectCollection('resume_medias');
@@ -118,7 +119,7 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
             )}
             <View testID="episode-list">
               {episodes.map((item, position) => (
-                <EpisodeItem key={`${item.content_uuid}-${position}`} item={item} />
+                <EpisodeItem key={`${textOf(item.content_uuid)}-${position}`} item={item} />
               ))}
             </View>
           </ContentLoader>

@@ -20,6 +20,7 @@ import { asPageRecord, type PageRecord } from './smartlistPage';
 import { SmartlistAudioItem } from './SmartlistAudioItem';
 import { useCatalogueRetry, type FocusSource } from '../../state/useCatalogueRetry';
 import { selectContents, selectIsLoggedIn, selectLang, selectPlayingUuid } from '../../state/selectors';
+import { textOf } from '../../model/guards';
 
 const selectSmartlists = selectCollection('smartlists');
 const selectDisplays = selectCollection('displays');
@@ -124,7 +125,7 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
           <View testID="audio-tracks">
             {tracks.map((track: ListItem, index) => (
               <SmartlistAudioItem
-                key={`${String(track.uuid)}-${index}`}
+                key={`${textOf(track.uuid)}-${index}`}
                 item={track}
                 index={index}
                 is_playing={typeof track.uuid === 'string' && track.uuid === playing}

@@ -2,7 +2,7 @@
 // related lists and live status are there, asked again on each focus, on a retry and when the app
 // comes back to the viewer after a failure.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { getApi } from '../../api/request';
 import { collectionData } from '../../model/collections';
 import { orderComponents, parseComponentList, type BuiltElement } from '../../model/pageComposition';
@@ -15,7 +15,7 @@ import { useLatestRequest } from '../../state/useLatestRequest';
 import { useTranslate } from '../../theme';
 import { fetchLiveStatus, useLiveStatus, type LiveFields, type LiveStatusHandle } from './live';
 import { useSessionToken } from '../../state/useSession';
-import { selectLang } from '../../state/selectors';
+import { selectContents, selectLang } from '../../state/selectors';
 import { buildMediaDetails, EMPTY_DETAILS, type MediaDetails } from './mediaDetails';
 
 const RELATED_TYPES = ['share', 'carousel', 'mosaic', 'widget'] as const;
@@ -29,7 +29,6 @@ export interface PageNavigation {
 }
 
 const selectArchitecture = (state: RootState) => state?.architectureReducer?.architecture;
-const selectContents = (state: RootState) => state?.fetchReducer?.contents;
 
 /** The storefront's component list of the media page; none is defined yet, so usually empty. */
 export function mediaPageComponents(architecture: RootState['architectureReducer']['architecture'] | undefined) {
@@ -99,7 +98,7 @@ export function useMediaPage(uuid: string, navigation: PageNavigation): MediaPag
   const lang = useSelector(selectLang);
   const token = useSessionToken();
   const components = mediaPageComponents(useSelector(selectArchitecture));
-  const contents = useSelector(selectContents);
+  const contents = useSelector(selectContents, shallowEqual);
   const [focused, gains] = useFocusCount(navigation);
   const catalogue = useCatalogueRetry(CATALOGUE_ITEMS, navigation);
 

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { webViews } from '../../platform/WebView.memory';
 import { Widget } from './Widget';
 
@@ -33,6 +33,20 @@ describe('address widget', () => {
     post({ eventName: 'zavek_widget_height', height: '100vh;position:fixed', uuid });
     post('{not json');
     expect(heightOf()).toBe(310);
+  });
+
+  it('is at most three window heights tall, however tall its page or its parameters ask', () => {
+    const { height: windowHeight } = Dimensions.get('window');
+    render(<Widget external_url="https://w.test/page" height={3000000} />);
+    expect(heightOf()).toBe(3 * windowHeight);
+    const uuid = widgetUuidOf((lastWebView().source as { uri: string }).uri);
+    post({ eventName: 'zavek_widget_height', height: 2 * windowHeight, uuid });
+    expect(heightOf()).toBe(2 * windowHeight);
+    post({ eventName: 'zavek_widget_autoheight', height: '3000000', uuid });
+    expect(heightOf()).toBe(3 * windowHeight);
+    // a share of the parent stays one
+    post({ eventName: 'zavek_widget_height', height: '50%', uuid });
+    expect(heightOf()).toBe('50%');
   });
 
   it('starts 1 high with "auto" and injects the resize reporter with its uuid', () => {

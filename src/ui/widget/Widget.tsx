@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { PixelRatio, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import { PixelRatio, Platform, StyleSheet, useWindowDimensions, View, type DimensionValue } from 'react-native';
 import { WebView } from '../../platform/WebView';
 import { probed } from '../carousel/renderProbe';
 import { sameListProps } from '../carousel/sameListProps';
@@ -12,6 +12,7 @@ import {
   renderTemplate,
   templateContext,
   widgetAddress,
+  widgetHeight,
   widgetOrigins,
   widgetSize,
   type SizeValue,
@@ -29,9 +30,11 @@ export interface WidgetProps {
   testID?: string;
 }
 
-function WidgetView({ item, external_url: givenUrl, src_type, template_url, height, width, enable_scroll, testID = 'widget' }: WidgetProps) {
+function WidgetView({ item, external_url: givenUrl, src_type, template_url: givenTemplate, height, width, enable_scroll, testID = 'widget' }: WidgetProps) {
   // the parameters come as the storefront sent them: an address that is no text is none
   const external_url = typeof givenUrl === 'string' ? givenUrl : undefined;
+  const template_url = typeof givenTemplate === 'string' ? givenTemplate : undefined;
+  const { height: windowHeight } = useWindowDimensions();
   const [uuid] = useState(newWidgetUuid);
   const [currentHeight, setCurrentHeight] = useState<SizeValue>(height ?? 500);
   // the template with the address it came from: another address's template is none
@@ -75,7 +78,7 @@ function WidgetView({ item, external_url: givenUrl, src_type, template_url, heig
   const ratio = PixelRatio.get();
   const size = {
     width: widgetSize(width, '100%', ratio) as DimensionValue,
-    height: widgetSize(currentHeight, 500, ratio) as DimensionValue,
+    height: widgetHeight(currentHeight, 500, ratio, windowHeight) as DimensionValue,
   };
 
   return (

@@ -3,7 +3,7 @@ import type { Liquid } from 'liquidjs';
 import { timedFetch } from '../../api/http';
 import { config } from '../../core/config';
 import { lazyModule } from '../../core/lazyModule';
-import { isRecord } from '../../model/guards';
+import { isRecord, isWebAddress, textOf } from '../../model/guards';
 import { randomBytes } from '../../platform/randomBytes';
 import { originOf } from '../../platform/webViewOrigins';
 
@@ -38,9 +38,10 @@ export function newWidgetUuid(): string {
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== false && v !== '' && v !== 0;
 
+// a value that is no text, number or flag (a record, whose own toString may be anything) gives ""
 function queryText(value: unknown): string {
-  if (Array.isArray(value)) return value.map((v) => encodeURIComponent(String(v))).join(',');
-  return encodeURIComponent(String(value));
+  if (Array.isArray(value)) return value.map((v) => encodeURIComponent(textOf(v))).join(',');
+  return encodeURIComponent(textOf(value));
 }
 
 /** The address of a page of the storefront's web site, told which widget and item it shows. */
@@ -71,6 +72,16 @@ export function widgetSize(value: unknown, fallback: SizeValue, pixelRatio: numb
   if (value.includes('%')) return value;
   const n = parseInt(value, 10);
   return Number.isFinite(n) ? n : fallback;
+}
+
+/** The tallest a widget may be, in window heights: a page asking for more would put every row below it out of reach. */
+export const WIDGET_MAX_WINDOWS = 3;
+
+/** The widget's height in points (`widgetSize`), at most `WIDGET_MAX_WINDOWS` window heights. */
+export function widgetHeight(value: unknown, fallback: SizeValue, pixelRatio: number, windowHeight: number): SizeValue {
+  const size = widgetSize(value, fallback, pixelRatio);
+  const most = WIDGET_MAX_WINDOWS * windowHeight;
+  return typeof size === 'number' && most > 0 ? Math.min(size, most) : size;
 }
 
 const SIZE_FORM = /^\d+(\.\d+)?(px|%)?$/;
@@ -110,12 +121,12 @@ var el=target();if(el)window.ZavekResizeObserver.observe(el);
 }
 
 /** The origins the widget's web view may load: the widget's own and the app's server. */
-export function widgetOrigins(pageUrl: string | null | undefined): string[] {
-  const origins = [pageUrl ? originOf(pageUrl) : null, originOf(config.API_URL)];
+export function widgetOrigins(pageUrl: unknown): string[] {
+  const origins = [typeof pageUrl === 'string' ? originOf(pageUrl) : null, originOf(config.API_URL)];
   return [...new Set(origins.filter((o): o is string => o !== null))];
 }
 
-export const isWebAddress = (url: unknown): url is string => typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+export { isWebAddress };
 
 /** The template text, or null unless the server answered 2xx. */
 export async function fetchTemplate(url: string, signal?: AbortSignal): Promise<string | null> {

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { config } from '../../../core/config';
 import { i18nReady } from '../../../core/i18n';
 import { AlertHelper } from '../../../api/AlertHelper';
-import { installFetch, reply, type RecordedRequest } from '../../../api/fetchDouble';
+import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../../../api/fetchDouble';
+import { seedSession } from '../../../api/__fixtures__/session';
 import { renderWithStore } from '../__fixtures__/mediaStore';
 import { timeAgo } from './CommentFooter';
 import type { CommentEntry } from './commentTypes';
@@ -74,6 +75,34 @@ describe('CommentsList', () => {
     await showThread(thread(count));
     expect(shownIds()).toEqual(ids.map((id) => `comment-${id}`));
     expect(screen.queryByTestId('comments-toggle') !== null).toBe(toggle);
+  });
+
+  it("shows a thread on its way as coming, not as empty, another item's thread too", async () => {
+    const held: ((r: FakeResponse) => void)[] = [];
+    installFetch((r) => (r.method === 'GET' ? new Promise<FakeResponse>((resolve) => held.push(resolve)) : reply(200, {})));
+    const { rerender } = renderWithStore(<CommentsList itemUuid="m1" type="media" />, signedIn);
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByTestId('comments-title')).toHaveTextContent(/^Comments$/);
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    await act(async () => held[0](reply(200, { data: thread(2) })));
+    expect(screen.getByTestId('comments-title')).toHaveTextContent('Comments (2)');
+    expect(screen.queryByTestId('comments-loading')).toBeNull();
+    rerender(<CommentsList itemUuid="m2" type="media" />);
+    expect(screen.getByTestId('comments-title')).toHaveTextContent(/^Comments$/);
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    expect(shownIds()).toEqual([]);
+  });
+
+  it('shows nothing of the thread as one viewer saw it once they signed out, and loads it again as the next one sees it', async () => {
+    const fetch = installFetch((r) => reply(200, { data: [entry('c1', { is_author: Boolean(r.headers.Authorization), is_liked: Boolean(r.headers.Authorization) })] }));
+    renderWithStore(<CommentsList itemUuid="m1" type="media" />, signedIn);
+    await waitFor(() => expect(screen.getByTestId('comment-c1-delete')).toBeTruthy());
+    act(() => seedSession(''));
+    expect(screen.queryByTestId('comment-c1')).toBeNull();
+    expect(screen.getByTestId('comments-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('comment-c1')).toBeTruthy());
+    expect(screen.queryByTestId('comment-c1-delete')).toBeNull();
+    expect(fetch.calls.map((c) => c.headers.Authorization)).toEqual(['Bearer tok', undefined]);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useLatestRequest } from '../../../state/useLatestRequest';
-import { useTranslate } from '../../../theme';
+import { useStyles, useTranslate } from '../../../theme';
 import { ErrorState } from '../../../ui/ErrorState';
 import { ThemedText } from '../../../ui/ThemedText';
 import { usePendingAction } from '../../../ui/usePendingAction';
@@ -28,6 +28,7 @@ export interface CommentsListProps {
 /** The comment thread under a media or smartlist page, with its composer and report panel. */
 export function CommentsList({ itemUuid, type }: CommentsListProps) {
   const t = useTranslate('comments');
+  const getStyles = useStyles('contents');
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const token = useSessionToken();
   const send = useSend();
@@ -39,13 +40,15 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
   // Only the latest load fills the thread: a late answer, for an item no longer shown or from
   // before a change the viewer made, must not put back what it held.
   const thread = itemUuid ? JSON.stringify([type, itemUuid]) : null;
-  const { answer, failed: loadFailed, retry: load } = useLatestRequest(
+  const { answer, loading, failed: loadFailed, retry: load } = useLatestRequest(
     thread,
     ({ token: viewerToken, send: sendNow }) =>
       new Promise<CommentEntry[]>((resolve, reject) => {
         let list: CommentEntry[] = [];
         sendNow(loadComments(type, itemUuid as string, viewerToken, (loaded) => (list = loaded), (loaded) => (loaded ? resolve(list) : reject(new Error('the thread did not come')))));
       }),
+    // the thread as one viewer sees it (their likes, their comments to delete) is theirs alone
+    { perSession: true },
   );
   // another item's thread is none
   const comments = answer !== null && answer.key === thread ? answer.data : NO_COMMENTS;
@@ -84,13 +87,20 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
   if (!itemUuid) return null;
   // a thread that did not come is not an empty one; comments already shown stay when a reload fails
   const failed = loadFailed && comments.length === 0;
+  // the item's thread has not come yet: it is on its way, not empty
+  const coming = loading && !failed && answer?.key !== thread;
+  const counted = !failed && !coming;
+  const spinner = getStyles('contents:text').color;
   const foldable = comments.length > FOLDED_COUNT;
   const visible = foldable && !expanded ? comments.slice(-FOLDED_COUNT) : comments;
   return (
     <View style={styles.list} testID="comments-list">
       <ThemedText namespace="contents" isTitle testID="comments-title">
-        {failed ? t('comments:comments_count') : `${t('comments:comments_count')} (${comments.length})`}
+        {counted ? `${t('comments:comments_count')} (${comments.length})` : t('comments:comments_count')}
       </ThemedText>
+      {coming ? (
+        <ActivityIndicator color={typeof spinner === 'string' ? spinner : undefined} style={styles.coming} accessibilityLabel={t('player:loading')} testID="comments-loading" />
+      ) : null}
       {failed ? <ErrorState namespace="contents" message={t('error:commentsLoadFailed')} onRetry={() => void retry.run()} retrying={retry.pending} testID="comments-error" /> : null}
       {foldable ? (
         <TouchableOpacity onPress={() => setExpanded((e) => !e)} testID="comments-toggle" accessibilityRole="button" style={styles.toggle}>
@@ -117,4 +127,5 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, paddingVertical: 20 },
   toggle: { paddingVertical: 8 },
+  coming: { alignSelf: 'flex-start', marginVertical: 10 },
 });

@@ -23,7 +23,8 @@ export function loadComments(type: CommentThreadType, itemUuid: string, token: T
     token,
     callback: (body: { data?: unknown } | null) => {
       const data = body?.data;
-      if (Array.isArray(data)) onLoaded(data.filter((c): c is CommentEntry => typeof c === 'object' && c !== null));
+      // a comment without an id of its own can be neither told apart nor answered
+      if (Array.isArray(data)) onLoaded(data.filter((c): c is CommentEntry => typeof c === 'object' && c !== null && typeof (c as CommentEntry).uuid === 'string'));
       onEnded?.(Array.isArray(data));
     },
     callbackError: () => onEnded?.(false),

@@ -24,6 +24,7 @@ import { alertPlaylistFailure, useRequest } from './playlistSelectors';
 import { useSessionToken } from '../../../state/useSession';
 import { selectAllowMultiplePlaylists, selectIsLoggedIn, selectPlaylists } from '../../../state/selectors';
 import { useSend } from '../../../state/useSend';
+import { textOf } from '../../../model/guards';
 
 export interface PlaylistButtonProps {
   /** the media the control puts into playlists */
@@ -76,7 +77,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
 
   // the stored playlist changes when the server confirms; a refusal is said
   const change = (playlist: PlaylistRecord, make: (outcome: Outcome) => DeferredAction) =>
-    runFor(String(playlist.uuid), async () => {
+    runFor(textOf(playlist.uuid), async () => {
       if (!(await request(make))) alertPlaylistFailure(t);
     });
   const addTo = (playlist: PlaylistRecord) => (outcome: Outcome) => addMediaRequest(playlist, uuid, token, outcome);

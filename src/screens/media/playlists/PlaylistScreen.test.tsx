@@ -5,7 +5,7 @@ import { AlertHelper } from '../../../api/AlertHelper';
 import { reply } from '../../../api/fetchDouble';
 import { filmA, filmB } from '../../../model/__fixtures__/catalogue';
 import { theme } from '../../../ui/__fixtures__/themed';
-import { GET_USER_PROFILE, STATUSES } from '../../../state/actionTypes';
+import { GET_USER_PROFILE, LOGOUT_REQUEST, STATUSES } from '../../../state/actionTypes';
 import { DraggableList } from './DraggableList';
 import { PlaylistScreen } from './PlaylistScreen';
 import { moveItem } from './reorder';
@@ -67,6 +67,21 @@ describe('PlaylistScreen', () => {
     await settle();
     expect(sent().map((r) => r.path)).toEqual(['/api/user/v3/playlist/pl-1']);
     expect(rows()).toEqual(['free-1', 'locked', 'free-2']);
+  });
+
+  it("shows nothing of a viewer's playlist once that viewer has signed out, and asks again for the next viewer", async () => {
+    const { sent, store } = await open();
+    expect(rows()).toEqual(['free-1', 'locked', 'free-2']);
+    act(() => {
+      seedSession('');
+      store.dispatch({ type: LOGOUT_REQUEST, status: STATUSES.SUCCESSFUL });
+    });
+    expect(rows()).toEqual([]);
+    expect(screen.queryByTestId('playlist-label')).toBeNull();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    act(() => seedSession('next-token'));
+    await settle();
+    expect(sent().map((r) => r.headers.Authorization)).toEqual(['Bearer viewer-token', 'Bearer next-token']);
   });
 
   it.each([

@@ -87,8 +87,12 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
       if (!ok || !isRecord(first)) throw new Error('the playlist did not come');
       return first as PlaylistRecord;
     },
-    // the entries the screen edits start from each answer
-    (first) => setEntries(Array.isArray(first.medias) ? first.medias.filter(isRecord) : []),
+    {
+      // the entries the screen edits start from each answer
+      onAnswer: (first) => setEntries(Array.isArray(first.medias) ? first.medias.filter(isRecord) : []),
+      // a viewer's playlist is theirs alone: the next session has none of it
+      perSession: true,
+    },
   );
   const playlist = loaded.answer?.data ?? null;
   const load = usePendingAction(() => loaded.retry());
