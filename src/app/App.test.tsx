@@ -4,9 +4,7 @@ import { billing } from '../platform/billing';
 import type { createMemoryBilling } from '../platform/billing.memory';
 import { push } from '../platform/push';
 import type { createMemoryPush } from '../platform/push.memory';
-import App from './App';
 import { config } from '../core/config';
-import { store } from './store';
 
 const architecture = {
   styles: { default: { global: { backgroundColor: '#223344' } } },
@@ -26,6 +24,9 @@ describe('App', () => {
       const body = url.endsWith('/api/seo/v2/site_architecture') ? architecture : { data: [] };
       return new Response(JSON.stringify(body), { status: 200 });
     }) as unknown as typeof fetch;
+    // loading the root view starts the workflows once the state is restored, before it is drawn
+    const { default: App }: typeof import('./App') = require('./App');
+    const { store }: typeof import('./store') = require('./store');
     const view = render(<App />);
     await waitFor(() => expect(screen.getByTestId('app-container')).toBeTruthy());
     await waitFor(() => expect(calls.filter((c) => c.url.endsWith('matomo.php'))).toHaveLength(1));

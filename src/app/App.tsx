@@ -39,9 +39,12 @@ async function openStoreConnection() {
 
 installFocusRing();
 
-function onRestored() {
+let restored: Promise<void> | null = null;
+
+/** What follows the restore of the stored slices, once; the gate opens when it has ended. */
+function onRestored(): Promise<void> {
   // the screens and the workflows start with the session kept on the device
-  return session.restore().then(({ token }) => {
+  restored ??= session.restore().then(({ token }) => {
     // the viewer restored with the state is signed in only with a session
     if (!token && store.getState().loginReducer?.isLoggedIn) store.dispatch(logoutRequest());
     splash.hide();
@@ -50,6 +53,18 @@ function onRestored() {
     // and the server texts restored with the state are written into the engine
     const writeRestoredTexts = () => ensureServerTexts(store.getState().architectureReducer?.architecture?.locales);
     return i18nReady.then(writeRestoredTexts, writeRestoredTexts);
+  });
+  return restored;
+}
+
+// The workflows (and so the start-up requests) start as soon as the slices are restored, without
+// waiting for the gate to be drawn; the gate waits for the same promise.
+if (persistor.getState().bootstrapped) void onRestored();
+else {
+  const stopWatching = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    stopWatching();
+    void onRestored();
   });
 }
 
