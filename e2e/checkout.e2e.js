@@ -166,6 +166,16 @@ describe('store checkout', () => {
     await visible(ctx.page, 'search-input').waitFor();
   });
 
+  it("goes back to the account hub on the browser's back from the completion, not to a checkout step", async () => {
+    await signInAsNewViewer(ctx.page);
+    const buy = await toMonthlyHdSummary(ctx.page);
+    await buy.click();
+    await visible(ctx.page, 'offer-complete-valid').waitFor({ timeout: 20000 });
+    await ctx.page.goBack();
+    await visible(ctx.page, 'screen-Account').waitFor({ timeout: 10000 });
+    expect(await ctx.page.getByTestId(/^offer-(quality|summary|screen)$/).filter({ visible: true }).count()).toBe(0);
+  });
+
   describe('when validation fails or is slow', () => {
     it('validates the same transaction again after a 500 and grants the right without a second payment', async () => {
       await signInAsNewViewer(ctx.page);

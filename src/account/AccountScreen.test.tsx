@@ -48,6 +48,29 @@ describe('AccountScreen', () => {
     expect(menu()).not.toContain('UserPurchases');
   });
 
+  it.each([
+    ['answers after 16 s', [16000], 1],
+    ['fails twice, then answers', [-1, -1, 0], 3],
+  ])('shows the offers entry once the offers come, when their request %s', async (_label, answers, asked) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      config.ENABLE_IAP_ANDROID = 'TRUE';
+      const left = [...answers];
+      const { calls } = installFetch((r: RecordedRequest) => {
+        if (!r.url.includes('/api/offer/v5/offers/')) return reply(204);
+        const delay = left.shift() ?? 0;
+        if (delay < 0) return reply(500);
+        return new Promise<FakeResponse>((resolve) => setTimeout(() => resolve(reply(200, { data: [{ type: 'svod' }] })), delay));
+      });
+      renderAccount(<AccountScreen navigation={navigationDouble() as never} />, { login: { token: 'tok', isLoggedIn: true } });
+      for (let waited = 0; waited < 60000 && !menu().includes('Offers'); waited += 1000) await act(async () => jest.advanceTimersByTime(1000));
+      expect(menu()).toContain('Offers');
+      expect(calls.filter((c) => c.url.includes('/api/offer/v5/offers/'))).toHaveLength(asked);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps the offers entry hidden when only rentals are sold', async () => {
     const { calls } = launch({ iap: true, offers: [{ type: 'tvod' }] });
     await waitFor(() => expect(calls).toHaveLength(1));

@@ -6,7 +6,8 @@ import { AuthService } from '../api/AuthService';
 import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
 import { logoutRequest } from '../api/request';
-import { offerApi } from '../commerce';
+import { session } from '../api/session';
+import { requestOffers } from '../commerce';
 import type { PageComponent } from '../model/architecture';
 import type { HeaderBarNavigation } from '../navigation/HeaderBar';
 import { openOutside } from '../ui/openOutside';
@@ -50,6 +51,10 @@ export function socialLinks(footer: unknown): SocialLink[] {
 
 const hasRecords = (data: unknown) => Array.isArray(data) && data.length > 0;
 
+/** How long the hub waits for the offers' answer, and the pauses before it asks again after a failure. */
+export const HUB_OFFERS_WAIT_MS = 60000;
+export const hubOffersRetryDelay = (attempt: number) => Math.min(5000 * 2 ** attempt, 60000);
+
 const selectAvatar = (s: RootState) => s.loginReducer?.avatar_url ?? '';
 // a list that failed to load may hold rights all the same: its screen tells the failure and retries
 const selectHasSubscriptions = (s: RootState) => hasRecords(s.fetchReducer?.subscriptions?.data) || Boolean(s.fetchReducer?.subscriptions?.failed);
@@ -78,18 +83,27 @@ export function AccountScreen({ navigation }: { navigation: AccountNavigation })
   const [offersShown, setOffersShown] = useState(false);
   const iap = IAPHelper.isEnabled;
 
-  // Once per life of the screen: whether the store sells a subscription at all.
+  // Whether the store sells a subscription at all: asked until the offers have come, however late,
+  // while the screen lives.
   useEffect(() => {
     if (!iap) return;
     let live = true;
-    void offerApi.getOffers(token, (answer) => {
-      if (live && answer.data.some((offer) => offer?.type === 'svod')) setOffersShown(true);
-    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ask = (attempt: number) =>
+      void requestOffers(session.token(), HUB_OFFERS_WAIT_MS).then((outcome) => {
+        if (!live) return;
+        if (outcome.type === 'offers') {
+          if (outcome.answer.data.some((offer) => offer?.type === 'svod')) setOffersShown(true);
+          return;
+        }
+        timer = setTimeout(() => ask(attempt + 1), hubOffersRetryDelay(attempt));
+      });
+    ask(0);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the token of the first drawing is the one asked with
-  }, []);
+  }, [iap]);
 
   // The stack holds the sign-in only once it has drawn the signed-out routes: a sign-out
   // from here or from a screen above is followed once that has happened.

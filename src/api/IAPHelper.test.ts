@@ -11,14 +11,19 @@ describe('store periods', () => {
     ['P3M', ['month', 3]],
     ['P1Y', ['year', 1]],
     ['P12M', ['year', 1]],
-    ['P18M', ['month', 6]],
-    ['P5W', ['day', 4]],
+    ['P24M', ['year', 2]],
+    // as the store gives them: no months carried away into years, no days into months
+    ['P18M', ['month', 18]],
+    ['P5W', ['day', 35]],
     ['P4W2D', ['day', 30]],
     ['PT72H', ['day', 3]],
-    ['P1Y2M', ['month', 2]],
-    ['', ['year', 0]],
-    [null, ['year', 0]],
-    ['nonsense', ['year', 0]],
+    ['P1Y2M', ['month', 14]],
+    ['P1M15D', ['day', 45]],
+    // no period at all is none, never "0 years"
+    ['', null],
+    ['P0D', null],
+    [null, null],
+    ['nonsense', null],
   ])('%p reads as %p', (period, pair) => {
     expect(readPeriod(period)).toEqual(pair);
   });
@@ -43,7 +48,9 @@ describe('IAPHelper', () => {
     expect(IAPHelper.getIntroductoryDetails({ freeTrialPeriodAndroid: 'P1W', introductoryPricePeriodAndroid: 'P1M' }, t)).toBe(
       'FREETRIAL{"duration":"day{\\"count\\":7}"}',
     );
-    expect(IAPHelper.getIntroductoryDetails({ introductoryPrice: '0.99' }, t)).toBe('PAYASYOUGO{"duration":"year{\\"count\\":0}"}');
+    // an introductory price without a period has no line to show
+    expect(IAPHelper.getIntroductoryDetails({ introductoryPrice: '0.99' }, t)).toBe('');
+    expect(IAPHelper.getIntroductoryDetails({ introductoryPrice: '0.99', introductoryPricePeriodAndroid: 'P3M' }, t)).toBe('PAYASYOUGO{"duration":"month{\\"count\\":3}"}');
   });
 
   it.each([
@@ -58,6 +65,8 @@ describe('IAPHelper', () => {
   it.each([
     [{ subscriptionPeriodAndroid: 'P1M' }, 'svod', '/ checkout:monthLabel{"count":1}'],
     [{ subscriptionPeriodAndroid: 'P1Y' }, undefined, '/ checkout:yearLabel{"count":1}'],
+    [{ subscriptionPeriodAndroid: 'P18M' }, 'svod', '/ checkout:monthLabel{"count":18}'],
+    [{}, 'svod', ''],
     [{ rental_duration: 2 }, 'tvod_bundle', 'checkout:for checkout:day{"count":2}'],
     [{ rental_duration: 0 }, 'tvod_bundle', '- checkout:definitive_purchase'],
     [{}, 'tvod_bundle', '- checkout:definitive_purchase'],

@@ -21,29 +21,21 @@ export interface PricedPlan extends StoreProductPeriods {
 const DAYS_PER_MONTH = 30.436875;
 const ISO_PERIOD = /^P(?:(\d+)Y)?(?:(\d+)M)?(?:(\d+)W)?(?:(\d+)D)?(?:T(?:(\d+)H)?(?:(\d+)M)?(?:(\d+(?:\.\d+)?)S)?)?$/;
 
-/** Reads a store billing period (ISO-8601, such as P1W or P3M) as the unit and count shown to the viewer. */
-export function readPeriod(period: string | null | undefined): [PeriodLabel, number] {
+/**
+ * Reads a store billing period (ISO-8601, such as P1W or P3M) as the unit and count shown to the
+ * viewer, as the store gives it: days (a week is seven), else months, read as years when they make
+ * whole years; a period of months and days as its days. None for a missing or empty period.
+ */
+export function readPeriod(period: string | null | undefined): [PeriodLabel, number] | null {
   const m = typeof period === 'string' ? ISO_PERIOD.exec(period.trim().toUpperCase()) : null;
   const n = (i: number) => (m && m[i] ? Number(m[i]) : 0);
-  let years = n(1);
-  let months = n(2);
-  const weeks = n(3);
   const seconds = n(5) * 3600 + n(6) * 60 + n(7);
-  let days = n(4) + Math.floor(seconds / 86400);
+  const days = n(4) + 7 * n(3) + Math.floor(seconds / 86400);
+  const months = n(2) + 12 * n(1);
 
-  days += 7 * weeks;
-  months += 12 * years;
-  if (days >= DAYS_PER_MONTH) {
-    const carried = Math.floor(days / DAYS_PER_MONTH);
-    months += carried;
-    days -= Math.ceil(carried * DAYS_PER_MONTH);
-  }
-  years = Math.floor(months / 12);
-  months %= 12;
-
-  if (days > 0) return ['day', days];
-  if (months > 0) return ['month', months];
-  return ['year', years];
+  if (months === 0) return days > 0 ? ['day', days] : null;
+  if (days > 0) return ['day', days + Math.round(months * DAYS_PER_MONTH)];
+  return months % 12 === 0 ? ['year', months / 12] : ['month', months];
 }
 
 export const IAPHelper = {
@@ -52,13 +44,13 @@ export const IAPHelper = {
     return isSwitchOn(config.ENABLE_IAP_ANDROID);
   },
 
+  /** The introductory offer's line; empty when the store names no period for it. */
   getIntroductoryDetails(product: StoreProductPeriods, t: T): string {
-    if (product.freeTrialPeriodAndroid) {
-      const [label, count] = readPeriod(product.freeTrialPeriodAndroid);
-      return t('FREETRIAL', { duration: t(label, { count }) });
-    }
-    const [label, count] = readPeriod(product.introductoryPricePeriodAndroid);
-    return t('PAYASYOUGO', { duration: t(label, { count }) });
+    const trial = Boolean(product.freeTrialPeriodAndroid);
+    const period = readPeriod(trial ? product.freeTrialPeriodAndroid : product.introductoryPricePeriodAndroid);
+    if (!period) return '';
+    const [label, count] = period;
+    return t(trial ? 'FREETRIAL' : 'PAYASYOUGO', { duration: t(label, { count }) });
   },
 
   hasPromo(product: StoreProductPeriods): boolean {
@@ -67,7 +59,10 @@ export const IAPHelper = {
 
   getPricePeriod(plan: PricedPlan, offerType: string | undefined, t: T): string {
     if (offerType !== 'tvod_bundle') {
-      const [label, count] = readPeriod(plan.subscriptionPeriodAndroid);
+      // a plan the store gives no period shows its price alone
+      const period = readPeriod(plan.subscriptionPeriodAndroid);
+      if (!period) return '';
+      const [label, count] = period;
       return `/ ${t(`checkout:${label}Label`, { count })}`;
     }
     const rental = numberOf(plan.rental_duration);

@@ -38,6 +38,8 @@ function OfferCardView({ offer, navigation, width, getStyles, t, lang }: OfferCa
   const background = typeof card.backgroundColor === 'string' ? card.backgroundColor : 'transparent';
   // computed before any checkout step reads a first plan: it puts the cheapest plan first
   const label = priceText(getStartPrice(offer.offer_plans, offer.type, t));
+  // the store prices none of its plans: it shows, and cannot be bought
+  const unavailable = !Array.isArray(offer.offer_plans) || offer.offer_plans.length === 0;
 
   return (
     <View style={[styles.card, card, width ? { width } : null]} testID={`offer-card-${offer.uuid}`}>
@@ -50,20 +52,22 @@ function OfferCardView({ offer, navigation, width, getStyles, t, lang }: OfferCa
       <ThemedText namespace="offer" isTitle style={styles.name} testID="offer-card-name">
         {name}
       </ThemedText>
-      {enabled ? null : (
-        <ThemedText namespace="offer" style={styles.notice} testID="offer-card-notice">
-          {t(paused ? 'checkout:offerPaused' : 'checkout:alreadyHaveOffer')}
+      {enabled && !unavailable ? null : (
+        <ThemedText namespace="offer" style={[styles.notice, unavailable ? styles.unavailable : null]} testID="offer-card-notice">
+          {t(unavailable ? 'checkout:offerUnavailable' : paused ? 'checkout:offerPaused' : 'checkout:alreadyHaveOffer')}
         </ThemedText>
       )}
-      <ZButtonPrimary
-        namespace="offer"
-        label={label}
-        disabled={!enabled}
-        onPress={() => void push.run('Offer', { offer })}
-        containerStyle={styles.button}
-        testID="offer-card-button"
-        accessibilityLabel={`${name}: ${label}`}
-      />
+      {unavailable ? null : (
+        <ZButtonPrimary
+          namespace="offer"
+          label={label}
+          disabled={!enabled}
+          onPress={() => void push.run('Offer', { offer })}
+          containerStyle={styles.button}
+          testID="offer-card-button"
+          accessibilityLabel={`${name}: ${label}`}
+        />
+      )}
     </View>
   );
 }
@@ -75,5 +79,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9 },
   name: { textAlign: 'center', marginTop: 12, marginHorizontal: 10 },
   notice: { fontStyle: 'italic', textAlign: 'center', marginTop: 8, marginHorizontal: 12 },
+  // in the place of the button it stands for
+  unavailable: { marginBottom: 16 },
   button: { marginHorizontal: 12, marginVertical: 16 },
 });

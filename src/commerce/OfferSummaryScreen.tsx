@@ -16,7 +16,7 @@ import { ThemedText } from '../ui/ThemedText';
 import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { CheckoutFrame, CheckoutTitle, checkoutStyles, Spinner } from './CheckoutFrame';
-import type { CommerceNavigation, CommerceRoute } from './commerceNavigation';
+import { openAboveHub, type CommerceNavigation, type CommerceRoute } from './commerceNavigation';
 import { getStartPrice } from './offerRules';
 import { PriceLabel } from './PriceLabel';
 import { isIOS } from './storePlatform';
@@ -72,7 +72,7 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
       if (purchase?.transactionReceipt && purchasingNow.current && purchase.productId === sku) {
         sendEventTracks?.({ name: events.TRACK_ADD_PAYMENT_INFO, category: 'Purchase', action: 'Add payment' });
         // the hub under the completion gives it a way back while the order is processed
-        navigation.reset({ index: 1, routes: [{ name: 'Account' }, { name: 'OfferComplete', params: { offer, plan, purchase } }] });
+        openAboveHub(navigation, 'OfferComplete', { offer, plan, purchase });
         setMark(false);
       }
     }
@@ -97,6 +97,7 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
   if (!offer || !plan) return <CheckoutFrame navigation={navigation} testID="offer-summary" />;
   const border = fadedBorder((getStyles('offer:text') as TextStyle).color);
   const resolution = textOf(plan.resolution).toUpperCase();
+  const introduction = IAPHelper.getIntroductoryDetails(plan, t);
 
   return (
     <CheckoutFrame navigation={navigation} testID="offer-summary">
@@ -108,9 +109,9 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
           {`${resolution} - `}
           <PriceLabel runs={getStartPrice(plan, offer.type, t, false, true)} testID="offer-summary-price" />
         </ThemedText>
-        {plan.introductoryPrice ? (
+        {plan.introductoryPrice && introduction ? (
           <ThemedText namespace="offer" style={[checkoutStyles.centred, styles.detail]} testID="offer-summary-intro">
-            {IAPHelper.getIntroductoryDetails(plan, t)}
+            {introduction}
           </ThemedText>
         ) : null}
       </CheckoutTitle>

@@ -49,6 +49,30 @@ describe('OffersScreen', () => {
     expect(store.calls).not.toContain('getSubscriptions');
   });
 
+  it.each([
+    ['no price at all', { price: null, localizedPrice: null }],
+    ['an amount below zero', { price: -3, localizedPrice: '-€3.00' }],
+  ])('says that an offer whose products the store gives %s is unavailable, and sells none of them', async (_label, unpriced) => {
+    store.setCatalogue([product('m.sd', 4.99, unpriced as never), product('m.hd', 7.99, unpriced as never), product('y.hd', 79.99), product('r.hd', 3.99)]);
+    launch();
+    await waitFor(() => expect(cards()).toEqual(['o1', 'o2']));
+    const monthly = within(screen.getByTestId('offer-card-o1'));
+    expect(monthly.getByTestId('offer-card-notice')).toHaveTextContent('This offer is not available at the moment.');
+    expect(monthly.queryByTestId('offer-card-button')).toBeNull();
+    expect(screen.queryByText(/-€3\.00/)).toBeNull();
+    // the other offer sells as ever
+    expect(within(screen.getByTestId('offer-card-o2')).getByText('€79.99 / month')).toBeTruthy();
+  });
+
+  it('sells only the plans the store prices', async () => {
+    store.setCatalogue([product('m.sd', 4.99, { price: -1, localizedPrice: '-€1.00' }), product('m.hd', 7.99), product('y.hd', 79.99)]);
+    const { navigation } = launch();
+    await waitFor(() => expect(cards()).toContain('o1'));
+    expect(within(screen.getByTestId('offer-card-o1')).getByText('€7.99 / month')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('offer-card-o1')).getByTestId('offer-card-button'));
+    expect(navigation.push.mock.calls[0][1].offer.offer_plans.map((p: { productId: string }) => p.productId)).toEqual(['m.hd']);
+  });
+
   it('opens the offer page with the matched offer, cheapest plan first', async () => {
     const { navigation } = launch();
     await waitFor(() => expect(cards()).toContain('o1'));

@@ -61,7 +61,8 @@ export function PlanOptionsStep(props: PlanOptionsStepProps) {
           const plan = representative(group);
           const isSelected = key === selected;
           const price = getStartPrice(group, offerType, t, true, true);
-          const promoted = Boolean(plan.introductoryPrice || plan.freeTrialPeriodAndroid);
+          // a promotion the store names no period for has no line to show
+          const introduction = plan.introductoryPrice || plan.freeTrialPeriodAndroid ? IAPHelper.getIntroductoryDetails(plan, t) : '';
           return (
             <Pressable
               key={key}
@@ -77,9 +78,9 @@ export function PlanOptionsStep(props: PlanOptionsStepProps) {
                   {' - '}
                   <PriceLabel runs={price} />
                 </ThemedText>
-                {promoted ? (
+                {introduction ? (
                   <ThemedText namespace="offer" style={styles.intro} testID={`plan-option-${key}-intro`}>
-                    {IAPHelper.getIntroductoryDetails(plan, t)}
+                    {introduction}
                   </ThemedText>
                 ) : null}
               </View>

@@ -101,6 +101,32 @@ describe('subscriptions list', () => {
     expect(alert.mock.calls[0][2].map((b: { text: string }) => b.text)).toHaveLength(buttons.length);
   });
 
+  it.each([
+    // statuses the reference catalogues lacked read as English holds them; one no catalogue names shows nothing
+    ['incomplete', { status: 'incomplete' }, 'Incomplete payment'],
+    ['expired', { status: 'expired' }, 'Expired'],
+    ['a status no catalogue names', { status: 'weird_state' }, null],
+    ['a status that is no text', { status: { odd: 1 } }, null],
+    ['an active one without its date', { status: 'active' }, null],
+  ])('shows %s with no raw key and no dangling label', (_label, extra, text) => {
+    showSubscriptions([sub('s', extra)]);
+    const shown = card('s').queryByTestId('subscription-date');
+    if (text === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(text);
+    expect(screen.queryByText(/status_|Next payment/)).toBeNull();
+  });
+
+  it.each([
+    ['an amount below zero', { price: -3, currency: 'EUR' }, []],
+    ['a store product priced below zero', { subtype: 'google', platform_product_id: 'g.neg' }, [product('g.neg', -3, { localizedPrice: '-€3.00' })]],
+  ])('shows no price for %s', async (_label, extra, catalogue) => {
+    store.setCatalogue(catalogue);
+    showSubscriptions([sub('s', { status: 'active', end_date: iso(5 * day), ...extra })]);
+    await act(() => store.initConnection());
+    await act(async () => {});
+    expect(card('s').queryByTestId('subscription-price')).toBeNull();
+  });
+
   it('sends a Google subscription to its store page for this app', () => {
     showSubscriptions([sub('s', { status: 'active', subtype: 'google' })]);
     fireEvent.press(screen.getByTestId('subscription-s'));
@@ -129,6 +155,14 @@ describe('purchases list', () => {
     expect(g2.getByTestId('purchase-date').props.children).toContain(' - ');
     expect(r1.getByTestId('purchase-price')).toHaveTextContent('¥500');
     expect(r1.getByTestId('purchase-date').props.children).not.toContain(' - ');
+  });
+
+  it('tells a gift without its send date by no dangling label', () => {
+    renderCommerce(<UserPurchasesScreen navigation={commerceNavigation()} />, {
+      collections: { purchases: { data: [{ purchase_uuid: 'g1', subtype: 'gift', gift_sender_email: 'a@b.c', gift_activated: false }] } },
+    });
+    expect(within(screen.getByTestId('purchase-g1')).queryByTestId('purchase-date')).toBeNull();
+    expect(screen.queryByText(/Offered on/)).toBeNull();
   });
 });
 

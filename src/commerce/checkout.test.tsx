@@ -9,6 +9,7 @@ import { OfferQualityScreen } from './OfferQualityScreen';
 import { OfferScreen } from './OfferScreen';
 import { OfferSummaryScreen } from './OfferSummaryScreen';
 import { getPlansByFreq, getStartPrice } from './offerRules';
+import { storeAccountToken } from './storeAccount';
 import type { MatchedOffer } from './types';
 
 const t = (k: string) => k;
@@ -149,9 +150,24 @@ describe('summary', () => {
     expect(sendEventTracks).toHaveBeenCalledWith({ name: 'track_initiate_checkout', category: 'Checkout', action: 'Initiate' });
     expect(sendEventTracks).toHaveBeenCalledWith({ name: 'track_add_payment_info', category: 'Purchase', action: 'Add payment' });
     const purchase = store.getState().currentPurchase;
-    expect(navigation.reset).toHaveBeenCalledTimes(1);
-    // the hub under the completion is its way back
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 1, routes: [{ name: 'Account' }, { name: 'OfferComplete', params: { offer, plan: offer.offer_plans[0], purchase } }] });
+    // back to the hub, the completion above it: the hub is its way back, the browser's back too
+    expect(navigation.popTo.mock.calls).toEqual([['Account']]);
+    expect(navigation.push.mock.calls.at(-1)).toEqual(['OfferComplete', { offer, plan: offer.offer_plans[0], purchase }]);
+    expect(navigation.popTo.mock.invocationCallOrder[0]).toBeLessThan(navigation.push.mock.invocationCallOrder.at(-1) ?? 0);
+  });
+
+  it("asks the store to keep the viewer's account with the purchase, as an opaque value", async () => {
+    const offer = offerOf('o1', 'svod', [matchedPlan('m.hd', 8)]);
+    renderCommerce(<OfferSummaryScreen navigation={commerceNavigation()} route={{ params: { offer, selectedPlan: offer.offer_plans[0] } }} />, {
+      login: { isLoggedIn: true, token: 'tok', accountId: 'acct-1', email: 'ann@zavek.test' },
+    });
+    fireEvent.press(screen.getByTestId('offer-summary-terms'));
+    await act(async () => fireEvent.press(screen.getByTestId('offer-summary-buy')));
+    const held = store.getState().currentPurchase?.accountToken;
+    expect(held).toBe(storeAccountToken('acct-1'));
+    // the App Store takes a UUID; neither the account id nor the e-mail shows in it
+    expect(held).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(held).not.toBe(storeAccountToken('acct-2'));
   });
 
   it('takes only a receipt for the product being bought as this checkout, and sends the request once per press', async () => {
@@ -164,10 +180,11 @@ describe('summary', () => {
     });
     expect(store.requests.filter((r) => r.op.startsWith('request'))).toHaveLength(1);
     await act(async () => store.emit({ currentPurchase: { productId: 'y.hd', transactionReceipt: 'annual', transactionId: 'GPA.9' } }));
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(screen.getByTestId('offer-summary-loading')).toBeTruthy();
     await act(async () => store.emit({ currentPurchase: { productId: 'm.hd', transactionReceipt: 'monthly', transactionId: 'GPA.10' } }));
-    expect(navigation.reset).toHaveBeenCalledWith(expect.objectContaining({ routes: [{ name: 'Account' }, expect.objectContaining({ name: 'OfferComplete', params: expect.objectContaining({ purchase: expect.objectContaining({ productId: 'm.hd' }) }) })] }));
+    expect(navigation.popTo).toHaveBeenCalledWith('Account');
+    expect(navigation.push).toHaveBeenCalledWith('OfferComplete', expect.objectContaining({ purchase: expect.objectContaining({ productId: 'm.hd' }) }));
   });
 
   it('ends the wait silently on a store error and lets the viewer try again', async () => {

@@ -13,11 +13,11 @@ export * from './types';
 /** A commerce answer that has not begun, or has stalled, this long counts as failed, so that its caller can retry or tell. */
 export const COMMERCE_REQUEST_TIMEOUT_MS = 15000;
 
-async function call(method: 'GET' | 'POST', path: string, token: string | null | undefined, body?: unknown): Promise<unknown> {
+async function call(method: 'GET' | 'POST', path: string, token: string | null | undefined, body?: unknown, waitMs = COMMERCE_REQUEST_TIMEOUT_MS): Promise<unknown> {
   const response = await timedFetch(
     apiUrl(path),
     { method, headers: formatHeaders(token), body: body === undefined ? undefined : JSON.stringify(body) },
-    { answer: COMMERCE_REQUEST_TIMEOUT_MS, stall: COMMERCE_REQUEST_TIMEOUT_MS },
+    { answer: waitMs, stall: waitMs },
   );
   return handleErrors(response);
 }
@@ -66,9 +66,9 @@ const FAILED: Failed = { type: 'failed' };
 const NO_ANSWER = Symbol('no answer');
 
 /** One request; what the request layer throws on is logged and answers `NO_ANSWER`. */
-async function send(context: string, method: 'GET' | 'POST', path: string, token: string | null | undefined, body?: unknown) {
+async function send(context: string, method: 'GET' | 'POST', path: string, token: string | null | undefined, body?: unknown, waitMs?: number) {
   try {
-    return await call(method, path, token, body);
+    return await call(method, path, token, body, waitMs);
   } catch (e) {
     logFailure(context, e);
     return NO_ANSWER;
@@ -77,9 +77,9 @@ async function send(context: string, method: 'GET' | 'POST', path: string, token
 
 export type OffersOutcome = { type: 'offers'; answer: OffersAnswer } | Failed;
 
-/** The offers sold through this build's store. */
-export async function requestOffers(token: string | null | undefined): Promise<OffersOutcome> {
-  const answer = await send('offers request failed', 'GET', `/api/offer/v5/offers/${storePlatform()}`, token);
+/** The offers sold through this build's store; `waitMs`: how long their answer may take (the commerce limit by default). */
+export async function requestOffers(token: string | null | undefined, waitMs?: number): Promise<OffersOutcome> {
+  const answer = await send('offers request failed', 'GET', `/api/offer/v5/offers/${storePlatform()}`, token, undefined, waitMs);
   return isRecord(answer) && Array.isArray(answer.data) ? { type: 'offers', answer: answer as OffersAnswer } : FAILED;
 }
 

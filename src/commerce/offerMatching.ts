@@ -1,10 +1,21 @@
-import { asArray, isRecord } from '../model/guards';
+import { asArray, isRecord, numberOf, textOf } from '../model/guards';
 import type { StorePurchase } from '../platform/billingState';
 import type { MatchedOffer, MatchedPlan, OfferRecord, OfferType, RestoreEntry, StoreProduct } from './types';
 
 /**
+ * Whether the store prices a product: an amount that is no number below zero, and a price to show
+ * (its text, else its amount). A product it does not price cannot be bought.
+ */
+export function isPriced(product: Pick<StoreProduct, 'price' | 'localizedPrice'>): boolean {
+  const amount = numberOf(product.price, Number.NaN);
+  if (amount < 0) return false;
+  return textOf(product.localizedPrice).trim() !== '' || Number.isFinite(amount);
+}
+
+/**
  * The offers to show, in order: those that `offersUuid` lists (all without it), each
- * keeping only the plans the store knows, every plan overlaid by its store record.
+ * keeping only the plans the store knows, every plan overlaid by its store record. An offer
+ * whose known products the store does not price is kept without a plan: it shows, and is not sold.
  */
 export function matchOffers(
   offers: unknown,
@@ -16,11 +27,13 @@ export function matchOffers(
     if (!isRecord(offer)) continue;
     if (Array.isArray(offersUuid) && !offersUuid.includes(offer.uuid as string)) continue;
     const plans: MatchedPlan[] = [];
+    let known = false;
     for (const plan of asArray<MatchedPlan>(offer.offer_plans)) {
       const product = isRecord(plan) ? storeList.find((p) => p.productId === plan.platform_product_id) : undefined;
-      if (product) plans.push({ ...plan, ...product });
+      known ||= product !== undefined;
+      if (product && isPriced(product)) plans.push({ ...plan, ...product });
     }
-    if (plans.length > 0) matched.push({ ...offer, offer_plans: plans });
+    if (known) matched.push({ ...offer, offer_plans: plans });
   }
   return matched;
 }

@@ -1,5 +1,6 @@
 // Cards of the viewer's subscriptions and purchases.
 import dayjs from 'dayjs';
+import i18n from 'i18next';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -19,6 +20,7 @@ import { customize, translate, type CustomizedProps, type TFunction, type Transl
 import { formatDate, formatDateRange } from '../ui/formatUtils';
 import { ThemedText } from '../ui/ThemedText';
 import { showDialog, type DialogButton } from './dialog';
+import { isPriced } from './offerMatching';
 import { currencyToSymbol, getStartPrice, priceText } from './offerRules';
 import { SUBSCRIBED } from './rights';
 import { isIOS } from './storePlatform';
@@ -45,7 +47,20 @@ export function amountText(price: unknown, currency: string | null | undefined):
   return SYMBOL_FIRST.has(textOf(currency)) ? `${symbol}${amount}` : `${amount}${symbol}`;
 }
 
-const hasPrice = (price: unknown) => price !== undefined && price !== null && price !== '';
+const STATUS = /^[a-z0-9_]+$/i;
+
+/**
+ * A status's own text, where a catalogue holds one (the language's, else the fallback's); none for a
+ * status no catalogue names, whose key would show as it is.
+ */
+export function statusText(status: unknown, t: TFunction): string | null {
+  if (typeof status !== 'string' || !STATUS.test(status)) return null;
+  const key = `profile:status_${status}`;
+  return i18n.exists(key) ? t(key) : null;
+}
+
+// an amount below zero is no price
+const hasPrice = (price: unknown) => price !== undefined && price !== null && price !== '' && !(numberOf(price, 0) < 0);
 const longDate = (value: unknown, lang: string) => parseDateTime(value)?.locale(dateLocaleOf(lang)).format('LL') ?? '';
 
 /** The store's answer to this card's own request for its product, once connected. */
@@ -95,7 +110,7 @@ export function subscriptionPriceLine(sub: UserSubscription, projectTitle: strin
     return `${t('profile:offeredBy')} ${sub.subtype === 'free_copy' ? projectTitle : textOf(sub.gift_sender_email)}`;
   }
   if (hasPrice(sub.price)) return `${amountText(sub.price, sub.currency)} / ${t('checkout:month', { count: numberOf(sub.frequency) })}`;
-  if (storeProduct) return priceText(getStartPrice(storeProduct, sub.type, t));
+  if (storeProduct && isPriced(storeProduct)) return priceText(getStartPrice(storeProduct, sub.type, t));
   return null;
 }
 
@@ -117,12 +132,13 @@ function SubscriptionCardView({ subscription: sub, t, lang }: SubscriptionCardPr
   };
 
   const end = parseDateTime(sub.end_date);
-  let dateLine: ReactNode;
+  let dateLine: ReactNode = null;
   if (subscribed) {
-    dateLine = (
+    // without its date, the next payment has nothing to say
+    if (end) dateLine = (
       <ThemedText namespace="profile" style={[accountStyles.subscriptionDate, accountStyles.subscriptionActive]} testID="subscription-date">
         {t('profile:nextPayment')}
-        {end ? <ThemedText namespace="profile" style={accountStyles.subscriptionActiveDate}>{` ${longDate(sub.end_date, lang)}`}</ThemedText> : null}
+        <ThemedText namespace="profile" style={accountStyles.subscriptionActiveDate}>{` ${longDate(sub.end_date, lang)}`}</ThemedText>
       </ThemedText>
     );
   } else if (sub.status === 'canceled') {
@@ -139,11 +155,12 @@ function SubscriptionCardView({ subscription: sub, t, lang }: SubscriptionCardPr
       </View>
     );
   } else {
-    dateLine = (
+    const status = statusText(sub.status, t);
+    dateLine = status ? (
       <ThemedText namespace="profile" style={accountStyles.subscriptionDate} testID="subscription-date">
-        {t(`profile:status_${sub.status}`)}
+        {status}
       </ThemedText>
-    );
+    ) : null;
   }
 
   return (
@@ -167,7 +184,7 @@ export interface PurchaseCardProps extends CustomizedProps, TranslatedProps {
 export function purchasePriceLine(purchase: UserPurchase, storeProduct: StoreProduct | null, t: TFunction): string | null {
   if (purchase.subtype === 'gift' && textOf(purchase.gift_sender_email)) return `${t('profile:offeredBy')} ${textOf(purchase.gift_sender_email)}`;
   if (hasPrice(purchase.price)) return amountText(purchase.price, purchase.currency);
-  if (storeProduct) return priceText(getStartPrice({ ...storeProduct, ...purchase } as never, purchase.type, t));
+  if (storeProduct && isPriced(storeProduct)) return priceText(getStartPrice({ ...storeProduct, ...purchase } as never, purchase.type, t));
   return null;
 }
 
@@ -175,8 +192,10 @@ function PurchaseCardView({ purchase, t }: PurchaseCardProps) {
   const storeProduct = useStoreProduct(purchase.platform_product_id, purchase.subtype === 'google', 'products');
   const price = purchasePriceLine(purchase, storeProduct, t);
   const pendingGift = purchase.subtype === 'gift' && !purchase.gift_activated;
+  const sendDate = formatDate(purchase.gift_send_date);
+  // a gift without its send date has no "offered on" to tell
   const dates = pendingGift
-    ? `${t('profile:on')} ${formatDate(purchase.gift_send_date)}`
+    ? sendDate && `${t('profile:on')} ${sendDate}`
     : purchase.end_date
       ? formatDateRange(purchase.begin_date, purchase.end_date, t)
       : formatDate(purchase.begin_date);
@@ -187,9 +206,11 @@ function PurchaseCardView({ purchase, t }: PurchaseCardProps) {
           {price}
         </ThemedText>
       ) : null}
-      <ThemedText namespace="profile" style={accountStyles.subscriptionDate} testID="purchase-date">
-        {dates}
-      </ThemedText>
+      {dates ? (
+        <ThemedText namespace="profile" style={accountStyles.subscriptionDate} testID="purchase-date">
+          {dates}
+        </ThemedText>
+      ) : null}
     </CardFrame>
   );
 }

@@ -64,8 +64,9 @@ export const KNOWN_PLACEHOLDERS = [
  */
 export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   // price periods of monthly plans, plans of several years and rentals; a purchase still being
-  // processed, not confirmed yet or waiting for the viewer to sign in again, and a restore that failed
-  checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for', 'completePending', 'completeFailed', 'restoreFailed', 'completeSignIn'],
+  // processed, not confirmed yet or waiting for the viewer to sign in again, a restore that failed,
+  // and an offer the store does not price
+  checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for', 'completePending', 'completeFailed', 'restoreFailed', 'completeSignIn', 'offerUnavailable'],
   // titles of filters on fields that have no key of their own, and the filter button's name
   search: ['lang_availables', 'original_ver', 'languages', 'castings', 'filters'],
   // the retry of a view that failed to load, and what it says
@@ -95,6 +96,13 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   // the name of the password field's eye, in each of its states
   login: ['showPassword', 'hidePassword'],
 };
+
+/**
+ * Keys English adds from the storefront key set, which alone held them: subscription statuses that a
+ * server sends, so that every language that lacks them falls back to a text instead of the key.
+ * Other languages may hold them or not.
+ */
+export const ENGLISH_ADDS: readonly string[] = ['profile.status_incomplete', 'profile.status_expired'];
 
 /** `langs` codes of an own `languages` catalogue: ISO 639-1 and three withdrawn codes. */
 export const LANGUAGE_CODES = (
@@ -212,7 +220,8 @@ const TABLED_COUNTS: Record<string, Record<string, number>> = {
 export function expectedCounts(lang: string): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const [ns, byLang] of Object.entries(TABLED_COUNTS)) {
-    if (byLang[lang] !== undefined) counts[ns] = byLang[lang] + (ADDED_KEYS[ns]?.length ?? 0);
+    const english = lang === 'en' ? ENGLISH_ADDS.filter((p) => p.startsWith(`${ns}.`)).length : 0;
+    if (byLang[lang] !== undefined) counts[ns] = byLang[lang] + (ADDED_KEYS[ns]?.length ?? 0) + english;
   }
   return counts;
 }
@@ -351,6 +360,7 @@ export function checkLanguage(
   const englishPaths = [...flatten(english).keys()].filter((p) => !inLanguages(p) && expect.namespaces.includes(p.split('.')[0]));
   const wanted = new Set(englishPaths);
   for (const p of expect.missing ?? []) wanted.delete(p);
+  for (const p of ENGLISH_ADDS) if (lang !== 'en' && !flat.has(p)) wanted.delete(p);
   for (const p of expect.added ?? []) wanted.add(p);
   problems.push(...keySetProblems(lang, [...flat.keys()].filter((p) => !inLanguages(p)), wanted));
 

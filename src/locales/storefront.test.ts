@@ -804,7 +804,9 @@ describe('texts as the viewer reads them on an English device', () => {
     ['it', 'content:author', { count: 2 }, 'Autore'],
     ['pt', 'content:author', { count: 3 }, 'Autor'],
     // neither the language nor English holds the key
-    ['co', 'profile:status_expired', {}, 'status_expired'],
+    ['co', 'profile:status_incomplete_expired', {}, 'status_incomplete_expired'],
+    // a status English took from the storefront key set reads in English where the language lacks it
+    ['co', 'profile:status_expired', {}, 'Expired'],
   ] as const)('%s %s %j reads %j', async (lng, key, options, text) => {
     await i18nReady;
     expect(i18n.t(key, { lng, ...options })).toBe(text);
@@ -818,9 +820,9 @@ describe('texts as the viewer reads them on an English device', () => {
     expect(countries('es')).not.toHaveProperty('ZZ');
   });
 
-  it('a status only Arabic and Portuguese name has no text in German', async () => {
+  it('a status only Arabic and Portuguese name reads in English in German', async () => {
     await i18nReady;
-    expect(i18n.t('profile:status_expired', { lng: 'de' })).toBe('status_expired');
+    expect(i18n.t('profile:status_expired', { lng: 'de' })).toBe('Expired');
   });
 });
 

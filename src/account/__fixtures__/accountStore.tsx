@@ -19,11 +19,11 @@ export interface AccountState {
   architecture?: Architecture;
   lang?: string;
   /** the viewer's details, and the session's token (held by the session, not the state) */
-  login?: Partial<LoginState> & { token?: string };
+  login?: Partial<LoginState> & { token?: string; accountId?: string };
   collections?: Record<string, Partial<Collection>>;
 }
 
-export function accountState({ architecture = {}, lang = 'en', login: { token: _token, ...login } = {}, collections = {} }: AccountState = {}): RootState {
+export function accountState({ architecture = {}, lang = 'en', login: { token: _token, accountId: _account, ...login } = {}, collections = {} }: AccountState = {}): RootState {
   const fetchState = initialFetchState();
   for (const [item, value] of Object.entries(collections)) fetchState[item] = { ...emptyCollection(), ...value };
   return {
@@ -41,7 +41,7 @@ export function accountStore(state: AccountState = {}) {
     if (typeof action === 'object' && action !== null) actions.push(action as UnknownAction);
     return next(action);
   };
-  seedSession(state.login?.token);
+  seedSession(state.login?.token, state.login?.accountId);
   const store = legacy_createStore(rootReducer as never, accountState(state) as never, applyMiddleware(thunk, record)) as unknown as Store<RootState>;
   return { store, actions };
 }

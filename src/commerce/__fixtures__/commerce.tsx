@@ -16,7 +16,7 @@ export const store = billing as MemoryBilling;
 
 export function commerceNavigation(routeNames?: string[]) {
   const nav = navigationDouble();
-  return { ...nav, push: jest.fn(), reset: jest.fn(), getState: jest.fn(() => (routeNames ? { routeNames } : undefined)) };
+  return { ...nav, push: jest.fn(), popTo: jest.fn(), reset: jest.fn(), getState: jest.fn(() => (routeNames ? { routeNames } : undefined)) };
 }
 
 export interface CommerceContext {
