@@ -1,7 +1,7 @@
 // Addresses, headers and the status sorter shared by the request actions and the
 // services that call the server directly.
 import { config } from '../core/config';
-import { isUuid } from '../model/uuids';
+import { isPathId } from '../model/uuids';
 import { getDeviceInfo } from '../platform/deviceInfo';
 import { httpTransport } from '../platform/httpTransport';
 
@@ -49,11 +49,11 @@ export class RequestFailure extends Error {
 }
 
 /**
- * `prefix`, the uuid and `suffix`; null when the value is no uuid. A value from a server record or a
- * link that is not of the uuid form never goes into a path: it could name another resource.
+ * `prefix`, the uuid and `suffix`; null when the value is no id (`isPathId`). A value from a server
+ * record or a link that could change what the path names never goes into it.
  */
 export function uuidPath(prefix: string, uuid: unknown, suffix = ''): string | null {
-  return isUuid(uuid) ? `${prefix}${uuid}${suffix}` : null;
+  return isPathId(uuid) ? `${prefix}${uuid}${suffix}` : null;
 }
 
 /** The failure of a request that was never sent: its path could not be made (`uuidPath`). */

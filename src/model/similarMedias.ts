@@ -1,5 +1,5 @@
 // Media similar to the one on screen: one request at a time for the whole app.
-import { apiUrl, handleErrors, logFailure, timedFetch } from '../api/request';
+import { apiUrl, handleErrors, logFailure, timedFetch, uuidPath } from '../api/request';
 import { asArray, isRecord } from './guards';
 
 let inFlight = false;
@@ -11,9 +11,10 @@ export function isSimilarRequestInFlight(): boolean {
 /** The uuids the server recommends; an empty list on any failure. Null while another request runs. */
 export function requestSimilarMedias(mediaUuid: string): Promise<string[]> | null {
   if (inFlight) return null;
+  const path = uuidPath('/api/search/v2/medias/', mediaUuid, '/recommended');
+  if (!path) return Promise.resolve([]);
   inFlight = true;
-  // the uuid may come from a deep link: keep it one path segment
-  const endpoint = apiUrl(`/api/search/v2/medias/${encodeURIComponent(mediaUuid)}/recommended`);
+  const endpoint = apiUrl(path);
   return timedFetch(endpoint, { method: 'POST', body: JSON.stringify({ page: 1, per_page: 15 }) })
     .then(handleErrors)
     .then((answer) => {

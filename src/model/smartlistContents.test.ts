@@ -185,10 +185,11 @@ describe('similar media', () => {
     error.mockRestore();
   });
 
-  it('keeps a hostile media uuid inside one path segment', async () => {
+  it.each(['../../user/v2/session?x=', '+999999-01-01T00:00:00.000Z'])('sends nothing for the media uuid %j, and gives the empty list', async (uuid) => {
     const { calls } = installFetch(() => reply(200, { data: [] }));
-    await similar({ content_uuid: '../../user/v2/session?x=' });
-    expect(calls[0].url).toBe('http://127.0.0.1:8090/api/search/v2/medias/..%2F..%2Fuser%2Fv2%2Fsession%3Fx%3D/recommended');
+    await expect(similar({ content_uuid: uuid })).resolves.toEqual({ contents: [], name: 'Similar' });
+    expect(calls).toEqual([]);
+    expect(isSimilarRequestInFlight()).toBe(false);
   });
 });
 

@@ -29,6 +29,14 @@ export function getContentUuidsFromSmartlists(smartlists: unknown): string[] {
 
 const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
+/**
+ * An id that may stand as one segment of a request path: letters, digits, "-" and "_", as uuids are
+ * made of. A date, an address, a second path ("../") or a record never does.
+ */
+export function isPathId(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/.test(value);
+}
+
 /** Only an identifier of the uuid form may reach a screen: it ends up in request paths that carry the session token. */
 export function isUuid(value: unknown): value is string {
   return typeof value === 'string' && UUID_FORM.test(value);

@@ -1,5 +1,5 @@
 // Direct calls to the server for playback: the stream address and the player events.
-import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch } from '../api/http';
+import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, uuidPath } from '../api/http';
 
 export interface AdEntry {
   /** "0%" before the media, "50%" in the middle, "100%" after it */
@@ -68,7 +68,9 @@ export const PlayerService = {
   /** The stream of a media for this viewer, or nothing on any failure. */
   async getVideoUrl(uuid: string, token?: string | null): Promise<PlaybackInfo | undefined> {
     try {
-      const response = await timedFetch(apiUrl(`/api/offer/v4/media/${encodeURIComponent(uuid)}/url`), {
+      const path = uuidPath('/api/offer/v4/media/', uuid, '/url');
+      if (!path) throw new Error('no media uuid');
+      const response = await timedFetch(apiUrl(path), {
         method: 'GET',
         headers: formatHeaders(token, []),
       });

@@ -29,6 +29,7 @@ import { selectContents, selectIsLoggedIn, selectLang, selectPurchasesVideos, se
 import { castingNameOf, castingsOfRole, factsLine, isResuming, pageFlags, versionLines } from './mediaDetails';
 import { PrimaryActions } from './PrimaryActions';
 import { mediaPageComponents, useMediaPage } from './useMediaPage';
+import { isPathId } from '../../model/uuids';
 
 const SCROLL_TOP = 52;
 // room after the last element, inside the scroll area: a margin outside it left a blank band over the tab bar
@@ -96,7 +97,8 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
     );
   }
 
-  const mediaUuid = typeof media.uuid === 'string' ? media.uuid : uuid;
+  // only an id that is one plain path segment goes into the paths of the comments, the playlists and the player
+  const mediaUuid = isPathId(media.uuid) ? media.uuid : uuid;
   const duration = typeof media.duration === 'number' ? media.duration : 0;
   const resume = details.resume_timestamp;
   const barColor = getStyles('carousel:button').color;

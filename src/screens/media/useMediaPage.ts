@@ -3,7 +3,7 @@
 // comes back to the viewer after a failure.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
-import { getApi } from '../../api/request';
+import { getApi, uuidPath } from '../../api/request';
 import { collectionData } from '../../model/collections';
 import { orderComponents, parseComponentList, type BuiltElement } from '../../model/pageComposition';
 import type { Media } from '../../model/types';
@@ -78,7 +78,7 @@ function mediaRequest(uuid: string, token: string, send: (action: ReturnType<typ
   return new Promise((resolve, reject) =>
     send(
       getApi({
-        endpoint: `/api/media/v7/media/${encodeURIComponent(uuid)}`,
+        endpoint: uuidPath('/api/media/v7/media/', uuid),
         type: GET_MEDIA,
         token,
         callback: (answer: unknown) => {

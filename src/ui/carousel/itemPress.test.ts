@@ -40,6 +40,13 @@ describe('slide types', () => {
     pressSlide({ uuid: 'u-1' }, type, 'en', navigate);
     expect(navigate).toHaveBeenCalledWith(route, { uuid: 'u-1' });
   });
+
+  // the uuid goes into the request paths of the screen that opens
+  it.each([['+999999-01-01T00:00:00.000Z'], ['../user/v3/profile'], [{ toString: 'x' }], [undefined]])('a press on an item whose uuid is %j opens nothing', (uuid) => {
+    const navigate = jest.fn();
+    pressSlide({ uuid }, 'video', 'en', navigate);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });
 
 describe('display addresses', () => {

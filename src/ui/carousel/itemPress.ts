@@ -3,7 +3,7 @@ import { config } from '../../core/config';
 import { isRecord } from '../../model/guards';
 import { getScreenByType } from '../../model/navigation';
 import { getTranslatedAttr } from '../../model/translations';
-import { isUuid } from '../../model/uuids';
+import { isPathId, isUuid } from '../../model/uuids';
 import { openOutside } from '../openOutside';
 import { originOf } from '../../platform/webViewOrigins';
 
@@ -61,5 +61,6 @@ export function pressSlide(item: Item, type: SlideType, language: string | null 
     openDisplay(item, language, navigate);
     return;
   }
-  navigate?.(getScreenByType(type), { uuid: item.uuid });
+  // the uuid goes into the request paths of the screen it opens: an item without a usable one opens nothing
+  if (isPathId(item.uuid)) navigate?.(getScreenByType(type), { uuid: item.uuid });
 }

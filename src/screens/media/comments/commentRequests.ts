@@ -1,6 +1,6 @@
 // The thread's exchanges with the server, as request actions with the viewer's token.
 import { AlertHelper } from '../../../api/AlertHelper';
-import { delApi, getApi, postApi, type DeferredAction } from '../../../api/request';
+import { delApi, getApi, postApi, uuidPath, type DeferredAction } from '../../../api/request';
 import { DELETE_COMMENT, GET_COMMENTS, LIKE_COMMENT, POST_COMMENT, REPORT_COMMENT, UNLIKE_COMMENT } from '../../../state/actionTypes';
 import type { CommentEntry, CommentThreadType } from './commentTypes';
 
@@ -8,8 +8,6 @@ type Token = string | null | undefined;
 type Done = () => void;
 type Failed = () => void;
 
-// ids from links and server records only ever name one path segment
-const segment = (value: string) => encodeURIComponent(value);
 
 export const COMMENT_MAX_LENGTH = 2000;
 export const REPORT_MAX_LENGTH = 200;
@@ -17,7 +15,7 @@ export const REPORT_MAX_LENGTH = 200;
 /** `onEnded` tells whether the thread came: a refusal, or an answer without its list, is no empty thread. */
 export function loadComments(type: CommentThreadType, itemUuid: string, token: Token, onLoaded: (comments: CommentEntry[]) => void, onEnded?: (loaded: boolean) => void): DeferredAction {
   return getApi({
-    endpoint: `/api/user/v3/comments/${segment(type)}/${segment(itemUuid)}`,
+    endpoint: uuidPath(`/api/user/v3/comments/${type === 'smartlist' ? 'smartlist' : 'media'}/`, itemUuid),
     type: GET_COMMENTS,
     item: 'comments',
     token,
@@ -48,16 +46,16 @@ export function createComment(
 }
 
 export function reportComment(uuid: string, message: string, token: Token, onDone: Done, onFailed?: Failed): DeferredAction {
-  return postApi({ endpoint: `/api/user/v3/comment/report/${segment(uuid)}`, type: REPORT_COMMENT, data: { message }, token, callback: onDone, callbackError: onFailed });
+  return postApi({ endpoint: uuidPath('/api/user/v3/comment/report/', uuid), type: REPORT_COMMENT, data: { message }, token, callback: onDone, callbackError: onFailed });
 }
 
 export function likeComment(uuid: string, liked: boolean, token: Token, onDone: Done, onFailed?: Failed): DeferredAction {
   const verb = liked ? 'unlike' : 'like';
-  return postApi({ endpoint: `/api/user/v3/comment/${verb}/${segment(uuid)}`, type: liked ? UNLIKE_COMMENT : LIKE_COMMENT, token, callback: onDone, callbackError: onFailed });
+  return postApi({ endpoint: uuidPath(`/api/user/v3/comment/${verb}/`, uuid), type: liked ? UNLIKE_COMMENT : LIKE_COMMENT, token, callback: onDone, callbackError: onFailed });
 }
 
 export function deleteComment(uuid: string, token: Token, onDone: Done, onFailed?: Failed): DeferredAction {
-  return delApi({ endpoint: `/api/user/v3/comment/delete/${segment(uuid)}`, type: DELETE_COMMENT, token, callback: onDone, callbackError: onFailed });
+  return delApi({ endpoint: uuidPath('/api/user/v3/comment/delete/', uuid), type: DELETE_COMMENT, token, callback: onDone, callbackError: onFailed });
 }
 
 /**

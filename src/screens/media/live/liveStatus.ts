@@ -1,5 +1,5 @@
 // The server's live status of a stream and what the media page derives from it.
-import { apiUrl, formatHeaders, timedFetch } from '../../../api/http';
+import { apiUrl, formatHeaders, timedFetch, uuidPath } from '../../../api/http';
 import { parseUtc } from '../../../ui/Tag';
 
 export type LiveStatusName = 'none' | 'scheduled' | 'activating' | 'ongoing' | 'live' | 'stopped' | 'finished' | 'clean';
@@ -76,8 +76,10 @@ export function readLiveStatus(body: unknown): LiveFields | null {
  * failure, so that the page keeps what it had.
  */
 export async function fetchLiveStatus(uuid: string, token?: string | null): Promise<LiveFields | null> {
+  const path = uuidPath('/api/media/v5/live/', uuid);
+  if (!path) return null;
   try {
-    const response = await timedFetch(apiUrl(`/api/media/v5/live/${encodeURIComponent(uuid)}`), { method: 'GET', headers: formatHeaders(token) });
+    const response = await timedFetch(apiUrl(path), { method: 'GET', headers: formatHeaders(token) });
     if (response.status < 200 || response.status > 299) return null;
     return readLiveStatus(await response.json());
   } catch (e) {

@@ -1,6 +1,6 @@
 // The viewer's playlist endpoints and the lists sent with them. The stored collection
 // changes only when the server confirms: the workflows merge each success's `meta`.
-import { delApi, getApi, postApi, type DeferredAction, type RequestOptions } from '../../../api/request';
+import { delApi, getApi, postApi, uuidPath, type DeferredAction, type RequestOptions } from '../../../api/request';
 import { collectionData } from '../../../model/collections';
 import { isRecord } from '../../../model/guards';
 import type { PlaylistMedia, PlaylistRecord } from '../../../model/types';
@@ -89,7 +89,7 @@ export function createPlaylistRequest(
 }
 
 export function getPlaylistRequest(uuid: string, token: string, callback: RequestOptions['callback'], callbackError?: RequestOptions['callbackError']): DeferredAction {
-  return getApi({ endpoint: `/api/user/v3/playlist/${encodeURIComponent(uuid)}`, type: GET_PLAYLIST, item: 'playlist', token, callback, callbackError });
+  return getApi({ endpoint: uuidPath('/api/user/v3/playlist/', uuid), type: GET_PLAYLIST, item: 'playlist', token, callback, callbackError });
 }
 
 /** The entries in their new order, each numbered by its new place. */
@@ -112,7 +112,7 @@ export function renamePlaylistRequest(
 ): DeferredAction {
   const data = playlists.map((p) => (p?.uuid === uuid ? { ...p, label } : p));
   return postApi({
-    endpoint: `/api/user/v3/playlist/rename/${encodeURIComponent(uuid)}`,
+    endpoint: uuidPath('/api/user/v3/playlist/rename/', uuid),
     type: UPDATE_PLAYLIST,
     item: 'playlists',
     token,
@@ -133,7 +133,7 @@ export function deletePlaylistRequest(
   const data = collectionData<PlaylistRecord>(collection).filter((p) => p?.uuid !== uuid);
   const old = isRecord(collection) && isRecord(collection.indexes) ? (collection.indexes as CollectionIndexes) : {};
   return delApi({
-    endpoint: `/api/user/v3/playlist/delete/${encodeURIComponent(uuid)}`,
+    endpoint: uuidPath('/api/user/v3/playlist/delete/', uuid),
     type: DELETE_PLAYLIST,
     item: 'playlists',
     token,
