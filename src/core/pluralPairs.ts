@@ -3,10 +3,12 @@ import type { I18nFormatModule } from 'i18next';
 /*
  * Catalogues hold two-form pairs, `key` and `key_plural`, in every language; i18next's own
  * suffixes (`_one`, `_few`, `_other`...) do not match them. This module tells the engine which
- * key of a pair to look up for a count. Languages with more than two forms (Arabic, Russian,
- * Ukrainian) keep their singular for the counts their grammar calls singular and take
- * `_plural` for all others; languages with a single form (Japanese, Korean) follow the number,
- * as their pairs do (`_plural` is the text that shows the count).
+ * key of a pair to look up for a count. Russian and Ukrainian keep their singular for the counts
+ * their grammar calls singular and take `_plural` for all others; languages with a single form
+ * (Japanese, Korean) follow the number, as their pairs do (`_plural` is the text that shows the
+ * count). Arabic has six forms: where its catalogue holds them, a count reads the form of its
+ * number (`key_zero`, `key_two`, `key_many`, `key_other`), its `_plural` being the form of three to
+ * ten, and of any count whose own form a pair lacks.
  */
 
 type SingularRule = (n: number) => boolean;
@@ -22,6 +24,21 @@ const SINGULAR: Record<string, SingularRule> = {
   ru: endsInOne,
   uk: endsInOne,
 };
+
+type ArabicForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+/** The Arabic plural form of a count: 0, 1, 2, 3 to 10, 11 to 99 (by its last two digits), the rest. */
+export function arabicForm(count: number): ArabicForm {
+  const n = Math.abs(count);
+  if (!Number.isInteger(n)) return 'other';
+  if (n === 0) return 'zero';
+  if (n === 1) return 'one';
+  if (n === 2) return 'two';
+  const last = n % 100;
+  if (last >= 3 && last <= 10) return 'few';
+  if (last >= 11) return 'many';
+  return 'other';
+}
 
 /** Whether `count` takes the singular key of a pair in `language`; other languages follow English. */
 export function isSingular(language: string, count: number): boolean {
@@ -46,7 +63,12 @@ export const pluralPairs: I18nFormatModule & {
   handleAsObject: true,
   addLookupKeys(finalKeys, key, code, _ns, options) {
     const { count } = options;
-    if (typeof count === 'number' && !isSingular(code, count)) finalKeys.push(`${key}_plural`);
+    if (typeof count !== 'number' || isSingular(code, count)) return finalKeys;
+    finalKeys.push(`${key}_plural`);
+    if (code.split(/[-_]/)[0].toLowerCase() === 'ar') {
+      const form = arabicForm(count);
+      if (form !== 'few') finalKeys.push(`${key}_${form}`);
+    }
     return finalKeys;
   },
 };

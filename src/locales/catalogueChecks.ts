@@ -104,6 +104,21 @@ export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
  */
 export const ENGLISH_ADDS: readonly string[] = ['profile.status_incomplete', 'profile.status_expired'];
 
+/**
+ * The Arabic forms of the pairs the screens count with, beside the catalogue's two: zero, two,
+ * eleven to ninety-nine and the rest (its `_plural` text is the form of three to ten).
+ */
+const FOUR_FORMS = (keys: string[]) => keys.flatMap((k) => ['zero', 'two', 'many', 'other'].map((form) => `${k}_${form}`));
+export const ARABIC_PLURAL_FORMS: Readonly<Record<string, readonly string[]>> = {
+  common: FOUR_FORMS(['hh']),
+  checkout: FOUR_FORMS(['day', 'week', 'month', 'year', 'dayLabel']),
+  // a role's title for two people: three and more keep the plural
+  content: [...FOUR_FORMS(['season_subtitle', 'serie_subtitle']), 'director_two', 'casting_two'],
+};
+
+/** A plural form's key, and its pair's singular key. */
+export const PLURAL_FORM = /^(.+)_(zero|two|few|many|other)$/;
+
 /** `langs` codes of an own `languages` catalogue: ISO 639-1 and three withdrawn codes. */
 export const LANGUAGE_CODES = (
   'aa ab ae af ak am an ar as av ay az ba be bg bh bi bm bn bo br bs ca ce ch co cr cs cu cv cy da de dv dz ' +
@@ -200,7 +215,7 @@ export const SCREEN_KEYS: readonly string[] = [
   ...ALL_LANGUAGES.map((code) => `languages:langs.${code}`),
 ];
 
-/** Keys per namespace and language as tabled for the catalogues (ADDED_KEYS not counted). */
+/** Keys per namespace and language as tabled for the catalogues (ADDED_KEYS and ARABIC_PLURAL_FORMS not counted). */
 const TABLED_COUNTS: Record<string, Record<string, number>> = {
   login: { en: 69, fr: 69, ru: 69, uk: 69, ko: 69, ar: 84, co: 76, de: 80, es: 76, it: 82, ja: 75, pt: 78 },
   profile: { en: 80, fr: 80, ru: 80, uk: 80, ko: 80, ar: 84, co: 81, de: 81, es: 81, it: 81, ja: 81, pt: 79 },
@@ -216,12 +231,13 @@ const TABLED_COUNTS: Record<string, Record<string, number>> = {
   languages: { ru: 443, uk: 443, ar: 443, co: 442, es: 442 },
 };
 
-/** The key count of each namespace of a language, with the keys every language adds. */
+/** The key count of each namespace of a language, with the keys every language adds and Arabic's plural forms. */
 export function expectedCounts(lang: string): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const [ns, byLang] of Object.entries(TABLED_COUNTS)) {
     const english = lang === 'en' ? ENGLISH_ADDS.filter((p) => p.startsWith(`${ns}.`)).length : 0;
-    if (byLang[lang] !== undefined) counts[ns] = byLang[lang] + (ADDED_KEYS[ns]?.length ?? 0) + english;
+    const forms = lang === 'ar' ? (ARABIC_PLURAL_FORMS[ns]?.length ?? 0) : 0;
+    if (byLang[lang] !== undefined) counts[ns] = byLang[lang] + (ADDED_KEYS[ns]?.length ?? 0) + english + forms;
   }
   return counts;
 }
@@ -278,6 +294,8 @@ export function structureProblems(lang: string, set: NamespaceSet, allowEmpty: r
       if (key.endsWith('_plural') && !(key.slice(0, -'_plural'.length) in catalogue)) {
         problems.push(`${lang}: ${path} has no singular`);
       }
+      const form = PLURAL_FORM.exec(key);
+      if (form && !(`${form[1]}_plural` in catalogue)) problems.push(`${lang}: ${path} is a plural form of no pair`);
     }
   }
   return problems;

@@ -4,6 +4,7 @@ import { translationResources } from '.';
 import i18n, { i18nReady, loadCatalogues, loadLanguageNames, setLocales } from '../core/i18n';
 import type { Architecture } from '../model/architecture';
 import {
+  ARABIC_PLURAL_FORMS,
   checkLanguage,
   COUNTRY_CODES,
   expectedCounts,
@@ -135,6 +136,7 @@ const EXPECTATIONS: Record<Lang, Expectation> = {
       ...prefixed('profile', ['badPassword', 'organizationLabel', 'status_expired', 'status_incomplete']),
       'content.producers',
       ...prefixed('error', ['errorValidationGeneric', 'tax_id_invalid', 'error_cancelled']), ...PAYMENT_DECLINES, ...VOUCHER_AND_PASSWORD,
+      ...Object.entries(ARABIC_PLURAL_FORMS).flatMap(([ns, keys]) => prefixed(ns, [...keys])),
     ],
     placeholders: { 'error.errorValidationGeneric': ['field'], 'error.error_cancelled': ['date'], 'checkout.dayLabel': ['count'] },
     empty: ['player.return'],

@@ -16,3 +16,11 @@ export const shellModule: LazyModule<ShellModule> = {
 export function startsOnHome(): boolean {
   return false;
 }
+
+/** Calls `listener` when the page's address changes under the app; the phone has no such address. */
+export function onAddressChange(_listener: () => void): () => void {
+  return () => {};
+}
+
+/** Keeps a history entry of the page below the route the shell opens above it; the phone has no history. */
+export function keepPageInHistory(): void {}

@@ -11,3 +11,23 @@ export const shellModule: LazyModule<ShellModule> = lazyModule(() => import('./N
 export function startsOnHome(): boolean {
   return typeof window !== 'undefined' && window.location.pathname === '/';
 }
+
+/**
+ * Calls `listener` when the page's address changes under the app (the browser's history moves, a
+ * script writes an address): only the shell reads addresses.
+ */
+export function onAddressChange(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('popstate', listener);
+  return () => window.removeEventListener('popstate', listener);
+}
+
+/**
+ * Gives the page a history entry of its own below the route the shell is about to open above it:
+ * the shell writes its first route over the current entry, and a route opened from the page would
+ * otherwise leave nothing to go back to.
+ */
+export function keepPageInHistory(): void {
+  if (typeof window === 'undefined') return;
+  window.history.pushState(null, '', window.location.href);
+}
