@@ -9,16 +9,8 @@ const watchViolations = () => {
   window.addEventListener('securitypolicyviolation', (e) => window.__refused.push(`${e.violatedDirective} ${e.blockedURI}`));
 };
 
-/** The home row that holds `inner`, scrolled into view; found afresh when the column draws it again meanwhile. */
-async function rowWith(page, inner) {
-  for (let tries = 0; ; tries += 1) {
-    try {
-      return await scrollTo(page, page.getByTestId('widget').filter({ has: page.locator(inner) }));
-    } catch (e) {
-      if (tries === 3) throw e;
-    }
-  }
-}
+/** The home row that holds `inner`, scrolled into view. */
+const rowWith = (page, inner) => scrollTo(page, page.getByTestId('widget').filter({ has: page.locator(inner) }));
 
 describe('the web build served as a host would', () => {
   const ctx = usePage({ viewport: { width: 412, height: 860 } });
