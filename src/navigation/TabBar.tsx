@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -8,9 +8,9 @@ import { navigationBar } from '../platform/navigationBar';
 import type { RootState } from '../state/types';
 import { effectiveTheme, useOrientation, useStyles, viewportWidth } from '../theme';
 import { NavigationContext } from './NavigationContext';
+import { TabHighlight } from './TabHighlight';
 
 export const TAB_BAR_HEIGHT = 52;
-const HIGHLIGHT_HEIGHT = 3;
 const TAB_COUNT = 4;
 
 /** A full-screen player covers the screens; the audio player leaves the bar in place. */
@@ -36,11 +36,6 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const systemBarColor = useSelector(selectSystemBarColor);
   const highlightColor = getStyles('footer:icon_hover', 'text_hover').color;
 
-  const [position] = useState(() => new Animated.Value(state.index));
-  useEffect(() => {
-    Animated.timing(position, { toValue: state.index, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [position, state.index]);
-
   // the colour of the first drawing stays for the launch
   const systemBarSet = useRef(false);
   useEffect(() => {
@@ -56,26 +51,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   return (
     <View testID="tab-bar" style={[{ paddingLeft: insets.left, paddingRight: insets.right }, footer]}>
       <View style={styles.row}>
-        <Animated.View
-          testID="tab-highlight"
-          pointerEvents="none"
-          style={[
-            styles.highlight,
-            {
-              width: tabWidth,
-              backgroundColor: highlightColor as string | undefined,
-              transform: [
-                {
-                  translateX: position.interpolate({
-                    inputRange: [0, 1, 2, 3],
-                    outputRange: [0, tabWidth, 2 * tabWidth, 3 * tabWidth],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ],
-            },
-          ]}
-        />
+        <TabHighlight index={state.index} tabWidth={tabWidth} color={highlightColor as string | undefined} />
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = state.index === index;
@@ -112,5 +88,4 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   row: { height: TAB_BAR_HEIGHT, flexDirection: 'row', zIndex: 1 },
   tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  highlight: { position: 'absolute', left: 0, bottom: 0, height: HIGHLIGHT_HEIGHT, borderRadius: 0 },
 });
