@@ -49,7 +49,7 @@ const mockChunks: Record<string, () => Promise<unknown>> = {
   screens: () =>
     Promise.all([import('./src/app/deferred'), jest.requireActual('./src/core/i18n').loadLanguageNames()]).then(([m]) => m.screens),
   players: () => import('./src/player/players'),
-  'Markdown renderer': () => import('react-native-markdown-display').then((m) => m.default),
+  'Markdown renderer': () => import('./src/ui/markdownRendering').then((m) => m.MarkdownRendering),
 };
 jest.mock('./src/core/lazyModule', () => {
   const actual = jest.requireActual('./src/core/lazyModule');

@@ -7,13 +7,14 @@
 //  (d) the builds: start-up and total JavaScript, raw and compressed; the phone bundle;
 //  (e) components drawn again by unchanged 30-second refreshes, on home and on a media page;
 //  (f) carousel items mounted on the large home page;
-//  (g) the JavaScript heap after a garbage collection, once the home page has drawn.
+//  (g) the JavaScript heap after a garbage collection, once the home page has drawn;
+//  (h) the longest frame while a media page draws a 250 kB description of unclosed links.
 // Runs of the app and of the floor alternate, each pair in the other order than the one before,
 // so that both meet the same load of the machine and neither is always the first after a pause.
 // Usage: npm run bench
 //   BENCH_PORT (app, default 8133), BENCH_FLOOR_PORT (floor, default BENCH_PORT + 1),
 //   BENCH_RUNS (default 9), BENCH_SKIP_BUILD=1 to reuse the builds, BENCH_ANDROID=0 to skip the phone bundle.
-/* global document, performance, window, localStorage, MutationObserver */ // used inside page.evaluate, which runs in the browser
+/* global document, performance, window, localStorage, MutationObserver, PerformanceObserver, requestAnimationFrame */ // used inside page.evaluate, which runs in the browser
 const fs = require('fs');
 const http = require('http');
 const os = require('os');
@@ -34,7 +35,7 @@ const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}`;
 const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
 const REFRESH_MS = 30000;
 const VIDEO_ROW = '20000000-0000-4000-8000-000000000002';
-const GOALS = { demo: 2.5, large: 4.0, startupBytes: 700e3, firstRequestMs: 60, redraws: 0 };
+const GOALS = { demo: 2.5, large: 4.0, startupBytes: 700e3, firstRequestMs: 60, redraws: 0, longestFrameMs: 200 };
 // this bench's figures for the build before the start path was cut down, which the whole build and the heap may not pass
 const BEFORE = { totalBytes: 2_750_500, heapBytes: 12.05e6 };
 
@@ -307,6 +308,59 @@ async function redraws(browser, appDist) {
   }
 }
 
+/** Counts, from the moment it is installed, the gaps between frames and the long tasks. */
+function watchFrames() {
+  const gaps = [];
+  let last = performance.now();
+  const tick = (now) => {
+    gaps.push(now - last);
+    last = now;
+    if (window.__watching) requestAnimationFrame(tick);
+  };
+  window.__watching = true;
+  window.__gaps = gaps;
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+  requestAnimationFrame(tick);
+}
+
+/** The longest frame while a media page opened from home draws a description of 250 kB: "[a](" 50,000 times. */
+async function longDescription(browser, appDist) {
+  const server = await startDemo(appDist, undefined, PORT);
+  const smartlists = require('../demo/data/smartlists.json');
+  const uuid = smartlists.find((s) => s.uuid === VIDEO_ROW).smartlist_items[0].content_uuid;
+  const frames = [];
+  try {
+    for (let run = 0; run < Math.min(RUNS, 5); run += 1) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      await demo('DELETE', '/__demo/rules');
+      await page.goto(BASE_URL);
+      const item = page.getByTestId(`carousel-${VIDEO_ROW}`).filter({ visible: true }).first().getByTestId(`slide-${uuid}`).first();
+      await item.waitFor({ timeout: 120000 });
+      // the renderer and the screens' chunk are in before the press, as on a page the viewer has been looking at
+      await page.waitForTimeout(3000);
+      const answer = await demo('GET', `/api/media/v7/media/${uuid}`);
+      for (const entry of answer.translations) entry.description = '[a]('.repeat(50000);
+      await demo('POST', '/__demo/rules', { method: 'GET', path: `/api/media/v7/media/${uuid}`, status: 200, body: answer });
+      await page.evaluate(watchFrames);
+      await item.click();
+      await page.getByTestId('content-description').filter({ visible: true }).first().waitFor({ timeout: 60000 });
+      await page.waitForTimeout(2000);
+      const { gaps, longTasks } = await page.evaluate(() => {
+        window.__watching = false;
+        return { gaps: window.__gaps, longTasks: window.__longTasks };
+      });
+      frames.push(Math.max(...gaps, ...longTasks));
+      await context.close();
+    }
+    return median(frames);
+  } finally {
+    await demo('DELETE', '/__demo/rules');
+    await stop(server);
+  }
+}
+
 // ---- builds ----
 
 const gzip = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
@@ -371,10 +425,12 @@ async function main() {
   let small;
   let large;
   let render;
+  let longestFrame;
   try {
     small = await scenario(browser, 'demo storefront', appDist, floorDist, undefined);
     large = await scenario(browser, 'large storefront', appDist, floorDist, 'large');
     render = await redraws(browser, appDist);
+    longestFrame = await longDescription(browser, appDist);
   } finally {
     await browser.close();
   }
@@ -443,6 +499,11 @@ async function main() {
       '(f) carousel items mounted, large home page',
       String(large.mounted.slides + large.mounted.cells),
       `${large.mounted.slides} slides and ${large.mounted.cells} mosaic cells in ${large.mounted.rows} of ${large.components} home rows`,
+    ],
+    [
+      '(h) longest frame while a 250 kB description draws',
+      ms(longestFrame),
+      `a media page opened from a list, its description "[a](" 50,000 times; median of ${Math.min(RUNS, 5)}; goal at most ${GOALS.longestFrameMs} ms: ${verdict(longestFrame <= GOALS.longestFrameMs)}`,
     ],
     [
       '(g) JavaScript heap after garbage collection, home page drawn',

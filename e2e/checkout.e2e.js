@@ -1,16 +1,19 @@
 /* global window */ // used inside page.evaluate, which runs in the browser
 // The build that sells through the phone store: its sign-in wall, and checkouts paid in the browser's test store.
-const { STORE_BASE_URL, screenshot, usePage, bearerAsLogged, redacted } = require('./helpers');
+const { STORE_BASE_URL, screenshot, bearerAsLogged, redacted } = require('./helpers');
 const {
-  CATALOGUE,
+  EARLIER,
   MONTHLY,
+  onTheAppStore,
   requests,
   signInAsNewViewer,
   signInThroughTheWall,
   storeDemo,
   testStore,
   toMonthlyHdSummary,
+  toSignUp,
   until,
+  useStorePage,
   visible,
 } = require('./storeHelpers');
 const { loadEnv } = require('../scripts/env');
@@ -33,14 +36,7 @@ const finishedInStore = (page) => testStore(page, () => window.__zavekTestStore.
 const owedByStore = (page) => testStore(page, () => window.__zavekTestStore.billing.unfinished().map((p) => p.productId));
 
 describe('store checkout', () => {
-  const ctx = usePage({ viewport: { width: 412, height: 860 } });
-
-  beforeEach(async () => {
-    await storeDemo('POST', '/__demo/reset');
-    await ctx.page.addInitScript((catalogue) => {
-      window.__zavekTestStore = { catalogue };
-    }, CATALOGUE);
-  });
+  const ctx = useStorePage();
 
   it('keeps a signed-out viewer behind the sign-in wall until the form signs them in', async () => {
     await ctx.page.goto(`${STORE_BASE_URL}/content/${SALTWATER}`);
@@ -60,13 +56,7 @@ describe('store checkout', () => {
 
   it('opens the offers above the hub once a registration behind the wall has signed the new viewer in', async () => {
     const { page } = ctx;
-    await page.goto(STORE_BASE_URL);
-    await visible(page, 'signin-register').click();
-    await visible(page, 'signup-firstname').fill('Nia');
-    await visible(page, 'signup-lastname').fill('New');
-    await visible(page, 'signup-email').fill('nia.new@zavek.test');
-    await visible(page, 'signup-password').fill('nia-password');
-    await visible(page, 'signup-terms').click();
+    await toSignUp(page, { first: 'Nia', last: 'New', email: 'nia.new@zavek.test', password: 'nia-password' });
     await visible(page, 'signup-submit').click();
     await visible(page, 'tab-bar').waitFor({ timeout: 20000 });
     await visible(page, 'offers-screen').waitFor({ timeout: 10000 });
@@ -248,26 +238,9 @@ describe('store checkout', () => {
   });
 
   describe('restore on the App Store', () => {
-    // the test store stands for the App Store; what it sells are the storefront's Apple plans
-    const APPLE_CATALOGUE = [
-      { productId: 'com.zavek.monthly.hd', price: 9.99, localizedPrice: '€9.99', subscriptionPeriodAndroid: 'P1M' },
-      { productId: 'com.zavek.annual.hd', price: 89.99, localizedPrice: '€89.99', subscriptionPeriodAndroid: 'P1Y' },
-    ];
-    // the annual plan, bought on this phone before the viewer signed in here
-    const EARLIER = {
-      productId: 'com.zavek.annual.hd',
-      transactionReceipt: 'test-receipt:com.zavek.annual.hd:earlier',
-      transactionId: '2000000002',
-      originalTransactionIdentifierIOS: '2000000001',
-      transactionDate: Date.UTC(2026, 10, 2),
-    };
     const RESTORE = '/api/offer/v5/iap/restore';
 
-    beforeEach(async () => {
-      await ctx.page.addInitScript((catalogue) => {
-        window.__zavekTestStore = { catalogue, platform: 'ios' };
-      }, APPLE_CATALOGUE);
-    });
+    onTheAppStore(ctx);
 
     /** Signs a new viewer in with what the store holds, and opens the offers with the restore control. */
     async function toRestore(page, held) {

@@ -51,6 +51,36 @@ describe('player', () => {
     expect((await demoLog()).some((e) => e.path === '/api/stats/v1/user/media_resumes')).toBe(false);
   });
 
+  it('opens and closes the video and the audio players without a word in the console', async () => {
+    const said = [];
+    ctx.page.on('console', (m) => ['warning', 'error'].includes(m.type()) && said.push(m.text()));
+    const AUDIO = medias.find((m) => m.audio_only && m.free && m.free_type === 'free');
+    for (let round = 0; round < 2; round += 1) {
+      await ctx.page.goto(`${BASE_URL}/content/${FREE.uuid}`);
+      await visible(ctx.page, 'content-play').click();
+      const player = ctx.page.getByTestId('player-screen');
+      await player.getByTestId('video-element').waitFor();
+      await ctx.page.waitForTimeout(500);
+      await player.getByTestId('video-exit').click();
+      await player.waitFor({ state: 'detached' });
+      // the close steps the history back: the page it left is there again
+      await visible(ctx.page, 'content-play').waitFor();
+      await ctx.page.waitForTimeout(300);
+
+      await ctx.page.goto(`${BASE_URL}/content/${AUDIO.uuid}`);
+      await visible(ctx.page, 'content-play').click();
+      await visible(ctx.page, 'audio-mini-player').waitFor();
+      await visible(ctx.page, 'audio-mini-swipe').click();
+      const full = visible(ctx.page, 'audio-full-player');
+      await full.getByTestId('audio-timeline-slider').waitFor();
+      await full.getByTestId('audio-full-close').click();
+      await ctx.page.getByTestId('audio-player').waitFor({ state: 'detached' });
+      await visible(ctx.page, 'content-play').waitFor();
+      await ctx.page.waitForTimeout(300);
+    }
+    expect(said).toEqual([]);
+  });
+
   it('keeps a signed-in viewer joined to a live stream while it plays, with the chat beside it', async () => {
     const token = await signIn(ctx.page);
     await ctx.page.goto(`${BASE_URL}/content/${LIVE.uuid}`);

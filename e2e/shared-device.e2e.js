@@ -1,10 +1,11 @@
 /* global window */ // used inside page.evaluate, which runs in the browser
 // One device, two viewers, one after the other, in the build that sells through the phone store:
 // nothing one of them pays, asks or is answered reaches the other.
-const { usePage, bearerAsLogged } = require('./helpers');
+const { bearerAsLogged } = require('./helpers');
 const {
-  CATALOGUE,
+  EARLIER,
   newViewer,
+  onTheAppStore,
   requests,
   signInOnTheWall,
   signInThroughTheWall,
@@ -13,6 +14,7 @@ const {
   testStore,
   toMonthlyHdSummary,
   until,
+  useStorePage,
   visible,
 } = require('./storeHelpers');
 
@@ -34,19 +36,9 @@ function dialogsOf(page) {
 }
 
 describe('two viewers on one device', () => {
-  const ctx = usePage({ viewport: { width: 412, height: 860 } });
-
-  beforeEach(async () => {
-    await storeDemo('POST', '/__demo/reset');
-  });
+  const ctx = useStorePage();
 
   describe('on Google Play', () => {
-    beforeEach(async () => {
-      await ctx.page.addInitScript((catalogue) => {
-        window.__zavekTestStore = { catalogue };
-      }, CATALOGUE);
-    });
-
     it("keeps a purchase that is not confirmed yet for the viewer who paid, however the next viewer's session goes", async () => {
       const { page } = ctx;
       const ann = await newViewer('ann');
@@ -85,20 +77,7 @@ describe('two viewers on one device', () => {
   });
 
   describe('on the App Store', () => {
-    const APPLE_CATALOGUE = [{ productId: 'com.zavek.annual.hd', price: 89.99, localizedPrice: '€89.99', subscriptionPeriodAndroid: 'P1Y' }];
-    const EARLIER = {
-      productId: 'com.zavek.annual.hd',
-      transactionReceipt: 'test-receipt:com.zavek.annual.hd:earlier',
-      transactionId: '2000000002',
-      originalTransactionIdentifierIOS: '2000000001',
-      transactionDate: Date.UTC(2026, 10, 2),
-    };
-
-    beforeEach(async () => {
-      await ctx.page.addInitScript((catalogue) => {
-        window.__zavekTestStore = { catalogue, platform: 'ios' };
-      }, APPLE_CATALOGUE);
-    });
+    onTheAppStore(ctx);
 
     it.each([
       ['fails on the server', 500],

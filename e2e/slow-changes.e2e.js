@@ -1,23 +1,22 @@
-/* global window */ // used inside page.evaluate, which runs in the browser
 // Changes whose answer comes too late, in the build that sells through the phone store: the viewer is
 // told that the change may have been made, and the next press finds out before it asks again.
-const { STORE_BASE_URL, usePage } = require('./helpers');
-const { CATALOGUE, newViewer, requests, signInThroughTheWall, storeDemo, visible } = require('./storeHelpers');
+const { STORE_BASE_URL } = require('./helpers');
+const { newViewer, requests, signInThroughTheWall, storeDemo, toSignUp, useStorePage, visible } = require('./storeHelpers');
 
 // the server answers after the app has stopped waiting (20 s), and does what was asked all the same
 const LATE = 25000;
 const MAY_BE_DONE = 'The server did not answer in time: your change may already have been made. Press again to find out.';
-const rule = (r) => storeDemo('POST', '/__demo/rules', r);
+
+/** Presses `submit` while the server answers `path` too late; waits until it has done what was asked. */
+async function pressAnsweredLate(page, path, submit, told = MAY_BE_DONE) {
+  await storeDemo('POST', '/__demo/rules', { method: 'POST', path, delay: LATE, times: 1 });
+  await visible(page, submit).click();
+  await page.getByText(told).first().waitFor({ timeout: 25000 });
+  await page.waitForTimeout(LATE - 20000 + 500);
+}
 
 describe('changes answered too late', () => {
-  const ctx = usePage({ viewport: { width: 412, height: 860 } });
-
-  beforeEach(async () => {
-    await storeDemo('POST', '/__demo/reset');
-    await ctx.page.addInitScript((catalogue) => {
-      window.__zavekTestStore = { catalogue };
-    }, CATALOGUE);
-  });
+  const ctx = useStorePage();
 
   it('a password change: says it may be made, and the next press finds the new password set', async () => {
     const { page } = ctx;
@@ -27,12 +26,8 @@ describe('changes answered too late', () => {
     await visible(page, 'account-menu-UserPassword').click();
     await visible(page, 'password-old').fill(viewer.password);
     await visible(page, 'password-new').fill('pat-new-password');
-    await rule({ method: 'POST', path: '/api/user/v2/password', delay: LATE, times: 1 });
-    await visible(page, 'password-submit').click();
-    await page.getByText(MAY_BE_DONE).first().waitFor({ timeout: 25000 });
+    await pressAnsweredLate(page, '/api/user/v2/password', 'password-submit');
     expect(await visible(page, 'password-new').inputValue()).toBe('pat-new-password');
-    // the server has made the change by now
-    await page.waitForTimeout(LATE - 20000 + 500);
     await visible(page, 'password-submit').click();
     await page.getByText('Your password has been updated').first().waitFor({ timeout: 10000 });
     const changes = await requests('POST', '/api/user/v2/password');
@@ -42,17 +37,8 @@ describe('changes answered too late', () => {
 
   it('a sign-up: says it may be made, and the next press signs in with the new account', async () => {
     const { page } = ctx;
-    await page.goto(STORE_BASE_URL);
-    await visible(page, 'signin-register').click();
-    await visible(page, 'signup-firstname').fill('Sam');
-    await visible(page, 'signup-lastname').fill('Slow');
-    await visible(page, 'signup-email').fill('sam.slow@zavek.test');
-    await visible(page, 'signup-password').fill('sam-password');
-    await visible(page, 'signup-terms').click();
-    await rule({ method: 'POST', path: '/api/user/v3/create', delay: LATE, times: 1 });
-    await visible(page, 'signup-submit').click();
-    await page.getByText(MAY_BE_DONE).first().waitFor({ timeout: 25000 });
-    await page.waitForTimeout(LATE - 20000 + 500);
+    await toSignUp(page, { first: 'Sam', last: 'Slow', email: 'sam.slow@zavek.test', password: 'sam-password' });
+    await pressAnsweredLate(page, '/api/user/v3/create', 'signup-submit');
     await visible(page, 'signup-submit').click();
     await visible(page, 'offers-screen').waitFor({ timeout: 15000 });
     expect(await page.getByText('This email is already used').count()).toBe(0);
@@ -65,12 +51,7 @@ describe('changes answered too late', () => {
     await page.goto(STORE_BASE_URL);
     await visible(page, 'signin-forgot').click();
     await visible(page, 'reset-email').fill('someone@zavek.test');
-    await rule({ method: 'POST', path: '/api/user/v2/password/forgot', delay: LATE, times: 1 });
-    await visible(page, 'reset-submit').click();
-    await page
-      .getByText('The server did not answer in time: an e-mail may already be on its way. Check your inbox before asking again.')
-      .first()
-      .waitFor({ timeout: 25000 });
+    await pressAnsweredLate(page, '/api/user/v2/password/forgot', 'reset-submit', 'The server did not answer in time: an e-mail may already be on its way. Check your inbox before asking again.');
     expect(await visible(page, 'reset-email').inputValue()).toBe('someone@zavek.test');
-  }, 40000);
+  }, 60000);
 });

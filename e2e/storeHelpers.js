@@ -1,7 +1,7 @@
-/* global localStorage */ // used inside page.evaluate, which runs in the browser
+/* global window, localStorage */ // used inside page.evaluate, which runs in the browser
 // What the end-to-end tests of the build that sells through the phone store share: its demo
 // storefront, its test store's catalogue, and the ways through its sign-in wall and checkout.
-const { STORE_BASE_URL, STORED_TOKEN, demo } = require('./helpers');
+const { STORE_BASE_URL, STORED_TOKEN, demo, usePage } = require('./helpers');
 
 // What the test store sells; the product ids are those of the storefront's Google plans.
 const CATALOGUE = [
@@ -14,12 +14,47 @@ const CATALOGUE = [
 ];
 const MONTHLY = '50000000-0000-4000-8000-000000000001';
 
+// When the test store stands for the App Store, what it sells are the storefront's Apple plans.
+const APPLE_CATALOGUE = [
+  { productId: 'com.zavek.monthly.hd', price: 9.99, localizedPrice: '€9.99', subscriptionPeriodAndroid: 'P1M' },
+  { productId: 'com.zavek.annual.hd', price: 89.99, localizedPrice: '€89.99', subscriptionPeriodAndroid: 'P1Y' },
+];
+// the annual plan, bought on this phone before the viewer signed in here
+const EARLIER = {
+  productId: 'com.zavek.annual.hd',
+  transactionReceipt: 'test-receipt:com.zavek.annual.hd:earlier',
+  transactionId: '2000000002',
+  originalTransactionIdentifierIOS: '2000000001',
+  transactionDate: Date.UTC(2026, 10, 2),
+};
+
 const storeDemo = (method, path, body) => demo(method, path, body, STORE_BASE_URL);
 const storeDemoPost = (path, body) =>
   fetch(`${STORE_BASE_URL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
 const requests = async (method, path) => (await storeDemo('GET', '/__demo/log')).filter((e) => e.method === method && e.path === path);
 const testStore = (page, read) => page.evaluate(read);
+
+/** The page of a file's tests: for each, a reset storefront and a test store that sells the catalogue on Google Play. */
+function useStorePage() {
+  const ctx = usePage({ viewport: { width: 412, height: 860 } });
+  beforeEach(async () => {
+    await storeDemo('POST', '/__demo/reset');
+    await ctx.page.addInitScript((catalogue) => {
+      window.__zavekTestStore = { catalogue };
+    }, CATALOGUE);
+  });
+  return ctx;
+}
+
+/** For the tests of the describe it is called in, the test store is the App Store, selling the Apple plans. */
+function onTheAppStore(ctx) {
+  beforeEach(async () => {
+    await ctx.page.addInitScript((catalogue) => {
+      window.__zavekTestStore = { catalogue, platform: 'ios' };
+    }, APPLE_CATALOGUE);
+  });
+}
 
 /** Asks again until the answer is the expected one, or the time is up. */
 async function until(read, expected, timeout = 20000) {
@@ -47,6 +82,17 @@ async function signInOnTheWall(page, email, password) {
 async function signInThroughTheWall(page, email, password) {
   await page.goto(STORE_BASE_URL);
   return signInOnTheWall(page, email, password);
+}
+
+/** From the wall, the sign-up form filled in for a new viewer, terms ticked. */
+async function toSignUp(page, { first, last, email, password }) {
+  await page.goto(STORE_BASE_URL);
+  await visible(page, 'signin-register').click();
+  await visible(page, 'signup-firstname').fill(first);
+  await visible(page, 'signup-lastname').fill(last);
+  await visible(page, 'signup-email').fill(email);
+  await visible(page, 'signup-password').fill(password);
+  await visible(page, 'signup-terms').click();
 }
 
 /** A viewer of the storefront who holds no right yet. */
@@ -82,9 +128,12 @@ async function signOut(page) {
 }
 
 module.exports = {
+  APPLE_CATALOGUE,
   CATALOGUE,
+  EARLIER,
   MONTHLY,
   newViewer,
+  onTheAppStore,
   requests,
   signInAsNewViewer,
   signInOnTheWall,
@@ -94,6 +143,8 @@ module.exports = {
   storeDemoPost,
   testStore,
   toMonthlyHdSummary,
+  toSignUp,
   until,
+  useStorePage,
   visible,
 };

@@ -8,7 +8,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
-import { logoutRequest } from '../api/request';
 import { session } from '../api/session';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { splash } from '../platform/splash';
@@ -21,7 +20,7 @@ import { AppContainer } from './AppContainer';
 import { DropDownAlertHost } from './DropDownAlertHost';
 import { i18nReady } from '../core/i18n';
 import { PersistLoading } from './PersistLoading';
-import { persistor, startRootWorkflow, store } from './store';
+import { followSession, persistor, startRootWorkflow, store } from './store';
 import { TrackerProvider } from './tracker/TrackerProvider';
 
 /**
@@ -46,8 +45,7 @@ let restored: Promise<void> | null = null;
 function onRestored(): Promise<void> {
   // the screens and the workflows start with the session kept on the device
   restored ??= session.restore().then(({ token }) => {
-    // the viewer restored with the state is signed in only with a session
-    if (!token && store.getState().loginReducer?.isLoggedIn) store.dispatch(logoutRequest());
+    followSession(token);
     splash.hide();
     startRootWorkflow();
     // the screens draw once the texts of the language in use are there (a chunk unless English),

@@ -76,6 +76,21 @@ describe('application store', () => {
     expect(s.playerReducer.media_uuid).toBeNull();
   });
 
+  it.each([
+    ['without a session signs the restored viewer out', '', false],
+    ['with one keeps the restored viewer', 'tok-1', true],
+  ])('a launch %s', async (_label, token, signedIn) => {
+    const disk = storageFor();
+    const first = boot(disk.storage);
+    await first.restored;
+    first.store.dispatch({ type: 'GET_USER_PROFILE', status: 'SUCCESSFUL', item: 'session', params: { email: 'a@b.c' } });
+    await first.persistor.flush();
+    const second = boot(storageFor(disk.files, disk.secrets).storage);
+    await second.restored;
+    second.followSession(token);
+    expect(second.store.getState().loginReducer).toMatchObject({ isLoggedIn: signedIn, email: signedIn ? 'a@b.c' : '' });
+  });
+
   it('starts as a first launch when the stored state cannot be decrypted', async () => {
     const disk = storageFor();
     const first = boot(disk.storage);

@@ -3,7 +3,7 @@ import { persistReducer, persistStore, type Persistor, type Storage } from 'redu
 import createSagaMiddleware, { type Saga } from 'redux-saga';
 import { thunk } from 'redux-thunk';
 
-import { setLocale } from '../api/request';
+import { logoutRequest, setLocale } from '../api/request';
 import type { AppDispatch } from '../state/hooks';
 import { rootReducer } from '../state/rootReducer';
 import type { RootState } from '../state/types';
@@ -26,6 +26,8 @@ export interface AppStore {
   persistor: Persistor;
   /** Starts the background workflows; only the first call does anything. */
   startRootWorkflow: () => void;
+  /** The viewer restored with the state is signed in only with a session (its token): without one, it is signed out. */
+  followSession: (token: string) => void;
 }
 
 export function createAppStore({ storage, rootWorkflow, readLanguage, extraMiddlewares = [] }: AppStoreDeps): AppStore {
@@ -61,5 +63,9 @@ export function createAppStore({ storage, rootWorkflow, readLanguage, extraMiddl
     sagaMiddleware.run(rootWorkflow);
   };
 
-  return { store, persistor, startRootWorkflow };
+  const followSession = (token: string) => {
+    if (!token && store.getState().loginReducer?.isLoggedIn) store.dispatch(logoutRequest());
+  };
+
+  return { store, persistor, startRootWorkflow, followSession };
 }

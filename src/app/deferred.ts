@@ -13,7 +13,7 @@ import { playlistScreens } from '../screens/media/playlists/screens';
 import { mediaScreens } from '../screens/media/screens';
 import * as players from '../player/players';
 
-export { default as MarkdownRenderer } from 'react-native-markdown-display';
+export { MarkdownRendering as MarkdownRenderer } from '../ui/markdownRendering';
 export { purchaseRecovery } from '../commerce/settlements';
 export { billing } from '../platform/billing';
 

@@ -11,7 +11,7 @@ import { createAppStore } from './createAppStore';
 import { createEncryptedStorage } from './encryptedStorage';
 import i18n, { i18nReady } from '../core/i18n';
 
-export const { store, persistor, startRootWorkflow } = createAppStore({
+export const { store, persistor, startRootWorkflow, followSession } = createAppStore({
   storage: createEncryptedStorage({ files: stateFileStore, secrets: secureStore, random: randomBytes }),
   rootWorkflow: createWorkflows().rootWorkflow,
   // the engine's detector has read the viewer's stored choice ("@ZavekApp:lang") by then

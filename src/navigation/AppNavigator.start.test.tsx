@@ -7,6 +7,7 @@ import { AppNavigator } from './AppNavigator';
 const page = { bare: true };
 const mockPage = page;
 let mockShellLoads = 0;
+let mockAddressMoved: () => void = () => {};
 jest.mock('./shellModule', () => {
   const { lazyModule } = jest.requireActual('../core/lazyModule');
   return {
@@ -15,6 +16,10 @@ jest.mock('./shellModule', () => {
       return Promise.resolve(require('./NavigationShell'));
     }),
     startsOnHome: () => mockPage.bare,
+    onAddressChange: (listener: () => void) => {
+      mockAddressMoved = listener;
+      return () => undefined;
+    },
   };
 });
 jest.mock('../platform/navigationBar', () => require('../platform/navigationBar.memory'));
@@ -47,8 +52,8 @@ afterEach(() => {
 const shown = () => screen.queryByTestId('screen-route')?.props.children ?? (screen.queryByTestId('home-item') ? 'Home' : undefined);
 const framed = () => screen.queryByTestId('start-frame') !== null;
 
-function launch() {
-  linkSource(null);
+function launch(address: string | null = null) {
+  linkSource(address);
   return renderShell(<AppNavigator />);
 }
 
@@ -95,6 +100,14 @@ describe('AppNavigator on the bare address', () => {
     expect(sendScreenTracks.mock.calls).toEqual([[`Content / ${U}`]]);
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(shown()).toBe('Home'));
+  });
+
+  it('opens the shell on an address the page moves to', async () => {
+    launch(`zavek://content/${U}`);
+    expect(framed()).toBe(true);
+    act(() => mockAddressMoved());
+    await waitFor(() => expect(shown()).toBe('Content'));
+    expect(screen.getByTestId('screen-uuid').props.children).toBe(U);
   });
 
   it('leaves any other address to the shell at once', async () => {

@@ -9,15 +9,15 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ErrorState } from '../ui/ErrorState';
 import { useStyles } from '../theme';
 import { ScreenLoading } from './screenRegistry';
-import { shellModule, startsOnHome, type ShellModule } from './shellModule';
+import { onAddressChange, shellModule, startsOnHome, type ShellModule } from './shellModule';
 import { StartFrame, stateForChoice, type StartChoice } from './StartFrame';
 
 /**
  * The root of all screens. On the bare address the home page draws at once under the tab bar,
  * without the shell (its navigators measure their frame and cost start-up time): the shell's
  * chunk comes while the start-up requests are out, and the shell opens where the viewer goes
- * first (a tab, an item of the page), or when the sign-in wall stands. Any other address waits
- * for the shell, which reads it.
+ * first (a tab, an item of the page), where the page's address moves, or when the sign-in wall
+ * stands. Any other address waits for the shell, which reads it.
  */
 export function AppNavigator() {
   const wall = useSelector((s: RootState) => !s.loginReducer.isLoggedIn) && IAPHelper.isEnabled;
@@ -26,7 +26,11 @@ export function AppNavigator() {
   const [choice, setChoice] = useState<StartChoice | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const wanted = !framed || choice !== null || wall;
+  // an address reached in the page (the history moving, a link written into it) is the shell's to open
+  const [moved, setMoved] = useState(false);
+  const wanted = !framed || choice !== null || wall || moved;
+
+  useEffect(() => (framed ? onAddressChange(() => setMoved(true)) : undefined), [framed]);
 
   useEffect(() => {
     if (shell) return undefined;

@@ -16,3 +16,8 @@ export const shellModule: LazyModule<ShellModule> = {
 export function startsOnHome(): boolean {
   return false;
 }
+
+/** Calls `listener` when the page's address changes under the app; the phone has no such address. */
+export function onAddressChange(_listener: () => void): () => void {
+  return () => {};
+}

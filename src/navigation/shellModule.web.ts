@@ -11,3 +11,13 @@ export const shellModule: LazyModule<ShellModule> = lazyModule(() => import('./N
 export function startsOnHome(): boolean {
   return typeof window !== 'undefined' && window.location.pathname === '/';
 }
+
+/**
+ * Calls `listener` when the page's address changes under the app (the browser's history moves, a
+ * script writes an address): only the shell reads addresses.
+ */
+export function onAddressChange(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('popstate', listener);
+  return () => window.removeEventListener('popstate', listener);
+}

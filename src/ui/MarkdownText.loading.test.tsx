@@ -7,7 +7,7 @@ import { MarkdownText, markdownRenderer } from './MarkdownText';
 jest.mock('../core/lazyModule', () => jest.requireActual('../core/lazyModule'));
 
 // as the app's root does
-markdownRenderer.provide(() => import('react-native-markdown-display').then((m) => m.default));
+markdownRenderer.provide(() => import('./markdownRendering').then((m) => m.MarkdownRendering));
 
 const styles = theme({ login: { text: { color: '#123' } } });
 

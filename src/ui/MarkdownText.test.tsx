@@ -28,6 +28,21 @@ describe('MarkdownText', () => {
     expect(StyleSheet.flatten(hello.props.style)).toMatchObject({ color: '#123', fontSize: 14 });
   });
 
+  it('draws a text of 250 kB only up to its first 20,000 characters, cut at a blank and marked as cut', () => {
+    const words = 'word '.repeat(50000);
+    renderThemed(<MarkdownText namespace="contents">{words}</MarkdownText>, { styles });
+    const shown = screen.getByText(/^word word/).props.children as string;
+    expect(shown.length).toBeLessThanOrEqual(20001);
+    expect(shown.length).toBeGreaterThan(19990);
+    expect(shown.endsWith('word…')).toBe(true);
+  });
+
+  it('reads unclosed links as text', () => {
+    renderThemed(<MarkdownText namespace="contents">{'[a]('.repeat(50000)}</MarkdownText>, { styles });
+    const shown = screen.getByText(/^\[a\]\(\[a\]\(/).props.children as string;
+    expect(shown).toBe(`${'[a]('.repeat(5000)}…`);
+  });
+
   it('keeps markup of a catalogue text as text', () => {
     renderThemed(<MarkdownText namespace="contents">{'<b>bold</b> <script>x()</script>'}</MarkdownText>, { styles });
     expect(screen.getByText(/<b>bold<\/b>/)).toBeTruthy();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import type MarkdownRenderer from 'react-native-markdown-display';
 import type { RenderRules } from 'react-native-markdown-display';
+import type { MarkdownRendering } from './markdownRendering';
 import { providedModule } from '../core/lazyModule';
 import { afterStartup, whenIdleAfterStartup } from '../core/startup';
 import { START_ALIGNED } from './startAligned';
@@ -10,7 +10,7 @@ import { useStyles, type GetStyles } from '../theme';
 
 // The renderer and its parsers come with the screens off the home page (the app's root says how
 // they load); until they are there the text shows plain.
-export const markdownRenderer = providedModule<typeof MarkdownRenderer>('Markdown renderer');
+export const markdownRenderer = providedModule<typeof MarkdownRendering>('Markdown renderer');
 
 /** Loads the Markdown renderer ahead of its first text. */
 export const preloadMarkdown = () => markdownRenderer.load();
@@ -52,24 +52,40 @@ const rules: RenderRules = {
 };
 
 /** The words of a Markdown text, its lines kept: a link gives its words, emphasis and headings their text. */
+// each match looks a bounded way ahead, so that a text of unclosed marks ("[a](" again and again) reads in linear time
 function markdownWords(markdown: string): string {
   return markdown
-    .replace(/!?\[([^\]]*)\]\([^)]*\)/g, '$1')
+    .replace(/!?\[([^\]]{0,500})\]\([^)]{0,2000}\)/g, '$1')
     .replace(/^\s{0,3}(#{1,6}|>|[-*+])\s+/gm, '')
-    .replace(/(\*\*|__|\*|_|~~|`)(?=\S)([^]*?\S)\1/g, '$2');
+    .replace(/(\*\*|__|\*|_|~~|`)(?=\S)([^]{0,1000}?\S)\1/g, '$2');
 }
 
 /** What a Markdown text says on one line, for an accessible name, which a screen reader would otherwise spell out. */
 export function markdownPlainText(markdown: string): string {
-  return markdownWords(markdown).replace(/\s+/g, ' ').trim();
+  return markdownWords(cappedMarkdown(markdown)).replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * The most of a text drawn as Markdown. A storefront's description runs to a few thousand characters;
+ * one of hundreds of thousands would take seconds to lay out, whatever the parser.
+ */
+export const MARKDOWN_MAX_LENGTH = 20000;
+
+/** The text cut to the cap at its last blank before it, marked as cut. */
+export function cappedMarkdown(text: string): string {
+  if (text.length <= MARKDOWN_MAX_LENGTH) return text;
+  const head = text.slice(0, MARKDOWN_MAX_LENGTH);
+  const blank = head.search(/\s\S*$/);
+  return `${blank > MARKDOWN_MAX_LENGTH / 2 ? head.slice(0, blank) : head}…`;
 }
 
 /** A block of Markdown in the theme's text colours; nothing at all for an empty text. */
-export function MarkdownText({ children, namespace, style, textStyle, testID }: MarkdownTextProps) {
+export function MarkdownText({ children: text, namespace, style, textStyle, testID }: MarkdownTextProps) {
   const getStyles = useStyles();
   // asked for only after start-up, so that the home page never waits on it
   const Markdown = markdownRenderer.useLoaded(afterStartup);
-  if (typeof children !== 'string' || children.trim() === '') return null;
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const children = cappedMarkdown(text);
   const styles = markdownStyles(getStyles, namespace, textStyle);
   return (
     <View style={style} testID={testID}>

@@ -78,8 +78,12 @@ export function AudioTimeline({ isAudioLive = false, style }: AudioTimelineProps
         focusable
         {...keyboard}
         style={styles.slider}
+        // until the duration is known there is nothing to seek: the limits still have to be in order
+        disabled={max === 0}
         minimumValue={0}
-        maximumValue={max}
+        maximumValue={max > 0 ? max : 1}
+        lowerLimit={0}
+        upperLimit={max > 0 ? max : 1}
         value={dragValue ?? position}
         thumbSize={30}
         thumbTintColor={colors.played}

@@ -134,10 +134,15 @@ describe('AudioTimeline', () => {
     expect([trackState.calls.at(-1), preventDefault.mock.calls.length]).toEqual(['seekTo:25', 1]);
   });
 
-  it('reads 00:00 for the duration while the player gives none', async () => {
+  it('reads 00:00 for the duration while the player gives none, and cannot be dragged then', async () => {
+    const warn = jest.spyOn(console, 'warn');
     renderThemed(<AudioTimeline />);
     await flush();
     expect(screen.getByTestId('audio-timeline-duration').props.children).toBe('00:00');
+    expect(screen.getByTestId('audio-timeline-slider').props.disabled).toBe(true);
+    // the slider's own check of its limits finds them in order
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 
