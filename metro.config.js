@@ -21,8 +21,6 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-module.exports = config;
-
 // redux-saga ships each entry as CommonJS and as ES modules, and Metro resolves its entries to
 // both (the effects to the ES files, the rest to the CommonJS ones): two copies of its core in the
 // start-up bundle. Resolving the whole family as Node does keeps one.
@@ -33,3 +31,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+module.exports = config;

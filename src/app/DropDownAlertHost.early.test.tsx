@@ -11,7 +11,7 @@ it('shows an alert raised before the library is there once it has come, and clos
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   render(<DropDownAlertHost />);
-  expect(screen.getByTestId('alert-area').children).toHaveLength(0);
+  expect(screen.getByTestId('alert-area', { includeHiddenElements: true }).children).toHaveLength(0);
   act(() => AlertHelper.show('error', '', 'Could not reach the server.'));
   await advance(1000);
   expect(screen.getByText('Could not reach the server.')).toBeTruthy();

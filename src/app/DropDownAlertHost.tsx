@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DropdownAlertData, DropdownAlertProps } from 'react-native-dropdownalert';
 
 import { AlertHelper } from '../api/AlertHelper';
 import { whenIdleAfterStartup } from '../core/startup';
 import { NAVBAR_HEIGHT } from '../navigation/HeaderBar';
+import { announce, setInert } from '../platform/accessibility';
 
 type Show = (data?: DropdownAlertData) => Promise<DropdownAlertData>;
 type DropdownAlert = ComponentType<DropdownAlertProps>;
@@ -29,6 +30,8 @@ export function loadDropDownAlert(): Promise<DropdownAlert> {
  * one on screen (which closes first) instead of queueing behind it, so what shows is always
  * the latest outcome. An alert raised before the library is there shows once it is. It drops
  * from under the header bar, so that the back arrow stays in sight and within reach while it shows.
+ * Each alert is read out (an error at once, the others once what is being read ends); without one
+ * the host is out of the keyboard's reach.
  */
 export function DropDownAlertHost() {
   const [Alert, setAlert] = useState<DropdownAlert | null>(() => loaded);
@@ -37,14 +40,20 @@ export function DropDownAlertHost() {
   const open = useRef(false);
   const next = useRef<DropdownAlertData | null>(null);
   const mounted = useRef(true);
+  const area = useRef<View>(null);
+  const [showing, setShowing] = useState(false);
+  useLayoutEffect(() => setInert(area.current, !showing), [showing]);
 
   const present = (data: DropdownAlertData) => {
     const alert = show.current;
     if (!alert) return;
     open.current = true;
+    setShowing(true);
+    announce([data.title, data.message].filter(Boolean).join('. '), data.type === 'error');
     alert(data)
       .then(() => {
         open.current = false;
+        setShowing(false);
         AlertHelper.invokeOnClose();
         const waiting = next.current;
         next.current = null;
@@ -108,7 +117,14 @@ export function DropDownAlertHost() {
 
   return (
     // clips the banner at the header's lower edge; touches pass through everywhere else
-    <View pointerEvents="box-none" style={styles.belowHeader} testID="alert-area">
+    <View
+      ref={area}
+      pointerEvents="box-none"
+      style={styles.belowHeader}
+      testID="alert-area"
+      importantForAccessibility={showing ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!showing}
+    >
       {Alert ? (
         <Alert
           alert={takeHandle}

@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { arrowKeys } from '../platform/accessibility';
 import { navigationBar } from '../platform/navigationBar';
 import type { RootState } from '../state/types';
 import { effectiveTheme, useOrientation, useStyles, viewportWidth } from '../theme';
+import { useLayoutDirection } from '../ui/direction';
 import { NavigationContext } from './NavigationContext';
 import { TabHighlight } from './TabHighlight';
 
@@ -31,6 +33,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { isPortrait } = useOrientation();
   const insets = useSafeAreaInsets();
   const tabWidth = viewportWidth(isPortrait) / TAB_COUNT;
+  // the highlight slides from the start of the row, which is its right in a right-to-left layout
+  const slide = useLayoutDirection() === 'rtl' ? -tabWidth : tabWidth;
+  const row = useRef<View>(null);
 
   const footer = getStyles('footer:global');
   const systemBarColor = useSelector(selectSystemBarColor);
@@ -44,14 +49,17 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     navigationBar.setBackgroundColor(systemBarColor).catch((e) => console.error('navigation bar colour not set', e));
   }, [systemBarColor]);
 
+  // one stop for the bar: the arrows move between its tabs
+  useEffect(() => (hidden ? undefined : arrowKeys(row.current, { items: '[role="tab"]' })), [hidden]);
+
   if (hidden) return null;
 
   const choose = (routeName: string) => setRedirectTo?.({ ...redirectTo, stack: routeName });
 
   return (
     <View testID="tab-bar" style={[{ paddingLeft: insets.left, paddingRight: insets.right }, footer]}>
-      <View style={styles.row}>
-        <TabHighlight index={state.index} tabWidth={tabWidth} color={highlightColor as string | undefined} />
+      <View ref={row} style={styles.row} role="tablist">
+        <TabHighlight index={state.index} tabWidth={tabWidth} slide={slide} color={highlightColor as string | undefined} />
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = state.index === index;
@@ -68,8 +76,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             <Pressable
               key={route.key}
               testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
-              accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              role="tab"
+              aria-selected={focused}
+              tabIndex={focused ? 0 : -1}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               onPress={onPress}
               onLongPress={onLongPress}

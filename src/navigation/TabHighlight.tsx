@@ -5,7 +5,7 @@ import type { TabHighlightProps } from './tabHighlightStyle';
 import { highlightStyle } from './tabHighlightStyle';
 
 /** The line under the chosen tab, sliding to the next one chosen. */
-export function TabHighlight({ index, tabWidth, color }: TabHighlightProps) {
+export function TabHighlight({ index, tabWidth, slide, color }: TabHighlightProps) {
   const [position] = useState(() => new Animated.Value(index));
   useEffect(() => {
     Animated.timing(position, { toValue: index, duration: 200, useNativeDriver: true }).start();
@@ -24,7 +24,7 @@ export function TabHighlight({ index, tabWidth, color }: TabHighlightProps) {
             {
               translateX: position.interpolate({
                 inputRange: [0, 1, 2, 3],
-                outputRange: [0, tabWidth, 2 * tabWidth, 3 * tabWidth],
+                outputRange: [0, slide, 2 * slide, 3 * slide],
                 extrapolate: 'clamp',
               }),
             },

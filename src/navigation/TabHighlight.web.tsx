@@ -7,12 +7,12 @@ import { highlightStyle } from './tabHighlightStyle';
  * The line under the chosen tab. The browser slides it (a style transition), so that the start-up
  * bundle needs no animation engine for it.
  */
-export function TabHighlight({ index, tabWidth, color }: TabHighlightProps) {
+export function TabHighlight({ index, tabWidth, slide, color }: TabHighlightProps) {
   return (
     <View
       testID="tab-highlight"
       pointerEvents="none"
-      style={[styles.highlight, { width: tabWidth, backgroundColor: color, transform: [{ translateX: index * tabWidth }] }]}
+      style={[styles.highlight, { width: tabWidth, backgroundColor: color, transform: [{ translateX: index * slide }] }]}
     />
   );
 }
