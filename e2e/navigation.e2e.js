@@ -1,7 +1,10 @@
 const { BASE_URL, screenshot, usePage, visible } = require('./helpers');
 const medias = require('../demo/data/medias.json');
+const smartlists = require('../demo/data/smartlists.json');
 
 const U = medias[0].uuid;
+// the first slide of the home page's first video row
+const FIRST_SLIDE = smartlists.find((s) => s.uuid === '20000000-0000-4000-8000-000000000002').smartlist_items[0].content_uuid;
 
 
 const SCREEN_IDS = { Home: 'home-screen', Content: 'content-screen' };
@@ -41,6 +44,22 @@ describe('navigation shell', () => {
     await shownRoute(ctx.page, 'Home');
     expect(await visible(ctx.page, 'header-back').count()).toBe(0);
     expect(new URL(ctx.page.url()).pathname).toBe('/');
+  });
+
+  it('opens an item pressed on the first home a step away from it: back returns home, forward to the item again', async () => {
+    const { page } = ctx;
+    await page.goto(BASE_URL);
+    const slide = visible(page, 'home-list').locator(`[data-testid="slide-${FIRST_SLIDE}"]`).first();
+    await slide.click();
+    await shownRoute(page, 'Content');
+    expect(new URL(page.url()).pathname).toBe(`/content/${FIRST_SLIDE}`);
+    await page.goBack();
+    await shownRoute(page, 'Home');
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await visible(page, 'content-screen').count()).toBe(0);
+    await page.goForward();
+    await shownRoute(page, 'Content');
+    expect(new URL(page.url()).pathname).toBe(`/content/${FIRST_SLIDE}`);
   });
 
   it('opens Home for a path whose uuid is not of the uuid form', async () => {

@@ -182,7 +182,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
   const reload = () => dispatch(profileRequest(token));
 
   return (
-    <AccountFrame navigation={navigation} testID="screen-UserInfo">
+    <AccountFrame navigation={navigation} testID="screen-UserInfo" heading={t('profile:personalInformation')}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={accountStyles.infoScreenScroll} automaticallyAdjustKeyboardInsets>
         <View style={accountStyles.avatarContainer}>
           <View style={[accountStyles.avatar, getStyles('profile:button_hover')]}>

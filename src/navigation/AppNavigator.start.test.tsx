@@ -16,6 +16,7 @@ jest.mock('./shellModule', () => {
       return Promise.resolve(require('./NavigationShell'));
     }),
     startsOnHome: () => mockPage.bare,
+    keepPageInHistory: () => undefined,
     onAddressChange: (listener: () => void) => {
       mockAddressMoved = listener;
       return () => undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,7 +9,7 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ErrorState } from '../ui/ErrorState';
 import { useStyles } from '../theme';
 import { ScreenLoading } from './screenRegistry';
-import { onAddressChange, shellModule, startsOnHome, type ShellModule } from './shellModule';
+import { keepPageInHistory, onAddressChange, shellModule, startsOnHome, type ShellModule } from './shellModule';
 import { StartFrame, stateForChoice, type StartChoice } from './StartFrame';
 
 /**
@@ -50,6 +50,12 @@ export function AppNavigator() {
   }, [shell, wanted, attempt]);
 
   const initialState = useMemo(() => (choice ? stateForChoice(choice) : undefined), [choice]);
+  // A route chosen above home opens as a step away from it, as in the shell: the browser's back
+  // returns to the page. This runs before the shell writes its first route into the history.
+  const opensAboveHome = Boolean(shell && wanted && !wall && choice?.route);
+  useLayoutEffect(() => {
+    if (opensAboveHome) keepPageInHistory();
+  }, [opensAboveHome]);
 
   if (failed && wanted) {
     const retry = () => {

@@ -4,9 +4,11 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { arrowKeys } from '../platform/accessibility';
 import { navigationBar } from '../platform/navigationBar';
 import type { RootState } from '../state/types';
 import { effectiveTheme, useOrientation, useStyles, viewportWidth } from '../theme';
+import { useLayoutDirection } from '../ui/direction';
 import { NavigationContext } from './NavigationContext';
 
 export const TAB_BAR_HEIGHT = 52;
@@ -31,6 +33,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { isPortrait } = useOrientation();
   const insets = useSafeAreaInsets();
   const tabWidth = viewportWidth(isPortrait) / TAB_COUNT;
+  // the highlight slides from the start of the row, which is its right in a right-to-left layout
+  const slide = useLayoutDirection() === 'rtl' ? -tabWidth : tabWidth;
+  const row = useRef<View>(null);
 
   const footer = getStyles('footer:global');
   const systemBarColor = useSelector(selectSystemBarColor);
@@ -49,13 +54,16 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     navigationBar.setBackgroundColor(systemBarColor).catch((e) => console.error('navigation bar colour not set', e));
   }, [systemBarColor]);
 
+  // one stop for the bar: the arrows move between its tabs
+  useEffect(() => (hidden ? undefined : arrowKeys(row.current, { items: '[role="tab"]' })), [hidden]);
+
   if (hidden) return null;
 
   const choose = (routeName: string) => setRedirectTo?.({ ...redirectTo, stack: routeName });
 
   return (
     <View testID="tab-bar" style={[{ paddingLeft: insets.left, paddingRight: insets.right }, footer]}>
-      <View style={styles.row}>
+      <View ref={row} style={styles.row} role="tablist">
         <Animated.View
           testID="tab-highlight"
           pointerEvents="none"
@@ -68,7 +76,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
                 {
                   translateX: position.interpolate({
                     inputRange: [0, 1, 2, 3],
-                    outputRange: [0, tabWidth, 2 * tabWidth, 3 * tabWidth],
+                    outputRange: [0, slide, 2 * slide, 3 * slide],
                     extrapolate: 'clamp',
                   }),
                 },
@@ -92,8 +100,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             <Pressable
               key={route.key}
               testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
-              accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              role="tab"
+              aria-selected={focused}
+              tabIndex={focused ? 0 : -1}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               onPress={onPress}
               onLongPress={onLongPress}
@@ -112,5 +121,5 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   row: { height: TAB_BAR_HEIGHT, flexDirection: 'row', zIndex: 1 },
   tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  highlight: { position: 'absolute', left: 0, bottom: 0, height: HIGHLIGHT_HEIGHT, borderRadius: 0 },
+  highlight: { position: 'absolute', start: 0, bottom: 0, height: HIGHLIGHT_HEIGHT, borderRadius: 0 },
 });

@@ -21,3 +21,6 @@ export function startsOnHome(): boolean {
 export function onAddressChange(_listener: () => void): () => void {
   return () => {};
 }
+
+/** Keeps a history entry of the page below the route the shell opens above it; the phone has no history. */
+export function keepPageInHistory(): void {}

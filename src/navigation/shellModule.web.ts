@@ -21,3 +21,13 @@ export function onAddressChange(listener: () => void): () => void {
   window.addEventListener('popstate', listener);
   return () => window.removeEventListener('popstate', listener);
 }
+
+/**
+ * Gives the page a history entry of its own below the route the shell is about to open above it:
+ * the shell writes its first route over the current entry, and a route opened from the page would
+ * otherwise leave nothing to go back to.
+ */
+export function keepPageInHistory(): void {
+  if (typeof window === 'undefined') return;
+  window.history.pushState(null, '', window.location.href);
+}

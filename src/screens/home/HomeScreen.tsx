@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
+import { config } from '../../core/config';
 import { markStartupDone } from '../../core/startup';
 import { parseComponentList, type BuiltElement } from '../../model/pageComposition';
 import { RETRY_STARTUP } from '../../state/actionTypes';
@@ -89,7 +90,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const backdrop = useBackdrop('home');
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="home-screen">
-      <HeaderBar navigation={navigation} />
+      <HeaderBar navigation={navigation} heading={config.APP_NAME} />
       <View style={[styles.fill, backdrop.style]} testID="home-background">
         {startupFailed ? (
           // the catalogue goes again by itself too; the page fills in as soon as it answers

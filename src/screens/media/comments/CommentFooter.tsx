@@ -109,8 +109,8 @@ export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
-  time: { fontSize: 12, marginRight: 10 },
+  time: { fontSize: 12, marginEnd: 10 },
   like: { flexDirection: 'row', alignItems: 'center' },
   confirm: { flexBasis: '100%', flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginTop: 6 },
-  question: { marginRight: 4 },
+  question: { marginEnd: 4 },
 });

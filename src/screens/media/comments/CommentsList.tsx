@@ -97,7 +97,7 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
   const visible = foldable && !expanded ? comments.slice(-FOLDED_COUNT) : comments;
   return (
     <View style={styles.list} testID="comments-list">
-      <ThemedText namespace="contents" isTitle testID="comments-title">
+      <ThemedText namespace="contents" isTitle heading={2} testID="comments-title">
         {counted ? `${t('comments:comments_count')} (${comments.length})` : t('comments:comments_count')}
       </ThemedText>
       {coming ? (

@@ -99,7 +99,7 @@ export function EditResponse({ itemUuid, type, onRefresh, commentUuid }: EditRes
 const styles = StyleSheet.create({
   composer: { marginVertical: 10 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  name: { marginLeft: 10 },
+  name: { marginStart: 10 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   low: { color: 'red' },
   disabled: { opacity: 0.5 },

@@ -101,6 +101,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
     return (
       <ZButtonSecondary
         icon={contentInMyList(uuid, collection) ? 'heart' : 'heart-outline'}
+        aria={{ pressed: contentInMyList(uuid, collection) }}
         loading={listUuid !== '' && isPending(listUuid)}
         label={t('content:titleMyList')}
         namespace={theme}
@@ -132,6 +133,8 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
     <>
       <ZButtonSecondary
         icon={contentInPlaylists(uuid, collection) ? 'playlist-check' : 'playlist-plus'}
+        aria={{ haspopup: 'dialog' }}
+        expanded={pickerOpen}
         loading={playlists.some((p) => typeof p.uuid === 'string' && isPending(p.uuid))}
         label={t('content:add_to_playlist')}
         namespace={theme}
@@ -151,6 +154,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
         onCreate={() => setCreateOpen(true)}
         onConfirm={confirm}
         onClose={closePicker}
+        covered={createOpen}
       >
         <CreatePlaylistPanel visible={createOpen} title={title} namespace={theme} onChangeTitle={setTitle} pending={creation.pending} onConfirm={creation.run} onClose={closeCreate} />
       </PlaylistPicker>
