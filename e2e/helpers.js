@@ -97,12 +97,12 @@ async function scrollTo(page, target, { timeout = 30000 } = {}) {
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
       await page.waitForTimeout(50);
     }
+    // the column may draw the target anew, or out of its window, while it fills in: it is looked for again
     try {
-      await wanted.scrollIntoViewIfNeeded();
+      await wanted.scrollIntoViewIfNeeded({ timeout: 2000 });
       return wanted;
     } catch (e) {
-      // the list drew its row anew between finding it and scrolling to it: find it again
-      if (!/not attached/.test(String(e)) || Date.now() > end) throw e;
+      if (Date.now() > end) throw e;
     }
   }
 }

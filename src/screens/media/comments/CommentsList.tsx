@@ -73,7 +73,9 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
   };
   // The dialog waits for the server: a refusal keeps it open with the text, and says so.
   const report = usePendingAction(async (uuid: string, text: string) => {
-    if (!(await sendRequest(send, (done, failed) => reportComment(uuid, text, token, done, failed)))) return alertCommentFailure(t, 'commentReportFailed');
+    const ok = await sendRequest(send, (done, failed) => reportComment(uuid, text, token, done, failed));
+    if (ok === null) return;
+    if (!ok) return alertCommentFailure(t, 'commentReportFailed');
     closeReport();
     load();
   });

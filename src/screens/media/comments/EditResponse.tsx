@@ -47,6 +47,7 @@ export function EditResponse({ itemUuid, type, onRefresh, commentUuid }: EditRes
   const sending = usePendingAction(async () => {
     const text = state.text;
     const ok = await sendRequest(send, (done, failed) => createComment({ type, itemUuid, text, responseTo: commentUuid }, token, done, failed));
+    if (ok === null) return;
     if (!ok) return alertCommentFailure(t, 'commentSendFailed');
     // what was typed while it went stays
     setState((now) => (now.text === text ? composerState('') : now));

@@ -61,6 +61,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
         outcome.callback?.(body);
       }, outcome.callbackError),
     );
+    if (ok === null) return;
     // the panel stays open with its text
     if (!ok || !isRecord(created) || typeof created.uuid !== 'string') return alertPlaylistFailure(t);
     const uuidOfCreated = created.uuid;
@@ -78,7 +79,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
   // the stored playlist changes when the server confirms; a refusal is said
   const change = (playlist: PlaylistRecord, make: (outcome: Outcome) => DeferredAction) =>
     runFor(textOf(playlist.uuid), async () => {
-      if (!(await request(make))) alertPlaylistFailure(t);
+      if ((await request(make)) === false) alertPlaylistFailure(t);
     });
   const addTo = (playlist: PlaylistRecord) => (outcome: Outcome) => addMediaRequest(playlist, uuid, token, outcome);
   const removeFrom = (playlist: PlaylistRecord) => (outcome: Outcome) =>
@@ -94,7 +95,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
       // add or remove is chosen under the lock, from the list as the server last confirmed it
       runFor(listUuid, async () => {
         const myList = collectionData<PlaylistRecord>(store.getState().fetchReducer.playlists).find((p) => isRecord(p) && p.uuid === listUuid) ?? shown;
-        if (!(await request(contentInPlaylist(uuid, myList) ? removeFrom(myList) : addTo(myList)))) alertPlaylistFailure(t);
+        if ((await request(contentInPlaylist(uuid, myList) ? removeFrom(myList) : addTo(myList))) === false) alertPlaylistFailure(t);
       });
     };
     return (

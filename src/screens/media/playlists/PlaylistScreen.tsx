@@ -106,9 +106,10 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
   const edit = usePendingAction(async (next: PlaylistMedia[], make: (outcome: Outcome) => DeferredAction) => {
     const previous = current.current;
     setEntries(next);
-    if (await request(make)) return;
+    const ok = await request(make);
+    if (ok) return;
     setEntries(previous);
-    alertPlaylistFailure(t);
+    if (ok === false) alertPlaylistFailure(t);
   });
 
   // a viewer's playlist comes only with a session: without one there is nothing to wait for

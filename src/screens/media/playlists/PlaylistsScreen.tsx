@@ -97,7 +97,7 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
         : deletePlaylistRequest(collection, uuid, token, outcome.callback, outcome.callbackError),
     );
     if (ok) close();
-    else alertPlaylistFailure(t);
+    else if (ok === false) alertPlaylistFailure(t);
   });
   const onConfirm = () => {
     if (!panel.uuid || (panel.edit && !panel.edited)) return close();
