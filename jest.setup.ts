@@ -40,6 +40,7 @@ jest.mock('./src/platform/systemBars', () => require('./src/platform/systemBars.
 jest.mock('./src/platform/liveSocket', () => require('./src/platform/liveSocket.memory'));
 jest.mock('./src/platform/trackPlayer', () => require('./src/platform/trackPlayer.memory'));
 jest.mock('./src/platform/chatSocket', () => require('./src/platform/chatSocket.memory'));
+jest.mock('./src/platform/accessibility', () => require('./src/platform/accessibility.memory'));
 
 // Chunks the bundler splits off load as soon as their module does, so that elements draw at once
 // (as a loaded chunk does in the app); src/core/lazyModule.test.tsx tests the loading itself. What

@@ -6,13 +6,15 @@ const path = require('path');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// besides: a dialog a screen reader enters must say what it is
+const ALSO = { 'aria-dialog-name': { enabled: true } };
 
 /**
  * Layout faults at rest, as seen in the page: interactive elements outside the window or under
  * the header or tab bar, two interactive elements on top of each other, pictures of no size, a
  * video player leaving a blank band in the window.
  * Elements scrolled out of their scroll area, or covered by a dialog or a player, are not at rest
- * in view and are left out.
+ * in view and are left out, and so is the drop-down alert.
  */
 function layoutFaults() {
   const INTERACTIVE =
@@ -73,8 +75,9 @@ function layoutFaults() {
     });
   }
 
+  // the drop-down alert lies over the screen for a moment on purpose
   const items = [...document.querySelectorAll(INTERACTIVE)]
-    .filter((el) => shown(el) && !el.closest('[aria-hidden="true"]') && !el.disabled)
+    .filter((el) => shown(el) && !el.closest('[aria-hidden="true"], [data-testid="alert-area"]') && !el.disabled)
     .map((el) => ({ el, box: visibleRect(el) }))
     .filter(({ el, box }) => box && atRest(el, box));
 
@@ -136,14 +139,35 @@ function layoutFaults() {
   return [...new Set(faults)];
 }
 
+/**
+ * The page's outline as a screen reader meets it: one main part, the screen shown (the others
+ * are out of reach), and one top heading in it; a player over the screens has a top heading of
+ * its own.
+ */
+function outlineFaults() {
+  const live = (el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]');
+  const faults = [];
+  const mains = [...document.querySelectorAll('main, [role="main"]')].filter(live);
+  if (mains.length !== 1) faults.push(`${mains.length} main parts`);
+  const tops = (root) => [...root.querySelectorAll('h1, [role="heading"][aria-level="1"]')].filter(live).filter((h) => !h.closest('[role="dialog"]') || root.matches('[role="dialog"]'));
+  for (const main of mains) {
+    const headings = tops(main);
+    if (headings.length !== 1) faults.push(`${headings.length} top headings in the main part: ${headings.map((h) => JSON.stringify(h.textContent)).join(', ')}`);
+  }
+  for (const player of [...document.querySelectorAll('[data-zavek-player][role="dialog"]')].filter(live)) {
+    if (tops(player).length !== 1) faults.push(`${tops(player).length} top headings in the player`);
+  }
+  return faults;
+}
+
 /** Injects axe-core once per page load and answers the critical and serious violations. */
 async function axeViolations(page) {
   const loaded = await page.evaluate(() => typeof window.axe !== 'undefined');
   // evaluated rather than added as a script: the app's policy refuses inline scripts, and the tool is no part of the app
   if (!loaded) await page.evaluate(AXE_SOURCE);
   const result = await page.evaluate(
-    (tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
-    WCAG_21_AA,
+    ([tags, rules]) => window.axe.run(document, { runOnly: { type: 'tag', values: tags }, rules, resultTypes: ['violations'] }),
+    [WCAG_21_AA, ALSO],
   );
   const found = [];
   for (const v of result.violations.filter((x) => x.impact === 'critical' || x.impact === 'serious')) {
@@ -230,4 +254,4 @@ function shownTexts(keys) {
   return [...new Set(found)];
 }
 
-module.exports = { layoutFaults, axeViolations, catalogueWords, shownTexts };
+module.exports = { layoutFaults, outlineFaults, axeViolations, catalogueWords, shownTexts };

@@ -16,22 +16,28 @@ export interface AccountRowProps {
   highlighted?: boolean;
   first?: boolean;
   onPress?: () => void;
+  /** a choice of a radio group: whether it is the one chosen */
+  checked?: boolean;
   testID?: string;
 }
 
 /** One row of an account list, its borders in the text colour faded. */
-export function AccountRow({ title, subtitle, icon, rightIcon, rightIconHidden, highlighted, first, onPress, testID }: AccountRowProps) {
+export function AccountRow({ title, subtitle, icon, rightIcon, rightIconHidden, highlighted, first, onPress, checked, testID }: AccountRowProps) {
+  const choice = checked !== undefined;
   const getStyles = useStyles('profile');
   const textColor = (getStyles('profile:text') as TextStyle).color;
   const border = { borderColor: fadedBorder(textColor) };
   return (
     <Pressable
       onPress={onPress}
-      disabled={!onPress}
+      disabled={!onPress && !choice}
       style={({ pressed }) => [accountStyles.listItem, first && accountStyles.firstItem, border, { opacity: pressed ? 0.5 : 1 }]}
       testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityState={highlighted ? { selected: true } : undefined}
+      accessibilityRole={choice ? 'radio' : onPress ? 'button' : undefined}
+      accessibilityState={choice ? { checked } : highlighted ? { selected: true } : undefined}
+      aria-checked={checked}
+      // a radio group is one stop: the arrows move between its choices
+      tabIndex={choice ? (checked ? 0 : -1) : undefined}
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
     >
       {icon ? <CustomIcon iconName={icon} namespace="profile" size={26} /> : null}

@@ -139,7 +139,7 @@ export function AccountScreen({ navigation }: { navigation: AccountNavigation })
   const links = socialLinks(footer);
 
   return (
-    <AccountFrame navigation={navigation} testID="screen-Account" contentStyle={accountStyles.view}>
+    <AccountFrame navigation={navigation} testID="screen-Account" contentStyle={accountStyles.view} heading={t('profile')}>
       <ScrollView contentContainerStyle={accountStyles.scroll} testID="account-scroll">
         <View style={accountStyles.avatarContainer}>
           <View style={[accountStyles.avatar, getStyles('profile:button_hover')]}>

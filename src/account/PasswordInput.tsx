@@ -65,4 +65,4 @@ export function PasswordInput({
 }
 
 // a 40 by 40 touch area at the box's right end, 5 in from its border
-const eyeStyle = StyleSheet.flatten([formStyles.containerEye, { position: 'relative', top: undefined, right: undefined, marginTop: 0, marginRight: 5 } as const]);
+const eyeStyle = StyleSheet.flatten([formStyles.containerEye, { position: 'relative', top: undefined, right: undefined, marginTop: 0, marginEnd: 5 } as const]);

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { AlertHelper } from '../api/AlertHelper';
 import { AuthService } from '../api/AuthService';
 import { changeFailureText } from '../api/failureText';
-import { logoutRequest, postApi, type Failure } from '../api/request';
+import { isSessionEnded, logoutRequest, postApi, type Failure } from '../api/request';
 import { config } from '../core/config';
 import { isIOS, RestorePurchasesButton } from '../commerce';
 import { urlOpener } from '../platform/urlOpener';
@@ -155,7 +155,9 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
           if (email !== '' && !sameEmail(email, rememberedEmail.current)) signOut();
         },
         // the form keeps the edits, so the viewer can correct them and save again
-        callbackError: (failure: Failure) => AlertHelper.show('error', '', changeFailureText(t, failure)),
+        callbackError: (failure: Failure) => {
+          if (!isSessionEnded(failure)) AlertHelper.show('error', '', changeFailureText(t, failure));
+        },
       }),
     );
   });
@@ -180,7 +182,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
   const reload = () => dispatch(profileRequest(token));
 
   return (
-    <AccountFrame navigation={navigation} testID="screen-UserInfo">
+    <AccountFrame navigation={navigation} testID="screen-UserInfo" heading={t('profile:personalInformation')}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={accountStyles.infoScreenScroll} automaticallyAdjustKeyboardInsets>
         <View style={accountStyles.avatarContainer}>
           <View style={[accountStyles.avatar, getStyles('profile:button_hover')]}>

@@ -12,7 +12,7 @@ beforeEach(async () => {
   await i18n.changeLanguage('en');
 });
 
-const selected = (code: string) => Boolean(screen.getByTestId(`language-${code}`).props.accessibilityState?.selected);
+const selected = (code: string) => Boolean(screen.getByTestId(`language-${code}`).props.accessibilityState?.checked);
 
 describe('UserLanguageScreen', () => {
   it('marks the current language, which cannot be pressed, and moves the mark to a pressed one', async () => {

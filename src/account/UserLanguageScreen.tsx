@@ -1,10 +1,11 @@
 import i18n from 'i18next';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { logFailure, setLocale } from '../api/request';
 import { allowedLng, chooseLanguage as keepLanguage } from '../core/i18n';
 import { setDateLanguage } from '../model/dates';
+import { arrowKeys } from '../platform/accessibility';
 import { useTextAccess } from '../theme';
 import { AccountFrame, ScreenTitle } from '../navigation/AccountFrame';
 import type { AccountNavigation } from './AccountScreen';
@@ -28,11 +29,14 @@ export function UserLanguageScreen({ navigation }: { navigation: AccountNavigati
   // the storefront's languages replace the built-in list as they arrive: the screen is drawn again then
   useSelector(selectStorefrontLanguages);
   const current = i18n.language;
+  const group = useRef<View>(null);
+  // the arrows move between the languages; choosing one stays a press, as it changes the whole interface
+  useEffect(() => arrowKeys(group.current, { items: '[role="radio"]' }), []);
   return (
     <AccountFrame navigation={navigation} testID="screen-UserLanguage">
       <ScrollView contentContainerStyle={accountStyles.infoScreenScroll}>
         <ScreenTitle icon="web" iconNamespace="login" title={t('profile:displayLanguage')} titleNamespace="login" />
-        <View style={accountStyles.list} testID="language-list">
+        <View ref={group} style={accountStyles.list} testID="language-list" role="radiogroup" aria-label={t('profile:displayLanguage')}>
           {allowedLng.map((code, index) => {
             const isCurrent = code === current;
             return (
@@ -42,6 +46,7 @@ export function UserLanguageScreen({ navigation }: { navigation: AccountNavigati
                 first={index === 0}
                 title={t(`languages:langs.${code}`)}
                 highlighted={isCurrent}
+                checked={isCurrent}
                 rightIcon="check"
                 rightIconHidden={!isCurrent}
                 onPress={isCurrent ? undefined : () => chooseLanguage(code, dispatch)}

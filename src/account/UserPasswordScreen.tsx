@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { AlertHelper } from '../api/AlertHelper';
 import { changeFailureText } from '../api/failureText';
-import { postApi, type Failure } from '../api/request';
+import { isSessionEnded, postApi, type Failure } from '../api/request';
 import { UPDATE_PASSWORD } from '../state/actionTypes';
 import { useTranslate } from '../theme';
 import { FormInput } from '../ui/FormInput';
@@ -46,7 +46,7 @@ export function UserPasswordScreen({ navigation }: { navigation: AccountNavigati
           token,
           data: { ...data },
           callback: () => resolve({ failure: null }),
-          callbackError: (failure: Failure) => resolve({ failure }),
+          callbackError: (failure: Failure) => resolve(isSessionEnded(failure) ? null : { failure }),
         }),
       ).then(() => resolve(null));
     });

@@ -10,7 +10,7 @@ export const signInStyles = StyleSheet.create({
   icon: { fontSize: 36, textAlign: 'center' },
   title: { textAlign: 'center', marginBottom: 30 },
   button: { paddingVertical: 40, paddingHorizontal: 10 },
-  forgotPassword: { marginLeft: 10, marginTop: 5 },
+  forgotPassword: { marginStart: 10, marginTop: 5 },
   centredLink: { textAlign: 'center' },
   row: { flexDirection: 'row' },
   // a browser's text field asks for its own width: let the two halves shrink below it
@@ -20,7 +20,7 @@ export const signInStyles = StyleSheet.create({
   containerStyleFB: { margin: 20 },
   buttonStyleFB: { backgroundColor: '#4267b2', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 3, paddingVertical: 10, paddingHorizontal: 15 },
   titleStyleFB: { color: '#fff', fontSize: 18 },
-  iconStyleFB: { width: 32, height: 32, marginRight: 10 },
+  iconStyleFB: { width: 32, height: 32, marginEnd: 10 },
   separatorContainer: { flexDirection: 'row', alignItems: 'center', margin: 20 },
   separatorLine: { flex: 1, height: 1, borderTopWidth: 1 },
   separatorLabel: { marginHorizontal: 20 },

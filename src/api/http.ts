@@ -59,6 +59,14 @@ export function uuidPath(prefix: string, uuid: unknown, suffix = ''): string | n
 /** The failure of a request that was never sent: its path could not be made (`uuidPath`). */
 export const INVALID_PATH = 'invalidPath';
 
+/**
+ * The end of a request whose session ended before its answer counted (a sign-out, another
+ * sign-in): nothing was changed, and there is nothing to tell; a control waiting on it just stops.
+ */
+export const SESSION_ENDED = 'sessionEnded';
+
+export const isSessionEnded = (failure: Failure): boolean => failure.message === SESSION_ENDED;
+
 export function apiUrl(path: string): string {
   return path.indexOf('://', 1) !== -1 ? path : `${config.API_URL}${path}`;
 }

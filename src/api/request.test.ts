@@ -339,17 +339,19 @@ describe('JSON body requests', () => {
 describe('the session of the moment', () => {
   const settled = () => new Promise((r) => setImmediate(r));
 
+  // a caller of a request with a body hears only that it has ended, so that what waits on it stops
+  const ended = [{ callbackError: { message: 'sessionEnded' } }];
   it.each([
-    ['fetchApi', fetchApi, 200],
-    ['fetchApi', fetchApi, 401],
-    ['postApi', postApi, 200],
-    ['postApi', postApi, 401],
-  ] as const)('%s: an answer (%i) that comes after another viewer signed in changes nothing and signs no one out', async (_name, make, status) => {
+    ['fetchApi', 200, fetchApi, []],
+    ['fetchApi', 401, fetchApi, []],
+    ['postApi', 200, postApi, ended],
+    ['postApi', 401, postApi, ended],
+  ] as const)('%s: an answer (%i) that comes after another viewer signed in changes nothing and signs no one out', async (_name, status, make, end) => {
     seedSession('tok-a');
     let answer: (r: Response) => void = () => undefined;
     const { calls } = installFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
     const log: unknown[] = [];
-    const ended = make({
+    const done = make({
       endpoint: '/api/offer/v4/user/subscriptions',
       type: 'GET_SUBSCRIPTIONS',
       token: 'tok-a',
@@ -360,21 +362,21 @@ describe('the session of the moment', () => {
     seedSession('');
     seedSession('tok-b');
     answer(reply(status, status === 200 ? [{ subscription_uuid: 'of-viewer-a' }] : { errors: [{ code: 'unauthorized' }] }));
-    await ended;
+    await done;
     await settled();
-    expect(log).toEqual([expect.objectContaining({ status: 'STARTED' })]);
+    expect(log).toEqual([expect.objectContaining({ status: 'STARTED' }), ...end]);
     expect(session.token()).toBe('tok-b');
     // not even the session is asked about
     expect(calls).toHaveLength(1);
   });
 
   it.each([
-    ['fetchApi', fetchApi],
-    ['delApi', delApi],
-  ] as const)('%s sends nothing for a session that ended before it went', async (_name, make) => {
+    ['fetchApi', fetchApi, []],
+    ['delApi', delApi, ended],
+  ] as const)('%s sends nothing for a session that ended before it went', async (_name, make, end) => {
     seedSession('tok-b');
     const { calls } = installFetch(() => reply(200, {}));
-    expect(await runAction(make, { token: 'tok-a' })).toEqual([]);
+    expect(await runAction(make, { token: 'tok-a' })).toEqual(end);
     expect(calls).toHaveLength(0);
   });
 });

@@ -20,6 +20,7 @@ import {
   fromApiError,
   INVALID_PATH,
   handleErrors,
+  SESSION_ENDED,
   isApiError,
   logFailure,
   RequestFailure,
@@ -30,7 +31,7 @@ import {
 } from './http';
 import { session, type ViewerSession } from './session';
 
-export { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, uuidPath } from './http';
+export { apiUrl, formatHeaders, handleErrors, isApiError, isSessionEnded, logFailure, timedFetch, uuidPath } from './http';
 export type { ApiError, ApiErrorType, Failure, HeaderEntry } from './http';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- response bodies are typed by each caller
@@ -46,6 +47,7 @@ export interface RequestOptions<Body = any> {
   headers?: HeaderEntry[];
   meta?: unknown;
   callback?: (body: Body) => unknown;
+  /** also told (`isSessionEnded`) when the answer is dropped because its session has ended: the caller just stops */
   callbackError?: (failure: Failure) => unknown;
   /** `fetchApi` only: logged with a failure */
   error?: string;
@@ -203,11 +205,21 @@ function jsonRequest(method: string) {
   return (options: RequestOptions): DeferredAction =>
     async (send) => {
       const { endpoint, type, data, token, headers, meta, callback, callbackError } = options;
+      const tell = (failure: Failure) => {
+        if (!callbackError) return;
+        try {
+          callbackError(failure);
+        } catch (e) {
+          logFailure(`${type} error callback failed`, e);
+        }
+      };
+      // a caller waiting on the request still hears that it has ended, with nothing to show
+      const dropped = () => tell({ message: SESSION_ENDED });
       const bound = sessionFor(token);
-      if (bound === 'ended') return;
+      if (bound === 'ended') return dropped();
       const item = options.item ?? lastSegment(endpoint ?? '');
       const fail = (failure: Failure) => {
-        if (outlived(bound)) return;
+        if (outlived(bound)) return dropped();
         try {
           send({ type, item, status: STATUSES.FAILED });
         } catch (e) {
@@ -215,12 +227,7 @@ function jsonRequest(method: string) {
         }
         // the caller says what was refused; the session ends only if the server no longer knows it
         if (refused(failure)) endSessionIfGone(send, bound);
-        if (!callbackError) return;
-        try {
-          callbackError(failure);
-        } catch (e) {
-          logFailure(`${type} error callback failed`, e);
-        }
+        tell(failure);
       };
 
       if (endpoint === null) return fail({ message: INVALID_PATH });
@@ -237,7 +244,7 @@ function jsonRequest(method: string) {
         });
         const result = await handleErrors(response);
         if (isApiError(result)) return fail(fromApiError(result, response.status));
-        if (outlived(bound)) return;
+        if (outlived(bound)) return dropped();
         body = result;
         send({ type, item, status: STATUSES.SUCCESSFUL, params: body, meta });
       } catch (e) {

@@ -1,7 +1,7 @@
 import './chunks';
 
 import { Suspense, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -14,6 +14,7 @@ import { splash } from '../platform/splash';
 import { WSProvider } from '../player/WSProvider';
 import { OrientationProvider } from '../theme';
 import { ensureServerTexts } from '../core/i18n';
+import { LanguageRoot } from '../ui/direction';
 import { installFocusRing } from '../ui/focusRing';
 import { AppContainer } from './AppContainer';
 import { DropDownAlertHost } from './DropDownAlertHost';
@@ -73,7 +74,7 @@ export default function App() {
   }, []);
 
   return (
-    <View style={styles.fill}>
+    <LanguageRoot style={styles.fill}>
       <Provider store={store}>
         <PersistGate loading={<PersistLoading />} persistor={persistor} onBeforeLift={onRestored}>
           {/* elements reading texts through the engine wait for them here */}
@@ -93,7 +94,7 @@ export default function App() {
         </PersistGate>
       </Provider>
       <DropDownAlertHost />
-    </View>
+    </LanguageRoot>
   );
 }
 

@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StatusBar } from 'react-native';
 
 import { AlertHelper } from '../api/AlertHelper';
+import { page } from '../platform/accessibility.memory';
 import { usePendingAction } from '../ui/usePendingAction';
-import { DropDownAlertHost } from './DropDownAlertHost';
+import { DropDownAlertHost, loadDropDownAlert } from './DropDownAlertHost';
 
 // The real library component: its own queue, animation and closing timer are what is under test.
 describe('DropDownAlertHost', () => {
   const onClose = jest.fn();
+  // its chunk loads once the home page has drawn (DropDownAlertHost.early.test.tsx raises one before)
+  beforeAll(() => loadDropDownAlert());
   beforeEach(() => {
     jest.useFakeTimers();
     onClose.mockReset();
@@ -108,5 +111,22 @@ describe('DropDownAlertHost', () => {
     act(() => answer());
     await advance(1000);
     expect(screen.getByText('Saved')).toBeTruthy();
+  });
+
+  it.each([
+    ['an error, at once', 'error' as const, true],
+    ['a success, once what is being read ends', 'success' as const, false],
+    ['a notice, once what is being read ends', 'info' as const, false],
+  ])('reads %s out, and is out of reach while no alert shows', async (_what, type, assertive) => {
+    page.announced.length = 0;
+    render(<DropDownAlertHost />);
+    const area = () => screen.getByTestId('alert-area', { includeHiddenElements: true }).props.accessibilityElementsHidden;
+    expect(area()).toBe(true);
+    act(() => AlertHelper.show(type, 'Sign in', 'Invalid email address or password'));
+    await advance(1000);
+    expect(page.announced).toEqual([{ message: 'Sign in. Invalid email address or password', assertive }]);
+    expect(area()).toBe(false);
+    await advance(6000);
+    expect(area()).toBe(true);
   });
 });

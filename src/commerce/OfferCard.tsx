@@ -49,7 +49,7 @@ function OfferCardView({ offer, navigation, width, getStyles, t, lang }: OfferCa
           {gradient ? <LinearGradient colors={[gradient, background]} locations={[0.6, 1]} style={StyleSheet.absoluteFill} testID="offer-card-gradient" /> : null}
         </View>
       ) : null}
-      <ThemedText namespace="offer" isTitle style={styles.name} testID="offer-card-name">
+      <ThemedText namespace="offer" isTitle heading={2} style={styles.name} testID="offer-card-name">
         {name}
       </ThemedText>
       {enabled && !unavailable ? null : (

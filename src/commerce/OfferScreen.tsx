@@ -80,7 +80,7 @@ function OfferScreenView({ navigation, route, getStyles, t, lang }: OfferScreenP
             {fade ? <LinearGradient colors={[fade, background]} locations={[0.4, 1]} style={StyleSheet.absoluteFill} testID="offer-gradient" /> : null}
           </View>
           <View style={styles.content}>
-            <ThemedText namespace="offer" isTitle style={checkoutStyles.centred} testID="offer-name">
+            <ThemedText namespace="offer" isTitle heading={1} style={checkoutStyles.centred} testID="offer-name">
               {name}
             </ThemedText>
             <PriceLabel runs={getStartPrice(offer.offer_plans, offer.type, t)} style={[checkoutStyles.centred, styles.price]} testID="offer-price" />

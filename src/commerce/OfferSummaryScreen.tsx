@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   detail: { marginTop: 6 },
   card: { marginHorizontal: 15, marginTop: 10, borderWidth: 1, borderRadius: 6, paddingVertical: 6 },
   feature: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 8 },
-  featureIcon: { marginRight: 10 },
+  featureIcon: { marginEnd: 10 },
   link: { alignSelf: 'center', paddingVertical: 12 },
   terms: { marginHorizontal: 15, marginTop: 10 },
 });

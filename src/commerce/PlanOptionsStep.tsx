@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { IAPHelper } from '../api/IAPHelper';
+import { arrowKeys } from '../platform/accessibility';
 import { fadedBorder } from '../ui/accountStyles';
 import type { GetStyles, TFunction } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
@@ -43,6 +44,9 @@ export function PlanOptionsStep(props: PlanOptionsStepProps) {
   const border = fadedBorder((getStyles('offer:text') as TextStyle).color);
   const borderStyle = border ? { borderColor: border } : null;
 
+  const group = useRef<View>(null);
+  useEffect(() => arrowKeys(group.current, { items: '[role="radio"]', select: true }), []);
+
   const go = () => {
     const step = selected === undefined ? null : next(groups[selected]);
     if (step) void push.run(step.route, step.params);
@@ -55,7 +59,7 @@ export function PlanOptionsStep(props: PlanOptionsStepProps) {
           {subtitle}
         </ThemedText>
       </CheckoutTitle>
-      <View style={[styles.card, borderStyle]}>
+      <View ref={group} style={[styles.card, borderStyle]} role="radiogroup" aria-label={title}>
         {keys.map((key, i) => {
           const group = groups[key];
           const plan = representative(group);
@@ -69,7 +73,10 @@ export function PlanOptionsStep(props: PlanOptionsStepProps) {
               onPress={() => setSelected(key)}
               style={[styles.row, i > 0 && styles.rowBorder, borderStyle]}
               accessibilityRole="radio"
-              accessibilityState={{ selected: isSelected }}
+              accessibilityState={{ checked: isSelected }}
+              aria-checked={isSelected}
+              // one stop for the group: the arrows move the choice
+              tabIndex={isSelected ? 0 : -1}
               testID={`plan-option-${key}`}
             >
               <View style={styles.rowText}>

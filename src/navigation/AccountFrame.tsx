@@ -11,15 +11,17 @@ export interface AccountFrameProps {
   navigation: HeaderBarNavigation;
   testID: string;
   contentStyle?: StyleProp<ViewStyle>;
+  /** the screen's name, where it shows no title of its own */
+  heading?: string;
   children?: ReactNode;
 }
 
 /** The account screens' frame: the safe area in the header colour, the header bar, the page area. */
-export function AccountFrame({ navigation, testID, contentStyle = accountStyles.infoScreenView, children }: AccountFrameProps) {
+export function AccountFrame({ navigation, testID, contentStyle = accountStyles.infoScreenView, heading, children }: AccountFrameProps) {
   const getStyles = useStyles();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.fill, getStyles('header:global')]} testID={testID}>
-      <HeaderBar navigation={navigation} />
+      <HeaderBar navigation={navigation} heading={heading} />
       <View style={[contentStyle, getStyles('default:global')]}>{children}</View>
     </SafeAreaView>
   );

@@ -6,6 +6,7 @@ import { config } from '../core/config';
 import { smallLogo } from '../resources';
 import { returnLabel, useStyles, useTranslate } from '../theme';
 import { CustomIcon } from '../ui/CustomIcon';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { isLightColor } from './colors';
 
 const BAR_HEIGHT = 52;
@@ -26,7 +27,8 @@ export interface HeaderBarNavigation {
   addListener?: (event: 'focus', listener: () => void) => () => void;
 }
 
-export function HeaderBar({ navigation }: { navigation: HeaderBarNavigation }) {
+/** `heading` names a screen that shows no title of its own, for screen readers and the window's title. */
+export function HeaderBar({ navigation, heading }: { navigation: HeaderBarNavigation; heading?: string }) {
   const getStyles = useStyles('header');
   const t = useTranslate('header');
   const [canGoBack, setCanGoBack] = useState(() => navigation.canGoBack());
@@ -44,6 +46,7 @@ export function HeaderBar({ navigation }: { navigation: HeaderBarNavigation }) {
   return (
     <View testID="header-bar" style={[styles.bar, global]}>
       <StatusBar backgroundColor={backgroundColor} barStyle={statusBarStyleFor(backgroundColor)} />
+      {heading ? <ScreenHeading>{heading}</ScreenHeading> : null}
       <View style={styles.row}>
         <View style={styles.side}>
           {canGoBack ? (
@@ -59,7 +62,15 @@ export function HeaderBar({ navigation }: { navigation: HeaderBarNavigation }) {
           ) : null}
         </View>
         <View style={styles.centre}>
-          <Image testID="header-logo" source={smallLogo} resizeMode="contain" style={styles.logo} accessibilityLabel={config.APP_NAME} />
+          {/* the heading names the app on its home: the logo need not say it again */}
+          <Image
+            testID="header-logo"
+            source={smallLogo}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityLabel={config.APP_NAME}
+            aria-hidden={heading === config.APP_NAME}
+          />
         </View>
         <View style={styles.side} />
       </View>

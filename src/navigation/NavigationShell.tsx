@@ -13,7 +13,6 @@ import { useSelector } from 'react-redux';
 
 import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
-import { config } from '../core/config';
 import { useTracker } from '../core/tracker';
 import { MINI_PLAYER_HEIGHT } from '../theme/miniPlayerSize';
 import type { RootState } from '../state/types';
@@ -219,7 +218,8 @@ export function NavigationShell({ initialState, fromHome = false }: NavigationSh
         theme={videoOpen ? playerTheme : DefaultTheme}
         onStateChange={onStateChange}
         onReady={onReady}
-        documentTitle={{ formatter: () => config.APP_NAME }}
+        // each screen names the window after its heading (ScreenFrame)
+        documentTitle={{ enabled: false }}
       >
         <RootStack.Navigator screenOptions={noHeader}>
           {wall ? (

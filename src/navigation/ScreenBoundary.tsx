@@ -6,9 +6,10 @@ import { useBackdrop, useStyles } from '../theme';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ErrorState } from '../ui/ErrorState';
 import { HeaderBar, NAVBAR_HEIGHT, type HeaderBarNavigation } from './HeaderBar';
+import { ScreenFrame, type FrameNavigation } from './ScreenFrame';
 
 interface ScreenProps {
-  navigation?: HeaderBarNavigation;
+  navigation?: HeaderBarNavigation & FrameNavigation;
   route?: { name?: string };
 }
 
@@ -24,7 +25,7 @@ function ScreenFailure({ navigation, route, onRetry }: ScreenProps & { onRetry: 
         </ErrorBoundary>
       ) : null}
       <View style={[styles.fill, styles.body, backdrop.style]}>
-        <ErrorState testID="screen-error" onRetry={onRetry} textColor={backdrop.textColor} />
+        <ErrorState testID="screen-error" onRetry={onRetry} textColor={backdrop.textColor} heading />
       </View>
     </SafeAreaView>
   );
@@ -33,28 +34,31 @@ function ScreenFailure({ navigation, route, onRetry }: ScreenProps & { onRetry: 
 /**
  * The screen under its own error boundary: a screen that cannot be drawn costs only itself, while the
  * header and tab bars stay. Kept as one wrapper so that it composes with screens loaded on demand:
- * `beforeRetry` starts again what the screen failed to load.
+ * `beforeRetry` starts again what the screen failed to load. The frame keeps screens not shown out
+ * of reach and brings the focus into the one shown.
  */
 export function withScreenBoundary<P extends object>(Screen: ComponentType<P>, beforeRetry?: () => void): ComponentType<P> {
   function BoundedScreen(props: P) {
     const { navigation, route } = props as ScreenProps;
     return (
-      <ErrorBoundary
-        name={`screen ${route?.name ?? ''}`}
-        resetKey={route}
-        fallback={(retry) => (
-          <ScreenFailure
-            navigation={navigation}
-            route={route}
-            onRetry={() => {
-              beforeRetry?.();
-              retry();
-            }}
-          />
-        )}
-      >
-        <Screen {...props} />
-      </ErrorBoundary>
+      <ScreenFrame navigation={navigation} routeName={route?.name}>
+        <ErrorBoundary
+          name={`screen ${route?.name ?? ''}`}
+          resetKey={route}
+          fallback={(retry) => (
+            <ScreenFailure
+              navigation={navigation}
+              route={route}
+              onRetry={() => {
+                beforeRetry?.();
+                retry();
+              }}
+            />
+          )}
+        >
+          <Screen {...props} />
+        </ErrorBoundary>
+      </ScreenFrame>
     );
   }
   BoundedScreen.displayName = `Bounded(${Screen.displayName ?? Screen.name ?? 'Screen'})`;

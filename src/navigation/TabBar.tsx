@@ -1,16 +1,18 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { arrowKeys } from '../platform/accessibility';
 import { navigationBar } from '../platform/navigationBar';
 import type { RootState } from '../state/types';
 import { effectiveTheme, useOrientation, useStyles, viewportWidth } from '../theme';
+import { useLayoutDirection } from '../ui/direction';
 import { NavigationContext } from './NavigationContext';
+import { TabHighlight } from './TabHighlight';
 
 export const TAB_BAR_HEIGHT = 52;
-const HIGHLIGHT_HEIGHT = 3;
 const TAB_COUNT = 4;
 
 /** A full-screen player covers the screens; the audio player leaves the bar in place. */
@@ -31,15 +33,13 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { isPortrait } = useOrientation();
   const insets = useSafeAreaInsets();
   const tabWidth = viewportWidth(isPortrait) / TAB_COUNT;
+  // the highlight slides from the start of the row, which is its right in a right-to-left layout
+  const slide = useLayoutDirection() === 'rtl' ? -tabWidth : tabWidth;
+  const row = useRef<View>(null);
 
   const footer = getStyles('footer:global');
   const systemBarColor = useSelector(selectSystemBarColor);
   const highlightColor = getStyles('footer:icon_hover', 'text_hover').color;
-
-  const [position] = useState(() => new Animated.Value(state.index));
-  useEffect(() => {
-    Animated.timing(position, { toValue: state.index, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [position, state.index]);
 
   // the colour of the first drawing stays for the launch
   const systemBarSet = useRef(false);
@@ -49,33 +49,17 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     navigationBar.setBackgroundColor(systemBarColor).catch((e) => console.error('navigation bar colour not set', e));
   }, [systemBarColor]);
 
+  // one stop for the bar: the arrows move between its tabs
+  useEffect(() => (hidden ? undefined : arrowKeys(row.current, { items: '[role="tab"]' })), [hidden]);
+
   if (hidden) return null;
 
   const choose = (routeName: string) => setRedirectTo?.({ ...redirectTo, stack: routeName });
 
   return (
     <View testID="tab-bar" style={[{ paddingLeft: insets.left, paddingRight: insets.right }, footer]}>
-      <View style={styles.row}>
-        <Animated.View
-          testID="tab-highlight"
-          pointerEvents="none"
-          style={[
-            styles.highlight,
-            {
-              width: tabWidth,
-              backgroundColor: highlightColor as string | undefined,
-              transform: [
-                {
-                  translateX: position.interpolate({
-                    inputRange: [0, 1, 2, 3],
-                    outputRange: [0, tabWidth, 2 * tabWidth, 3 * tabWidth],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ],
-            },
-          ]}
-        />
+      <View ref={row} style={styles.row} role="tablist">
+        <TabHighlight index={state.index} tabWidth={tabWidth} slide={slide} color={highlightColor as string | undefined} />
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = state.index === index;
@@ -92,8 +76,9 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             <Pressable
               key={route.key}
               testID={options.tabBarButtonTestID ?? `tab-${route.name}`}
-              accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              role="tab"
+              aria-selected={focused}
+              tabIndex={focused ? 0 : -1}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               onPress={onPress}
               onLongPress={onLongPress}
@@ -112,5 +97,4 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   row: { height: TAB_BAR_HEIGHT, flexDirection: 'row', zIndex: 1 },
   tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  highlight: { position: 'absolute', left: 0, bottom: 0, height: HIGHLIGHT_HEIGHT, borderRadius: 0 },
 });

@@ -41,7 +41,7 @@ function sourceOf(c: VideoConfiguration): ReactVideoSource {
 }
 
 /** The video view of the phone, on the platform's media player. */
-export function NativeVideoView({ configuration, style, onReady, onError, onEvent, renderOverlay, testID }: NativeVideoViewProps) {
+export function NativeVideoView({ configuration, style, onReady, onError, onEvent, renderOverlay, accessibilityLabel, testID }: NativeVideoViewProps) {
   const ref = useRef<VideoRef | null>(null);
   const [mirrored, setMirrored] = useState(false);
   const position = useRef({ current: 0, duration: 0 });
@@ -66,6 +66,7 @@ export function NativeVideoView({ configuration, style, onReady, onError, onEven
     <View style={style} testID={testID}>
       <Video
         ref={ref}
+        accessibilityLabel={accessibilityLabel}
         source={sourceOf(configuration)}
         style={[StyleSheet.absoluteFill, mirrored && styles.mirrored]}
         controls

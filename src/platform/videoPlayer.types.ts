@@ -62,6 +62,8 @@ export interface NativeVideoViewProps {
   onExit?: () => void;
   /** The player's own buttons over the picture; the view owns the mirroring they switch. */
   renderOverlay?: (mirror: { mirrored: boolean; toggleMirror: () => void }) => ReactNode;
+  /** what plays, for screen readers */
+  accessibilityLabel?: string;
   testID?: string;
 }
 

@@ -10,8 +10,40 @@ export const videoPlayerControl: VideoPlayerControl = {
   pause: () => shown.forEach((video) => video.pause()),
 };
 
+// seconds an arrow key moves the picture
+const SEEK_STEP = 10;
+// where Space and the arrows do their own work
+const OWN_KEYS = 'input, textarea, select, button, a[href], [role="button"], [role="slider"], [role="checkbox"], [role="radio"], [contenteditable="true"]';
+
+/**
+ * The keyboard of the player that holds the video: Space plays and pauses, the arrows seek, whether
+ * the focus is on the picture or on the player around it (a button keeps Space to itself).
+ */
+function usePlayerKeys(video: React.RefObject<HTMLVideoElement | null>) {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const el = video.current;
+      if (!el || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const target = event.target instanceof Element ? event.target : null;
+      const player = el.closest('[role="dialog"]');
+      if (!target || !player || target.closest('[role="dialog"]') !== player || (target !== el && target.closest(OWN_KEYS))) return;
+      if (event.key === ' ') {
+        if (el.paused) el.play().catch(() => undefined);
+        else el.pause();
+      } else if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+        const step = event.key === 'ArrowRight' ? SEEK_STEP : -SEEK_STEP;
+        const end = Number.isFinite(el.duration) ? el.duration : el.currentTime + SEEK_STEP;
+        el.currentTime = Math.min(Math.max(0, el.currentTime + step), end);
+      } else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [video]);
+}
+
 /** The browser's video element stands in for the phone's player; it plays what the browser can decode. */
-export function NativeVideoView({ configuration, style, onReady, onError, onEvent, renderOverlay, testID }: NativeVideoViewProps) {
+export function NativeVideoView({ configuration, style, onReady, onError, onEvent, renderOverlay, accessibilityLabel, testID }: NativeVideoViewProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const [mirrored, setMirrored] = useState(false);
   // the element's listeners stay for the stream; they reach the latest handlers
@@ -20,6 +52,7 @@ export function NativeVideoView({ configuration, style, onReady, onError, onEven
   const emit = useEffectEvent((event: NativeEvent) => onEvent?.(event));
   const { src } = configuration.source;
   const startAt = configuration.startPlayAt;
+  usePlayerKeys(ref);
 
   useEffect(() => {
     const video = ref.current;
@@ -88,6 +121,7 @@ export function NativeVideoView({ configuration, style, onReady, onError, onEven
           controls: true,
           playsInline: true,
           crossOrigin: 'anonymous',
+          'aria-label': accessibilityLabel,
           'data-testid': 'video-element',
           style: { width: '100%', height: '100%', background: '#000', transform: mirrored ? 'scaleX(-1)' : undefined },
         },

@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   bar: { height: 65, width: '100%', borderBottomWidth: 1 },
   progress: { height: 2 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  picture: { height: PICTURE_HEIGHT, width: (PICTURE_HEIGHT * 16) / 9, marginRight: 8 },
-  name: { flex: 1, marginRight: 8 },
+  picture: { height: PICTURE_HEIGHT, width: (PICTURE_HEIGHT * 16) / 9, marginEnd: 8 },
+  name: { flex: 1, marginEnd: 8 },
 });

@@ -12,6 +12,7 @@ import { WebView } from '../platform/WebView';
 import type { RootState } from '../state/types';
 import { isTablet, useOrientation, useTranslate } from '../theme';
 import { ZButtonSecondary } from '../ui/ZButton';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { closePlayer } from './playerActions';
 import { usePlayerDismiss } from './playerDismiss';
 import { externalBox, usePlayerRoom } from './playerLayout';
@@ -33,7 +34,8 @@ export function ExternalPlayer() {
   const shown = useSelector(selectShown);
   const lang = useSelector(selectLang);
   // named after what plays, for screen readers
-  const { ref: rootRef, rootProps } = usePlayerDismiss(true, close, getTranslatedAttr(shown, 'name', lang) || undefined);
+  const title = getTranslatedAttr(shown, 'name', lang) || undefined;
+  const { ref: rootRef, rootProps } = usePlayerDismiss(true, close, title);
 
   useEffect(() => {
     lockLandscape().catch(() => undefined);
@@ -52,8 +54,9 @@ export function ExternalPlayer() {
   return (
     <SafeAreaView ref={rootRef} {...rootProps} style={styles.screen} testID="external-player">
       <StatusBar hidden />
+      {title ? <ScreenHeading>{title}</ScreenHeading> : null}
       <View style={box}>
-        <WebView source={{ uri }} style={styles.web} testID="external-player-web" accessibilityLabel="Video" />
+        <WebView source={{ uri }} style={styles.web} testID="external-player-web" accessibilityLabel={title ?? 'Video'} />
         <View style={styles.close}>
           <ZButtonSecondary
             icon="close"

@@ -21,6 +21,7 @@ import { buildPlayerEvent, shouldPost } from './playerEvents';
 import { usePlayerDismiss } from './playerDismiss';
 import { useChatLayout } from './playerLayout';
 import { PlayerFailed, PlayerLoading } from './PlayerStatus';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { PlayerService, type PlaybackInfo, type PlayerEventFields } from './PlayerService';
 import { buildPlayerSource, startPosition, SUBTITLE_KEY, withSubtitles, type PlayerSource } from './playerSource';
 import { buildYouboraOptions } from './videoConfiguration';
@@ -202,7 +203,8 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
   const drawn = Boolean(stream && shownMedia && sameKind) && !failed;
   // The audio player shows its own views over the screens; a video covers them and takes the
   // keyboard. Named after what plays, for screen readers.
-  const { ref: rootRef, rootProps } = usePlayerDismiss(!isAudio || !drawn, close, getTranslatedAttr(media, 'name', lang ?? '') || undefined);
+  const title = getTranslatedAttr(media, 'name', lang ?? '') || undefined;
+  const { ref: rootRef, rootProps } = usePlayerDismiss(!isAudio || !drawn, close, title);
 
   return (
     <SafeAreaView
@@ -213,6 +215,7 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
       style={[styles.base, isAudio ? (drawn ? styles.audio : styles.audioPending) : isChatOpen ? (chatLayout.beside ? styles.withChatBeside : styles.withChat) : styles.video]}
     >
       {isLandscapeVideo ? <StatusBar hidden /> : null}
+      {!isAudio && title ? <ScreenHeading>{title}</ScreenHeading> : null}
       {failed ? <PlayerFailed message={t('player:loadFailed')} onRetry={retry} onClose={close} compact={isAudio} /> : null}
       {!failed && !drawn ? <PlayerLoading onClose={close} compact={isAudio} /> : null}
       {drawn && stream && shownMedia ? (
@@ -243,6 +246,7 @@ export function PlayerScreen({ media_uuid, playlist = null, isTrailer = false, o
             enableLiveChat={enableLiveChat}
             youboraOptions={youboraOptions}
             token={token}
+            title={title}
           />
         )
       ) : null}

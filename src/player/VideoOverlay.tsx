@@ -1,3 +1,4 @@
+import { extraAria } from '../ui/aria';
 import MaterialCommunityIcons from '../ui/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -27,6 +28,7 @@ export function VideoOverlay({ enableChat, enableMirror, mirrored, onExit, onTog
             accessibilityRole="button"
             accessibilityLabel={t('player:mirror')}
             accessibilityState={{ selected: mirrored }}
+            {...extraAria({ pressed: mirrored })}
             onPress={onToggleMirror}
             style={styles.button}
           >
@@ -46,5 +48,5 @@ export function VideoOverlay({ enableChat, enableMirror, mirrored, onExit, onTog
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between', padding: 8, zIndex: 2 },
   end: { flexDirection: 'row' },
-  button: { padding: 6, backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 20, marginLeft: 8 },
+  button: { padding: 6, backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 20, marginStart: 8 },
 });

@@ -29,6 +29,8 @@ export interface VideoPlayerProps {
   enableMirrorMode?: boolean;
   enableLiveChat?: boolean;
   youboraOptions: YouboraOptions;
+  /** what plays, in the viewer's language */
+  title?: string;
 }
 
 const KEEP_AWAKE_TAG = 'video-player';
@@ -47,6 +49,7 @@ export function VideoPlayer({
   enableMirrorMode,
   enableLiveChat,
   youboraOptions,
+  title,
 }: VideoPlayerProps) {
   const { lockPortrait, unlockOrientation } = useOrientation();
   const t = useTranslate('player');
@@ -94,6 +97,7 @@ export function VideoPlayer({
       <NativeVideoView
         testID="native-video-view"
         configuration={configuration}
+        accessibilityLabel={title}
         style={[is_chat_open ? styles.chatView : styles.landscapeView, box]}
         onReady={() => undefined}
         onError={(error) => {

@@ -25,6 +25,7 @@ export function Accordion({ title = '', namespace = 'accordion', titleStyle, hea
         accessibilityRole="button"
         accessibilityLabel={title || undefined}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <ThemedText namespace="contents" style={titleStyle}>
           {title}

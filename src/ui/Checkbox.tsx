@@ -61,7 +61,7 @@ function CheckboxView({ checked, label, namespace, onChange, containerStyle, lab
       {nodeLabel ? (
         // A label with links of its own lies beside the box, not inside it: a control may not
         // hold other controls. A press on its words still toggles; the keyboard uses the box.
-        <Pressable onPress={toggle} focusable={false} accessible={false} style={styles.label} testID={testID ? `${testID}-label` : undefined}>
+        <Pressable onPress={toggle} focusable={false} tabIndex={-1} accessible={false} style={styles.label} testID={testID ? `${testID}-label` : undefined}>
           {nodeLabel}
         </Pressable>
       ) : null}
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   container: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 10 },
   control: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  label: { flex: 1, marginLeft: 10 },
+  label: { flex: 1, marginStart: 10 },
 });

@@ -14,17 +14,24 @@ export interface ErrorStateProps {
   namespace?: string;
   /** the message's colour where the theme's text would not read on what the view sits on */
   textColor?: string;
+  /** it stands for the whole screen, which shows no title: what failed is the screen's top heading */
+  heading?: boolean;
   testID?: string;
 }
 
 /** What a view shows in place of content it could not load or draw: what failed, and a way on. */
-export function ErrorState({ message, onRetry, retrying = false, namespace = 'default', textColor, testID = 'error-state' }: ErrorStateProps) {
+export function ErrorState({ message, onRetry, retrying = false, namespace = 'default', textColor, heading = false, testID = 'error-state' }: ErrorStateProps) {
   const t = useTranslate();
   // a double tap is one retry, even when the first has already failed again
   const again = usePendingAction(() => onRetry?.());
   return (
     <View testID={testID} style={styles.box} accessibilityRole="alert">
-      <ThemedText namespace={namespace} style={[styles.message, textColor ? { color: textColor } : null]} exclude={textColor ? ['color'] : undefined}>
+      <ThemedText
+        namespace={namespace}
+        style={[styles.message, textColor ? { color: textColor } : null]}
+        exclude={textColor ? ['color'] : undefined}
+        heading={heading ? 1 : undefined}
+      >
         {message ?? t('error:loadFailed')}
       </ThemedText>
       {onRetry ? (

@@ -4,6 +4,7 @@ import type { RenderRules } from 'react-native-markdown-display';
 import type { MarkdownRendering } from './markdownRendering';
 import { providedModule } from '../core/lazyModule';
 import { afterStartup, whenIdleAfterStartup } from '../core/startup';
+import { START_ALIGNED } from './startAligned';
 import { openOutside } from './openOutside';
 import { useStyles, type GetStyles } from '../theme';
 
@@ -26,7 +27,7 @@ export interface MarkdownTextProps {
 export function markdownStyles(getStyles: GetStyles, namespace: string, textStyle?: StyleProp<TextStyle>) {
   const text = getStyles(`${namespace}:text`) as TextStyle;
   return StyleSheet.create({
-    body: { ...StyleSheet.flatten(textStyle), ...text },
+    body: { ...START_ALIGNED, ...StyleSheet.flatten(textStyle), ...text },
     bullet_list: { ...text, marginVertical: 5 },
     ordered_list: { ...text, marginVertical: 5 },
     list_item: { ...text, flexDirection: 'row' },

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { START_ALIGNED } from './startAligned';
 import { useStyles } from '../theme';
 import { useNavigate } from './screenNavigation';
 
@@ -24,7 +25,7 @@ export function TextLink({ children, namespace, isTitle = false, style, screen, 
   };
   return (
     <TouchableOpacity activeOpacity={0.5} onPress={onPress} accessibilityRole="link">
-      <Text {...rest} style={StyleSheet.flatten([getStyles(`${namespace}:${section}`) as TextStyle, style])}>
+      <Text {...rest} style={StyleSheet.flatten([START_ALIGNED, getStyles(`${namespace}:${section}`) as TextStyle, style])}>
         {children}
       </Text>
     </TouchableOpacity>

@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { useStyles } from '../theme';
+import { extraAria } from './aria';
+import { START_ALIGNED } from './startAligned';
 
 export interface ThemedTextProps extends Omit<TextProps, 'style'> {
   children: ReactNode;
@@ -10,6 +12,8 @@ export interface ThemedTextProps extends Omit<TextProps, 'style'> {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   exclude?: string[];
+  /** a heading of that level for screen readers: 1 for the screen's title, 2 for its sections */
+  heading?: 1 | 2;
 }
 
 /** The fourth heading level of the toolkit, used for titles. */
@@ -20,11 +24,13 @@ export function sectionOf(section: string | undefined, isTitle: boolean | undefi
 }
 
 /** A text in the storefront's colours; the theme wins over the caller's style. */
-export function ThemedText({ children, namespace, isTitle = false, section, style, numberOfLines, exclude, ...rest }: ThemedTextProps) {
+export function ThemedText({ children, namespace, isTitle = false, section, style, numberOfLines, exclude, heading, ...rest }: ThemedTextProps) {
   const getStyles = useStyles();
   const themeStyle = getStyles(`${namespace}:${sectionOf(section, isTitle)}`, null, exclude) as TextStyle;
+  // an empty title (its record not there yet) is no heading
+  const headingProps = heading && children !== '' && children !== null && children !== undefined ? { role: 'heading' as const, ...extraAria({ level: heading }) } : null;
   return (
-    <Text {...rest} numberOfLines={numberOfLines} style={StyleSheet.flatten([isTitle ? HEADING_STYLE : null, style, themeStyle])}>
+    <Text {...rest} {...headingProps} numberOfLines={numberOfLines} style={StyleSheet.flatten([START_ALIGNED, isTitle ? HEADING_STYLE : null, style, themeStyle])}>
       {children}
     </Text>
   );

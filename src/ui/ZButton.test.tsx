@@ -47,9 +47,9 @@ describe('ZButtonPrimary', () => {
     expect(face()).toMatchObject({ backgroundColor: '#111', borderColor: '#fff' });
     expect(label('Play').color).toBe('#fff');
     const [left, right] = screen.UNSAFE_getAllByType(Text).filter((t) => t.props.children !== 'Play').map((t) => StyleSheet.flatten(t.props.style));
-    expect(left).toMatchObject({ color: '#111', backgroundColor: 'transparent', marginRight: 10, fontSize: 32 });
+    expect(left).toMatchObject({ color: '#111', backgroundColor: 'transparent', marginEnd: 10, fontSize: 32 });
     expect(left).not.toHaveProperty('borderRadius');
-    expect(right).toMatchObject({ color: '#0a0', marginLeft: 5 });
+    expect(right).toMatchObject({ color: '#0a0', marginStart: 5 });
     fireEvent(screen.getByTestId('b'), 'touchMove');
     expect(face().backgroundColor).toBe('#fff');
     fireEvent.press(screen.getByTestId('b'));

@@ -1,6 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useStyles, type GetStyles } from '../theme';
+import { extraAria, type ExtraAria } from './aria';
 import { CustomIcon } from './CustomIcon';
 import { ThemedText } from './ThemedText';
 
@@ -25,6 +26,10 @@ export interface ZButtonPrimaryProps {
   buttonStyle?: ViewStyle & TextStyle;
   testID?: string;
   accessibilityLabel?: string;
+  /** what it opens is open */
+  expanded?: boolean;
+  /** the states the toolkit's own props lack (what it opens) */
+  aria?: ExtraAria;
 }
 
 const themeKey = (namespace: string | undefined, section: string) => (namespace ? `${namespace}:${section}` : section);
@@ -54,6 +59,8 @@ export function ZButtonPrimary({
   buttonStyle,
   testID,
   accessibilityLabel,
+  expanded,
+  aria,
 }: ZButtonPrimaryProps) {
   const getStyles = useStyles();
   const disabled = disabledProp || loading;
@@ -71,6 +78,9 @@ export function ZButtonPrimary({
         // the name holds every text the button shows, its sub-label too
         accessibilityLabel={accessibilityLabel ?? ([label, sublabel].filter(Boolean).join(', ') || undefined)}
         accessibilityState={{ disabled, busy: loading }}
+        aria-busy={loading}
+        aria-expanded={expanded}
+        {...(aria ? extraAria(aria) : null)}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
         onPressIn={disabled ? undefined : () => setSection('zbutton_primary_hover')}
@@ -127,10 +137,14 @@ export interface ZButtonSecondaryProps {
   loading?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  /** what it opens is open */
+  expanded?: boolean;
+  /** the states the toolkit's own props lack (a toggle's, what it opens) */
+  aria?: ExtraAria;
 }
 
 /** An icon with a short label under it (share, trailer). */
-export function ZButtonSecondary({ icon, label, onPress, namespace = 'default', section, size = 32, hideLabel, loading = false, testID, accessibilityLabel }: ZButtonSecondaryProps) {
+export function ZButtonSecondary({ icon, label, onPress, namespace = 'default', section, size = 32, hideLabel, loading = false, testID, accessibilityLabel, expanded, aria }: ZButtonSecondaryProps) {
   const getStyles = useStyles();
   const color = loading ? getStyles(`${namespace}:${section ?? 'icon'}`).color : undefined;
   return (
@@ -142,6 +156,9 @@ export function ZButtonSecondary({ icon, label, onPress, namespace = 'default', 
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={loading ? { busy: true } : undefined}
+      aria-busy={loading}
+      aria-expanded={expanded}
+      {...(aria ? extraAria(aria) : null)}
     >
       {loading ? (
         <View>
@@ -210,9 +227,9 @@ const styles = StyleSheet.create({
   faceInline: { paddingHorizontal: 10 },
   withSublabel: { paddingVertical: 4 },
   withoutIcons: { paddingVertical: 10 },
-  spinner: { marginRight: 10 },
-  leftIcon: { backgroundColor: 'transparent', textAlign: 'center', marginRight: 10 },
-  rightIcon: { textAlign: 'center', marginLeft: 5 },
+  spinner: { marginEnd: 10 },
+  leftIcon: { backgroundColor: 'transparent', textAlign: 'center', marginEnd: 10 },
+  rightIcon: { textAlign: 'center', marginStart: 5 },
   textBlock: { flex: 1, alignItems: 'center' },
   textBlockLeft: { alignItems: 'flex-start' },
   label: { fontSize: 18, textAlign: 'center' },

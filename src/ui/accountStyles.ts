@@ -37,7 +37,7 @@ export const accountStyles = StyleSheet.create({
   subscriptionItem: { flexDirection: 'row', padding: 10 },
   // a height of its own: a built-in picture's file size would set it otherwise
   subscriptionImage: { width: 70, height: (70 * 9) / 16, borderRadius: 6 },
-  subscriptionInfoContainer: { flex: 1, marginLeft: 10 },
+  subscriptionInfoContainer: { flex: 1, marginStart: 10 },
   subscriptionTitle: { fontWeight: 'bold', fontSize: 16 },
   subscriptionDetail: { fontSize: 14 },
   subscriptionDate: { fontSize: 14 },

@@ -55,8 +55,8 @@ describe('FormInput', () => {
     renderThemed(<FormInput testID="f" namespace="login" icon="email" value="" onChangeText={onChangeText} />, { styles });
     fireEvent.changeText(screen.getByTestId('f'), 'abc');
     expect(onChangeText).toHaveBeenCalledWith('abc');
-    const glyph = screen.UNSAFE_getAllByType(Text).find((t) => StyleSheet.flatten(t.props.style)?.marginRight === 10);
-    expect(StyleSheet.flatten(glyph?.props.style)).toMatchObject({ color: '#ff0000', marginRight: 10 });
+    const glyph = screen.UNSAFE_getAllByType(Text).find((t) => StyleSheet.flatten(t.props.style)?.marginEnd === 10);
+    expect(StyleSheet.flatten(glyph?.props.style)).toMatchObject({ color: '#ff0000', marginEnd: 10 });
   });
 
   it('falls back to the default namespace and to a black placeholder without colour', () => {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 /** Shared by the text fields, the checkbox, the picker panels and the password eye. */
 export const formStyles = StyleSheet.create({
   input: { paddingVertical: 10 },
-  inputIcon: { marginRight: 10 },
+  inputIcon: { marginEnd: 10 },
   checkbox: { backgroundColor: 'transparent', borderWidth: 0 },
   modalContainer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)', justifyContent: 'center', alignItems: 'center' },
   modalScroll: { flex: 1, justifyContent: 'center', alignItems: 'center' },
@@ -22,7 +22,7 @@ export const formStyles = StyleSheet.create({
   },
   modalCloseIcon: { lineHeight: 50, color: 'rgba(0,0,0,0.8)' },
   customTextarea: { borderWidth: 1, height: 150, textAlignVertical: 'top', borderRadius: 5, padding: 10 },
-  containerInputPassword: { paddingLeft: 10 },
+  containerInputPassword: { paddingStart: 10 },
   containerEye: {
     width: 40,
     height: 40,
@@ -33,6 +33,6 @@ export const formStyles = StyleSheet.create({
     top: '50%',
     marginTop: -25,
   },
-  containerPassword: { paddingLeft: 0 },
-  inputPassword: { paddingRight: 40 },
+  containerPassword: { paddingStart: 0 },
+  inputPassword: { paddingEnd: 40 },
 });

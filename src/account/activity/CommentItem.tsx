@@ -38,7 +38,7 @@ export function CommentItem({ subject, lang, onPress }: CommentItemProps) {
   // server values: an object in either place must not break the name
   const id = `comment-${textOf(subject.uuid)}-${textOf(comment.inserted_at)}`;
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [activityStyles.row, activityStyles.rowTop, { opacity: pressed ? 0.5 : 1 }]} testID={id} accessibilityRole="button" accessibilityLabel={comment.comment}>
+    <Pressable onPress={onPress} style={({ pressed }) => [activityStyles.row, activityStyles.rowTop, { opacity: pressed ? 0.5 : 1 }]} testID={id} accessibilityRole="button">
       <Image source={picture ? { uri: picture } : videoPlaceholder} style={activityStyles.picture} accessibilityIgnoresInvertColors />
       <View style={activityStyles.texts}>
         <View style={activityStyles.topLine}>

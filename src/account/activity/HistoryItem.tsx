@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { joinParts } from '../../core/bidi';
 import { getDurationString } from '../../model/durations';
 import { textOf } from '../../model/guards';
 import { getTranslatedImage } from '../../model/pictures';
@@ -11,11 +12,11 @@ import { ThemedText } from '../../ui/ThemedText';
 const year = (date: unknown) => (typeof date === 'string' && /^\d{4}/.test(date) ? date.slice(0, 4) : '');
 
 /** The media's year, spelled duration and first genre, those that exist, joined by " - ". */
-export function historyDetails(media: Media, t: (key: string) => string): string {
+export function historyDetails(media: Media, t: (key: string) => string, lang?: string): string {
   const genres = (media as { genres?: unknown }).genres;
   const genre = Array.isArray(genres) && genres[0] && typeof genres[0].key === 'string' ? t(`content:genres.${genres[0].key}`) : '';
   const duration = typeof media.duration === 'number' && media.duration !== 0 ? getDurationString(media.duration).trim() : '';
-  return [year(media.production_date), duration, genre].filter((part) => part !== '').join(' - ');
+  return joinParts([year(media.production_date), duration, genre].filter((part) => part !== ''), ' - ', lang);
 }
 
 export interface HistoryItemProps {
@@ -28,9 +29,9 @@ export interface HistoryItemProps {
 export function HistoryItem({ media, lang, t, onPress }: HistoryItemProps) {
   const picture = getTranslatedImage(media, '166', 'content', lang);
   const name = getTranslatedAttr(media, 'name', lang) ?? '';
-  const details = historyDetails(media, t);
+  const details = historyDetails(media, t, lang);
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [activityStyles.row, { opacity: pressed ? 0.5 : 1 }]} testID={`history-${textOf(media.uuid)}`} accessibilityRole="button" accessibilityLabel={name}>
+    <Pressable onPress={onPress} style={({ pressed }) => [activityStyles.row, { opacity: pressed ? 0.5 : 1 }]} testID={`history-${textOf(media.uuid)}`} accessibilityRole="button">
       <Image source={picture ? { uri: picture } : videoPlaceholder} style={[activityStyles.picture, activityStyles.centred]} accessibilityIgnoresInvertColors />
       <View style={activityStyles.texts}>
         <ThemedText namespace="profile" numberOfLines={2} style={activityStyles.title}>
@@ -51,14 +52,14 @@ export const activityStyles = StyleSheet.create({
   rowTop: { alignItems: 'flex-start' },
   picture: { width: 80, aspectRatio: 16 / 9, borderRadius: 3 },
   centred: { alignSelf: 'center' },
-  texts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  texts: { flex: 1, marginStart: 10, justifyContent: 'center' },
   title: { fontSize: 16 },
   details: { fontSize: 14 },
   sectionTitle: { fontSize: 16, marginHorizontal: 10, marginTop: 20, marginBottom: 5 },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   time: { fontSize: 15 },
   counters: { flexDirection: 'row', alignItems: 'center' },
-  counterIcon: { marginLeft: 10 },
-  counter: { marginLeft: 5, fontSize: 14 },
-  comment: { marginTop: 5, marginLeft: 5 },
+  counterIcon: { marginStart: 10 },
+  counter: { marginStart: 5, fontSize: 14 },
+  comment: { marginTop: 5, marginStart: 5 },
 });

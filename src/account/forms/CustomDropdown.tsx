@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '../../ui/MaterialIcons';
 import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { extraAria } from '../../ui/aria';
 import { FormInput } from '../../ui/FormInput';
 import { formStyles } from '../../ui/formStyles';
 
@@ -62,6 +63,7 @@ export function CustomDropdown({ item, label, placeholder, datas, namespace, onS
         transparent
         supportedOrientations={[...ALL_ORIENTATIONS]}
         onRequestClose={() => setOpen(false)}
+        aria-label={label || placeholder}
         testID={`${testID}-modal`}
       >
         <SafeAreaView edges={[...ALL_EDGES]} style={formStyles.modalContainer}>
@@ -81,6 +83,7 @@ export function CustomDropdown({ item, label, placeholder, datas, namespace, onS
                   testID={`${testID}-option-${option.value}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected }}
+                  {...extraAria({ current: selected })}
                   accessibilityLabel={option.label}
                 >
                   <Text style={[formStyles.modalItem, selected && formStyles.modalItemSelected]}>{option.label}</Text>

@@ -77,7 +77,7 @@ export function AudioPlayerFull({ media, title, image, castingNames, onPress, on
             accessibilityIgnoresInvertColors
           />
         </View>
-        <ThemedText namespace="player" numberOfLines={2} style={styles.title} testID="audio-full-title">
+        <ThemedText namespace="player" numberOfLines={2} style={styles.title} heading={1} testID="audio-full-title">
           {title}
         </ThemedText>
         <ThemedText namespace="player" numberOfLines={2} style={styles.artist} testID="audio-full-artist">

@@ -4,6 +4,7 @@ import i18n from 'i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { returnLabel, useTextAccess } from '../../theme';
+import { extraAria } from '../../ui/aria';
 import { panelStyles } from '../../ui/panelStyles';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { ThemedText } from '../../ui/ThemedText';
@@ -63,7 +64,7 @@ export function SpeedButton({ namespace = 'contents', onChangeSpeed }: SpeedButt
           {rateLabel(rate)}
         </ThemedText>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" supportedOrientations={['portrait', 'landscape']} onRequestClose={close}>
+      <Modal visible={open} transparent animationType="slide" supportedOrientations={['portrait', 'landscape']} onRequestClose={close} aria-label={t('modalSpeedTitle')}>
         <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={panelStyles.container} testID="speed-panel">
           <View style={panelStyles.wrapper}>
             <Text style={panelStyles.title}>{t('modalSpeedTitle')}</Text>
@@ -100,6 +101,7 @@ export function SpeedButton({ namespace = 'contents', onChangeSpeed }: SpeedButt
                       testID={`speed-preset-${preset}`}
                       accessibilityRole="button"
                       accessibilityState={{ selected: preset === rate }}
+                      {...extraAria({ current: preset === rate })}
                       onPress={() => choose(preset)}
                       style={styles.preset}
                     >

@@ -7,12 +7,14 @@ import { getTranslation } from '../../model/pageComposition';
 import { sameEmail } from '../../model/emails';
 import { numberOf } from '../../model/guards';
 import type { Media } from '../../model/types';
+import { announce } from '../../platform/accessibility';
 import { connectChat, type ChatIdentity, type ChatSocket } from '../../platform/chatSocket';
 import type { RootState } from '../../state/types';
 import { useSessionToken } from '../../state/useSession';
 import { useTranslate } from '../../theme';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { useChatLayout } from '../playerLayout';
+import { chatAnnouncer, type ChatAnnouncer } from './chatAnnouncer';
 import { bannedList, receivedMessage, welcomeMessage, withMessage, withMessageDeleted, withWriterBlocked, type BannedUser, type ChatMessage } from './chatMessages';
 import { ActionSheet, LIVE_HEADER_HEIGHT, LiveHeader } from './LiveHeader';
 import { LiveInput } from './LiveInput';
@@ -109,6 +111,13 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
     };
   }, []);
   const mediaUuid = media?.uuid ?? null;
+  // new messages are read out to a screen reader, not each of a flood
+  const announcer = useRef<ChatAnnouncer | null>(null);
+  useEffect(() => {
+    const reader = chatAnnouncer((message) => announce(message));
+    announcer.current = reader;
+    return reader.stop;
+  }, []);
 
   useEffect(() => {
     if (!socket || !mediaUuid) return;
@@ -122,7 +131,14 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
           socket.emit('joinRoom', { room_uuid: mediaUuid }, (blocked) => setIsBlocked(blocked === true));
         },
       ],
-      ['newMessage', (...args: unknown[]) => update((l) => withMessage(l, receivedMessage(args)))],
+      [
+        'newMessage',
+        (...args: unknown[]) => {
+          const message = receivedMessage(args);
+          update((l) => withMessage(l, message));
+          announcer.current?.heard(message, isOwnEmail(message.email));
+        },
+      ],
       ['updateViewers', (count: unknown) => setViewersCount(numberOf(count))],
       ['messageDeleted', (id: unknown) => update((l) => withMessageDeleted(l, id, latestRef.current.t('message_deleted')))],
       [
@@ -213,8 +229,8 @@ export function LiveChat({ messages, media, onUpdateMessages }: LiveChatProps) {
       </KeyboardAvoidingView>
       {isModerator && (
         <>
-          <ActionSheet visible={msgActionsVisible} onClose={closeActions} actions={messageActions} testID="live-actions" />
-          <Modal visible={banlistVisible} transparent animationType="fade" onRequestClose={() => setBanlistVisible(false)}>
+          <ActionSheet visible={msgActionsVisible} onClose={closeActions} actions={messageActions} label={t('chat')} testID="live-actions" />
+          <Modal visible={banlistVisible} transparent animationType="fade" onRequestClose={() => setBanlistVisible(false)} aria-label={t('blocked_users')}>
             <View testID="live-banned" style={[styles.banned, { width: chat.width, left: chatAt.left, top: chatAt.top + LIVE_HEADER_HEIGHT }]}>
               <Text style={styles.bannedTitle}>{t('blocked_users')}</Text>
               <ScrollView>

@@ -45,6 +45,7 @@ export function LiveHeader({ toggleBannedList, viewersCount, isModerator, showCo
         <ActionSheet
           visible={settingsOpen}
           onClose={close}
+          label={t('blocked_users')}
           testID="live-settings-sheet"
           actions={[
             {
@@ -71,9 +72,9 @@ export interface SheetAction {
 }
 
 /** A list sliding up from the bottom, full width; a press on the backdrop closes it. */
-export function ActionSheet({ visible, onClose, actions, testID }: { visible: boolean; onClose: () => void; actions: SheetAction[]; testID: string }) {
+export function ActionSheet({ visible, onClose, actions, label, testID }: { visible: boolean; onClose: () => void; actions: SheetAction[]; label: string; testID: string }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="close" />
       <View testID={testID} style={styles.sheet}>
         {actions.map((a) => (
@@ -89,8 +90,8 @@ export function ActionSheet({ visible, onClose, actions, testID }: { visible: bo
 const styles = StyleSheet.create({
   bar: { height: LIVE_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#dddddd' },
   column: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  left: { flexDirection: 'row', justifyContent: 'flex-start', paddingLeft: 12, gap: 6 },
-  right: { alignItems: 'flex-end', paddingRight: 12 },
+  left: { flexDirection: 'row', justifyContent: 'flex-start', paddingStart: 12, gap: 6 },
+  right: { alignItems: 'flex-end', paddingEnd: 12 },
   logo: { height: 45, width: '100%' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: { width: '100%', backgroundColor: '#ffffff', paddingBottom: 16 },

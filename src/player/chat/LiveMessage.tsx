@@ -40,12 +40,12 @@ export const LiveMessage = memo(LiveMessageView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 6 },
-  avatar: { width: 30, height: 30, borderRadius: 15, marginRight: 8, backgroundColor: '#eeeeee' },
+  avatar: { width: 30, height: 30, borderRadius: 15, marginEnd: 8, backgroundColor: '#eeeeee' },
   body: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { fontSize: 13, fontWeight: 'bold', color: '#222222' },
   badge: { color: '#888888' },
-  time: { fontSize: 11, color: '#888888', marginLeft: 4 },
+  time: { fontSize: 11, color: '#888888', marginStart: 4 },
   text: { fontSize: 14, color: '#222222' },
   system: { fontStyle: 'italic' },
 });

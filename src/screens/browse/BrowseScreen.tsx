@@ -73,7 +73,7 @@ export function BrowseScreen({ navigation }: BrowseScreenProps) {
 
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="screen-Browse">
-      <HeaderBar navigation={navigation} />
+      <HeaderBar navigation={navigation} heading={t('profile:browseLabel')} />
       <ScrollView style={[styles.fill, styles.scroll, getStyles('global')]} contentContainerStyle={styles.content} testID="browse-scroll">
         {list.length > 0 ? (
           <View style={styles.list} testID="browse-list">

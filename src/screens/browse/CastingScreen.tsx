@@ -58,7 +58,7 @@ export function CastingScreen({ route, navigation }: CastingScreenProps) {
   const catalogue = useCatalogueRetry(PAGE_ITEMS, navigation);
   let page;
   if (!person && catalogue.failed) {
-    page = <ErrorState namespace="contents" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="page-error" />;
+    page = <ErrorState namespace="contents" onRetry={catalogue.retry} retrying={catalogue.retrying} heading testID="page-error" />;
   } else if (!person) {
     page = <ContentLoader type="casting" loading params={{ styles: castingStyles, imageStyles }} />;
   } else {
@@ -75,7 +75,7 @@ export function CastingScreen({ route, navigation }: CastingScreenProps) {
           accessibilityIgnoresInvertColors
         />
         <View style={castingStyles.body}>
-          <ThemedText namespace="contents" isTitle style={styles.name} testID="casting-name">
+          <ThemedText namespace="contents" isTitle heading={1} style={styles.name} testID="casting-name">
             {getTranslatedAttr(person, 'name', lang) ?? ''}
           </ThemedText>
           <MarkdownText namespace="contents" testID="casting-biography">

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   row: { marginVertical: 12, paddingHorizontal: 10 },
   pressed: { opacity: 0.6 },
   top: { flexDirection: 'row' },
-  facts: { flex: 1, marginLeft: 10 },
+  facts: { flex: 1, marginStart: 10 },
   title: { fontWeight: 'bold' },
   duration: { marginTop: 4, fontSize: 13 },
   description: { marginTop: 8, fontSize: 13 },

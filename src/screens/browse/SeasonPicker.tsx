@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { seasonTitle } from '../../model/series';
 import type { ListItem } from '../../model/smartlistContents';
+import { extraAria } from '../../ui/aria';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { textOf } from '../../model/guards';
 
@@ -20,7 +21,7 @@ export interface SeasonPickerProps {
 /** The seasons of a series over a dark backdrop; picking one closes the panel. */
 export function SeasonPicker({ visible, seasons, selectedRank, seasonLabel, closeLabel, onPick, onClose }: SeasonPickerProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" supportedOrientations={['portrait', 'landscape']} onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" supportedOrientations={['portrait', 'landscape']} onRequestClose={onClose} aria-label={seasonLabel.trim()}>
       <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.backdrop} testID="season-picker">
         <ScrollView contentContainerStyle={styles.column}>
           {seasons.map((season, position) => {
@@ -33,6 +34,7 @@ export function SeasonPicker({ visible, seasons, selectedRank, seasonLabel, clos
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 accessibilityState={{ selected }}
+                {...extraAria({ current: selected })}
                 onPress={() => onPick(season.rank)}
                 style={styles.entry}
               >

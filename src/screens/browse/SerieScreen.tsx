@@ -95,7 +95,7 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
       <ScrollView style={[styles.fill, styles.scroll, getStyles('global')]} contentContainerStyle={styles.content} testID="serie-scroll">
         {picture ? <HeaderImage uri={picture} testID="serie-header-image" /> : null}
         <View style={styles.body}>
-          <ThemedText namespace="contents" isTitle testID="serie-name">
+          <ThemedText namespace="contents" isTitle heading={1} testID="serie-name">
             {getTranslatedAttr(serie, 'name', lang) ?? ''}
           </ThemedText>
           {failed ? <ErrorState namespace="smartlist" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="page-error" /> : null}
@@ -114,6 +114,8 @@ export function SerieScreen({ route, navigation }: SerieScreenProps) {
                 label={rankText(seasonRank) ? `${seasonTitle(seasonLabel, seasonRank)} ` : seasonLabel}
                 containerStyle={styles.seasonButton}
                 onPress={() => setPickerOpen(true)}
+                aria={{ haspopup: 'dialog' }}
+                expanded={pickerOpen}
                 testID="season-button"
               />
             )}

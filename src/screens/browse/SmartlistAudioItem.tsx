@@ -6,6 +6,7 @@ import { getTranslatedImage } from '../../model/pictures';
 import type { ListItem } from '../../model/smartlistContents';
 import { getTranslatedAttr } from '../../model/translations';
 import { useStyles } from '../../theme';
+import { extraAria } from '../../ui/aria';
 import { ThemedText } from '../../ui/ThemedText';
 import { PlaylistButton } from '../media';
 import { getCastings } from './audioList';
@@ -35,44 +36,48 @@ export function SmartlistAudioItem({ item, index, is_playing, onPress }: Smartli
   const badge = getStyles('smartlist:zbutton_primary') as TextStyle;
   const uuid = typeof item.uuid === 'string' ? item.uuid : '';
 
+  // the playlist control stands beside the track's button, not inside it: a control holds no other
   return (
-    <Pressable
-      testID={`track-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: is_playing }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, { borderColor: border }, index === 0 && styles.firstRow, pressed && styles.pressed]}
-    >
-      <View style={styles.pictureBox}>
-        <Image source={picture ? { uri: picture } : undefined} style={styles.picture} resizeMode="cover" testID={`track-${index}-picture`} />
-        {is_playing ? (
-          <View style={[styles.badge, { backgroundColor: badge.backgroundColor }]} testID={`track-${index}-playing`}>
-            <MaterialCommunityIcons name="play" size={20} style={[{ color: badge.color }, getStyles('smartlist:icon') as TextStyle]} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.texts}>
-        <ThemedText namespace="smartlist" section={is_playing ? 'text_hover' : 'text'} numberOfLines={1} style={styles.name}>
-          {name}
-        </ThemedText>
-        {actors ? (
-          <ThemedText namespace="smartlist" style={styles.actors}>
-            {actors}
+    <View style={[styles.row, { borderColor: border }, index === 0 && styles.firstRow]}>
+      <Pressable
+        testID={`track-${index}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: is_playing }}
+        {...extraAria({ current: is_playing })}
+        onPress={onPress}
+        style={({ pressed }) => [styles.track, pressed && styles.pressed]}
+      >
+        <View style={styles.pictureBox}>
+          <Image source={picture ? { uri: picture } : undefined} style={styles.picture} resizeMode="cover" testID={`track-${index}-picture`} />
+          {is_playing ? (
+            <View style={[styles.badge, { backgroundColor: badge.backgroundColor }]} testID={`track-${index}-playing`}>
+              <MaterialCommunityIcons name="play" size={20} style={[{ color: badge.color }, getStyles('smartlist:icon') as TextStyle]} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <ThemedText namespace="smartlist" section={is_playing ? 'text_hover' : 'text'} numberOfLines={1} style={styles.name}>
+            {name}
           </ThemedText>
-        ) : null}
-      </View>
+          {actors ? (
+            <ThemedText namespace="smartlist" style={styles.actors}>
+              {actors}
+            </ThemedText>
+          ) : null}
+        </View>
+      </Pressable>
       {uuid ? (
         <View style={styles.playlist}>
           <PlaylistButton uuid={uuid} hideLabel />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 10, borderBottomWidth: 0.3 },
+  track: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   firstRow: { borderTopWidth: 0.2 },
   pressed: { opacity: 0.6 },
   pictureBox: { width: PICTURE_SIZE, height: PICTURE_SIZE },

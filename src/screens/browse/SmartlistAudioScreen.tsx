@@ -100,7 +100,7 @@ export function SmartlistAudioScreen({ route, navigation }: SmartlistAudioScreen
       <ScrollView style={[styles.fill, styles.scroll, getStyles('global')]} contentContainerStyle={styles.content} testID="audio-scroll">
         {cover ? <Image source={{ uri: cover }} style={[styles.cover, getImageStyle('carre', 'md', isPortrait, true)]} testID="audio-cover" /> : null}
         <View style={styles.header}>
-          <ThemedText namespace="contents" isTitle style={styles.centred} testID="audio-name">
+          <ThemedText namespace="contents" isTitle heading={1} style={styles.centred} testID="audio-name">
             {name}
           </ThemedText>
           <MarkdownText namespace="contents">{getTranslatedAttr(record, 'description', lang)}</MarkdownText>

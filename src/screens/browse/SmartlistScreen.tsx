@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useSelector } from 'react-redux';
 import { getSmartlistContents } from '../../model/smartlistContents';
 import { getTranslatedImage } from '../../model/pictures';
+import { getTranslatedAttr } from '../../model/translations';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
 import { useStyles } from '../../theme';
 import { ContentLoader } from '../../ui/ContentLoader';
@@ -18,7 +19,7 @@ import {
   selectPage,
   selectProjectParams,
 } from './selectors';
-import { asPageRecord, generateComponents, isEmptyPage } from './smartlistPage';
+import { asPageRecord, generateComponents, isEmptyPage, titlesOf } from './smartlistPage';
 import { SmartlistComments } from './SmartlistComments';
 import { smartlistStyles } from './smartlistStyles';
 import { useCatalogueRetry, type FocusSource } from '../../state/useCatalogueRetry';
@@ -72,7 +73,7 @@ export function SmartlistScreen({ route, navigation }: SmartlistScreenProps) {
 
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[smartlistStyles.container, getStyles('header:global')]} testID="screen-Smartlist">
-      <HeaderBar navigation={navigation} />
+      <HeaderBar navigation={navigation} heading={getTranslatedAttr(titlesOf(record), 'name', lang) ?? undefined} />
       <KeyboardAvoidingView style={smartlistStyles.container} behavior={Platform.OS === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={KEYBOARD_OFFSET}>
         {/* starts at the top edge: the header bar lies over the top of the picture */}
         <ScrollView style={[smartlistStyles.container, getStyles('global')]} keyboardShouldPersistTaps="handled" testID="smartlist-scroll">

@@ -29,7 +29,7 @@ export function SubscribeScreen({ navigation }: SubscribeScreenProps) {
       <HeaderBar navigation={navigation} />
       <View style={[styles.fill, styles.frame, getStyles('default:global')]}>
         <View style={styles.body}>
-          <ThemedText namespace="contents" isTitle style={styles.title} testID="subscribe-title">
+          <ThemedText namespace="contents" isTitle heading={1} style={styles.title} testID="subscribe-title">
             {t('login:subscribeTitle')}
           </ThemedText>
           <ThemedText namespace="contents" style={styles.message} testID="subscribe-message">

@@ -88,7 +88,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
         <HeaderBar navigation={navigation} />
         <View style={[styles.fill, styles.scroll, getStyles('contents:global')]}>
           {failed ? (
-            <ErrorState namespace="contents" onRetry={retry} retrying={retrying} testID="page-error" />
+            <ErrorState namespace="contents" onRetry={retry} retrying={retrying} heading testID="page-error" />
           ) : (
             <ContentLoader type="content" loading params={LOADER_PARAMS} />
           )}
@@ -136,7 +136,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
               {details.isLive && flags.displayLiveLabel ? <Tag type="live" item={media} testID="content-tag-live" /> : null}
               {media.free === true && flags.displayFreeLabel ? <Tag type="free" testID="content-tag-free" /> : null}
             </View>
-            <ThemedText namespace="contents" isTitle style={styles.title} testID="content-title">
+            <ThemedText namespace="contents" isTitle heading={1} style={styles.title} testID="content-title">
               {details.title}
             </ThemedText>
             {broadcast ? (
@@ -187,7 +187,7 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
           </View>
           {actors.length ? (
             <View testID="content-actors">
-              <ThemedText namespace="contents" isTitle style={styles.actorsTitle}>
+              <ThemedText namespace="contents" isTitle heading={2} style={styles.actorsTitle}>
                 {t('content:casting', { count: actors.length })}
               </ThemedText>
               <ScrollView horizontal showsHorizontalScrollIndicator={false}>

@@ -10,6 +10,7 @@ import {
   isMediaPlayable,
   type TextFunction,
 } from '../../model/commercial';
+import { joinParts } from '../../core/bidi';
 import { getDurationString, resumablePosition } from '../../model/durations';
 import { asArray, isRecord } from '../../model/guards';
 import { getTranslatedImage } from '../../model/pictures';
@@ -105,9 +106,12 @@ const titlesOf = (list: unknown, lang: string): string[] => asArray(list).map((e
 export function factsLine(media: Media, lang: string): string {
   const year = typeof media.production_date === 'string' && /^\d{4}-/.test(media.production_date) ? media.production_date.slice(0, 4) : '';
   const duration = typeof media.duration === 'number' && media.duration > 0 ? getDurationString(media.duration).trim() : '';
-  return [year, duration, titleOf(media.new_genre, lang), titleOf(media.format, lang), titlesOf(media.themes, lang).join(' - '), titleOf(media.target_audience, lang)]
-    .filter((part) => part !== '')
-    .join(' - ');
+  const parts = [year, duration, titleOf(media.new_genre, lang), titleOf(media.format, lang), ...titlesOf(media.themes, lang), titleOf(media.target_audience, lang)];
+  return joinParts(
+    parts.filter((part) => part !== ''),
+    ' - ',
+    lang,
+  );
 }
 
 /** The versions lines that have content: nationalities, original version, available versions. */
@@ -116,9 +120,10 @@ export function versionLines(media: Media, lang: string, t: TextFunction): strin
   const original = titleOf(media.original_ver, lang);
   const available = titlesOf(media.lang_availables, lang);
   const lines: string[] = [];
-  if (nationalities.length) lines.push(`${t(nationalities.length > 1 ? 'content:nationality_plural' : 'content:nationality')} : ${nationalities.join(' - ')}`);
-  if (original) lines.push(`${t('content:original_version')} : ${original}`);
-  if (available.length) lines.push(`${t(available.length > 1 ? 'content:available_version_plural' : 'content:available_version')} : ${available.join(' - ')}`);
+  const line = (title: string, values: string[]) => joinParts([title, joinParts(values, ' - ', lang)], ' : ', lang);
+  if (nationalities.length) lines.push(line(t(nationalities.length > 1 ? 'content:nationality_plural' : 'content:nationality'), nationalities));
+  if (original) lines.push(line(t('content:original_version'), [original]));
+  if (available.length) lines.push(line(t(available.length > 1 ? 'content:available_version_plural' : 'content:available_version'), available));
   return lines;
 }
 

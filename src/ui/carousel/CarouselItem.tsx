@@ -36,8 +36,8 @@ export function resumeProgress(item: Item, smartlistType: string | null | undefi
 }
 
 export function slideMargins(isFirst?: boolean, isLast?: boolean): ViewStyle {
-  if (isFirst) return { marginLeft: 8, marginRight: 4 };
-  if (isLast) return { marginLeft: 4, marginRight: 8 };
+  if (isFirst) return { marginStart: 8, marginEnd: 4 };
+  if (isLast) return { marginStart: 4, marginEnd: 8 };
   return { marginHorizontal: 4 };
 }
 

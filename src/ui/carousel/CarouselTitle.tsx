@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { extraAria } from '../aria';
 import { TextLink } from '../TextLink';
 import { ThemedText } from '../ThemedText';
 
@@ -17,19 +18,21 @@ export function titleRoute(smartlistType: string | null | undefined): 'Smartlist
   return smartlistType === 'audio' ? 'SmartlistAudio' : 'Smartlist';
 }
 
-/** A list's title: a link to the list when it can name one, else plain text. */
+/** A list's title, a heading of its page's sections: a link to the list when it can name one, else plain text. */
 export function CarouselTitle({ text, displayTitle, uuid, smartlistType, disableTitleLink, spaced }: CarouselTitleProps) {
   if (!displayTitle || !text) return null;
   const style: TextStyle[] = [styles.title, spaced ? styles.spaced : {}];
   if (!disableTitleLink && uuid && smartlistType) {
     return (
-      <TextLink namespace="home" isTitle style={style} screen={titleRoute(smartlistType)} screen_params={{ uuid }} testID={`list-title-${uuid}`}>
-        {text}
-      </TextLink>
+      <View role="heading" {...extraAria({ level: 2 })}>
+        <TextLink namespace="home" isTitle style={style} screen={titleRoute(smartlistType)} screen_params={{ uuid }} testID={`list-title-${uuid}`}>
+          {text}
+        </TextLink>
+      </View>
     );
   }
   return (
-    <ThemedText namespace="home" section="text" style={style} testID={uuid ? `list-title-${uuid}` : undefined}>
+    <ThemedText namespace="home" section="text" heading={2} style={style} testID={uuid ? `list-title-${uuid}` : undefined}>
       {text}
     </ThemedText>
   );

@@ -16,6 +16,7 @@ import { ListDescription, type ListTexts } from '../carousel/ListDescription';
 import { MosaicCastingItem } from './MosaicCastingItem';
 import { MosaicItem } from './MosaicItem';
 import { ShareButton } from './ShareButton';
+import { extraAria } from '../aria';
 import { TextLink } from '../TextLink';
 import { ThemedText } from '../ThemedText';
 
@@ -82,13 +83,15 @@ function MosaicView({
   if (displayTitle && title) {
     titleView =
       disableTitleLink || !uuid ? (
-        <ThemedText namespace="home" section="title" style={titleStyle}>
+        <ThemedText namespace="home" section="title" heading={2} style={titleStyle}>
           {title}
         </ThemedText>
       ) : (
-        <TextLink namespace="home" isTitle style={titleStyle} screen={smartlistType === 'audio' ? 'SmartlistAudio' : 'Smartlist'} screen_params={{ uuid }}>
-          {title}
-        </TextLink>
+        <View role="heading" {...extraAria({ level: 2 })}>
+          <TextLink namespace="home" isTitle style={titleStyle} screen={smartlistType === 'audio' ? 'SmartlistAudio' : 'Smartlist'} screen_params={{ uuid }}>
+            {title}
+          </TextLink>
+        </View>
       );
   }
 

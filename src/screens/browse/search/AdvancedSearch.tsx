@@ -4,6 +4,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../../state/types';
 import { returnLabel, useTranslate, type GetStyles } from '../../../theme';
+import { extraAria } from '../../../ui/aria';
 import { Accordion } from '../../../ui/Accordion';
 import { CustomIcon } from '../../../ui/CustomIcon';
 import { ThemedText } from '../../../ui/ThemedText';
@@ -42,6 +43,7 @@ function ValueCell({ section, item, selected, onPress }: ValueCellProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={item.label || undefined}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >
@@ -72,12 +74,14 @@ export function AdvancedSearch({ display, displayFunc, getStyles, advancedParams
         accessibilityRole="button"
         accessibilityLabel={t('search:filters')}
         accessibilityState={{ expanded: display }}
+        aria-expanded={display}
+        {...extraAria({ haspopup: 'dialog' })}
         onPress={displayFunc}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <CustomIcon iconName="filter-variant" namespace="contents" size={25} />
       </Pressable>
-      <Modal visible={display} animationType="slide" onRequestClose={displayFunc} testID="advanced-search-panel">
+      <Modal visible={display} animationType="slide" onRequestClose={displayFunc} aria-label={t('search:filters')} testID="advanced-search-panel">
         <View style={[styles.panel, getStyles('global')]}>
           <View style={{ height: TOP_SPACER }} />
           <View style={styles.header}>
@@ -136,7 +140,7 @@ const styles = StyleSheet.create({
   button: {
     width: 40,
     height: 40,
-    marginLeft: 20,
+    marginStart: 20,
     borderWidth: 1,
     borderColor: '#a2a2a2',
     borderRadius: 5,
@@ -146,8 +150,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   panel: { flex: 1 },
   header: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 10 },
-  apply: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
-  applyLabel: { marginLeft: 5 },
+  apply: { flexDirection: 'row', alignItems: 'center', marginEnd: 10 },
+  applyLabel: { marginStart: 5 },
   sections: { flex: 1 },
   sectionsContent: { paddingHorizontal: 20, paddingBottom: 40 },
   section: { marginTop: 20 },
@@ -156,5 +160,5 @@ const styles = StyleSheet.create({
   cell: { width: '50%', height: 50, flexDirection: 'row', alignItems: 'center' },
   checked: { opacity: 1 },
   unchecked: { opacity: 0.3 },
-  cellLabel: { flex: 1, marginLeft: 5 },
+  cellLabel: { flex: 1, marginStart: 5 },
 });

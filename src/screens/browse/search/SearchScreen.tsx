@@ -174,7 +174,7 @@ export function SearchScreen({ navigation, onSearch }: SearchScreenProps) {
 
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="screen-Search">
-      <HeaderBar navigation={navigation} />
+      <HeaderBar navigation={navigation} heading={t('content:search')} />
       <ScrollView style={[styles.fill, getStyles('global')]} keyboardShouldPersistTaps="handled" testID="search-screen">
         <View style={styles.row} testID="search-row">
           {search !== '' ? (
@@ -245,7 +245,7 @@ const RESULT_LISTS = [
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { marginTop: SEARCH_ROW_TOP, paddingHorizontal: 20, paddingVertical: 10, flexDirection: 'row', alignItems: 'center' },
-  clear: { marginRight: 8 },
+  clear: { marginEnd: 8 },
   working: { marginVertical: 20 },
   // a browser's field is wide by default: without a zero minimum it pushes the filter button out of the row
   inputBox: { flex: 1, minWidth: 0 },

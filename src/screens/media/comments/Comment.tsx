@@ -74,7 +74,7 @@ export function Comment({ comment, onRefresh, onReport, reply }: CommentProps) {
 const styles = StyleSheet.create({
   comment: { marginVertical: 8 },
   row: { flexDirection: 'row' },
-  body: { flex: 1, marginLeft: 10 },
+  body: { flex: 1, marginStart: 10 },
   author: { fontSize: 16 },
-  replies: { marginLeft: 60 },
+  replies: { marginStart: 60 },
 });

@@ -47,15 +47,18 @@ export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport
   const id = `comment-${uuid}`;
   const [confirming, setConfirming] = useState(false);
   // each action sends once per intent; a refusal leaves the comment as it was and says so
+  // (an action whose session has ended says nothing: the thread is no longer that viewer's)
   const like = usePendingAction(async () => {
+    const ok = await sendRequest(send, (done, failed) => likeComment(uuid, liked, token, done, failed));
     // until the thread shows the new like, a tap is no new intent
-    if (await sendRequest(send, (done, failed) => likeComment(uuid, liked, token, done, failed))) await onRefresh();
-    else alertCommentFailure(t, 'commentLikeFailed');
+    if (ok) await onRefresh();
+    else if (ok === false) alertCommentFailure(t, 'commentLikeFailed');
   });
   const remove = usePendingAction(async () => {
-    if (await sendRequest(send, (done, failed) => deleteComment(uuid, token, done, failed))) return onRefresh();
+    const ok = await sendRequest(send, (done, failed) => deleteComment(uuid, token, done, failed));
+    if (ok) return onRefresh();
     setConfirming(false);
-    alertCommentFailure(t, 'commentDeleteFailed');
+    if (ok === false) alertCommentFailure(t, 'commentDeleteFailed');
   });
   return (
     <View style={styles.row} testID={`${id}-footer`}>
@@ -106,8 +109,8 @@ export function CommentFooter({ uuid, insertedAt, canDelete, canReply, canReport
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
-  time: { fontSize: 12, marginRight: 10 },
+  time: { fontSize: 12, marginEnd: 10 },
   like: { flexDirection: 'row', alignItems: 'center' },
   confirm: { flexBasis: '100%', flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 10, marginTop: 6 },
-  question: { marginRight: 4 },
+  question: { marginEnd: 4 },
 });

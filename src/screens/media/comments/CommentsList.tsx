@@ -73,7 +73,9 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
   };
   // The dialog waits for the server: a refusal keeps it open with the text, and says so.
   const report = usePendingAction(async (uuid: string, text: string) => {
-    if (!(await sendRequest(send, (done, failed) => reportComment(uuid, text, token, done, failed)))) return alertCommentFailure(t, 'commentReportFailed');
+    const ok = await sendRequest(send, (done, failed) => reportComment(uuid, text, token, done, failed));
+    if (ok === null) return;
+    if (!ok) return alertCommentFailure(t, 'commentReportFailed');
     closeReport();
     load();
   });
@@ -95,7 +97,7 @@ export function CommentsList({ itemUuid, type }: CommentsListProps) {
   const visible = foldable && !expanded ? comments.slice(-FOLDED_COUNT) : comments;
   return (
     <View style={styles.list} testID="comments-list">
-      <ThemedText namespace="contents" isTitle testID="comments-title">
+      <ThemedText namespace="contents" isTitle heading={2} testID="comments-title">
         {counted ? `${t('comments:comments_count')} (${comments.length})` : t('comments:comments_count')}
       </ThemedText>
       {coming ? (

@@ -47,6 +47,7 @@ export function EditResponse({ itemUuid, type, onRefresh, commentUuid }: EditRes
   const sending = usePendingAction(async () => {
     const text = state.text;
     const ok = await sendRequest(send, (done, failed) => createComment({ type, itemUuid, text, responseTo: commentUuid }, token, done, failed));
+    if (ok === null) return;
     if (!ok) return alertCommentFailure(t, 'commentSendFailed');
     // what was typed while it went stays
     setState((now) => (now.text === text ? composerState('') : now));
@@ -98,7 +99,7 @@ export function EditResponse({ itemUuid, type, onRefresh, commentUuid }: EditRes
 const styles = StyleSheet.create({
   composer: { marginVertical: 10 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  name: { marginLeft: 10 },
+  name: { marginStart: 10 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   low: { color: 'red' },
   disabled: { opacity: 0.5 },

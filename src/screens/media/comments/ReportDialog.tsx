@@ -23,7 +23,7 @@ export function ReportDialog({ visible, text, sending = false, onChangeText, onC
   const t = useTranslate('comments');
   const getStyles = useStyles('contents');
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="report-dialog">
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={t('comments:report_dlg_title')} testID="report-dialog">
       <SafeAreaView style={[styles.panel, getStyles('default:global')]}>
         <View style={styles.closeRow}>
           <CustomIcon iconName="close" namespace="contents" size={35} onPress={onClose} testID="report-close" accessibilityLabel={t('comments:cancel')} />
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end' },
   title: { marginVertical: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 15 },
-  button: { marginLeft: 10 },
+  button: { marginStart: 10 },
 });

@@ -1,12 +1,12 @@
 // The thread's exchanges with the server, as request actions with the viewer's token.
 import { AlertHelper } from '../../../api/AlertHelper';
-import { delApi, getApi, postApi, uuidPath, type DeferredAction } from '../../../api/request';
+import { delApi, getApi, isSessionEnded, postApi, uuidPath, type DeferredAction, type Failure } from '../../../api/request';
 import { DELETE_COMMENT, GET_COMMENTS, LIKE_COMMENT, POST_COMMENT, REPORT_COMMENT, UNLIKE_COMMENT } from '../../../state/actionTypes';
 import type { CommentEntry, CommentThreadType } from './commentTypes';
 
 type Token = string | null | undefined;
 type Done = () => void;
-type Failed = () => void;
+type Failed = (failure: Failure) => void;
 
 
 export const COMMENT_MAX_LENGTH = 2000;
@@ -59,11 +59,11 @@ export function deleteComment(uuid: string, token: Token, onDone: Done, onFailed
 }
 
 /**
- * Sends a comment request built with its two outcomes and resolves when it has ended:
- * true when the server took it.
+ * Sends a comment request built with its two outcomes and resolves when it has ended: true when
+ * the server took it, false when it did not, null when its session ended first (nothing to tell).
  */
-export function sendRequest(send: (action: DeferredAction) => void, make: (done: Done, failed: Failed) => DeferredAction): Promise<boolean> {
-  return new Promise((resolve) => send(make(() => resolve(true), () => resolve(false))));
+export function sendRequest(send: (action: DeferredAction) => void, make: (done: Done, failed: Failed) => DeferredAction): Promise<boolean | null> {
+  return new Promise((resolve) => send(make(() => resolve(true), (failure) => resolve(isSessionEnded(failure) ? null : false))));
 }
 
 /** Tells the viewer which comment action the server refused. */

@@ -21,7 +21,7 @@ export interface CreatePlaylistPanelProps {
 export function CreatePlaylistPanel({ visible, title, namespace, pending = false, onChangeTitle, onConfirm, onClose }: CreatePlaylistPanelProps) {
   const t = useTranslate('content');
   return (
-    <PlaylistPanel visible={visible} onClose={onClose} animation="fade" testID="playlist-create-panel">
+    <PlaylistPanel visible={visible} onClose={onClose} animation="fade" label={t('content:createPlaylist')} testID="playlist-create-panel">
       <View style={playlistStyles.input}>
         <FormInput
           namespace={namespace}

@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type PressableProps } from 'react-native';
 import { useLatest } from '../../../core/useLatest';
 import { dropIndex, moveItem } from './reorder';
 
@@ -10,10 +10,13 @@ export interface DragResult<T> {
   to: number;
 }
 
+/** What the row lays on its own press area, besides which it may hold controls of its own. */
+export type RowPress = Pick<PressableProps, 'onPress' | 'onLongPress' | 'delayLongPress' | 'onPressOut' | 'testID' | 'accessibilityRole' | 'accessibilityLabel'>;
+
 export interface DraggableListProps<T> {
   data: T[];
   keyExtractor: (item: T, index: number) => string;
-  renderItem: (item: T, index: number, isActive: boolean) => ReactNode;
+  renderItem: (item: T, index: number, isActive: boolean, press: RowPress) => ReactNode;
   onPress?: (item: T, index: number) => void;
   /** what a screen reader says for a row */
   itemLabel?: (item: T) => string;
@@ -81,7 +84,10 @@ class RowDrag {
   }
 }
 
-/** A column of rows; a long press lifts a row, which then follows the finger to its new place. */
+/**
+ * A column of rows; a long press lifts a row, which then follows the finger to its new place. Each
+ * row lays the press on its own part, so that its other controls stand beside it, not inside.
+ */
 export function DraggableList<T>({ data, keyExtractor, renderItem, onPress, itemLabel, onDragBegin, onDragEnd, longPressDelay = 250, testID }: DraggableListProps<T>) {
   const [active, setActive] = useState<number | null>(null);
   const latest = useLatest({ data, onDragEnd });
@@ -109,17 +115,15 @@ export function DraggableList<T>({ data, keyExtractor, renderItem, onPress, item
             onLayout={(e) => drag.measure(index, e.nativeEvent.layout.height)}
             style={isActive ? [styles.lifted, { transform: [{ translateY: drag.dy }] }] : null}
           >
-            <Pressable
-              onPress={() => onPress?.(item, index)}
-              onLongPress={() => lift(index)}
-              delayLongPress={longPressDelay}
-              onPressOut={() => drag.pressOut(index)}
-              testID={`${keyExtractor(item, index)}-press`}
-              accessibilityRole="button"
-              accessibilityLabel={itemLabel?.(item)}
-            >
-              {renderItem(item, index, isActive)}
-            </Pressable>
+            {renderItem(item, index, isActive, {
+              onPress: () => onPress?.(item, index),
+              onLongPress: () => lift(index),
+              delayLongPress: longPressDelay,
+              onPressOut: () => drag.pressOut(index),
+              testID: `${keyExtractor(item, index)}-press`,
+              accessibilityRole: 'button',
+              accessibilityLabel: itemLabel?.(item),
+            })}
           </Animated.View>
         );
       })}

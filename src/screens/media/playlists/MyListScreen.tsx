@@ -7,7 +7,7 @@ import { getPlaylistContents } from '../../../model/smartlistContents';
 import type { PlaylistRecord } from '../../../model/types';
 import { HeaderBar, type HeaderBarNavigation } from '../../../navigation/HeaderBar';
 import { useCatalogueRetry, type CatalogueItem, type FocusSource } from '../../../state/useCatalogueRetry';
-import { useStyles } from '../../../theme';
+import { useStyles, useTranslate } from '../../../theme';
 import { ContentLoader } from '../../../ui/ContentLoader';
 import { ErrorState } from '../../../ui/ErrorState';
 import { Mosaic } from '../../../ui/mosaic/Mosaic';
@@ -23,6 +23,7 @@ export interface MyListScreenProps {
 /** The viewer's first playlist as a grid of video pictures. */
 export function MyListScreen({ navigation }: MyListScreenProps) {
   const getStyles = useStyles('smartlist');
+  const t = useTranslate();
   const contents = useSelector(selectContents, shallowEqual);
   const playlists = useSelector(selectPlaylists, shallowEqual);
   const isLoggedIn = useSelector(selectIsLoggedIn);
@@ -39,7 +40,7 @@ export function MyListScreen({ navigation }: MyListScreenProps) {
   if (failed || loading) {
     return (
       <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="mylist-screen">
-        <HeaderBar navigation={navigation} />
+        <HeaderBar navigation={navigation} heading={t('navbar:my_list')} />
         <View style={[styles.fill, getStyles('global'), styles.content]}>
           {failed ? (
             <ErrorState namespace="smartlist" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="mylist-error" />
@@ -54,7 +55,7 @@ export function MyListScreen({ navigation }: MyListScreenProps) {
 
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="mylist-screen">
-      <HeaderBar navigation={navigation} />
+      <HeaderBar navigation={navigation} heading={t('navbar:my_list')} />
       <ScrollView style={[styles.fill, getStyles('global')]} contentContainerStyle={styles.content} testID="mylist-scroll">
         <Mosaic
           type="video"

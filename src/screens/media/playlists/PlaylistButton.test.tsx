@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AlertHelper } from '../../../api/AlertHelper';
 import { reply } from '../../../api/fetchDouble';
+import { seedSession } from '../../../api/__fixtures__/session';
 import { PlaylistButton } from './PlaylistButton';
 import { heldReply, renderWithPlaylists, type PlaylistState, type ServerHandler } from './__fixtures__/playlistStore';
 
@@ -270,6 +271,25 @@ describe('one request per intent, and a word when it is refused', () => {
     held.release();
     await settle();
     expect(alertWithType).toHaveBeenCalledWith('error', '', FAILED, undefined, undefined);
+  });
+
+  it.each(intents)('%s answered after its session ended says nothing, changes nothing and can be pressed again', async (_label, state, _path, intent) => {
+    const held = heldReply(200, { data: [{ uuid: 'pl-new', label: 'Late', medias: [] }] });
+    const { sent, store } = setup(state, () => held.answer);
+    const before = store.getState().fetchReducer.playlists;
+    intent();
+    act(() => {
+      seedSession('');
+      seedSession('next-token');
+    });
+    held.release();
+    await settle();
+    await pastDoubleTap();
+    expect(alertWithType).not.toHaveBeenCalled();
+    expect(store.getState().fetchReducer.playlists).toBe(before);
+    expect(screen.queryByTestId(`${button}-busy`)).toBeNull();
+    intent();
+    expect(sent().map((r) => r.headers.Authorization)).toEqual(['Bearer viewer-token', 'Bearer next-token']);
   });
 
   // the second tap of a double tap comes after a quick answer, on the control as that answer left it

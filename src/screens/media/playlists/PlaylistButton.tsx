@@ -61,6 +61,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
         outcome.callback?.(body);
       }, outcome.callbackError),
     );
+    if (ok === null) return;
     // the panel stays open with its text
     if (!ok || !isRecord(created) || typeof created.uuid !== 'string') return alertPlaylistFailure(t);
     const uuidOfCreated = created.uuid;
@@ -78,7 +79,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
   // the stored playlist changes when the server confirms; a refusal is said
   const change = (playlist: PlaylistRecord, make: (outcome: Outcome) => DeferredAction) =>
     runFor(textOf(playlist.uuid), async () => {
-      if (!(await request(make))) alertPlaylistFailure(t);
+      if ((await request(make)) === false) alertPlaylistFailure(t);
     });
   const addTo = (playlist: PlaylistRecord) => (outcome: Outcome) => addMediaRequest(playlist, uuid, token, outcome);
   const removeFrom = (playlist: PlaylistRecord) => (outcome: Outcome) =>
@@ -94,12 +95,13 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
       // add or remove is chosen under the lock, from the list as the server last confirmed it
       runFor(listUuid, async () => {
         const myList = collectionData<PlaylistRecord>(store.getState().fetchReducer.playlists).find((p) => isRecord(p) && p.uuid === listUuid) ?? shown;
-        if (!(await request(contentInPlaylist(uuid, myList) ? removeFrom(myList) : addTo(myList)))) alertPlaylistFailure(t);
+        if ((await request(contentInPlaylist(uuid, myList) ? removeFrom(myList) : addTo(myList))) === false) alertPlaylistFailure(t);
       });
     };
     return (
       <ZButtonSecondary
         icon={contentInMyList(uuid, collection) ? 'heart' : 'heart-outline'}
+        aria={{ pressed: contentInMyList(uuid, collection) }}
         loading={listUuid !== '' && isPending(listUuid)}
         label={t('content:titleMyList')}
         namespace={theme}
@@ -131,6 +133,8 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
     <>
       <ZButtonSecondary
         icon={contentInPlaylists(uuid, collection) ? 'playlist-check' : 'playlist-plus'}
+        aria={{ haspopup: 'dialog' }}
+        expanded={pickerOpen}
         loading={playlists.some((p) => typeof p.uuid === 'string' && isPending(p.uuid))}
         label={t('content:add_to_playlist')}
         namespace={theme}
@@ -150,6 +154,7 @@ export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: Play
         onCreate={() => setCreateOpen(true)}
         onConfirm={confirm}
         onClose={closePicker}
+        covered={createOpen}
       >
         <CreatePlaylistPanel visible={createOpen} title={title} namespace={theme} onChangeTitle={setTitle} pending={creation.pending} onConfirm={creation.run} onClose={closeCreate} />
       </PlaylistPicker>

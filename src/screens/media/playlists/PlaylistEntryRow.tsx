@@ -1,12 +1,13 @@
 import { colord } from 'colord';
 import React from 'react';
-import { Image, View, type TextStyle } from 'react-native';
+import { Image, Pressable, View, type TextStyle } from 'react-native';
 import { getTranslatedImage } from '../../../model/pictures';
 import { getTranslatedAttr } from '../../../model/translations';
 import { videoPlaceholder } from '../../../resources';
 import { useStyles, useTranslate } from '../../../theme';
 import { CustomIcon } from '../../../ui/CustomIcon';
 import { ThemedText } from '../../../ui/ThemedText';
+import type { RowPress } from './DraggableList';
 import type { ShownEntry } from './playlistEntries';
 import { playlistStyles } from './playlistStyles';
 
@@ -22,10 +23,12 @@ export interface PlaylistEntryRowProps {
   /** the player holds this media now */
   isPlaying: boolean;
   onDelete: () => void;
+  /** the press of the entry's picture and name: it plays the entry */
+  press: RowPress;
 }
 
 /** One entry of the playlist screen: thumbnail, name and remove icon. */
-export function PlaylistEntryRow({ entry, lang, isPlaying, onDelete }: PlaylistEntryRowProps) {
+export function PlaylistEntryRow({ entry, lang, isPlaying, onDelete, press }: PlaylistEntryRowProps) {
   const getStyles = useStyles('smartlist');
   const t = useTranslate('content');
   const picture = getTranslatedImage(entry, '169', 'content', lang);
@@ -33,10 +36,12 @@ export function PlaylistEntryRow({ entry, lang, isPlaying, onDelete }: PlaylistE
   const text = getStyles('smartlist:text') as TextStyle;
   return (
     <View style={[playlistStyles.row, { borderBottomColor: separatorColor(text.color) }]} testID={`playlist-entry-${entry.media_uuid}`}>
-      <Image source={picture ? { uri: picture } : videoPlaceholder} style={playlistStyles.thumbnail} testID="playlist-entry-picture" />
-      <ThemedText namespace="smartlist" section={isPlaying ? 'text_hover' : 'text'} numberOfLines={2} style={playlistStyles.rowTitle} testID="playlist-entry-name">
-        {name}
-      </ThemedText>
+      <Pressable {...press} style={playlistStyles.rowPress}>
+        <Image source={picture ? { uri: picture } : videoPlaceholder} style={playlistStyles.thumbnail} testID="playlist-entry-picture" />
+        <ThemedText namespace="smartlist" section={isPlaying ? 'text_hover' : 'text'} numberOfLines={2} style={playlistStyles.rowTitle} testID="playlist-entry-name">
+          {name}
+        </ThemedText>
+      </Pressable>
       <CustomIcon
         iconName="delete"
         namespace="profile"

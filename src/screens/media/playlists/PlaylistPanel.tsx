@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '../../../ui/MaterialIcons';
-import React, { type ReactNode } from 'react';
+import React, { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { setInert } from '../../../platform/accessibility';
 import { Modal, Pressable, View } from 'react-native';
 import { useTranslate } from '../../../theme';
 import { playlistStyles } from './playlistStyles';
@@ -25,13 +26,21 @@ export interface PlaylistPanelProps {
   /** how the panel comes in: panels slide, the creation panel over the picker fades */
   animation?: 'slide' | 'fade';
   children?: ReactNode;
+  /** what the panel is for, read out as it opens */
+  label: string;
+  /** another panel lies over this one: this one is out of reach until it closes */
+  covered?: boolean;
   testID: string;
 }
 
 /** A panel over the whole screen, in either orientation, with its close button. */
-export function PlaylistPanel({ visible, onClose, animation = 'slide', children, testID }: PlaylistPanelProps) {
+export function PlaylistPanel({ visible, onClose, animation = 'slide', children, label, covered = false, testID }: PlaylistPanelProps) {
+  const dialog = useRef<Modal>(null);
+  useLayoutEffect(() => setInert(dialog.current, covered), [covered]);
   return (
     <Modal
+      ref={dialog}
+      aria-label={label}
       visible={visible}
       transparent
       animationType={animation}

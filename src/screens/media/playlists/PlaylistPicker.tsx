@@ -21,15 +21,17 @@ export interface PlaylistPickerProps {
   onClose: () => void;
   /** the creation panel, laid over the picker */
   children?: ReactNode;
+  /** the creation panel is open */
+  covered?: boolean;
 }
 
 /** The panel in which the viewer ticks the playlists that should hold the media. */
-export function PlaylistPicker({ visible, mediaUuid, playlists, choices, namespace, onToggle, onCreate, onConfirm, onClose, children }: PlaylistPickerProps) {
+export function PlaylistPicker({ visible, mediaUuid, playlists, choices, namespace, onToggle, onCreate, onConfirm, onClose, children, covered }: PlaylistPickerProps) {
   const t = useTranslate('content');
   const { height } = useWindowDimensions();
   const listed = playlists.filter((p) => typeof p?.uuid === 'string');
   return (
-    <PlaylistPanel visible={visible} onClose={onClose} testID="playlist-picker">
+    <PlaylistPanel visible={visible} onClose={onClose} label={t('content:modalTitle')} covered={covered} testID="playlist-picker">
       <Text style={playlistStyles.title}>{t('content:modalTitle')}</Text>
       <PlaylistChoice label={t('content:createPlaylist')} checked checkedIcon="plus" onPress={onCreate} testID="playlist-picker-create" />
       <ScrollView style={[playlistStyles.list, { maxHeight: playlistListHeight(listed.length, height) }]} testID="playlist-picker-list">

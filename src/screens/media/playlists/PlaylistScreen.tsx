@@ -106,9 +106,10 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
   const edit = usePendingAction(async (next: PlaylistMedia[], make: (outcome: Outcome) => DeferredAction) => {
     const previous = current.current;
     setEntries(next);
-    if (await request(make)) return;
+    const ok = await request(make);
+    if (ok) return;
     setEntries(previous);
-    alertPlaylistFailure(t);
+    if (ok === false) alertPlaylistFailure(t);
   });
 
   // a viewer's playlist comes only with a session: without one there is nothing to wait for
@@ -120,7 +121,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
         <HeaderBar navigation={navigation} />
         <View style={[styles.fill, getStyles('global'), playlistStyles.content]}>
           {(loaded.failed && !loaded.loading) || signedOut ? (
-            <ErrorState namespace="smartlist" onRetry={load.run} retrying={load.pending} testID="playlist-error" />
+            <ErrorState namespace="smartlist" onRetry={load.run} retrying={load.pending} heading testID="playlist-error" />
           ) : (
             <ContentLoader type="audio" loading />
           )}
@@ -164,7 +165,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
         <HeaderBar navigation={navigation} />
         <ScrollView style={playlistStyles.content} scrollEnabled={!dragging} testID="playlist-scroll">
           <View style={styles.header}>
-            <ThemedText namespace="smartlist" isTitle style={[playlistStyles.playlistTitle, { maxWidth: playlistTitleWidth(window) }]} testID="playlist-label">
+            <ThemedText namespace="smartlist" isTitle heading={1} style={[playlistStyles.playlistTitle, { maxWidth: playlistTitleWidth(window) }]} testID="playlist-label">
               {playlistTitleText(label, t)}
             </ThemedText>
             <ThemedText namespace="smartlist" testID="playlist-info">
@@ -189,9 +190,10 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
             onDragBegin={() => setDragging(true)}
             onDragEnd={reorder}
             testID="playlist-entries"
-            renderItem={(entry) => (
+            renderItem={(entry, _index, _isActive, press) => (
               <PlaylistEntryRow
                 entry={entry}
+                press={press}
                 lang={lang}
                 isPlaying={entry.media_uuid === playing}
                 onDelete={() => {
@@ -203,7 +205,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
           />
         </ScrollView>
       </View>
-      <PlaylistPanel visible={modal} onClose={() => setModal(false)} testID="playlist-remove-panel">
+      <PlaylistPanel visible={modal} onClose={() => setModal(false)} label={t('content:deleteFromPlaylist')} testID="playlist-remove-panel">
         <Text style={playlistStyles.title}>{t('content:deleteFromPlaylist')}</Text>
         <ZButtonPrimary label={t('content:delete')} namespace="contents" loading={edit.pending} onPress={remove} testID="playlist-remove-confirm" />
       </PlaylistPanel>

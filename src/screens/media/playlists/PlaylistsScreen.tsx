@@ -97,7 +97,7 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
         : deletePlaylistRequest(collection, uuid, token, outcome.callback, outcome.callbackError),
     );
     if (ok) close();
-    else alertPlaylistFailure(t);
+    else if (ok === false) alertPlaylistFailure(t);
   });
   const onConfirm = () => {
     if (!panel.uuid || (panel.edit && !panel.edited)) return close();
@@ -106,11 +106,16 @@ export function PlaylistsScreen({ navigation }: PlaylistsScreenProps) {
 
   return (
     <SafeAreaView edges={['right', 'top', 'left']} style={[styles.fill, getStyles('header:global')]} testID="playlists-screen">
-      <HeaderBar navigation={navigation} />
+      <HeaderBar navigation={navigation} heading={t('navbar:playlists')} />
       <ScrollView style={[styles.fill, getStyles('global')]} contentContainerStyle={[styles.content, failed && styles.grow]} testID="playlists-scroll">
         {failed ? <ErrorState namespace="smartlist" onRetry={catalogue.retry} retrying={catalogue.retrying} testID="playlists-error" /> : carousels}
       </ScrollView>
-      <PlaylistPanel visible={panel.modal} onClose={close} testID={panel.edit ? 'playlist-rename-panel' : 'playlist-delete-panel'}>
+      <PlaylistPanel
+        visible={panel.modal}
+        onClose={close}
+        label={panel.edit ? t('content:editTitle') : t('content:deleteTitle')}
+        testID={panel.edit ? 'playlist-rename-panel' : 'playlist-delete-panel'}
+      >
         {panel.edit ? (
           <View style={playlistStyles.input}>
             <FormInput
