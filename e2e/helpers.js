@@ -83,21 +83,28 @@ async function scrollTo(page, target, { timeout = 30000 } = {}) {
   const wanted = (typeof target === 'string' ? visible(page, target) : target.filter({ visible: true })).first();
   const end = Date.now() + timeout;
   let step = 500;
-  while ((await wanted.count()) === 0) {
-    if (Date.now() > end) throw new Error(`${typeof target === 'string' ? target : target} not drawn in the home column`);
-    const edge = await page.evaluate((by) => {
-      const list = [...document.querySelectorAll('[data-testid="home-list"]')].find((el) => el.offsetParent !== null);
-      if (!list) return null;
-      list.scrollTop += by;
-      return by > 0 ? list.scrollTop + list.clientHeight >= list.scrollHeight - 1 : list.scrollTop <= 0;
-    }, step);
-    if (edge) step = -step;
-    // the next frames draw the rows the scroll brought near
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await page.waitForTimeout(50);
+  for (;;) {
+    while ((await wanted.count()) === 0) {
+      if (Date.now() > end) throw new Error(`${typeof target === 'string' ? target : target} not drawn in the home column`);
+      const edge = await page.evaluate((by) => {
+        const list = [...document.querySelectorAll('[data-testid="home-list"]')].find((el) => el.offsetParent !== null);
+        if (!list) return null;
+        list.scrollTop += by;
+        return by > 0 ? list.scrollTop + list.clientHeight >= list.scrollHeight - 1 : list.scrollTop <= 0;
+      }, step);
+      if (edge) step = -step;
+      // the next frames draw the rows the scroll brought near
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await page.waitForTimeout(50);
+    }
+    // the column may draw the target anew, or out of its window, while it fills in: it is looked for again
+    try {
+      await wanted.scrollIntoViewIfNeeded({ timeout: 2000 });
+      return wanted;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
   }
-  await wanted.scrollIntoViewIfNeeded();
-  return wanted;
 }
 
 /**

@@ -1,8 +1,10 @@
-const { BASE_URL, screenshot, usePage, visible } = require('./helpers');
+/* global document */ // used inside page.evaluate, which runs in the browser
+const { BASE_URL, screenshot, scrollTo, usePage, visible } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 const smartlists = require('../demo/data/smartlists.json');
 
 const U = medias[0].uuid;
+const SERIES_ROW = '20000000-0000-4000-8000-000000000004';
 // the first slide of the home page's first video row
 const FIRST_SLIDE = smartlists.find((s) => s.uuid === '20000000-0000-4000-8000-000000000002').smartlist_items[0].content_uuid;
 
@@ -60,6 +62,25 @@ describe('navigation shell', () => {
     await page.goForward();
     await shownRoute(page, 'Content');
     expect(new URL(page.url()).pathname).toBe(`/content/${FIRST_SLIDE}`);
+  });
+
+  it('comes back from an item pressed on the scrolled first home to where the viewer had scrolled', async () => {
+    const { page } = ctx;
+    await page.goto(BASE_URL);
+    const row = await scrollTo(page, `carousel-${SERIES_ROW}`);
+    const offset = () => page.evaluate(() => [...document.querySelectorAll('[data-testid="home-list"]')].find((el) => el.offsetParent !== null)?.scrollTop);
+    const left = await offset();
+    expect(left).toBeGreaterThan(200);
+    await row.locator('[data-testid^="slide-"]').first().click();
+    await shownRoute(page, 'Serie');
+    await visible(page, 'header-back').click();
+    await shownRoute(page, 'Home');
+    await page.waitForFunction(
+      (at) => [...document.querySelectorAll('[data-testid="home-list"]')].some((el) => el.offsetParent !== null && Math.abs(el.scrollTop - at) <= 1),
+      left,
+      { timeout: 5000 },
+    );
+    await screenshot(page, 'navigation-home-place');
   });
 
   it('opens Home for a path whose uuid is not of the uuid form', async () => {

@@ -10,6 +10,7 @@ import { ErrorState } from '../ui/ErrorState';
 import { useStyles } from '../theme';
 import { ScreenLoading } from './screenRegistry';
 import { keepPageInHistory, onAddressChange, shellModule, startsOnHome, type ShellModule } from './shellModule';
+import { HomePlaceContext, homePlaceHandOver } from './homePlace';
 import { StartFrame, stateForChoice, type StartChoice } from './StartFrame';
 
 /**
@@ -26,6 +27,7 @@ export function AppNavigator() {
   const [choice, setChoice] = useState<StartChoice | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const [place] = useState(homePlaceHandOver);
   // an address reached in the page (the history moving, a link written into it) is the shell's to open
   const [moved, setMoved] = useState(false);
   const wanted = !framed || choice !== null || wall || moved;
@@ -71,12 +73,20 @@ export function AppNavigator() {
   if (shell && wanted) {
     const { NavigationShell } = shell;
     return (
-      <ShellBoundary>
-        {(fromHome) => <NavigationShell initialState={wall || fromHome ? undefined : initialState} fromHome={fromHome} />}
-      </ShellBoundary>
+      <HomePlaceContext.Provider value={place.shell}>
+        <ShellBoundary>
+          {(fromHome) => <NavigationShell initialState={wall || fromHome ? undefined : initialState} fromHome={fromHome} />}
+        </ShellBoundary>
+      </HomePlaceContext.Provider>
     );
   }
-  return framed && !wall ? <StartFrame onChoice={setChoice} /> : <ScreenLoading />;
+  return framed && !wall ? (
+    <HomePlaceContext.Provider value={place.before}>
+      <StartFrame onChoice={setChoice} />
+    </HomePlaceContext.Provider>
+  ) : (
+    <ScreenLoading />
+  );
 }
 
 /** How long after the shell was drawn anew a failure counts as the same fault. */

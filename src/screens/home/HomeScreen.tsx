@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { config } from '../../core/config';
@@ -7,6 +7,7 @@ import { markStartupDone } from '../../core/startup';
 import { parseComponentList, type BuiltElement } from '../../model/pageComposition';
 import { RETRY_STARTUP } from '../../state/actionTypes';
 import { HeaderBar, type HeaderBarNavigation } from '../../navigation/HeaderBar';
+import { HomePlaceContext } from '../../navigation/homePlace';
 import { useBackdrop, useStyles, useTranslate } from '../../theme';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ErrorState } from '../../ui/ErrorState';
@@ -86,6 +87,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     [t],
   );
 
+  const { scrollRef, onLayout, onContentSizeChange, onScroll } = useHomePlace();
+
   const global = getStyles('global');
   const backdrop = useBackdrop('home');
   return (
@@ -100,6 +103,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         ) : ready ? (
           <FlatList
             testID="home-list"
+            ref={scrollRef}
+            onLayout={onLayout}
+            onContentSizeChange={onContentSizeChange}
+            onScroll={onScroll}
             style={[styles.list, global]}
             data={elements}
             keyExtractor={keyByIdentity}
@@ -116,6 +123,59 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       </View>
     </SafeAreaView>
   );
+}
+
+/**
+ * The page's place in its column across the shell's arrival: the page drawn before the shell
+ * tells how far it is scrolled, and the shell's page scrolls there as its rows come in (a
+ * column draws its rows near the screen only), unless the viewer scrolls first.
+ */
+function useHomePlace() {
+  const place = useContext(HomePlaceContext);
+  const scrollRef = useRef<FlatList<BuiltElement>>(null);
+  const target = useRef(0);
+  const set = useRef<number | null>(null);
+  const height = useRef(0);
+  const content = useRef(0);
+
+  const follow = useCallback(() => {
+    const list = scrollRef.current;
+    if (target.current <= 0 || !list || height.current <= 0) return;
+    const y = Math.min(target.current, Math.max(0, content.current - height.current));
+    if (y === target.current) target.current = 0;
+    set.current = y;
+    list.scrollToOffset({ offset: y, animated: false });
+  }, []);
+
+  useEffect(() => {
+    target.current = place.take?.() ?? 0;
+    follow();
+  }, [place, follow]);
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      height.current = e.nativeEvent.layout.height;
+      follow();
+    },
+    [follow],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      content.current = h;
+      follow();
+    },
+    [follow],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      // a scroll of the viewer's own ends the way back
+      if (target.current > 0 && Math.abs(y - (set.current ?? 0)) > 1) target.current = 0;
+      place.keep?.(y);
+    },
+    [place],
+  );
+  return { scrollRef, onLayout, onContentSizeChange, onScroll };
 }
 
 const styles = StyleSheet.create({
