@@ -57,6 +57,7 @@ const STORED_KEYS = [SESSION_KEYS.logged, SESSION_KEYS.email, SESSION_KEYS.first
 
 const RESET_ROUTE = '/login/resetpassword/new';
 export const SESSION_PATH = '/api/user/v2/session';
+export const PROFILE_PATH = '/api/user/v3/profile';
 const CHANGE_MAY_BE_DONE = 'error:changeMayBeDone';
 /** A session load that fails right after a sign-in is tried once more after this pause. */
 export const SESSION_RETRY_MS = 1000;
@@ -235,6 +236,26 @@ export const AuthService = {
       if ('failure' in outcome) logFailure('signing out on the server failed', outcome.failure);
     });
     return { serverDone };
+  },
+
+  /**
+   * The account of the session in use: the one it holds, else the one its profile or its session
+   * answer names (a session kept from before accounts were, or not named yet). Empty when the
+   * server names none, cannot be reached, or the session ends meanwhile.
+   */
+  async findAccount(): Promise<string> {
+    const mine = session.current();
+    if (mine.accountId || !mine.token) return mine.accountId;
+    for (const path of [PROFILE_PATH, SESSION_PATH]) {
+      const outcome = await exchange('GET', path, undefined, mine.token);
+      if (!session.isCurrent(mine)) return '';
+      const accountId = 'answer' in outcome ? accountIdOf(outcome.answer) : '';
+      if (accountId) {
+        session.identify(accountId);
+        return accountId;
+      }
+    }
+    return '';
   },
 
   /** The session ends at once; the device forgets it. */

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Checkbox } from '../ui/Checkbox';
 import { fadedBorder } from '../ui/accountStyles';
+import { AuthService } from '../api/AuthService';
 import { IAPHelper } from '../api/IAPHelper';
 import { logFailure } from '../api/request';
-import { session as viewer } from '../api/session';
 import { events, useTracker } from '../core/tracker';
 import { getTranslatedAttr } from '../model';
 import { billing, type BillingState } from '../platform/billing';
@@ -39,6 +39,7 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
   const { sendEventTracks } = useTracker();
   const [purchasing, setPurchasing] = useState(false);
   const [terms, setTerms] = useState(false);
+  const [accountUnconfirmed, setAccountUnconfirmed] = useState(false);
   const purchasingNow = useRef(false);
   // what the store already held when the summary opened belongs to an earlier checkout
   const seen = useRef({ purchase: currentPurchase, error: currentPurchaseError });
@@ -81,11 +82,18 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
 
   const buy = usePendingAction(async () => {
     setMark(true);
+    setAccountUnconfirmed(false);
     sendEventTracks?.({ name: events.TRACK_INITIATE_CHECKOUT, category: 'Checkout', action: 'Initiate' });
     try {
-      // the store keeps the viewer's account with the purchase, so that no other account settles it;
+      // the store keeps the viewer's account with the purchase, so that no other account settles it:
+      // a purchase without it would be settled by whoever is signed in, so none starts without it
+      const account = storeAccountToken(await AuthService.findAccount());
+      if (!account) {
+        setMark(false);
+        setAccountUnconfirmed(true);
+        return;
+      }
       // pending transactions are settled with the server, not cleared, before the store is asked again
-      const account = storeAccountToken(viewer.current().accountId);
       await (subscription ? billing.requestSubscription(sku, account) : billing.requestPurchase(sku, account));
     } catch (e) {
       // the store reports its failures through the purchase error; this one it could not
@@ -151,6 +159,11 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
         minWidth="75%"
         testID="offer-summary-buy"
       />
+      {accountUnconfirmed ? (
+        <ThemedText namespace="offer" style={[checkoutStyles.centred, styles.failure]} accessibilityRole="alert" testID="offer-summary-account-failed">
+          {t('checkout:accountUnconfirmed')}
+        </ThemedText>
+      ) : null}
       {purchasing ? <Spinner testID="offer-summary-loading" /> : null}
     </CheckoutFrame>
   );
@@ -166,4 +179,5 @@ const styles = StyleSheet.create({
   featureIcon: { marginEnd: 10 },
   link: { alignSelf: 'center', paddingVertical: 12 },
   terms: { marginHorizontal: 15, marginTop: 10 },
+  failure: { marginHorizontal: 15, marginTop: 12 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { installFetch, reply } from '../api/fetchDouble';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
 import { commerceNavigation, matchedPlan, offerOf, renderCommerce, store } from './__fixtures__/commerce';
 import { stepAfterFrequency, stepAfterOffer } from './checkoutSteps';
@@ -168,6 +169,44 @@ describe('summary', () => {
     // the App Store takes a UUID; neither the account id nor the e-mail shows in it
     expect(held).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-5[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(held).not.toBe(storeAccountToken('acct-2'));
+  });
+
+  describe('a session that does not name its account yet', () => {
+    const openUnnamed = () => {
+      const offer = offerOf('o1', 'svod', [matchedPlan('m.hd', 8)]);
+      renderCommerce(<OfferSummaryScreen navigation={commerceNavigation()} route={{ params: { offer, selectedPlan: offer.offer_plans[0] } }} />, {
+        login: { isLoggedIn: true, token: 'tok', email: 'ann@zavek.test' },
+      });
+      fireEvent.press(screen.getByTestId('offer-summary-terms'));
+    };
+    const buyPress = () => act(async () => fireEvent.press(screen.getByTestId('offer-summary-buy')));
+
+    it("learns it from the viewer's profile before the store is asked", async () => {
+      const { calls } = installFetch(() => reply(200, { uuid: 'acct-9', email: 'ann@zavek.test' }));
+      openUnnamed();
+      await buyPress();
+      expect(calls.map((c) => [c.method, new URL(c.url).pathname, c.headers.Authorization])).toEqual([['GET', '/api/user/v3/profile', 'Bearer tok']]);
+      expect(store.getState().currentPurchase?.accountToken).toBe(storeAccountToken('acct-9'));
+    });
+
+    it('starts no purchase while the server names none, says so, and buys on the next press once it does', async () => {
+      let up = false;
+      const { calls } = installFetch(() => (up ? reply(200, { uuid: 'acct-9' }) : reply(503, {})));
+      openUnnamed();
+      await buyPress();
+      // a purchase without its account would be settled by whoever is signed in next
+      expect(store.calls).toEqual([]);
+      expect(screen.getByTestId('offer-summary-account-failed')).toHaveTextContent('Your account could not be confirmed, so nothing was bought. Check your connection and try again.');
+      expect(screen.getByTestId('offer-summary-buy').props.accessibilityState.disabled).toBe(false);
+      expect(calls.map((c) => new URL(c.url).pathname)).toEqual(['/api/user/v3/profile', '/api/user/v2/session']);
+      up = true;
+      // the next press is a new intent once a double tap's time has passed
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await buyPress();
+      expect(screen.queryByTestId('offer-summary-account-failed')).toBeNull();
+      expect(store.calls).toEqual(['requestSubscription']);
+      expect(store.getState().currentPurchase?.accountToken).toBe(storeAccountToken('acct-9'));
+    });
   });
 
   it('takes only a receipt for the product being bought as this checkout, and sends the request once per press', async () => {

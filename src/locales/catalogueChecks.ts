@@ -65,8 +65,8 @@ export const KNOWN_PLACEHOLDERS = [
 export const ADDED_KEYS: Readonly<Record<string, readonly string[]>> = {
   // price periods of monthly plans, plans of several years and rentals; a purchase still being
   // processed, not confirmed yet or waiting for the viewer to sign in again, a restore that failed,
-  // and an offer the store does not price
-  checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for', 'completePending', 'completeFailed', 'restoreFailed', 'completeSignIn', 'offerUnavailable'],
+  // an offer the store does not price, and a purchase not started for want of the viewer's account
+  checkout: ['monthLabel', 'monthLabel_plural', 'yearLabel_plural', 'for', 'completePending', 'completeFailed', 'restoreFailed', 'completeSignIn', 'offerUnavailable', 'accountUnconfirmed'],
   // titles of filters on fields that have no key of their own, and the filter button's name
   search: ['lang_availables', 'original_ver', 'languages', 'castings', 'filters'],
   // the retry of a view that failed to load, and what it says

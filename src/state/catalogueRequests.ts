@@ -1,5 +1,6 @@
 // The requests that fill the whole catalogue, the viewer's playlists and profile: the start-up
 // workflow sends them, and so does a screen asking again for a collection whose load failed.
+import { PROFILE_PATH } from '../api/AuthService';
 import { fetchApi, postApi, type DeferredAction, type RequestOptions } from '../api/request';
 import { getCastingPayload, getContentPayload, getSmartlistsPayload } from './payloads';
 import { getCastingUuids } from '../model/uuids';
@@ -24,4 +25,4 @@ export const playlistsRequest = (token: string): DeferredAction =>
 
 /** The viewer's profile, sent after each sign-in and again by the profile screen after a failure. */
 export const profileRequest = (token: string): DeferredAction =>
-  fetchApi({ endpoint: '/api/user/v3/profile', type: GET_USER, item: 'user', token } as RequestOptions);
+  fetchApi({ endpoint: PROFILE_PATH, type: GET_USER, item: 'user', token } as RequestOptions);

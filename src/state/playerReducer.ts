@@ -1,4 +1,4 @@
-import { CLOSE_PLAYER, OPEN_CAST_PLAYER, OPEN_EXTERNAL, OPEN_PLAYER, type AppAction } from './actionTypes';
+import { CLOSE_PLAYER, LOGOUT_REQUEST, OPEN_CAST_PLAYER, OPEN_EXTERNAL, OPEN_PLAYER, STATUSES, type AppAction } from './actionTypes';
 import type { PlayerState } from './types';
 
 export const initialPlayerState: PlayerState = {
@@ -24,6 +24,9 @@ export function playerReducer(state: PlayerState = initialPlayerState, action: A
       return { ...state, ...params, player_is_open: false, player_is_cast: true, miniplayer_is_open: true };
     case CLOSE_PLAYER:
       return initialPlayerState;
+    // what plays was asked for with the session that ends, whoever ends it (the viewer, or a refused token)
+    case LOGOUT_REQUEST:
+      return action.status === STATUSES.SUCCESSFUL ? initialPlayerState : state;
     default:
       return state;
   }

@@ -135,4 +135,10 @@ describe('playerReducer', () => {
     expect(cast).toMatchObject({ player_is_open: false, player_is_cast: true, miniplayer_is_open: true, media_uuid: 'm' });
     expect(playerReducer(cast, { type: types.CLOSE_PLAYER })).toEqual(initialPlayerState);
   });
+
+  it('closes what plays when the session ends, and only then', () => {
+    const open = playerReducer(undefined, { type: types.OPEN_PLAYER, params: { media_uuid: 'm' } });
+    expect(playerReducer(open, { type: types.LOGOUT_REQUEST, status: STATUSES.STARTED })).toBe(open);
+    expect(playerReducer(open, { type: types.LOGOUT_REQUEST, status: STATUSES.SUCCESSFUL })).toEqual(initialPlayerState);
+  });
 });

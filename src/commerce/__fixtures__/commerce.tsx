@@ -24,7 +24,7 @@ export interface CommerceContext {
 }
 
 export function renderCommerce(ui: ReactElement, state: AccountState = {}, { redirectTo = { stack: 'AppHome', screen: null, uuid: null } }: CommerceContext = {}) {
-  const { store: appStore, actions } = accountStore({ login: { isLoggedIn: true, token: 'tok' }, ...state });
+  const { store: appStore, actions } = accountStore({ login: { isLoggedIn: true, token: 'tok', accountId: 'acct-0' }, ...state });
   const setRedirectTo = jest.fn();
   const sendEventTracks = jest.fn(() => true);
   const wrapper = ({ children }: { children: React.ReactNode }) => (

@@ -167,6 +167,18 @@ describe('PlaylistButton with several playlists', () => {
     expect(ticked('pl-b')).toBe(false);
   });
 
+  it("starts afresh for the next viewer: the last one's open picker and ticks are not theirs", () => {
+    const { sent } = setup(several());
+    openPicker();
+    tick('pl-b');
+    // another viewer signs in while the control stays drawn (the store keeps its lists here)
+    act(() => seedSession('tok-next', 'acct-next'));
+    expect(screen.queryByTestId('playlist-picker')).toBeNull();
+    openPicker();
+    expect(ticked('pl-b')).toBe(false);
+    expect(sent()).toEqual([]);
+  });
+
   it('creates a playlist that shows unticked at the end at once, then can be ticked', async () => {
     const created = { uuid: 'pl-new', label: 'Weekend', medias: null };
     const { sent, store } = setup(several(), (r) => (r.path.endsWith('/create') ? reply(200, { data: [created] }) : undefined));

@@ -21,7 +21,7 @@ import {
   type Outcome,
 } from './playlistRequests';
 import { alertPlaylistFailure, useRequest } from './playlistSelectors';
-import { useSessionToken } from '../../../state/useSession';
+import { useSession } from '../../../state/useSession';
 import { selectAllowMultiplePlaylists, selectIsLoggedIn, selectPlaylists } from '../../../state/selectors';
 import { useSend } from '../../../state/useSend';
 import { textOf } from '../../../model/guards';
@@ -35,12 +35,18 @@ export interface PlaylistButtonProps {
 }
 
 /** Puts the media into the viewer's playlists: a heart for my list, or a picker when several playlists are allowed. */
-export function PlaylistButton({ uuid, namespace = '', hideLabel = false }: PlaylistButtonProps) {
+export function PlaylistButton(props: PlaylistButtonProps) {
+  // a control that stays drawn across a sign-out starts afresh with the next session: an open
+  // panel, a typed title or a pending tick belong to the viewer who left them
+  const { token, epoch } = useSession();
+  return <PlaylistControl key={epoch} {...props} token={token} />;
+}
+
+function PlaylistControl({ uuid, namespace = '', hideLabel = false, token }: PlaylistButtonProps & { token: string }) {
   const t = useTranslate('content');
   const store = useStore<RootState>();
   const send = useSend();
   const collection = useSelector(selectPlaylists, shallowEqual);
-  const token = useSessionToken();
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const allowMultiple = useSelector(selectAllowMultiplePlaylists);
   const [pickerOpen, setPickerOpen] = useState(false);
