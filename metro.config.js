@@ -21,4 +21,15 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// redux-saga ships each entry as CommonJS and as ES modules, and Metro resolves its entries to
+// both (the effects to the ES files, the rest to the CommonJS ones): two copies of its core in the
+// start-up bundle. Resolving the whole family as Node does keeps one.
+const sagaPackage = /^(redux-saga|@redux-saga\/[^/]+)(\/|$)/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (sagaPackage.test(moduleName)) {
+    return { type: 'sourceFile', filePath: require.resolve(moduleName, { paths: [path.dirname(context.originModulePath)] }) };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -251,13 +251,65 @@ function parseBody(raw, contentType) {
   }
 }
 
+// What the interface allows a web build of another origin (one the demo is told of) to send.
 const CORS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
     'Accept, Content-Type, Authorization, X-App-Editor, X-App-Platform, X-App-Platform-Version, X-App-Version, X-App-Device-Type, X-App-Device',
   'Access-Control-Max-Age': '600',
 };
+
+// ---- what a web host sends with the app (the README lists it for deployments) ----
+
+const frameScripts = require('../src/platform/frameScripts.json');
+
+/** A source of a Content-Security-Policy allowing a fixed inline script by its hash. */
+const scriptHash = (text) => `'sha256-${nodeCrypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/** The hosts of the embedded players the app builds addresses for (its external players). */
+const EMBED_ORIGINS = ['https://www.youtube.com', 'https://www.dailymotion.com', 'https://www.facebook.com', 'https://www.arte.tv', 'https://player.vimeo.com'];
+
+/** Sent with every answer: no type guessed from the bytes, and other sites told at most this origin. */
+const EVERY_ANSWER = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin' };
+
+/**
+ * The policy the web build is served under. Scripts come from the app's own origin, and in the
+ * template widgets' pages (which share the app's policy) only the two scripts the app puts there;
+ * the storefront's server (`API_URL`) and chat (`LIVECHAT_URL`) are reached, its pictures, media and
+ * widget pages shown; nothing may frame the app.
+ */
+function appPolicy(env) {
+  const server = requestUrl(env.API_URL ?? '')?.origin;
+  const chat = requestUrl(env.LIVECHAT_URL ?? '')?.origin;
+  const sockets = [server, chat].filter(Boolean).map((o) => o.replace(/^http/, 'ws'));
+  const sources = (...list) => [...new Set(["'self'", ...list.filter(Boolean)])].join(' ');
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${scriptHash(frameScripts.bridge)} ${scriptHash(frameScripts.autoHeight)}`,
+    // the UI toolkit writes its styles at run time, and template widgets bring their own
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${sources(server, 'data:', 'blob:')}`,
+    `media-src ${sources(server, 'blob:')}`,
+    `font-src ${sources(server, 'data:')}`,
+    `connect-src ${sources(server, chat, ...sockets)}`,
+    `frame-src ${sources(server, ...EMBED_ORIGINS)}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Headers by what is sent: the app's page, a page the app frames (a widget), a page of its own, anything else. */
+function hostHeaders(kind, env, appOrigins) {
+  if (kind === 'app') return { ...EVERY_ANSWER, 'Content-Security-Policy': appPolicy(env), 'X-Frame-Options': 'DENY' };
+  if (kind === 'widget') {
+    return { ...EVERY_ANSWER, 'Content-Security-Policy': `frame-ancestors 'self' ${appOrigins.join(' ')}`.trim(), 'X-Frame-Options': 'SAMEORIGIN' };
+  }
+  if (kind === 'page') return { ...EVERY_ANSWER, 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
+  return EVERY_ANSWER;
+}
 
 /**
  * Creates the demo server (not yet listening).
@@ -302,8 +354,21 @@ function createDemoServer(options = {}) {
     return rule ?? null;
   };
   const peekRule = (method, pathname) => matchRule(method, pathname) ?? null;
+  // web builds served from another origin that the interface answers (its own pages need no CORS)
+  const appOrigins = String(env.DEMO_APP_ORIGINS ?? '')
+    .split(',')
+    .map((o) => requestUrl(o.trim())?.origin)
+    .filter((o) => o && o !== 'null');
+  const allowedOrigin = (origin) => typeof origin === 'string' && (appOrigins.includes(origin) || ownOrigins().has(origin));
+  /** CORS for a request from a page of an allowed origin; nothing for any other. */
+  const corsFor = (req) => {
+    const origin = req?.headers?.origin;
+    return allowedOrigin(origin) ? { ...CORS, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
+  };
+
   const ctx = {
     route,
+    allowedOrigin,
     asset,
     store,
     env,
@@ -320,9 +385,9 @@ function createDemoServer(options = {}) {
     if (file.endsWith('.js')) require(path.join(__dirname, 'routes', file))(ctx);
   }
 
-  const send = (res, status, body, headers = {}, cors = CORS) => {
+  const send = (res, status, body, headers = {}, cors = corsFor(res.req)) => {
     if (body === undefined || status === 204) {
-      res.writeHead(status, { ...cors, ...headers });
+      res.writeHead(status, { ...EVERY_ANSWER, ...cors, ...headers });
       res.end();
       return;
     }
@@ -330,13 +395,21 @@ function createDemoServer(options = {}) {
     const type = typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
     const encoding = encodingFor(res.req, type, text.length, false);
     res.writeHead(status, {
+      ...EVERY_ANSWER,
       ...cors,
       'Content-Type': type,
-      Vary: 'Accept-Encoding',
+      Vary: cors.Vary ? 'Origin, Accept-Encoding' : 'Accept-Encoding',
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
       ...headers,
     });
     res.end(encoding ? compress(text, encoding, false) : text);
+  };
+
+  const publicDir = path.join(__dirname, 'public');
+  const kindOf = (file) => {
+    if (file === path.join(distDir, 'index.html')) return 'app';
+    if (file.startsWith(path.join(publicDir, 'widgets') + path.sep)) return 'widget';
+    return path.extname(file) === '.html' ? 'page' : 'file';
   };
 
   const sendFile = (req, res, file, headers) => {
@@ -344,6 +417,7 @@ function createDemoServer(options = {}) {
     const encoding = encodingFor(req, type, fs.statSync(file).size, true);
     const body = fileBody(file, encoding);
     res.writeHead(200, {
+      ...hostHeaders(kindOf(file), env, appOrigins),
       ...headers,
       'Cache-Control': cacheControlFor(file),
       Vary: 'Accept-Encoding',
@@ -370,14 +444,14 @@ function createDemoServer(options = {}) {
       return send(res, 404, { errors: [{ code: 'not_found' }] });
     }
     const safe = path.normalize(decoded).replace(/^(\.\.[/\\])+/, '');
-    const publicDir = path.join(__dirname, 'public');
     for (const base of [publicDir, distDir]) {
       const file = path.join(base, safe);
       if (file.startsWith(base + path.sep)) candidates.push(file);
     }
     for (const file of candidates) {
       if (fs.existsSync(file) && fs.statSync(file).isFile()) {
-        return sendFile(req, res, file, { ...CORS, 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
+        // the app's own files are its own: no other origin is given them
+        return sendFile(req, res, file, { 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
       }
     }
     const index = path.join(distDir, 'index.html');
@@ -492,7 +566,8 @@ function createDemoServer(options = {}) {
         console.error('demo storefront: asset failed for', url.pathname, '-', e.message);
         return send(res, 500, { errors: [{ code: 'server_error' }] });
       }
-      if (file) return sendBytes(req, res, file, { ...CORS, 'Cache-Control': 'public, max-age=86400' });
+      // pictures: a web build of another origin reads their colours through a canvas
+      if (file) return sendBytes(req, res, file, { ...EVERY_ANSWER, ...corsFor(req), 'Cache-Control': 'public, max-age=86400' });
       return serveStatic(req, res, url.pathname);
     }
 
@@ -561,4 +636,4 @@ function status(code, body, headers) {
   return { __status: code, body, headers };
 }
 
-module.exports = { createDemoServer, HttpError, status, byteRange, redacted, redactedAuthorization };
+module.exports = { createDemoServer, HttpError, status, byteRange, redacted, redactedAuthorization, appPolicy, scriptHash };

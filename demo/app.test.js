@@ -219,12 +219,12 @@ describe('as a test server', () => {
     expect((await call('GET', '/api/demo/v1/health')).status).toBe(200);
   });
 
-  it('opens its test controls to its own pages, and its interface to any', async () => {
+  it('opens its test controls to its own pages, and its interface across origins to no other page', async () => {
     const own = { Origin: base, 'Sec-Fetch-Site': 'same-origin' };
     expect((await call('POST', '/__demo/rules', { path: '/api/demo/v1/health', status: 503, times: 1 }, own)).status).toBe(200);
     expect((await raw('GET', '/__demo/log', undefined, own)).headers).not.toHaveProperty('access-control-allow-origin');
     const api = await raw('GET', '/api/demo/v1/health', undefined, { Origin: 'http://evil.test' });
-    expect([api.status, api.headers['access-control-allow-origin']]).toEqual([503, '*']);
+    expect([api.status, api.headers['access-control-allow-origin']]).toEqual([503, undefined]);
   });
 
   it.each([
@@ -408,5 +408,85 @@ describe('built files as a web host sends them', () => {
     expect([headers['content-type'], headers['content-encoding']]).toEqual(['font/ttf', 'br']);
     expect(body.length).toBeLessThan(1000);
     expect(zlib.brotliDecompressSync(body)).toEqual(fs.readFileSync(path.join(dist, `assets/fonts/Icons.${HASH}.ttf`)));
+  });
+});
+
+describe('served as a web host serves the app', () => {
+  const APP = 'https://app.example.test';
+  let host;
+  let at;
+  let dist;
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zavek-dist-'));
+    fs.mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+    fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123456789abcdef.js'), 'void 0;');
+    ({ server: host } = createDemoServer({ env: { ...env, API_URL: 'http://127.0.0.1:1', LIVECHAT_URL: 'http://chat.test:2', DEMO_APP_ORIGINS: APP }, distDir: dist }));
+    await new Promise((resolve) => host.listen(0, '127.0.0.1', resolve));
+    at = `http://127.0.0.1:${host.address().port}`;
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => host.close(resolve));
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+  const get = (target, headers) => raw('GET', target, undefined, headers, at);
+
+  it('sends the app under its policy: scripts of its own and the two the widget pages get, nothing framing it', async () => {
+    const page = await get('/content/x', { Accept: 'text/html' });
+    expect(page.status).toBe(200);
+    const policy = page.headers['content-security-policy'].split('; ');
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "default-src 'self'",
+        "script-src 'self' 'sha256-rM3LBq2d/KHH53d/TIailPkq9Nte17apQ8Vxo8MAUqY=' 'sha256-V0mJjmHCSrR8rBD9UaDpxsJ6xYh+L5wcGF+LGf3JMrI='",
+        "connect-src 'self' http://127.0.0.1:1 http://chat.test:2 ws://127.0.0.1:1 ws://chat.test:2",
+        "object-src 'none'",
+        "base-uri 'none'",
+        "frame-ancestors 'none'",
+      ]),
+    );
+    expect([page.headers['x-frame-options'], page.headers['x-content-type-options'], page.headers['referrer-policy']]).toEqual([
+      'DENY',
+      'nosniff',
+      'strict-origin-when-cross-origin',
+    ]);
+  });
+
+  it('is described for deployments with the hashes it sends', async () => {
+    const readme = fs.readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+    const sent = (await get('/', { Accept: 'text/html' })).headers['content-security-policy'].match(/'sha256-[^']+'/g);
+    expect(sent).toHaveLength(2);
+    for (const hash of sent) expect(readme).toContain(hash);
+  });
+
+  it.each([
+    ['a widget page, which the app frames', '/widgets/spotlight.html', `frame-ancestors 'self' ${APP}`, 'SAMEORIGIN'],
+    ['a page of the storefront\'s own', '/pages/help.html', "frame-ancestors 'none'", 'DENY'],
+  ])('lets %s be framed only where it belongs', async (_label, target, policy, frames) => {
+    const page = await get(target);
+    expect([page.status, page.headers['content-security-policy'], page.headers['x-frame-options'], page.headers['x-content-type-options']]).toEqual([
+      200,
+      policy,
+      frames,
+      'nosniff',
+    ]);
+  });
+
+  it.each([
+    ['the app\'s own files', '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'],
+    ['an answer of the interface', '/api/demo/v1/health'],
+  ])('marks %s as what they are, and shares them with no other origin', async (_label, target) => {
+    const answer = await get(target, { Origin: 'http://evil.test' });
+    expect([answer.status, answer.headers['x-content-type-options'], answer.headers['access-control-allow-origin']]).toEqual([200, 'nosniff', undefined]);
+  });
+
+  it('answers the interface across origins to the web build it is told of, and to no other', async () => {
+    const told = await get('/api/demo/v1/health', { Origin: APP });
+    expect([told.headers['access-control-allow-origin'], told.headers.vary]).toEqual([APP, 'Origin, Accept-Encoding']);
+    const preflight = await raw('OPTIONS', '/api/user/v2/signin', undefined, { Origin: APP, 'Access-Control-Request-Method': 'POST' }, at);
+    expect([preflight.status, preflight.headers['access-control-allow-origin']]).toEqual([204, APP]);
+    expect(preflight.headers['access-control-allow-headers']).toContain('Authorization');
+    const other = await raw('OPTIONS', '/api/user/v2/signin', undefined, { Origin: 'http://evil.test', 'Access-Control-Request-Method': 'POST' }, at);
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

@@ -163,7 +163,8 @@ function outlineFaults() {
 /** Injects axe-core once per page load and answers the critical and serious violations. */
 async function axeViolations(page) {
   const loaded = await page.evaluate(() => typeof window.axe !== 'undefined');
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // evaluated rather than added as a script: the app's policy refuses inline scripts, and the tool is no part of the app
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   const result = await page.evaluate(
     ([tags, rules]) => window.axe.run(document, { runOnly: { type: 'tag', values: tags }, rules, resultTypes: ['violations'] }),
     [WCAG_21_AA, ALSO],

@@ -13,7 +13,7 @@ const MAX_MESSAGE = 2000;
 const CHAT_PATH = '/socket.io/';
 const refuses = (rule) => rule !== null && rule.status >= 400;
 
-module.exports = ({ store, onServer, acceptUpgrade, onRules, takeRule, peekRule, log }) => {
+module.exports = ({ store, onServer, acceptUpgrade, onRules, takeRule, peekRule, log, allowedOrigin }) => {
   acceptUpgrade((pathname) => pathname.startsWith('/socket.io/'));
   // Rooms live in the store's extra state, so a demo reset empties them.
   const chat = () => {
@@ -41,7 +41,8 @@ module.exports = ({ store, onServer, acceptUpgrade, onRules, takeRule, peekRule,
   onServer((server) => {
     const io = new Server(server, {
       transports: ['websocket'],
-      cors: { origin: '*' },
+      // the app's own pages, and the web builds the demo is told of
+      cors: { origin: (origin, answer) => answer(null, allowedOrigin(origin)) },
       // other modules answer their own upgrades (the live-presence socket)
       destroyUpgrade: false,
     });

@@ -4,11 +4,13 @@ import { Pressable, StatusBar } from 'react-native';
 import { AlertHelper } from '../api/AlertHelper';
 import { page } from '../platform/accessibility.memory';
 import { usePendingAction } from '../ui/usePendingAction';
-import { DropDownAlertHost } from './DropDownAlertHost';
+import { DropDownAlertHost, loadDropDownAlert } from './DropDownAlertHost';
 
 // The real library component: its own queue, animation and closing timer are what is under test.
 describe('DropDownAlertHost', () => {
   const onClose = jest.fn();
+  // its chunk loads once the home page has drawn (DropDownAlertHost.early.test.tsx raises one before)
+  beforeAll(() => loadDropDownAlert());
   beforeEach(() => {
     jest.useFakeTimers();
     onClose.mockReset();

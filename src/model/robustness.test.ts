@@ -39,6 +39,9 @@ import { createLinking } from '../navigation/linking';
 import { screenViewName } from '../navigation/NavigationShell';
 import { answerUuids, getSeachResults } from '../screens/browse/search/searchModel';
 import { fetchReducer } from '../state/fetchReducer';
+import { bannedList, receivedMessage } from '../player/chat/chatMessages';
+import { buildPlayerSource, subtitleTracks } from '../player/playerSource';
+import { trackTypeOf } from '../player/audio/audioTrack';
 import { formatDate, formatDateRange } from '../ui/formatUtils';
 import { widgetAddress, widgetOrigins } from '../ui/widget/widgetPage';
 
@@ -302,6 +305,17 @@ describe('the screens\' and the shell\'s own formatting of server values never t
         getPlansByQual(rec.offer_plans as never);
         sortByStatus([r, value] as never);
         expect(Array.isArray(getSeachResults(answerUuids(r) ?? [], 'smartlists', smartlists))).toBe(true);
+        // the chat's frames: each field a text or nothing
+        const said = receivedMessage([rec.uuid, value, rec.name, value, rec.pictures, value, true]);
+        expect([said.key, said.message].every((v) => typeof v === 'string')).toBe(true);
+        expect([said.email, said.username, said.avatar].every(isTextOrNothing)).toBe(true);
+        for (const user of bannedList([r, value, rec])) expect([user.email, user.username].every(isTextOrNothing)).toBe(true);
+        // the player's address answer
+        for (const track of subtitleTracks([r, rec, { fileName: value, label: rec.name, language: value }] as never, 'en')) {
+          expect([track.id, track.label, track.url].every((v) => typeof v === 'string')).toBe(true);
+        }
+        expect(typeof buildPlayerSource({ source: 'https://cdn/a.mp4', type: value } as never).sources[0].type).toBe('string');
+        expect(typeof trackTypeOf(value, 'https://cdn/a.mp3')).toBe('string');
       }),
     );
   });

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -10,9 +10,9 @@ import type { RootState } from '../state/types';
 import { effectiveTheme, useOrientation, useStyles, viewportWidth } from '../theme';
 import { useLayoutDirection } from '../ui/direction';
 import { NavigationContext } from './NavigationContext';
+import { TabHighlight } from './TabHighlight';
 
 export const TAB_BAR_HEIGHT = 52;
-const HIGHLIGHT_HEIGHT = 3;
 const TAB_COUNT = 4;
 
 /** A full-screen player covers the screens; the audio player leaves the bar in place. */
@@ -41,11 +41,6 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const systemBarColor = useSelector(selectSystemBarColor);
   const highlightColor = getStyles('footer:icon_hover', 'text_hover').color;
 
-  const [position] = useState(() => new Animated.Value(state.index));
-  useEffect(() => {
-    Animated.timing(position, { toValue: state.index, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [position, state.index]);
-
   // the colour of the first drawing stays for the launch
   const systemBarSet = useRef(false);
   useEffect(() => {
@@ -64,26 +59,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   return (
     <View testID="tab-bar" style={[{ paddingLeft: insets.left, paddingRight: insets.right }, footer]}>
       <View ref={row} style={styles.row} role="tablist">
-        <Animated.View
-          testID="tab-highlight"
-          pointerEvents="none"
-          style={[
-            styles.highlight,
-            {
-              width: tabWidth,
-              backgroundColor: highlightColor as string | undefined,
-              transform: [
-                {
-                  translateX: position.interpolate({
-                    inputRange: [0, 1, 2, 3],
-                    outputRange: [0, slide, 2 * slide, 3 * slide],
-                    extrapolate: 'clamp',
-                  }),
-                },
-              ],
-            },
-          ]}
-        />
+        <TabHighlight index={state.index} tabWidth={tabWidth} slide={slide} color={highlightColor as string | undefined} />
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = state.index === index;
@@ -121,5 +97,4 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   row: { height: TAB_BAR_HEIGHT, flexDirection: 'row', zIndex: 1 },
   tab: { height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  highlight: { position: 'absolute', start: 0, bottom: 0, height: HIGHLIGHT_HEIGHT, borderRadius: 0 },
 });

@@ -5,9 +5,11 @@ import { mayKeepOrigin, mayLoad } from './webViewOrigins';
 
 export type { WebViewProps, WebViewSource } from './WebView';
 
+import frameScripts from './frameScripts.json';
+
 // Pages written for the phone post through window.ReactNativeWebView; in a frame
-// that becomes a message to the parent window.
-const BRIDGE = 'window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),"*")}};';
+// that becomes a message to the parent window. A fixed text, which a web host's policy allows by its hash.
+const BRIDGE = frameScripts.bridge;
 
 function withScripts(html: string, injected?: string): string {
   const head = `<script>${BRIDGE}</script>`;

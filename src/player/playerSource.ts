@@ -31,12 +31,13 @@ export const SUBTITLE_KEY = '@ZavekApp:subtitle';
 export function subtitleTracks(subtitles: readonly SubtitleFile[] | null | undefined, preferred: string | null | undefined): SubtitleTrack[] {
   const tracks: SubtitleTrack[] = [];
   (Array.isArray(subtitles) ? subtitles : []).forEach((entry, position) => {
-    if (!entry?.fileName || !entry.label) return;
+    // the server's fields are texts or nothing: a record could not be named or loaded
+    if (typeof entry?.fileName !== 'string' || typeof entry.label !== 'string' || !entry.fileName || !entry.label) return;
     tracks.push({
       id: `${entry.label}-${position}`,
       label: entry.label,
       url: entry.fileName,
-      lang: entry.language,
+      lang: typeof entry.language === 'string' ? entry.language : null,
       kind: 'subtitle',
       default: Boolean(preferred) && preferred === entry.language,
     });
@@ -45,7 +46,7 @@ export function subtitleTracks(subtitles: readonly SubtitleFile[] | null | undef
 }
 
 export function buildPlayerSource(info: PlaybackInfo): PlayerSource {
-  return { sources: [{ src: info.source, type: info.type }], ads: Array.isArray(info.ads) ? info.ads : [] };
+  return { sources: [{ src: info.source, type: typeof info.type === 'string' ? info.type : '' }], ads: Array.isArray(info.ads) ? info.ads : [] };
 }
 
 export function withSubtitles(source: PlayerSource, info: PlaybackInfo, preferred: string | null | undefined): PlayerSource {

@@ -54,6 +54,10 @@ describe('the kind of stream handed to the track player', () => {
     [null, 'https://cdn/live/index.m3u8?token=1', 'hls'],
     ['', 'https://cdn/a.mpd', 'dash'],
     [undefined, 'https://cdn/a.aac', 'default'],
+    // what the server sends is read as a kind or not at all
+    ['constructor', 'https://cdn/a.constructor', 'default'],
+    [{ toString: 'x' }, 'https://cdn/a.m3u8', 'hls'],
+    [7, 'https://cdn/a.mp3', 'default'],
   ])('%p at %s is %s', (type, url, kind) => {
     expect(trackTypeOf(type, url)).toBe(kind);
   });

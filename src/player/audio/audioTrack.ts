@@ -40,11 +40,13 @@ const STREAM_KINDS: Record<string, TrackStreamType> = {
 const EXTENSION_KINDS: Record<string, TrackStreamType> = { m3u8: 'hls', mpd: 'dash', ism: 'smoothstreaming' };
 
 /** The kind of stream the playback information names, else its address's extension; a plain file otherwise. */
-export function trackTypeOf(type: string | null | undefined, url: string): TrackStreamType {
-  const named = STREAM_KINDS[(type ?? '').trim().toLowerCase().split(';')[0]];
+export function trackTypeOf(type: unknown, url: string): TrackStreamType {
+  // the server's words are looked up as own keys: "constructor" names no kind
+  const kind = (table: Record<string, TrackStreamType>, key: string) => (Object.hasOwn(table, key) ? table[key] : undefined);
+  const named = typeof type === 'string' ? kind(STREAM_KINDS, type.trim().toLowerCase().split(';')[0]) : undefined;
   if (named) return named;
   const extension = url.split(/[?#]/)[0].split('.').pop()?.toLowerCase() ?? '';
-  return EXTENSION_KINDS[extension] ?? 'default';
+  return kind(EXTENSION_KINDS, extension) ?? 'default';
 }
 
 export function buildTrack(source: AudioSource, media: Media | null | undefined, castings: unknown, lang: string): AudioTrack {

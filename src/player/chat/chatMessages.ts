@@ -1,4 +1,5 @@
 // The chat's message list. Every change gives a new list; the panel keeps it.
+import { textOf } from '../../model/guards';
 
 export interface ChatMessage {
   /** the message's row in the list: its id as text, or one of its own for a message without an id */
@@ -69,11 +70,12 @@ export function receivedMessage(args: unknown[]): ChatMessage {
   return {
     key: messageKey(id) ?? `n-${(unnamed += 1)}`,
     id: id ?? null,
-    email: blank(email) ? null : String(email),
-    message: blank(message) ? '' : String(message),
-    username: blank(username) ? null : String(username),
-    avatar: blank(avatar) ? null : String(avatar),
-    time: (time ?? null) as ChatMessage['time'],
+    // a field that is no text, number or flag (a record, whose own toString may be anything) is none
+    email: textOf(email) || null,
+    message: textOf(message),
+    username: textOf(username) || null,
+    avatar: textOf(avatar) || null,
+    time: typeof time === 'string' || (typeof time === 'number' && Number.isFinite(time)) ? time : null,
     isSystem: blank(email) && blank(message),
     isModerator: isModerator === true,
     isBlocked: false,
@@ -96,5 +98,8 @@ export function withWriterBlocked(list: ChatMessage[], email: unknown, text: str
 }
 
 export function bannedList(value: unknown): BannedUser[] {
-  return Array.isArray(value) ? value.filter((v): v is BannedUser => !!v && typeof v === 'object') : [];
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object')
+    .map((v) => ({ username: textOf(v.username) || null, email: textOf(v.email) || null }));
 }

@@ -8,6 +8,37 @@ const lastWebView = () => webViews[webViews.length - 1];
 const widgetUuidOf = (uri: string) => new URL(uri).searchParams.get('widgetUuid') as string;
 const heightOf = () => StyleSheet.flatten(screen.getByTestId('widget').props.style).height;
 const post = (data: unknown) => act(() => lastWebView().onMessage?.(typeof data === 'string' ? data : JSON.stringify(data)));
+/** A template page: the widget uuid its tag carries, and the filled template after the tag. */
+function templatePage() {
+  const html = (lastWebView().source as { html: string }).html;
+  const m = /^<meta name="zavek-widget-uuid" content="([0-9a-f-]{36})">([^]*)$/.exec(html);
+  return m ? { uuid: m[1], body: m[2] } : { uuid: null, body: html };
+}
+
+/**
+ * Runs the injected height script in a page of the given address or tag, whose first block is
+ * `height` high: the messages it posts.
+ */
+function runHeightScript(script: string, { search = '', tagged = null as string | null, height = 0 }) {
+  const posted: unknown[] = [];
+  let observed: (() => void) | null = null;
+  const block = { clientHeight: height, scrollHeight: height - 2, offsetHeight: height - 1 };
+  const document = {
+    querySelector: (selector: string) =>
+      selector === 'body > div' ? block : selector.startsWith('meta') && tagged ? { getAttribute: () => tagged } : null,
+  };
+  const window: Record<string, unknown> = { ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) } };
+  class ResizeObserver {
+    constructor(callback: () => void) {
+      observed = callback;
+    }
+    observe() {
+      observed?.();
+    }
+  }
+  new Function('window', 'document', 'location', 'ResizeObserver', script)(window, document, { search }, ResizeObserver);
+  return posted;
+}
 
 let fetchMock: jest.SpyInstance;
 beforeEach(() => {
@@ -49,13 +80,15 @@ describe('address widget', () => {
     expect(heightOf()).toBe('50%');
   });
 
-  it('starts 1 high with "auto" and injects the resize reporter with its uuid', () => {
+  it('starts 1 high with "auto" and injects the resize reporter, which tells the uuid of its address', () => {
     render(<Widget external_url="https://w.test/page" height="auto" />);
     const { injectedJavaScript, source } = lastWebView();
-    const uuid = widgetUuidOf((source as { uri: string }).uri);
+    const address = new URL((source as { uri: string }).uri);
+    const uuid = widgetUuidOf(address.href);
     expect(heightOf()).toBe(1);
-    expect(injectedJavaScript).toContain('ZavekResizeObserver');
-    expect(injectedJavaScript).toContain(JSON.stringify(uuid));
+    expect(runHeightScript(injectedJavaScript as string, { search: address.search, height: 420 })).toEqual([
+      { eventName: 'zavek_widget_autoheight', height: '420px', uuid },
+    ]);
     post({ eventName: 'zavek_widget_autoheight', height: '420px', uuid });
     expect(heightOf()).toBe(420 / require('react-native').PixelRatio.get());
   });
@@ -92,9 +125,22 @@ describe('template widget', () => {
     expect(webViews).toHaveLength(0);
 
     await act(async () => answer(new Response('<div>{{ label }} {% if is_app_mobile %}in the app{% endif %}</div>', { status: 200 })));
-    const html = (lastWebView().source as { html: string }).html;
-    expect(html).toBe('<div>&lt;b onmouseover=&#34;steal()&#34;&gt;Jazz&lt;/b&gt; in the app</div>');
+    expect(templatePage().body).toBe('<div>&lt;b onmouseover=&#34;steal()&#34;&gt;Jazz&lt;/b&gt; in the app</div>');
     expect(lastWebView().source).toMatchObject({ baseUrl: 'https://w.test/t.html' });
+  });
+
+  it('tags the page with its uuid, which the height script of an "auto" widget tells', async () => {
+    fetchMock.mockResolvedValue(new Response('<html><head><title>t</title></head><body><div>x</div></body></html>', { status: 200 }));
+    render(<Widget src_type="html_template" template_url="https://w.test/t.html" height="auto" />);
+    await waitFor(() => expect(webViews.length).toBeGreaterThan(0));
+    const html = (lastWebView().source as { html: string }).html;
+    const uuid = /<head><meta name="zavek-widget-uuid" content="([0-9a-f-]{36})"><title>/.exec(html)?.[1];
+    expect(uuid).toMatch(/^[0-9a-f]{8}-/);
+    expect(runHeightScript(lastWebView().injectedJavaScript as string, { tagged: uuid as string, height: 90 })).toEqual([
+      { eventName: 'zavek_widget_autoheight', height: '90px', uuid },
+    ]);
+    post({ eventName: 'zavek_widget_autoheight', height: '90px', uuid });
+    expect(heightOf()).toBe(90 / require('react-native').PixelRatio.get());
   });
 
   it('shows nothing when the template request fails with an error page', async () => {
@@ -108,8 +154,8 @@ describe('template widget', () => {
   it('fetches again when the template address changes', async () => {
     fetchMock.mockImplementation(async (url: string) => new Response(`<div>${url.endsWith('a.html') ? 'A' : 'B'}</div>`, { status: 200 }));
     const { rerender } = render(<Widget src_type="html_template" template_url="https://w.test/a.html" item={item} />);
-    await waitFor(() => expect((lastWebView()?.source as { html?: string })?.html).toBe('<div>A</div>'));
+    await waitFor(() => expect(webViews.length > 0 && templatePage().body).toBe('<div>A</div>'));
     rerender(<Widget src_type="html_template" template_url="https://w.test/b.html" item={item} />);
-    await waitFor(() => expect((lastWebView().source as { html: string }).html).toBe('<div>B</div>'));
+    await waitFor(() => expect(templatePage().body).toBe('<div>B</div>'));
   });
 });

@@ -4,7 +4,6 @@ import { WebView } from '../../platform/WebView';
 import { probed } from '../carousel/renderProbe';
 import { sameListProps } from '../carousel/sameListProps';
 import {
-  autoHeightScript,
   fetchTemplate,
   loadTemplateEngine,
   newWidgetUuid,
@@ -12,6 +11,8 @@ import {
   renderTemplate,
   templateContext,
   widgetAddress,
+  withWidgetUuid,
+  AUTO_HEIGHT_SCRIPT,
   widgetHeight,
   widgetOrigins,
   widgetSize,
@@ -66,7 +67,7 @@ function WidgetView({ item, external_url: givenUrl, src_type, template_url: give
   const pageUrl = isTemplate ? template_url : external_url;
   const origins = useMemo(() => widgetOrigins(pageUrl), [pageUrl]);
   const source = useMemo(() => {
-    if (isTemplate) return rendered === null ? null : { html: rendered, baseUrl: template_url };
+    if (isTemplate) return rendered === null ? null : { html: withWidgetUuid(rendered, uuid), baseUrl: template_url };
     return external_url ? { uri: widgetAddress(external_url, uuid, item, Platform.OS) } : null;
   }, [isTemplate, rendered, template_url, external_url, uuid, item]);
 
@@ -89,7 +90,7 @@ function WidgetView({ item, external_url: givenUrl, src_type, template_url: give
           accessibilityLabel="widget"
           source={source}
           allowedOrigins={origins}
-          injectedJavaScript={height === 'auto' ? autoHeightScript(uuid) : undefined}
+          injectedJavaScript={height === 'auto' ? AUTO_HEIGHT_SCRIPT : undefined}
           onMessage={onMessage}
           scrollEnabled={enable_scroll === true}
           style={[styles.webView, size]}

@@ -5,6 +5,7 @@ import { config } from '../../core/config';
 import { lazyModule } from '../../core/lazyModule';
 import { isRecord, isWebAddress, textOf } from '../../model/guards';
 import { randomBytes } from '../../platform/randomBytes';
+import frameScripts from '../../platform/frameScripts.json';
 import { originOf } from '../../platform/webViewOrigins';
 
 export const HEIGHT_EVENTS = ['zavek_widget_height', 'zavek_widget_autoheight'] as const;
@@ -107,17 +108,16 @@ export function readHeightMessage(data: unknown, widgetUuid: string): SizeValue 
   return null;
 }
 
-/** Reports the height of the page's first block at every resize. */
-export function autoHeightScript(widgetUuid: string): string {
-  return `(function(){
-var uuid=${JSON.stringify(widgetUuid)};
-function target(){return document.querySelector('body > div');}
-function post(){var el=target();if(!el||!window.ReactNativeWebView)return;
-var h=Math.max(el.clientHeight,el.scrollHeight,el.offsetHeight);
-window.ReactNativeWebView.postMessage(JSON.stringify({eventName:'zavek_widget_autoheight',height:h+'px',uuid:uuid}));}
-window.ZavekResizeObserver=new ResizeObserver(post);
-var el=target();if(el)window.ZavekResizeObserver.observe(el);
-})();true;`;
+/**
+ * Reports the height of the page's first block at every resize, with the widget uuid the page
+ * carries: in its address, or in a template page the tag `withWidgetUuid` adds.
+ */
+export const AUTO_HEIGHT_SCRIPT: string = frameScripts.autoHeight;
+
+/** A filled template with the widget's uuid in a tag its height script reads. */
+export function withWidgetUuid(html: string, widgetUuid: string): string {
+  const tag = `<meta name="zavek-widget-uuid" content="${widgetUuid.replace(/[^0-9a-f-]/gi, '')}">`;
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (m) => m + tag) : tag + html;
 }
 
 /** The origins the widget's web view may load: the widget's own and the app's server. */
