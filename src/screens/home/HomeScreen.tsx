@@ -147,9 +147,15 @@ function useHomePlace() {
     list.scrollToOffset({ offset: y, animated: false });
   }, []);
 
+  // the browser reports a scroll's end a moment later, also from a column no longer in the page
+  const gone = useRef(false);
   useEffect(() => {
+    gone.current = false;
     target.current = place.start?.() ?? 0;
     follow();
+    return () => {
+      gone.current = true;
+    };
   }, [place, follow]);
 
   const onLayout = useCallback(
@@ -168,6 +174,7 @@ function useHomePlace() {
   );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (gone.current) return;
       const y = e.nativeEvent.contentOffset.y;
       // the place reached, or a scroll of the viewer's own, ends the way back
       if (target.current > 0 && (Math.abs(y - target.current) <= 1 || Math.abs(y - (set.current ?? 0)) > 1)) target.current = 0;
