@@ -501,14 +501,14 @@ async function main() {
       `${large.mounted.slides} slides and ${large.mounted.cells} mosaic cells in ${large.mounted.rows} of ${large.components} home rows`,
     ],
     [
-      '(h) longest frame while a 250 kB description draws',
-      ms(longestFrame),
-      `a media page opened from a list, its description "[a](" 50,000 times; median of ${Math.min(RUNS, 5)}; goal at most ${GOALS.longestFrameMs} ms: ${verdict(longestFrame <= GOALS.longestFrameMs)}`,
-    ],
-    [
       '(g) JavaScript heap after garbage collection, home page drawn',
       mb(small.heap),
       `demo storefront, median, 1.5 s after the first carousel; goal no larger than before (${mb(BEFORE.heapBytes)}): ${verdict(small.heap <= BEFORE.heapBytes)}`,
+    ],
+    [
+      '(h) longest frame while a 250 kB description draws',
+      ms(longestFrame),
+      `a media page opened from a list, its description "[a](" 50,000 times; median of ${Math.min(RUNS, 5)}; goal at most ${GOALS.longestFrameMs} ms: ${verdict(longestFrame <= GOALS.longestFrameMs)}`,
     ],
   ];
   const load = loadAverage();

@@ -8,13 +8,18 @@ const castings = require('../demo/data/castings.json');
 
 // `__proto__` an own key, as JSON.parse gives it
 const HOSTILE = '{"toString":"x","valueOf":{},"constructor":{"prototype":{}},"__proto__":{}}';
-const IDENTIFIER = /(^|_)uuids?$|^id$/;
+const REFERENCE = /_uuids?$|^uuids$/;
 
-/** The answer with every text replaced by the object; identifiers stay, so that the screens find their records. */
-function hostile(value, key = '') {
-  if (typeof value === 'string') return IDENTIFIER.test(key) ? value : JSON.parse(HOSTILE);
-  if (Array.isArray(value)) return value.map((v) => hostile(v, key));
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostile(v, k)]));
+/**
+ * The answer with every text replaced by the object. References to other records stay, so that the
+ * screens find what they show (the indexes keep their keys); a record's own `uuid` and `id` stay too
+ * unless `ids` is set, when the screens meet records whose id no conversion can read.
+ */
+function hostile(value, ids = false, key = '') {
+  const kept = REFERENCE.test(key) || (!ids && (key === 'uuid' || key === 'id'));
+  if (typeof value === 'string') return kept ? value : JSON.parse(HOSTILE);
+  if (Array.isArray(value)) return value.map((v) => hostile(v, ids, key));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, hostile(v, ids, k)]));
   return value;
 }
 
@@ -58,11 +63,12 @@ async function visit(page, [, path, act]) {
   await page.waitForTimeout(1200);
 }
 
-/** The bars are there, and the screen shows itself or what failed. */
+/** The bars are there, the screen itself drew (what failed costs only its own element), and the app is where it was. */
 async function barsKept(page) {
   await visible(page, 'tab-bar').waitFor({ timeout: 5000 });
   await visible(page, 'header-bar').first().waitFor({ timeout: 5000 });
-  return page.evaluate(() => window.location.origin);
+  const failed = await page.locator('[data-testid^="screen-failed-"]').filter({ visible: true }).count();
+  return [failed, await page.evaluate(() => window.location.origin)];
 }
 
 /** What the screens ask, as a good storefront answers it, turned hostile: one rule per endpoint. */
@@ -74,7 +80,7 @@ async function hostileRules(browser) {
     for (const screen of SCREENS) await visit(page, screen);
     const asked = new Map();
     for (const e of await demoLog()) if (e.path.startsWith('/api/') && e.status === 200) asked.set(`${e.method} ${e.path}`, e);
-    const rules = [];
+    const answers = [];
     for (const e of asked.values()) {
       const query = new URLSearchParams(e.query).toString();
       const answer = await fetch(`${BASE_URL}${e.path}${query ? `?${query}` : ''}`, {
@@ -83,9 +89,10 @@ async function hostileRules(browser) {
         body: e.method === 'GET' || e.body === undefined ? undefined : typeof e.body === 'string' ? e.body : JSON.stringify(e.body),
       });
       const body = answer.status === 200 ? await answer.json().catch(() => undefined) : undefined;
-      if (body !== undefined) rules.push({ method: e.method, path: e.path, status: 200, body: hostile(body) });
+      if (body !== undefined) answers.push({ method: e.method, path: e.path, body });
     }
-    return rules;
+    const rulesOf = (ids) => answers.map(({ method, path: p, body }) => ({ method, path: p, status: 200, body: hostile(body, ids) }));
+    return { texts: rulesOf(false), ids: rulesOf(true) };
   } finally {
     await page.close();
   }
@@ -93,28 +100,40 @@ async function hostileRules(browser) {
 
 describe('a storefront answering objects for every text', () => {
   const ctx = usePage({ viewport: { width: 412, height: 860 } });
-  let rules = [];
+  let rules = { texts: [], ids: [] };
   beforeAll(async () => {
     rules = await hostileRules(ctx.browser);
   }, 120000);
 
   it('is asked for all its answers', () => {
     // the catalogue, the viewer's lists, the pages' own requests
-    expect(rules.length).toBeGreaterThan(20);
+    expect(rules.texts.length).toBeGreaterThan(20);
   });
 
   it.each(SCREENS)('leaves the %s screen its bars', async (...screen) => {
     const { page } = ctx;
     await signInAsDemoViewer(page);
-    for (const rule of rules) await demoRule(rule);
+    for (const rule of rules.texts) await demoRule(rule);
     await visit(page, screen);
-    expect(await barsKept(page)).toBe(BASE_URL);
+    expect(await barsKept(page)).toEqual([0, BASE_URL]);
   });
+
+  // the records' own ids too: list keys, page ids and the keys of the rows
+  it.each(SCREENS)(
+    'leaves the %s screen its bars when the records\' ids are objects as well',
+    async (...screen) => {
+      const { page } = ctx;
+      await signInAsDemoViewer(page);
+      for (const rule of rules.ids) await demoRule(rule);
+      await visit(page, screen);
+      expect(await barsKept(page)).toEqual([0, BASE_URL]);
+    },
+  );
 
   it('leaves every screen usable again once the storefront answers well', async () => {
     const { page } = ctx;
     await signInAsDemoViewer(page);
-    for (const rule of rules) await demoRule(rule);
+    for (const rule of rules.texts) await demoRule(rule);
     await visit(page, SCREENS[0]);
     await demo('DELETE', '/__demo/rules');
     await page.goto(`${BASE_URL}/content/${media('The Glass Harbour')}`);

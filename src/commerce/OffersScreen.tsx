@@ -19,6 +19,7 @@ import { isIOS } from './storePlatform';
 import type { MatchedOffer, OffersAnswer, OfferType } from './types';
 import { useBillingState } from './useBillingState';
 import { useSessionToken } from '../state/useSession';
+import { textOf } from '../model/guards';
 
 export interface OffersRouteParams {
   /** "svod" (default) or "tvod_bundle" */
@@ -149,7 +150,7 @@ function OffersScreenView({ navigation, route, t }: OffersScreenProps) {
   const width = viewportWidth(isPortrait);
   const cardWidth = offerCardWidth(width, viewportHeight(isPortrait));
   const cards = useMemo(
-    () => matched.map((offer) => <OfferCard key={offer.uuid ?? ''} offer={offer} navigation={navigation} width={cardWidth} />),
+    () => matched.map((offer) => <OfferCard key={textOf(offer.uuid)} offer={offer} navigation={navigation} width={cardWidth} />),
     [matched, navigation, cardWidth],
   );
 

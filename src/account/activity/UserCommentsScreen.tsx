@@ -13,6 +13,8 @@ import { commentSections, longDate } from './activitySections';
 import { CommentItem } from './CommentItem';
 import { activityStyles } from './HistoryItem';
 import { selectContents } from '../../state/selectors';
+import { textOf } from '../../model/guards';
+import { isPathId } from '../../model/uuids';
 
 export const OWN_COMMENTS_PATH = '/api/user/v3/comments/user';
 
@@ -31,7 +33,7 @@ export function UserCommentsScreen({ navigation }: { navigation: AccountNavigati
       <SectionList
         testID="comments-list"
         sections={sections}
-        keyExtractor={(subject, index) => `${subject.uuid}-${index}`}
+        keyExtractor={(subject, index) => `${textOf(subject.uuid)}-${index}`}
         ListHeaderComponent={<ScreenTitle icon="message-text" iconNamespace="profile" title={t('profile:comments')} titleNamespace="profile" />}
         renderSectionHeader={({ section }) => (
           <ThemedText namespace="profile" style={activityStyles.sectionTitle} testID={`comments-day-${section.date}`}>
@@ -42,7 +44,7 @@ export function UserCommentsScreen({ navigation }: { navigation: AccountNavigati
           <CommentItem
             subject={item}
             lang={lang}
-            onPress={() => navigation.navigate('AppHome', { screen: item.comment.media_uuid ? 'Content' : 'Smartlist', params: { uuid: item.uuid } })}
+            onPress={() => isPathId(item.uuid) && navigation.navigate('AppHome', { screen: item.comment.media_uuid ? 'Content' : 'Smartlist', params: { uuid: item.uuid } })}
           />
         )}
         ListEmptyComponent={failed ? <ErrorState testID="comments-error" namespace="profile" onRetry={reFetch} retrying={fetchStatus === 'fetching'} /> : null}

@@ -11,6 +11,8 @@ import { useFetch } from '../useFetch';
 import { historySections, longDate } from './activitySections';
 import { activityStyles, HistoryItem } from './HistoryItem';
 import { selectContents } from '../../state/selectors';
+import { textOf } from '../../model/guards';
+import { isPathId } from '../../model/uuids';
 
 export const HISTORY_PATH = '/api/stats/v1/user/history';
 
@@ -27,14 +29,14 @@ export function UserHistoryScreen({ navigation }: { navigation: AccountNavigatio
       <SectionList
         testID="history-list"
         sections={sections}
-        keyExtractor={(media, index) => `${media.uuid}-${index}`}
+        keyExtractor={(media, index) => `${textOf(media.uuid)}-${index}`}
         ListHeaderComponent={<ScreenTitle icon="history" iconNamespace="profile" title={t('profile:history')} titleNamespace="profile" />}
         renderSectionHeader={({ section }) => (
           <ThemedText namespace="profile" style={activityStyles.sectionTitle} testID={`history-day-${section.date}`}>
             {longDate(section.date, lang)}
           </ThemedText>
         )}
-        renderItem={({ item }) => <HistoryItem media={item} lang={lang} t={t} onPress={() => navigation.navigate('AppHome', { screen: 'Content', params: { uuid: item.uuid } })} />}
+        renderItem={({ item }) => <HistoryItem media={item} lang={lang} t={t} onPress={() => isPathId(item.uuid) && navigation.navigate('AppHome', { screen: 'Content', params: { uuid: item.uuid } })} />}
         ListEmptyComponent={failed ? <ErrorState testID="history-error" namespace="profile" onRetry={reFetch} retrying={fetchStatus === 'fetching'} /> : null}
         stickySectionHeadersEnabled={false}
       />

@@ -4,6 +4,7 @@ import { useStyles, useTranslate } from '../../theme';
 import { TextLink } from '../../ui/TextLink';
 import { ThemedText } from '../../ui/ThemedText';
 import { CASTING_LINE_ROLES, castingNameOf, castingsOfRole, type MediaDetails } from './mediaDetails';
+import { textOf } from '../../model/guards';
 
 export interface CastingLinesProps {
   details: Pick<MediaDetails, 'media_castings' | 'castings_types'>;
@@ -30,7 +31,7 @@ export function CastingLines({ details, castings, lang, linked }: CastingLinesPr
               const name = castingNameOf(casting, lang);
               const separator = i < found.length - 1 ? ', ' : '';
               return (
-                <Fragment key={`${casting.uuid}-${i}`}>
+                <Fragment key={`${textOf(casting.uuid)}-${i}`}>
                   {linked ? (
                     <TextLink namespace="contents" style={hover} screen="Casting" screen_params={{ uuid: casting.uuid }} testID={`content-casting-link-${casting.uuid}`}>
                       {name}

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { config } from '../../core/config';
 import { i18nReady } from '../../core/i18n';
 import { installFetch, reply, type RecordedRequest } from '../../api/fetchDouble';
+import { seedSession } from '../../api/__fixtures__/session';
 import { collection } from '../../model/__fixtures__/catalogue';
 import type { Media } from '../../model/types';
 import { regain } from '../../platform/regainEvents.memory';
@@ -106,6 +107,26 @@ describe('media page', () => {
     expect(screen.queryByTestId('page-error')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('content-title')).toHaveTextContent('Northern Lights'));
     expect(mediaRequests(next.calls)).toHaveLength(1);
+  });
+
+  it("shows nothing of the page as one viewer saw it to the next viewer, while the next one's comes and when it fails", async () => {
+    const { navigation } = await openPage({
+      ...signedIn,
+      fetched: { subscriptions_videos: { data: [{ uuid: 'm1' }], isFetched: true, isFetching: false, failed: false }, resume_medias: { data: [{ m1: 1350 }], isFetched: true, isFetching: false, failed: false } },
+    });
+    expect(screen.getByTestId('content-play')).toHaveTextContent(/Resume.*remaining/);
+    act(() => navigation.emit('blur'));
+    act(() => {
+      seedSession('');
+      seedSession('tok-b');
+    });
+    const next = serve({ failMedia: true });
+    act(() => navigation.emit('focus'));
+    expect(screen.getByTestId('content-loader')).toBeTruthy();
+    expect(screen.queryByTestId('content-play')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('page-error')).toBeTruthy());
+    expect(screen.queryByText('Northern Lights')).toBeNull();
+    expect(mediaRequests(next.calls).map((c) => c.headers.Authorization)).toEqual(['Bearer tok-b']);
   });
 
   it('shows another media asked in the same page as loading, then what became of it, never the one before', async () => {

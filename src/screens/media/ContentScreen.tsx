@@ -30,6 +30,7 @@ import { castingNameOf, castingsOfRole, factsLine, isResuming, pageFlags, versio
 import { PrimaryActions } from './PrimaryActions';
 import { mediaPageComponents, useMediaPage } from './useMediaPage';
 import { isPathId } from '../../model/uuids';
+import { textOf } from '../../model/guards';
 
 const SCROLL_TOP = 52;
 // room after the last element, inside the scroll area: a margin outside it left a blank band over the tab bar
@@ -191,9 +192,9 @@ export function ContentScreen({ navigation, route }: ContentScreenProps) {
                 {t('content:casting', { count: actors.length })}
               </ThemedText>
               <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-                {actors.map((actor) => (
+                {actors.map((actor, index) => (
                   <MosaicCastingItem
-                    key={actor.uuid as string}
+                    key={`${textOf(actor.uuid)}-${index}`}
                     item={{ uuid: actor.uuid, image: getTranslatedImage(actor, 'carre', 'casting', lang), name: castingNameOf(actor, lang) }}
                     isPortrait={isPortrait}
                   />

@@ -116,6 +116,8 @@ export function useMediaPage(uuid: string, navigation: PageNavigation): MediaPag
       const liveFields = isLiveStream && current() ? await fetchLiveStatus(loaded.uuid as string, viewerToken) : null;
       return { asked: uuid, media: loaded, similarContents, details, liveFields, liveReadAt: Date.now() };
     },
+    // the page as one viewer saw it (their position in the media, their rights) is theirs alone
+    { perSession: true },
   );
   // another media opened in this page (a related item, a link) does not stand in for the one asked
   const shownOf = (answer: typeof page.answer) => (answer !== null && answer.data.asked === uuid ? answer.data : null);

@@ -8,6 +8,7 @@ import { isTicked, type PendingChoice } from './pendingChoices';
 import { PlaylistChoice } from './PlaylistChoice';
 import { PlaylistPanel } from './PlaylistPanel';
 import { playlistListHeight, playlistStyles } from './playlistStyles';
+import { textOf } from '../../../model/guards';
 
 export interface PlaylistPickerProps {
   visible: boolean;
@@ -37,7 +38,7 @@ export function PlaylistPicker({ visible, mediaUuid, playlists, choices, namespa
       <ScrollView style={[playlistStyles.list, { maxHeight: playlistListHeight(listed.length, height) }]} testID="playlist-picker-list">
         {listed.map((playlist) => (
           <PlaylistChoice
-            key={playlist.uuid as string}
+            key={textOf(playlist.uuid)}
             label={playlistLabel(playlist)}
             checked={isTicked(choices, playlist, mediaUuid)}
             onPress={() => onToggle(playlist)}

@@ -34,6 +34,7 @@ import { playlistStyles, playlistTitleWidth } from './playlistStyles';
 import { useSessionToken } from '../../../state/useSession';
 import { selectContents, selectIsLoggedIn, selectLang, selectPlayingUuid, selectPurchasesVideos, selectSubscriptionsVideos } from '../../../state/selectors';
 import { useSend } from '../../../state/useSend';
+import { textOf } from '../../../model/guards';
 
 const EMPTY_PAGE: PageComponent[] = [];
 const selectSmartlistPage = (state: RootState): PageComponent[] => {
@@ -184,7 +185,7 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
           <ShareButton components={smartlistPage} title={label} type="my_playlist" uuid={playlistUuid} />
           <DraggableList
             data={shown}
-            keyExtractor={(entry) => `item-${entry.uuid}`}
+            keyExtractor={(entry) => `item-${textOf(entry.uuid)}`}
             onPress={(_entry, index) => play(index)}
             itemLabel={(entry) => getTranslatedAttr(entry, 'name', lang) ?? ''}
             onDragBegin={() => setDragging(true)}
