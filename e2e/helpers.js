@@ -82,19 +82,6 @@ const visible = (page, testId) => page.getByTestId(testId).filter({ visible: tru
 async function scrollTo(page, target, { timeout = 30000 } = {}) {
   const wanted = (typeof target === 'string' ? visible(page, target) : target.filter({ visible: true })).first();
   const end = Date.now() + timeout;
-  for (;;) {
-    await drawnInColumn(page, wanted, target, end);
-    try {
-      await wanted.scrollIntoViewIfNeeded({ timeout: 5000 });
-      return wanted;
-    } catch (e) {
-      // the column drew the row again as it came near: look for it afresh
-      if (!/not attached/.test(e.message) || Date.now() > end) throw e;
-    }
-  }
-}
-
-async function drawnInColumn(page, wanted, target, end) {
   let step = 500;
   for (;;) {
     while ((await wanted.count()) === 0) {

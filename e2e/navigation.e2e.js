@@ -64,7 +64,10 @@ describe('navigation shell', () => {
     expect(new URL(page.url()).pathname).toBe(`/content/${FIRST_SLIDE}`);
   });
 
-  it('comes back from an item pressed on the scrolled first home to where the viewer had scrolled', async () => {
+  it.each([
+    ['its back arrow', (page) => visible(page, 'header-back').click()],
+    ["the browser's back", (page) => page.goBack()],
+  ])('comes back by %s from an item pressed on the scrolled first home to where the viewer had scrolled', async (_, back) => {
     const { page } = ctx;
     await page.goto(BASE_URL);
     const row = await scrollTo(page, `carousel-${SERIES_ROW}`);
@@ -73,7 +76,7 @@ describe('navigation shell', () => {
     expect(left).toBeGreaterThan(200);
     await row.locator('[data-testid^="slide-"]').first().click();
     await shownRoute(page, 'Serie');
-    await visible(page, 'header-back').click();
+    await back(page);
     await shownRoute(page, 'Home');
     await page.waitForFunction(
       (at) => [...document.querySelectorAll('[data-testid="home-list"]')].some((el) => el.offsetParent !== null && Math.abs(el.scrollTop - at) <= 1),

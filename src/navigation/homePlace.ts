@@ -7,8 +7,10 @@ import { createContext } from 'react';
 export interface HomePlace {
   /** The home page before the shell tells how far it is scrolled. */
   keep?: (offset: number) => void;
-  /** The shell's home page takes that offset, once: a home page drawn later starts at the top. */
-  take?: () => number;
+  /** Where the shell's home page starts, until one has come there (or been scrolled) in view. */
+  start?: () => number;
+  /** A shell's home page came to its start in view: a home page drawn later starts at the top. */
+  settled?: () => void;
 }
 
 export const HomePlaceContext = createContext<HomePlace>({});
@@ -16,18 +18,18 @@ export const HomePlaceContext = createContext<HomePlace>({});
 /** The offset handed from the page before the shell to the shell's home page. */
 export function homePlaceHandOver(): { before: HomePlace; shell: HomePlace } {
   let offset = 0;
-  let taken = false;
+  let shellScrolled = false;
   return {
     before: {
       keep: (y) => {
-        if (!taken) offset = y;
+        if (!shellScrolled) offset = y;
       },
     },
     shell: {
-      take: () => {
-        const y = taken ? 0 : offset;
-        taken = true;
-        return y;
+      // a home page drawn under another screen and replaced before it was shown hands the place on
+      start: () => (shellScrolled ? 0 : offset),
+      settled: () => {
+        shellScrolled = true;
       },
     },
   };

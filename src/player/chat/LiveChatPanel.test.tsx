@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
+import { page } from '../../platform/accessibility.memory';
 import { chatSockets, type FakeChatSocket } from '../../platform/chatSocket.memory';
 import { renderChat, type ChatViewer } from './__fixtures__/chatStore';
 import { LiveChatPanel } from './LiveChatPanel';
@@ -97,8 +98,11 @@ describe('LiveChatPanel', () => {
     open();
     join();
     fireEvent.changeText(screen.getByTestId('live-input-field'), 'half a thought');
+    page.announced.length = 0;
     server('disconnect', 'io server disconnect');
     expect(screen.getByTestId('live-input-warning').props.children).toBe('The chat is unavailable.');
+    // read out too: the viewer's focus stays in the field
+    expect(page.announced).toEqual([{ message: 'The chat is unavailable.', assertive: false }]);
     expect(screen.getByTestId('live-input-field').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('live-input-send'));
     expect(sent('sendMessage')).toHaveLength(0);
@@ -114,6 +118,8 @@ describe('LiveChatPanel', () => {
     // the same socket hears what follows: a ban of the viewer, named in another case
     server('userBlocked', ' ME@Zavek.test ');
     expect(screen.getByTestId('live-input-warning').props.children).toBe("You've been outed from this chat by a moderator");
+    // once each: a refused retry repeats nothing
+    expect(page.announced.map((a) => a.message)).toEqual(['The chat is unavailable.', "You've been outed from this chat by a moderator"]);
     expect(chatSockets).toHaveLength(1);
   });
 
@@ -154,7 +160,11 @@ describe('LiveChatPanel', () => {
   });
 
   it('a signed-out viewer reads only, with empty identity fields and no token', () => {
+    page.announced.length = 0;
     open({ isLoggedIn: false });
+    join();
+    // shown from the start, it is read with the field rather than announced
+    expect(page.announced).toEqual([]);
     expect(socket().options).toEqual({ query: { user_email: '', user_name: '', user_avatar: '', user_moderator: 'false' }, token: undefined });
     expect(screen.getByTestId('live-input-warning').props.children).toBe('You must be logged in to participate in the chat');
     expect(screen.getByTestId('live-input-field').props.editable).toBe(false);

@@ -1,5 +1,6 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { announce } from '../../platform/accessibility';
 import { useTranslate } from '../../theme';
 import { CustomIcon } from '../../ui/CustomIcon';
 
@@ -17,6 +18,14 @@ export function LiveInput({ isBlocked, isReadOnly, isUnavailable = false, onSend
   const locked = isBlocked || isReadOnly || isUnavailable;
   // what holds for the whole room comes first
   const warning = isUnavailable ? t('chatUnavailable') : isReadOnly ? t('user_ready_only') : t('user_blocked_warning');
+  // a line going down or a ban while the viewer is in the chat is read out, since the focus stays in the
+  // field; what holds as the chat opens is read with the field
+  const shownWarning = locked ? warning : '';
+  const opened = useRef(true);
+  useEffect(() => {
+    if (!opened.current && shownWarning) announce(shownWarning);
+    opened.current = false;
+  }, [shownWarning]);
   const send = () => {
     // a blank text would only add an empty row to everyone's chat
     if (locked || text.trim() === '') return;

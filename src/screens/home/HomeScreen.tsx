@@ -127,8 +127,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
 
 /**
  * The page's place in its column across the shell's arrival: the page drawn before the shell
- * tells how far it is scrolled, and the shell's page scrolls there as its rows come in (a
- * column draws its rows near the screen only), unless the viewer scrolls first.
+ * tells how far it is scrolled, and the shell's page scrolls there once shown, as its rows come
+ * in (a column draws its rows near the screen only), unless the viewer scrolls first.
  */
 function useHomePlace() {
   const place = useContext(HomePlaceContext);
@@ -141,15 +141,21 @@ function useHomePlace() {
   const follow = useCallback(() => {
     const list = scrollRef.current;
     if (target.current <= 0 || !list || height.current <= 0) return;
+    // a column not shown (under another screen) does not scroll: only its scroll event says it went
     const y = Math.min(target.current, Math.max(0, content.current - height.current));
-    if (y === target.current) target.current = 0;
     set.current = y;
     list.scrollToOffset({ offset: y, animated: false });
   }, []);
 
+  // the browser reports a scroll's end a moment later, also from a column no longer in the page
+  const gone = useRef(false);
   useEffect(() => {
-    target.current = place.take?.() ?? 0;
+    gone.current = false;
+    target.current = place.start?.() ?? 0;
     follow();
+    return () => {
+      gone.current = true;
+    };
   }, [place, follow]);
 
   const onLayout = useCallback(
@@ -168,9 +174,11 @@ function useHomePlace() {
   );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (gone.current) return;
       const y = e.nativeEvent.contentOffset.y;
-      // a scroll of the viewer's own ends the way back
-      if (target.current > 0 && Math.abs(y - (set.current ?? 0)) > 1) target.current = 0;
+      // the place reached, or a scroll of the viewer's own, ends the way back
+      if (target.current > 0 && (Math.abs(y - target.current) <= 1 || Math.abs(y - (set.current ?? 0)) > 1)) target.current = 0;
+      if (target.current === 0) place.settled?.();
       place.keep?.(y);
     },
     [place],

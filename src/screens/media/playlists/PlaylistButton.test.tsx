@@ -128,7 +128,9 @@ describe('PlaylistButton with several playlists', () => {
     setup(several());
     openPicker();
     expect(screen.getByText('Save in...')).toBeTruthy();
-    expect(screen.getByTestId('playlist-picker-create')).toBeTruthy();
+    // the create entry opens a panel: a button, with no ticked state to read out
+    const create = screen.getByTestId('playlist-picker-create').props;
+    expect([create.accessibilityRole, create['aria-haspopup'], create.accessibilityState?.checked]).toEqual(['button', 'dialog', undefined]);
     expect([ticked('pl-a'), ticked('pl-b'), ticked('pl-c')]).toEqual([true, false, false]);
   });
 

@@ -34,7 +34,7 @@ export function PlaylistPicker({ visible, mediaUuid, playlists, choices, namespa
   return (
     <PlaylistPanel visible={visible} onClose={onClose} label={t('content:modalTitle')} covered={covered} testID="playlist-picker">
       <Text style={playlistStyles.title}>{t('content:modalTitle')}</Text>
-      <PlaylistChoice label={t('content:createPlaylist')} checked checkedIcon="plus" onPress={onCreate} testID="playlist-picker-create" />
+      <PlaylistChoice label={t('content:createPlaylist')} onPress={onCreate} testID="playlist-picker-create" />
       <ScrollView style={[playlistStyles.list, { maxHeight: playlistListHeight(listed.length, height) }]} testID="playlist-picker-list">
         {listed.map((playlist) => (
           <PlaylistChoice
