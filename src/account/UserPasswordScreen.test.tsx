@@ -62,7 +62,8 @@ describe('UserPasswordScreen', () => {
 
   it.each([
     ['a wrong or too short password', 'The password entered is invalid', () => reply(400, { errors: [{ code: 'errorValidationPassword' }] })],
-    ['a code without a text', 'An error has occurred.', () => reply(400, { errors: [{ code: 'invalid_password' }] })],
+    ['a wrong current password', 'The password entered is invalid', () => reply(400, { errors: [{ code: 'invalid_password' }] })],
+    ['a code without a text', 'An error has occurred.', () => reply(400, { errors: [{ code: 'password_reused' }] })],
     ['a 500', 'An error has occurred.', () => reply(500, {})],
     ['a lost connection', 'The server could not be reached. Check your connection and try again.', () => Promise.reject(new TypeError('Network request failed'))],
   ])('keeps what was typed and says what failed after %s: %j', async (_name, text, answer) => {
@@ -83,7 +84,7 @@ describe('UserPasswordScreen', () => {
     fireEvent.press(screen.getByTestId('password-submit'));
     await waitFor(() => expect(alert.shown()).toHaveLength(1));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(alert.shown()[0].message).toBe('An error has occurred.');
+    expect(alert.shown()[0].message).toBe('The password entered is invalid');
     expect(actions).not.toContainEqual(expect.objectContaining({ type: 'LOGOUT_REQUEST' }));
     expect(session.token()).toBe('tok');
     expect(value('old')).toBe('old-pw');

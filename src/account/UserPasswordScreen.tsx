@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { AlertHelper } from '../api/AlertHelper';
-import { changeFailureText } from '../api/failureText';
+import { changeFailureText, errorCodeOf } from '../api/failureText';
 import { isSessionEnded, postApi, type Failure } from '../api/request';
 import { UPDATE_PASSWORD } from '../state/actionTypes';
 import { useTranslate } from '../theme';
@@ -63,8 +63,10 @@ export function UserPasswordScreen({ navigation }: { navigation: AccountNavigati
       AlertHelper.show('info', '', t('profile:passwordUpdated'));
       return;
     }
-    // the typed passwords stay, so a wrong one can be corrected
-    AlertHelper.show('error', '', changeFailureText(t, outcome.failure));
+    // the typed passwords stay, so a wrong one can be corrected; the server's code for a wrong
+    // current password has no text of its own, so it reads as the password check's
+    const wrongPassword = errorCodeOf(outcome.failure.details) === 'invalid_password';
+    AlertHelper.show('error', '', wrongPassword ? t('error:errorValidationPassword') : changeFailureText(t, outcome.failure));
   });
 
   return (

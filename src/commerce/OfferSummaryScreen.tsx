@@ -6,6 +6,7 @@ import { fadedBorder } from '../ui/accountStyles';
 import { AuthService } from '../api/AuthService';
 import { IAPHelper } from '../api/IAPHelper';
 import { logFailure } from '../api/request';
+import { session } from '../api/session';
 import { events, useTracker } from '../core/tracker';
 import { getTranslatedAttr } from '../model';
 import { billing, type BillingState } from '../platform/billing';
@@ -21,7 +22,7 @@ import { getStartPrice } from './offerRules';
 import { PriceLabel } from './PriceLabel';
 import { isIOS } from './storePlatform';
 import { settlements } from './settlements';
-import { storeAccountToken } from './storeAccount';
+import { belongsTo, storeAccountToken } from './storeAccount';
 import type { MatchedOffer, MatchedPlan } from './types';
 import { useBillingState } from './useBillingState';
 import { textOf } from '../model/guards';
@@ -70,7 +71,8 @@ function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: Offer
     }
     if (purchase !== seen.current.purchase) {
       seen.current.purchase = purchase;
-      if (purchase?.transactionReceipt && purchasingNow.current && purchase.productId === sku) {
+      // the store may report another viewer's purchase of the same product meanwhile: it waits for its own account
+      if (purchase?.transactionReceipt && purchasingNow.current && purchase.productId === sku && belongsTo(purchase, session.current().accountId)) {
         sendEventTracks?.({ name: events.TRACK_ADD_PAYMENT_INFO, category: 'Purchase', action: 'Add payment' });
         // the hub under the completion gives it a way back while the order is processed
         openAboveHub(navigation, 'OfferComplete', { offer, plan, purchase });

@@ -7,6 +7,7 @@ import { config } from '../core/config';
 import { resetDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.memory';
 import { renderCommerce, store } from './__fixtures__/commerce';
 import { RestorePurchasesButton } from './RestorePurchasesButton';
+import { storeAccountToken } from './storeAccount';
 
 const bought = (original: string, date: number, productId = `p-${date}`) => ({
   productId,
@@ -61,6 +62,27 @@ describe('RestorePurchasesButton', () => {
       ],
     });
     expect(screen.getByTestId('restore-purchases')).toBeTruthy();
+  });
+
+  it.each([
+    ['the session names its account', { isLoggedIn: true, token: 'tok', accountId: 'acct-1' }, []],
+    ['the session is asked for its account', { isLoggedIn: true, token: 'tok' }, ['/api/user/v3/profile']],
+  ])("sends only the signed-in viewer's and unbound purchases when %s, never another account's", async (_label, login, asked) => {
+    store.setAvailablePurchases([
+      { ...bought('chain-a', 1), accountToken: storeAccountToken('acct-1') },
+      { ...bought('chain-b', 2), accountToken: storeAccountToken('acct-2') },
+      bought('chain-c', 3),
+    ]);
+    const { calls } = installFetch(({ url }) =>
+      url.includes('/profile') ? reply(200, { uuid: 'acct-1' }) : reply(200, { restored: { purchases: [], subscriptions: [] } }),
+    );
+    renderCommerce(<RestorePurchasesButton namespace="offer" />, { login });
+    await act(() => store.initConnection());
+    await waitFor(() => expect(screen.getByTestId('restore-purchases')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('restore-purchases'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('', 'No purchases to restore', undefined));
+    expect(calls.map((c) => new URL(c.url).pathname)).toEqual([...asked, '/api/offer/v5/iap/restore']);
+    expect((calls.at(-1)?.body as { in_apps: { original_transaction_id: string }[] }).in_apps.map((e) => e.original_transaction_id)).toEqual(['chain-c', 'chain-a']);
   });
 
   it.each([

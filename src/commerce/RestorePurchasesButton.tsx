@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { config } from '../core/config';
+import { AuthService } from '../api/AuthService';
 import { logFailure } from '../api/request';
 import { session as viewer } from '../api/session';
 import { billing } from '../platform/billing';
@@ -13,6 +14,7 @@ import { showDialog } from './dialog';
 import { requestRestore } from './offerApi';
 import { restoredCount, restoreEntries } from './offerMatching';
 import { refreshRights } from './rights';
+import { belongsTo } from './storeAccount';
 import { useBillingState } from './useBillingState';
 import { useAppDispatch } from '../state/hooks';
 
@@ -49,7 +51,12 @@ function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProp
     );
     if (!viewer.isCurrent(asked)) return undefined;
     if (!listed) return setAnswer({ text: t('checkout:restoreFailed') });
-    const outcome = await requestRestore(restoreEntries(billing.getState().availablePurchases, config.IAP_IOS_SECRET), asked.token);
+    // the store lists what its own account bought on this phone: a purchase made for another viewer's account stays theirs
+    const held = billing.getState().availablePurchases;
+    const accountId = asked.accountId || (held.some((p) => p.accountToken) ? await AuthService.findAccount() : '');
+    if (!viewer.isCurrent(asked)) return undefined;
+    const mine = held.filter((p) => belongsTo(p, accountId));
+    const outcome = await requestRestore(restoreEntries(mine, config.IAP_IOS_SECRET), asked.token);
     if (!viewer.isCurrent(asked)) return undefined;
     // a refusal is a failure to restore, not an empty restore
     if (outcome.type !== 'restored') return setAnswer({ text: t('checkout:restoreFailed') });

@@ -209,7 +209,7 @@ describe('summary', () => {
     });
   });
 
-  it('takes only a receipt for the product being bought as this checkout, and sends the request once per press', async () => {
+  it("takes only a receipt for the product being bought as this checkout and the viewer's account, and sends the request once per press", async () => {
     store.setPurchaseOutcome('none');
     const { navigation, buy } = open();
     fireEvent.press(screen.getByTestId('offer-summary-terms'));
@@ -219,11 +219,13 @@ describe('summary', () => {
     });
     expect(store.requests.filter((r) => r.op.startsWith('request'))).toHaveLength(1);
     await act(async () => store.emit({ currentPurchase: { productId: 'y.hd', transactionReceipt: 'annual', transactionId: 'GPA.9' } }));
+    // the same product, bought by another account on this phone
+    await act(async () => store.emit({ currentPurchase: { productId: 'm.hd', transactionReceipt: 'theirs', transactionId: 'GPA.8', accountToken: storeAccountToken('acct-2') } }));
     expect(navigation.popTo).not.toHaveBeenCalled();
     expect(screen.getByTestId('offer-summary-loading')).toBeTruthy();
-    await act(async () => store.emit({ currentPurchase: { productId: 'm.hd', transactionReceipt: 'monthly', transactionId: 'GPA.10' } }));
+    await act(async () => store.emit({ currentPurchase: { productId: 'm.hd', transactionReceipt: 'monthly', transactionId: 'GPA.10', accountToken: storeAccountToken('acct-0') } }));
     expect(navigation.popTo).toHaveBeenCalledWith('Account');
-    expect(navigation.push).toHaveBeenCalledWith('OfferComplete', expect.objectContaining({ purchase: expect.objectContaining({ productId: 'm.hd' }) }));
+    expect(navigation.push).toHaveBeenCalledWith('OfferComplete', expect.objectContaining({ purchase: expect.objectContaining({ transactionReceipt: 'monthly' }) }));
   });
 
   it('ends the wait silently on a store error and lets the viewer try again', async () => {
