@@ -7,6 +7,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const { CONFIG_KEYS } = require('./app.config');
+const { withSharedChunkLoadedLater } = require('./scripts/metro/sharedChunk');
 
 const config = getDefaultConfig(__dirname);
 const keysHash = crypto
@@ -29,6 +30,9 @@ config.cacheVersion = crypto
   .createHash('sha1')
   .update(['babelTransformer.js', 'reactNativeMembers.js'].map((f) => fs.readFileSync(path.join(__dirname, 'scripts/metro', f), 'utf8')).join('\n'))
   .digest('hex');
+
+// the modules the chunks loaded later share load with the first of them, not at start
+config.serializer.customSerializer = withSharedChunkLoadedLater(config.serializer.customSerializer);
 
 // redux-saga ships each entry as CommonJS and as ES modules, and Metro resolves its entries to
 // both (the effects to the ES files, the rest to the CommonJS ones): two copies of its core in the

@@ -5,6 +5,9 @@ import { provideStartScreens, screenChunk } from '../navigation/screenRegistry';
 import { playerChunk } from '../player/PlayerHost';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { markdownRenderer } from '../ui/MarkdownText';
+import { loadSharedChunkFirst } from './sharedChunk';
+
+loadSharedChunkFirst();
 
 const deferred = () => import('./deferred');
 
