@@ -67,14 +67,6 @@ jest.mock('./src/core/lazyModule', () => {
   };
 });
 
-// In the app the screens' React binding of the text engine comes with their chunk, before any
-// of them draws; here it comes with the text set-up.
-jest.mock('./src/core/i18n', () => {
-  const actual = jest.requireActual('./src/core/i18n');
-  jest.requireActual('./src/core/reactTexts');
-  return actual;
-});
-
 // What the app fetches ahead of need once idle after start-up would land in the middle of later
 // tests; the chunks load with their modules here (above), and tests load the rest they need.
 jest.mock('./src/core/startup', () => ({ ...jest.requireActual('./src/core/startup'), whenIdleAfterStartup: () => undefined }));

@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AuthService } from '../api/AuthService';
@@ -15,6 +14,7 @@ import { closePlayer } from '../player';
 import { defaultAvatar } from '../resources';
 import type { RootState } from '../state/types';
 import { useStyles } from '../theme';
+import { useEngineT } from '../theme/engineTexts';
 import { CustomIcon } from '../ui/CustomIcon';
 import { usePendingAction } from '../ui/usePendingAction';
 import { AccountFrame } from '../navigation/AccountFrame';
@@ -70,7 +70,7 @@ interface MenuEntry {
 
 /** The account tab: the viewer's avatar and the way to every account screen. */
 export function AccountScreen({ navigation }: { navigation: AccountNavigation }) {
-  const { t } = useTranslation('profile');
+  const t = useEngineT('profile');
   const getStyles = useStyles('profile');
   const dispatch = useDispatch();
   const token = useSessionToken();

@@ -1,5 +1,4 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AlertHelper } from '../api/AlertHelper';
@@ -10,6 +9,7 @@ import type { RootState } from '../state/types';
 import { FormInput } from '../ui/FormInput';
 import { MarkdownText, markdownPlainText } from '../ui/MarkdownText';
 import { TextLink } from '../ui/TextLink';
+import { useEngineT } from '../theme/engineTexts';
 import { usePendingAction } from '../ui/usePendingAction';
 import { ZButtonPrimary } from '../ui/ZButton';
 import { AccountFrame } from '../navigation/AccountFrame';
@@ -48,7 +48,7 @@ const selectCountries = (s: RootState) => s.fetchReducer?.countries;
 const selectParams = (s: RootState) => s.architectureReducer?.architecture?.storefront_project_params;
 
 export function SignUpScreen({ navigation, route }: SignUpScreenProps) {
-  const { t: engineT } = useTranslation('login');
+  const engineT = useEngineT('login');
   const t: TextFunction = (key, options) => String(engineT(key, options));
   const dispatch = useDispatch();
   const { sendEventTracks, events = trackerEvents } = useTracker();

@@ -2,7 +2,6 @@
 // Markdown renderer (the home page's texts show plain until it is there) and the store's
 // settling code. One chunk, loaded on first need and ahead of it once the home page has drawn;
 // as one chunk, the modules these share are not split into a common part that every start would load.
-import '../core/reactTexts';
 
 import { accountScreens } from '../account/screens';
 import { commerceScreens } from '../commerce/screens';

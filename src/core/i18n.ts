@@ -157,7 +157,6 @@ const languageDetector: LanguageDetectorAsyncModule = {
   // nothing is cached as the engine settles: `chooseLanguage` keeps the viewer's choice
 };
 
-// the React binding comes with the screens that use it (./reactTexts)
 i18n.use(languageDetector).use(pluralPairs);
 // a language chosen later brings its catalogue; its texts are drawn again when it is there
 i18n.on('languageChanged', (lng: string) => void loadCatalogues([lng]));
@@ -176,11 +175,6 @@ export function initLocales(): Promise<TFunction> {
     resources: catalogues,
     fallbackLng: fallbackLanguages(),
     interpolation: { escapeValue: false },
-    react: {
-      bindI18n: 'languageChanged loaded',
-      bindI18nStore: 'added removed',
-      useSuspense: true,
-    },
     debug: false,
   });
 }

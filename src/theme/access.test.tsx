@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { initTestI18n } from '../model/__fixtures__/i18n';
 import { customize, useStyles, type CustomizedProps } from './customize';
+import { useEngineT } from './engineTexts';
 import { translate, useTranslate, type TranslatedProps } from './translate';
 
 type Partial = { lang: string; locales?: unknown; styles?: unknown };
@@ -85,6 +86,28 @@ describe('text access', () => {
       </Provider>,
     );
     expect(screen.getByTestId('out').props.children).toBe('Resume (catalogue)');
+  });
+});
+
+describe('engine texts', () => {
+  function EngineProbe() {
+    const t = useEngineT('login');
+    return <Text testID="engine">{`${t('resume')} | ${t('hello', { name: 'Ada' })}`}</Text>;
+  }
+
+  it('reads the catalogue of its namespace and draws again when the language or the catalogue changes', async () => {
+    render(<EngineProbe />);
+    const out = () => screen.getByTestId('engine').props.children;
+    expect(out()).toBe('Resume (catalogue) | Hello Ada');
+    await act(async () => {
+      await i18n.changeLanguage('fr');
+    });
+    // a text the language lacks comes from the fallback
+    expect(out()).toBe('Reprendre (catalogue) | Hello Ada');
+    act(() => {
+      i18n.addResourceBundle('fr', 'login', { hello: 'Salut {{name}}' }, true, true);
+    });
+    expect(out()).toBe('Reprendre (catalogue) | Salut Ada');
   });
 });
 

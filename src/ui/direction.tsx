@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import i18n from '../core/i18n';
@@ -29,9 +29,12 @@ export function useLayoutDirection(): 'ltr' | 'rtl' {
 export function LanguageRoot({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
   const language = useInterfaceLanguage();
   const direction = languageDirection(language);
-  useEffect(() => setDocumentLanguage(language, direction), [language, direction]);
-  // the browser's own attributes: they set the direction that what is drawn inside reads
-  const page = { dir: layoutDirection(direction), lang: language } as object;
+  // the page's language is set before it is painted, and what is drawn inside inherits it; handed
+  // to the view, react-native-web would work the direction out of it again at each drawing
+  // through Intl, which costs some milliseconds at start
+  useLayoutEffect(() => setDocumentLanguage(language, direction), [language, direction]);
+  // the browser's own attribute: it sets the direction that what is drawn inside reads
+  const page = { dir: layoutDirection(direction) } as object;
   return (
     <View style={style} {...page}>
       {children}
