@@ -5,6 +5,8 @@ import { config } from '../core/config';
 import { logIn } from '../platform/facebookLogin';
 import { setNextFacebookLogin, TEST_FACEBOOK_USER } from '../platform/facebookLogin.memory';
 import { keyValueStore } from '../platform/keyValueStore';
+import { push } from '../platform/push';
+import type { createMemoryPush } from '../platform/push.memory';
 import type { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { secureStore } from '../platform/secureStore';
 import type { createMemorySecureStore } from '../platform/secureStore.memory';
@@ -45,6 +47,8 @@ const signIns: [string, (done: jest.Mock) => Promise<unknown>][] = [
   }],
   ['register', (done) => AuthService.register({ email: 'a@b.c', password: 'pw', firstname: 'Ann', lastname: 'Lee' }, done, t)],
 ];
+
+const pushSdk = push as ReturnType<typeof createMemoryPush>;
 
 describe('signing in', () => {
   it.each(signIns)('%s loads the session with the new token, stores it, then hands both over', async (_name, call) => {
@@ -292,11 +296,14 @@ describe('signing out', () => {
     ['cannot be reached', () => Promise.reject(new TypeError('Network request failed'))],
   ])('clears the device session when the server %s', async (_label, response) => {
     await signedIn();
+    await pushSdk.setUserProperties({ string_email: 'a@b.c', string_name: 'Ann Lee' });
     expect(await AuthService.loggedIn()).toBe('true');
     const { calls } = installFetch(response);
     const done = jest.fn();
     await AuthService.logout('tok-1', done);
     expect(calls[0]).toMatchObject({ method: 'DELETE', url: `${config.API_URL}/api/user/v2/signout` });
+    // the push service names no one on this device any more
+    expect(pushSdk.state.userProperties).toEqual({});
     expect(calls[0].headers.Authorization).toBe('Bearer tok-1');
     expect(done).toHaveBeenCalledTimes(1);
     expect(await AuthService.getToken()).toBeNull();

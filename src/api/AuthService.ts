@@ -3,6 +3,7 @@
 // functions and the drop-down alert, never through exceptions.
 import { isRecord } from '../model/guards';
 import { keyValueStore } from '../platform/keyValueStore';
+import { push } from '../platform/push';
 import { isStorageFull } from '../platform/storageFull';
 import { engineLanguage } from '../core/engineLanguage';
 import { AlertHelper } from './AlertHelper';
@@ -260,7 +261,8 @@ export const AuthService = {
 
   /** The session ends at once; the device forgets it. */
   async clearSession() {
-    const results = await Promise.allSettled([session.end(), keyValueStore.multiRemove(STORED_KEYS)]);
+    // the push service stops naming the viewer too: what it sends them is no longer for this device
+    const results = await Promise.allSettled([session.end(), keyValueStore.multiRemove(STORED_KEYS), push.clearUserProperties()]);
     for (const r of results) if (r.status === 'rejected') logFailure('clearing the session failed', r.reason);
   },
 

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { installFetch, reply, type RecordedRequest } from '../api/fetchDouble';
+import { alertDouble } from '../account/__fixtures__/accountStore';
+import { installFetch, reply, type FakeResponse, type RecordedRequest } from '../api/fetchDouble';
+import { session } from '../api/session';
 import { commerceNavigation, matchedPlan, offerOf, renderCommerce, store } from './__fixtures__/commerce';
 import { OfferCompleteScreen, RIGHT_POLL_MS, RIGHT_WAIT_MS } from './OfferCompleteScreen';
 
@@ -261,6 +263,45 @@ describe('OfferCompleteScreen', () => {
       jest.useRealTimers();
       errors.mockRestore();
     }
+  });
+
+  describe('left while the purchase is settled', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the right comes', [reply(200, { subscription: { uuid: 's9', status: 'active' } })], false, [['info', 'Thanks for your order. You can right now enjoy your contents!']]],
+      [
+        'validation keeps failing',
+        [reply(500), reply(500), reply(500), reply(500)],
+        false,
+        [['error', 'Your purchase is being processed. It will appear in your account as soon as it is confirmed.']],
+      ],
+      ['the server refuses the receipt', [reply(409, { errors: [{ code: 'already_subscribed' }] })], false, [['error', 'You already have access to this offer']]],
+      ['the viewer has signed out meanwhile', [reply(200, { subscription: { uuid: 's9', status: 'active' } })], true, []],
+    ])('tells how it ended in the alert when %s', async (_label, answers, signOut, told) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        const shown = alertDouble();
+        const held: (() => void)[] = [];
+        const replies = [...answers];
+        installFetch((r: RecordedRequest) => {
+          if (!r.url.includes('/iap/')) return reply(200, []);
+          const next = replies.shift() ?? reply(500);
+          // the first answer comes once the screen has gone
+          return held.length === 0 ? new Promise<FakeResponse>((resolve) => held.push(() => resolve(next))) : next;
+        });
+        const view = renderCommerce(<OfferCompleteScreen navigation={commerceNavigation()} route={{ params: { offer: subscriptionOffer, plan: subscriptionOffer.offer_plans[0], purchase } }} />);
+        await act(async () => {});
+        view.unmount();
+        if (signOut) await act(() => session.end());
+        await act(async () => held[0]?.());
+        await advance(60000);
+        expect(shown.shown().map((a) => [a.type, a.message])).toEqual(told);
+      } finally {
+        errors.mockRestore();
+      }
+    });
   });
 
   it.each([

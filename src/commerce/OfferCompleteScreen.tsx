@@ -13,10 +13,11 @@ import { ZButtonPrimary } from '../ui/ZButton';
 import { CheckoutFrame, CheckoutTitle, checkoutStyles, Spinner } from './CheckoutFrame';
 import type { CommerceNavigation, CommerceRoute } from './commerceNavigation';
 import { showDialog } from './dialog';
-import type { Settlement, SettlementState } from './purchaseSettlement';
+import { hasEnded, type Settlement, type SettlementState } from './purchaseSettlement';
 import { holdsActiveRight, refreshRights } from './rights';
+import { leftSettlementNotice, refusalText, tellWhenEnded } from './settlementNotices';
 import { settlements } from './settlements';
-import type { MatchedOffer, MatchedPlan, StorePurchase, ValidationError } from './types';
+import type { MatchedOffer, MatchedPlan, StorePurchase } from './types';
 import { useAppDispatch } from '../state/hooks';
 import { textOf } from '../model/guards';
 
@@ -67,8 +68,17 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
     begin();
   }, [begin]);
 
-  // Leaving the screen hands a right still pending to the store's next launch.
-  useEffect(() => () => job?.stopWaiting(), [job]);
+  // Leaving the screen hands a right still pending to the store's next launch; how a settlement
+  // still under way ends is then told in the alert.
+  useEffect(
+    () => () => {
+      if (!settling) return;
+      const underWay = !hasEnded(settling.job.getState().phase);
+      settling.job.stopWaiting();
+      if (underWay) tellWhenEnded(settling.job, settling.session, leftSettlementNotice);
+    },
+    [settling],
+  );
 
   const state = useSyncExternalStore(job?.subscribe ?? noSubscription, job?.getState ?? notStarted, job?.getState ?? notStarted);
   const { phase } = state;
@@ -177,15 +187,6 @@ function OfferCompleteScreenView({ navigation, route, t }: OfferCompleteScreenPr
       {body}
     </CheckoutFrame>
   );
-}
-
-/** The refusal's text: its code looked up among the checkout texts, naming the other account where there is one. */
-function refusalText(t: OfferCompleteScreenProps['t'], error: ValidationError | undefined) {
-  const code: unknown = error?.code;
-  // a refusal without a code would read as an empty text
-  if (typeof code !== 'string' || code === '') return t('error:genericError');
-  const key = code === 'already_subscribed' ? 'alreadyHaveOffer' : code;
-  return t(`checkout:${key}`, { value: error?.email });
 }
 
 export const OfferCompleteScreen = customize('offer')(translate('checkout')(OfferCompleteScreenView));

@@ -6,13 +6,13 @@ import i18n from 'i18next';
 import { AppState } from 'react-native';
 import type { UnknownAction } from 'redux';
 
-import { AlertHelper } from '../api/AlertHelper';
 import { logFailure, type DeferredAction } from '../api/request';
-import { session as viewer } from '../api/session';
+import { session as viewer, type ViewerSession } from '../api/session';
 import { asArray } from '../model/guards';
 import type { Billing } from '../platform/billing';
 import { requestOffers } from './offerApi';
 import type { Settlement, Settlements, SettlementSession } from './purchaseSettlement';
+import { alertTell, tellWhenEnded, type NoticeOf, type Tell } from './settlementNotices';
 import { belongsTo } from './storeAccount';
 import type { OfferPlan, OfferRecord, OfferType, StorePurchase } from './types';
 
@@ -30,7 +30,7 @@ export interface RecoveryDeps {
   settlements: Settlements;
   appState?: AppStateAccess;
   /** Tells the viewer how a purchase settled here ended; by default in the drop-down alert. */
-  tell?: (type: 'info' | 'error', text: string) => void;
+  tell?: Tell;
 }
 
 const offerTypeIn = (offers: unknown, productId: string): OfferType | null => {
@@ -38,9 +38,14 @@ const offerTypeIn = (offers: unknown, productId: string): OfferType | null => {
   return typeof offer?.type === 'string' ? offer.type : null;
 };
 
-const alert = (type: 'info' | 'error', text: string) => AlertHelper.show(type, '', text);
+// what the store settled by itself: only a right that came, or what the viewer must do for it
+const recoveredNotice: NoticeOf = ({ phase }) => {
+  if (phase === 'done') return { type: 'info', text: i18n.t('checkout:completeValid') };
+  if (phase === 'signIn') return { type: 'error', text: i18n.t('checkout:completeSignIn') };
+  return null;
+};
 
-export function createPurchaseRecovery({ billing, settlements, appState = AppState as AppStateAccess, tell = alert }: RecoveryDeps) {
+export function createPurchaseRecovery({ billing, settlements, appState = AppState as AppStateAccess, tell = alertTell }: RecoveryDeps) {
   const sessionOf = (store: AppStoreAccess): SettlementSession => ({ dispatch: (a) => store.dispatch(a), session: viewer.current() });
 
   /** The type of the offer that sells a product: from the offers loaded at start, else asked again. */
@@ -53,15 +58,7 @@ export function createPurchaseRecovery({ billing, settlements, appState = AppSta
   const leftToOthers = (p: StorePurchase) => settlements.isClaimed(p.productId) || settlements.isRunning(p) || settlements.isSettled(p);
 
   /** The viewer who waited for the right learns that it arrived, or what they must do for it. */
-  function told(job: Settlement) {
-    const off = job.subscribe(() => {
-      const { phase } = job.getState();
-      if (phase === 'done') tell('info', i18n.t('checkout:completeValid'));
-      else if (phase === 'signIn') tell('error', i18n.t('checkout:completeSignIn'));
-      else return;
-      off();
-    });
-  }
+  const told = (job: Settlement, session: ViewerSession) => tellWhenEnded(job, session, recoveredNotice, tell);
 
   async function take(store: AppStoreAccess, purchase: StorePurchase | null | undefined) {
     if (!purchase?.transactionReceipt || leftToOthers(purchase)) return;
@@ -75,7 +72,7 @@ export function createPurchaseRecovery({ billing, settlements, appState = AppSta
       return;
     }
     if (leftToOthers(purchase) || !viewer.isCurrent(now)) return;
-    told(settlements.start(purchase, type, { ...sessionOf(store), session: now }));
+    told(settlements.start(purchase, type, { ...sessionOf(store), session: now }), now);
   }
 
   let stop: (() => void) | null = null;

@@ -303,6 +303,21 @@ describe('two viewers on one device', () => {
     expect(billing.unfinished()).toEqual([purchase]);
   });
 
+  it("tells nothing to the next viewer of a purchase whose store finish ends after its viewer left", async () => {
+    const { receipts } = server([() => granted('subscription', 'active')]);
+    // the store fails to finish once; while the app waits to try again, A signs out and B signs in
+    const { billing, told, launch, quiet } = device({ sleep: async () => signIn(B) });
+    const purchase = madeFor(A);
+    billing.setUnfinishedPurchases([purchase]);
+    billing.failFinish(1);
+    signIn(A);
+    launch();
+    await quiet();
+    expect(validatedWith(receipts)).toEqual(['Bearer tok-a']);
+    expect(billing.finished.map((f) => f.purchase)).toEqual([purchase]);
+    expect(told).toEqual([]);
+  });
+
   it('sends a transaction the store reports again after it was settled no second time', async () => {
     const { receipts } = server([() => granted('subscription', 'active')]);
     const { billing, settlements, launch, quiet } = device();

@@ -61,5 +61,9 @@ export function createLocalPush(): PushSdk {
       const state = await read();
       await write({ ...state, userProperties: { ...state.userProperties, ...properties } });
     },
+    async clearUserProperties() {
+      const { userProperties: _forgotten, ...state } = await read();
+      await write(state);
+    },
   };
 }

@@ -50,6 +50,10 @@ export function createMemoryPush() {
       op('setUserProperties', () => {
         state.userProperties = { ...state.userProperties, ...properties };
       }),
+    clearUserProperties: () =>
+      op('clearUserProperties', () => {
+        state.userProperties = {};
+      }),
   };
   return sdk;
 }

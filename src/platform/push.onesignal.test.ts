@@ -19,6 +19,7 @@ function fakeOneSignal(initialId: string | null = null) {
       },
       addTags: (tags) => void Object.assign(state.tags, tags),
       removeTag: (key) => void delete state.tags[key],
+      removeTags: (keys) => keys.forEach((key) => delete state.tags[key]),
       getTags: async () => ({ ...state.tags }),
     },
   };
@@ -57,6 +58,9 @@ describe('push on OneSignal', () => {
     await push.removeTag('news');
     expect(state.tags).toEqual({ sports: '1', string_email: 'a@b.c', string_name: 'Ann Lee' });
     expect(await push.getTags()).toEqual(['sports']);
+    // signed out: the device keeps its topics and no longer names the viewer
+    await push.clearUserProperties();
+    expect(state.tags).toEqual({ sports: '1' });
   });
 
   it('subscribes and unsubscribes through the opt-in', async () => {

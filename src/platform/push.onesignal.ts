@@ -14,6 +14,7 @@ export interface OneSignalApi {
     };
     addTags(tags: Record<string, string>): void;
     removeTag(key: string): void;
+    removeTags(keys: string[]): void;
     getTags(): Promise<Record<string, string>>;
   };
 }
@@ -89,6 +90,13 @@ export function createOneSignalPush(sdk: OneSignalApi, appId: string): PushSdk {
       // Every sign-in names the viewer; without push there is no one to tell.
       if (!appId) return;
       start().addTags(properties);
+    },
+    async clearUserProperties() {
+      if (!appId) return;
+      // every tag that is not a topic is a property of the viewer
+      const tags = (await start().getTags()) ?? {};
+      const properties = Object.keys(tags).filter((key) => tags[key] !== TOPIC_TAG_VALUE);
+      if (properties.length > 0) start().removeTags(properties);
     },
   };
 }

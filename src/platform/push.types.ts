@@ -11,4 +11,6 @@ export interface PushSdk {
   getTags(): Promise<string[]>;
   /** Properties that name the device's viewer to the service (e-mail, name). */
   setUserProperties(properties: Record<string, string>): Promise<void>;
+  /** Forgets the properties that named the viewer, once they have signed out: the device is no longer theirs. */
+  clearUserProperties(): Promise<void>;
 }
