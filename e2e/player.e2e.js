@@ -214,6 +214,8 @@ describe('player in a phone-shaped window', () => {
     await openFrom(FREE.uuid);
     const player = ctx.page.getByTestId('player-screen');
     await player.getByTestId('video-element').waitFor();
+    // the player takes the focus as it opens (a frame or two after it is drawn, longer on a loaded machine)
+    await ctx.page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="player-screen"]'), null, { timeout: 5000 });
     for (let i = 0; i < 15; i += 1) {
       await ctx.page.keyboard.press('Tab');
       expect(await ctx.page.evaluate(() => !!document.activeElement?.closest('[data-testid="player-screen"]'))).toBe(true);
