@@ -1,5 +1,6 @@
+import { fromHex, toHex } from '../core/hex';
 import type { SecureStoreAdapter } from '../platform/secureStore';
-import { stateCipher, toHex } from '../platform/stateCipher';
+import { stateCipher } from '../platform/stateCipher';
 import type { StateFileStore } from '../platform/stateFileStore';
 
 /** The secure-store entry holding the key of the stored state. */
@@ -10,8 +11,6 @@ interface Keys {
   enc: Uint8Array;
   mac: Uint8Array;
 }
-
-const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (h) => parseInt(h, 16));
 
 export interface EncryptedStorageDeps {
   files: StateFileStore;

@@ -5,7 +5,7 @@ import Hex from 'crypto-js/enc-hex';
 import Utf8 from 'crypto-js/enc-utf8';
 import HmacSHA256 from 'crypto-js/hmac-sha256';
 
-export const toHex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+import { toHex } from '../core/hex';
 
 const words = (bytes: Uint8Array) => Hex.parse(toHex(bytes));
 

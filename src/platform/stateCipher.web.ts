@@ -1,6 +1,6 @@
 // The ciphers of the stored state in the browser: its own Web Crypto, so that no cipher library
 // is sent to it. The same algorithms and encodings as the phone's, so that either reads the other's.
-export const toHex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+import { toHex } from '../core/hex';
 
 const subtle = () => globalThis.crypto.subtle;
 const utf8 = new TextEncoder();
