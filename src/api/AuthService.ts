@@ -7,7 +7,7 @@ import { push } from '../platform/push';
 import { isStorageFull } from '../platform/storageFull';
 import { engineLanguage } from '../core/engineLanguage';
 import { AlertHelper } from './AlertHelper';
-import { changeFailureText, errorCodeOf, failureText } from './failureText';
+import { CHANGE_MAY_BE_DONE, changeFailureText, errorCodeOf, failureText } from './failureText';
 import { apiUrl, formatHeaders, handleErrors, isApiError, logFailure, timedFetch, toFailure, type ApiError, type Failure } from './http';
 import { accountIdOf, session, SESSION_TOKEN_KEY } from './session';
 
@@ -59,7 +59,6 @@ const STORED_KEYS = [SESSION_KEYS.logged, SESSION_KEYS.email, SESSION_KEYS.first
 const RESET_ROUTE = '/login/resetpassword/new';
 export const SESSION_PATH = '/api/user/v2/session';
 export const PROFILE_PATH = '/api/user/v3/profile';
-const CHANGE_MAY_BE_DONE = 'error:changeMayBeDone';
 /** A session load that fails right after a sign-in is tried once more after this pause. */
 export const SESSION_RETRY_MS = 1000;
 

@@ -12,13 +12,13 @@ export function errorCodeOf(details: unknown): string | undefined {
 }
 
 /** What a request that changes something says when its answer did not come in time. */
-const CHANGE = 'error:changeMayBeDone';
+export const CHANGE_MAY_BE_DONE = 'error:changeMayBeDone';
 
 /**
  * What the viewer reads for a failed request that changes something: when the server took too
  * long to answer, that the change may have been made all the same; otherwise as `failureText`.
  */
-export const changeFailureText = (t: TextFunction, failure: Failure | undefined, timedOutKey = CHANGE): string =>
+export const changeFailureText = (t: TextFunction, failure: Failure | undefined, timedOutKey = CHANGE_MAY_BE_DONE): string =>
   failure?.timedOut ? t(timedOutKey) : failureText(t, failure);
 
 /**
