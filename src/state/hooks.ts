@@ -1,6 +1,6 @@
-// The store as screens reach it: its dispatch takes the request layer's deferred actions as
-// well as plain ones, and its selector knows the state's shape.
-import { useDispatch, useSelector } from 'react-redux';
+// The store's dispatch as screens reach it: it takes the request layer's deferred actions as
+// well as plain ones.
+import { useDispatch } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 
@@ -9,5 +9,3 @@ import type { RootState } from './types';
 export type AppDispatch = ThunkDispatch<RootState, undefined, UnknownAction>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-
-export const useAppSelector = useSelector.withTypes<RootState>();
