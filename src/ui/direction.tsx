@@ -1,6 +1,7 @@
 import React, { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { readsRightToLeft } from '../core/bidi';
 import i18n from '../core/i18n';
 import { layoutDirection, setDocumentLanguage } from '../platform/accessibility';
 
@@ -15,7 +16,7 @@ export function useInterfaceLanguage(): string {
   return useSyncExternalStore(subscribe, engineLanguage);
 }
 
-const languageDirection = (language: string): 'ltr' | 'rtl' => (i18n.dir(language) === 'rtl' ? 'rtl' : 'ltr');
+const languageDirection = (language: string): 'ltr' | 'rtl' => (readsRightToLeft(language) ? 'rtl' : 'ltr');
 
 /** The direction the views are laid out in, for what mirrors by hand (directional icons, slides). */
 export function useLayoutDirection(): 'ltr' | 'rtl' {
