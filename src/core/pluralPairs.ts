@@ -28,7 +28,7 @@ const SINGULAR: Record<string, SingularRule> = {
 type ArabicForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
 /** The Arabic plural form of a count: 0, 1, 2, 3 to 10, 11 to 99 (by its last two digits), the rest. */
-export function arabicForm(count: number): ArabicForm {
+function arabicForm(count: number): ArabicForm {
   const n = Math.abs(count);
   if (!Number.isInteger(n)) return 'other';
   if (n === 0) return 'zero';
@@ -40,10 +40,12 @@ export function arabicForm(count: number): ArabicForm {
   return 'other';
 }
 
+/** The language of a code without its region: "pt" of "pt_BR". */
+const baseLanguage = (code: string) => code.split(/[-_]/)[0].toLowerCase();
+
 /** Whether `count` takes the singular key of a pair in `language`; other languages follow English. */
 export function isSingular(language: string, count: number): boolean {
-  const base = language.split(/[-_]/)[0].toLowerCase();
-  return (SINGULAR[base] ?? exactlyOne)(Math.abs(count));
+  return (SINGULAR[baseLanguage(language)] ?? exactlyOne)(Math.abs(count));
 }
 
 type LookupOptions = { count?: unknown };
@@ -65,7 +67,7 @@ export const pluralPairs: I18nFormatModule & {
     const { count } = options;
     if (typeof count !== 'number' || isSingular(code, count)) return finalKeys;
     finalKeys.push(`${key}_plural`);
-    if (code.split(/[-_]/)[0].toLowerCase() === 'ar') {
+    if (baseLanguage(code) === 'ar') {
       const form = arabicForm(count);
       if (form !== 'few') finalKeys.push(`${key}_${form}`);
     }
