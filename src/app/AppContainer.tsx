@@ -7,6 +7,7 @@ import { closePlayer } from '../player';
 import { PlayerHost } from '../player/PlayerHost';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { splash } from '../platform/splash';
+import { selectPlayingUuid } from '../state/selectors';
 import type { RootState } from '../state/types';
 import { useStyles } from '../theme';
 import { config } from '../core/config';
@@ -24,7 +25,7 @@ function ClosedPlayer() {
 export function AppContainer({ children }: { children?: ReactNode }) {
   const getStyles = useStyles('default');
   const videoOpen = useSelector((s: RootState) => s.playerReducer.player_is_open && !s.playerReducer.player_is_audio);
-  const mediaUuid = useSelector((s: RootState) => s.playerReducer.media_uuid);
+  const mediaUuid = useSelector(selectPlayingUuid);
   const { sendStartTracks } = useTracker();
   const startSent = useRef(false);
 
