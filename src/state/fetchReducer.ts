@@ -23,6 +23,7 @@ import {
   UPDATE_FETCH,
   type AppAction,
 } from './actionTypes';
+import { isRecord } from '../model/guards';
 import { keepEqual } from './keepEqual';
 import type { Collection, CollectionIndexes, FetchState } from './types';
 
@@ -80,20 +81,19 @@ function setOwn<T>(record: Record<string, T>, key: string, value: T) {
   Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const positionsOf = (v: unknown): number[] => (Array.isArray(v) ? v.filter((p): p is number => typeof p === 'number') : []);
 
 /** Merges the indexes of appended elements: theirs shift by `offset`, old positions first. The server names the keys. */
 function appendIndexes(old: unknown, added: unknown, offset: number): CollectionIndexes {
   const merged: CollectionIndexes = {};
   for (const [name, keys] of Object.entries(asBody(old))) {
-    if (!isPlain(keys)) continue;
+    if (!isRecord(keys)) continue;
     const copy: Record<string, number[]> = {};
     for (const [key, positions] of Object.entries(keys)) setOwn(copy, key, positionsOf(positions));
     setOwn(merged, name, copy);
   }
   for (const [name, keys] of Object.entries(asBody(added))) {
-    if (!isPlain(keys)) continue;
+    if (!isRecord(keys)) continue;
     const target = Object.hasOwn(merged, name) ? merged[name] : {};
     for (const [key, positions] of Object.entries(keys)) {
       const shifted = positionsOf(positions).map((p) => p + offset);
