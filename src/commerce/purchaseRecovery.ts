@@ -11,7 +11,7 @@ import { session as viewer, type ViewerSession } from '../api/session';
 import { asArray } from '../model/guards';
 import type { Billing } from '../platform/billing';
 import { requestOffers } from './offerApi';
-import type { Settlement, Settlements, SettlementSession } from './purchaseSettlement';
+import type { Settlement, Settlements } from './purchaseSettlement';
 import { alertTell, tellWhenEnded, type NoticeOf, type Tell } from './settlementNotices';
 import { belongsTo } from './storeAccount';
 import type { OfferPlan, OfferRecord, OfferType, StorePurchase } from './types';
@@ -46,8 +46,6 @@ const recoveredNotice: NoticeOf = ({ phase }) => {
 };
 
 export function createPurchaseRecovery({ billing, settlements, appState = AppState as AppStateAccess, tell = alertTell }: RecoveryDeps) {
-  const sessionOf = (store: AppStoreAccess): SettlementSession => ({ dispatch: (a) => store.dispatch(a), session: viewer.current() });
-
   /** The type of the offer that sells a product: from the offers loaded at start, else asked again. */
   function offerTypeOf(store: AppStoreAccess, productId: string): Promise<OfferType | null> {
     const known = offerTypeIn(store.getState().fetchReducer?.offers?.data, productId);
@@ -72,7 +70,7 @@ export function createPurchaseRecovery({ billing, settlements, appState = AppSta
       return;
     }
     if (leftToOthers(purchase) || !viewer.isCurrent(now)) return;
-    told(settlements.start(purchase, type, { ...sessionOf(store), session: now }), now);
+    told(settlements.start(purchase, type, { dispatch: (a) => store.dispatch(a), session: now }), now);
   }
 
   let stop: (() => void) | null = null;
