@@ -2,7 +2,6 @@
 // unfinished when the app connects, comes back to the foreground or gets a session, and
 // those it reports while no checkout of their product is open. A purchase made for another
 // account than the one signed in is left alone: it waits in the store for its own account.
-import i18n from 'i18next';
 import { AppState } from 'react-native';
 import type { UnknownAction } from 'redux';
 
@@ -12,7 +11,7 @@ import { asArray } from '../model/guards';
 import type { Billing } from '../platform/billing';
 import { requestOffers } from './offerApi';
 import type { Settlement, Settlements } from './purchaseSettlement';
-import { alertTell, tellWhenEnded, type NoticeOf, type Tell } from './settlementNotices';
+import { alertTell, recoveredNotice, tellWhenEnded, type Tell } from './settlementNotices';
 import { belongsTo } from './storeAccount';
 import type { OfferPlan, OfferRecord, OfferType, StorePurchase } from './types';
 
@@ -36,13 +35,6 @@ export interface RecoveryDeps {
 const offerTypeIn = (offers: unknown, productId: string): OfferType | null => {
   const offer = asArray<OfferRecord>(offers).find((o) => asArray<OfferPlan>(o?.offer_plans).some((p) => p?.platform_product_id === productId));
   return typeof offer?.type === 'string' ? offer.type : null;
-};
-
-// what the store settled by itself: only a right that came, or what the viewer must do for it
-const recoveredNotice: NoticeOf = ({ phase }) => {
-  if (phase === 'done') return { type: 'info', text: i18n.t('checkout:completeValid') };
-  if (phase === 'signIn') return { type: 'error', text: i18n.t('checkout:completeSignIn') };
-  return null;
 };
 
 export function createPurchaseRecovery({ billing, settlements, appState = AppState as AppStateAccess, tell = alertTell }: RecoveryDeps) {
