@@ -41,9 +41,11 @@ async function demo(method, p, body, base = BASE_URL) {
   return res.status === 204 ? null : res.json();
 }
 
-const demoLog = () => demo('GET', '/__demo/log');
+const demoLog = (base = BASE_URL) => demo('GET', '/__demo/log', undefined, base);
 const demoReset = () => demo('POST', '/__demo/reset');
 const demoRule = (rule) => demo('POST', '/__demo/rules', rule);
+/** The demo log's entries of one endpoint. */
+const requests = async (method, p, base = BASE_URL) => (await demoLog(base)).filter((e) => e.method === method && e.path === p);
 
 async function screenshot(page, name) {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -133,6 +135,18 @@ async function waitUntil(check, timeout = 15000) {
   }
 }
 
+/** Asks again until the answer is the expected one, or the time is up. */
+async function until(read, expected, timeout = 10000) {
+  const end = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await read();
+    if (JSON.stringify(last) === JSON.stringify(expected) || Date.now() > end) break;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  expect(last).toEqual(expected);
+}
+
 function usePage(pageOptions) {
   const ctx = { browser: null, page: null, errors: [] };
   beforeAll(async () => {
@@ -161,6 +175,7 @@ module.exports = {
   bearerAsLogged,
   redacted,
   demo,
+  requests,
   launch,
   demoLog,
   demoReset,
@@ -168,6 +183,7 @@ module.exports = {
   screenshot,
   scrollTo,
   signInAsDemoViewer,
+  until,
   usePage,
   visible,
   waitForBox,
