@@ -67,13 +67,6 @@ function partsFromMap(map, lineLengths, tailPart) {
   return sizes;
 }
 
-/** Bytes per part of a JavaScript file with its map beside it (`file.map`). */
-function jsParts(file) {
-  const code = fs.readFileSync(file, 'utf8');
-  const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
-  return partsFromMap(map, code.split('\n').map((l) => Buffer.byteLength(l) + 1));
-}
-
 /**
  * Bytes per part of a Hermes bytecode file with its map (one line, columns are offsets into the
  * functions' code); what follows the last function is the file's tables (strings, literals).
@@ -86,4 +79,4 @@ function bytecodeParts(file, mapFile) {
 /** The `n` largest parts, largest first, as [part, bytes]. */
 const largest = (sizes, n) => [...sizes.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
 
-module.exports = { decodeSegment, partOf, partsFromMap, jsParts, bytecodeParts, largest, UNMAPPED };
+module.exports = { bytecodeParts, largest };

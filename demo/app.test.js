@@ -39,6 +39,27 @@ function raw(method, target, body, headers = {}, at = base) {
   });
 }
 
+/** For the describe it is called in, a demo server whose built app is `files` (path to content). */
+function useBuiltSite(files, siteEnv = env) {
+  const site = { at: '', dist: '' };
+  let server;
+  beforeAll(async () => {
+    site.dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zavek-dist-'));
+    for (const [file, body] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(site.dist, file)), { recursive: true });
+      fs.writeFileSync(path.join(site.dist, file), body);
+    }
+    ({ server } = createDemoServer({ env: siteEnv, distDir: site.dist }));
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+    site.at = `http://127.0.0.1:${server.address().port}`;
+  });
+  afterAll(async () => {
+    await new Promise((resolve) => server.close(resolve));
+    fs.rmSync(site.dist, { recursive: true, force: true });
+  });
+  return site;
+}
+
 async function call(method, target, body, headers = {}) {
   const res = await raw(method, target, body, headers);
   return { status: res.status, body: res.text ? JSON.parse(res.text) : undefined };
@@ -277,24 +298,15 @@ describe('as a test server', () => {
 });
 
 describe('serving the app', () => {
-  let site;
-  let siteBase;
-  beforeAll(async () => {
-    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zavek-dist-'));
-    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
-    ({ server: site } = createDemoServer({ env, distDir: dist }));
-    await new Promise((resolve) => site.listen(0, '127.0.0.1', resolve));
-    siteBase = `http://127.0.0.1:${site.address().port}`;
-  });
-  afterAll(() => new Promise((resolve) => site.close(resolve)));
+  const site = useBuiltSite({ 'index.html': '<!doctype html><title>app</title>' });
 
   it.each(['/content/a.b', '/content/%E0%A4%A', '//foo', '/smartlists/x%2'])('answers the deep link %s with the app', async (target) => {
-    const res = await raw('GET', target, undefined, { Accept: 'text/html,application/xhtml+xml' }, siteBase);
+    const res = await raw('GET', target, undefined, { Accept: 'text/html,application/xhtml+xml' }, site.at);
     expect([res.status, res.headers['content-type'], res.text]).toEqual([200, 'text/html; charset=utf-8', '<!doctype html><title>app</title>']);
   });
 
   it('answers a missing file that is not a page with 404', async () => {
-    expect((await raw('GET', '/missing.js', undefined, { Accept: '*/*' }, siteBase)).status).toBe(404);
+    expect((await raw('GET', '/missing.js', undefined, { Accept: '*/*' }, site.at)).status).toBe(404);
   });
 });
 
@@ -363,31 +375,16 @@ describe('compression', () => {
 describe('built files as a web host sends them', () => {
   const zlib = require('zlib');
   const HASH = '0123456789abcdef0123456789abcdef';
-  let dist;
-  let host;
-  let at;
-  beforeAll(async () => {
-    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zavek-dist-'));
-    const put = (file, body) => {
-      fs.mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
-      fs.writeFileSync(path.join(dist, file), body);
-    };
-    put('index.html', `<html><body>${'<p>app</p>'.repeat(200)}</body></html>`);
-    put(`_expo/static/js/web/index-${HASH}.js`, 'console.log("start");\n'.repeat(200));
+  const site = useBuiltSite({
+    'index.html': `<html><body>${'<p>app</p>'.repeat(200)}</body></html>`,
+    [`_expo/static/js/web/index-${HASH}.js`]: 'console.log("start");\n'.repeat(200),
     // a font's tables hold long runs of the same bytes, as the icon font does
-    put(`assets/fonts/Icons.${HASH}.ttf`, Buffer.concat([Buffer.from([0, 1, 0, 0]), Buffer.alloc(20000, 7)]));
-    ({ server: host } = createDemoServer({ env, distDir: dist }));
-    await new Promise((resolve) => host.listen(0, '127.0.0.1', resolve));
-    at = `http://127.0.0.1:${host.address().port}`;
-  });
-  afterAll(async () => {
-    await new Promise((resolve) => host.close(resolve));
-    fs.rmSync(dist, { recursive: true, force: true });
+    [`assets/fonts/Icons.${HASH}.ttf`]: Buffer.concat([Buffer.from([0, 1, 0, 0]), Buffer.alloc(20000, 7)]),
   });
   const get = (file) =>
     new Promise((resolve, reject) => {
       http
-        .get(at + file, { headers: { 'Accept-Encoding': 'gzip, br' } }, (res) => {
+        .get(site.at + file, { headers: { 'Accept-Encoding': 'gzip, br' } }, (res) => {
           const chunks = [];
           res.on('data', (c) => chunks.push(c));
           res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
@@ -407,29 +404,17 @@ describe('built files as a web host sends them', () => {
     const { headers, body } = await get(`/assets/fonts/Icons.${HASH}.ttf`);
     expect([headers['content-type'], headers['content-encoding']]).toEqual(['font/ttf', 'br']);
     expect(body.length).toBeLessThan(1000);
-    expect(zlib.brotliDecompressSync(body)).toEqual(fs.readFileSync(path.join(dist, `assets/fonts/Icons.${HASH}.ttf`)));
+    expect(zlib.brotliDecompressSync(body)).toEqual(fs.readFileSync(path.join(site.dist, `assets/fonts/Icons.${HASH}.ttf`)));
   });
 });
 
 describe('served as a web host serves the app', () => {
   const APP = 'https://app.example.test';
-  let host;
-  let at;
-  let dist;
-  beforeAll(async () => {
-    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zavek-dist-'));
-    fs.mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
-    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-    fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', 'index-0123456789abcdef0123456789abcdef.js'), 'void 0;');
-    ({ server: host } = createDemoServer({ env: { ...env, API_URL: 'http://127.0.0.1:1', LIVECHAT_URL: 'http://chat.test:2', DEMO_APP_ORIGINS: APP }, distDir: dist }));
-    await new Promise((resolve) => host.listen(0, '127.0.0.1', resolve));
-    at = `http://127.0.0.1:${host.address().port}`;
-  });
-  afterAll(async () => {
-    await new Promise((resolve) => host.close(resolve));
-    fs.rmSync(dist, { recursive: true, force: true });
-  });
-  const get = (target, headers) => raw('GET', target, undefined, headers, at);
+  const site = useBuiltSite(
+    { 'index.html': '<!doctype html><div id="root"></div>', '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': 'void 0;' },
+    { ...env, API_URL: 'http://127.0.0.1:1', LIVECHAT_URL: 'http://chat.test:2', DEMO_APP_ORIGINS: APP },
+  );
+  const get = (target, headers) => raw('GET', target, undefined, headers, site.at);
 
   it('sends the app under its policy: scripts of its own and the two the widget pages get, nothing framing it', async () => {
     const page = await get('/content/x', { Accept: 'text/html' });
@@ -483,10 +468,10 @@ describe('served as a web host serves the app', () => {
   it('answers the interface across origins to the web build it is told of, and to no other', async () => {
     const told = await get('/api/demo/v1/health', { Origin: APP });
     expect([told.headers['access-control-allow-origin'], told.headers.vary]).toEqual([APP, 'Origin, Accept-Encoding']);
-    const preflight = await raw('OPTIONS', '/api/user/v2/signin', undefined, { Origin: APP, 'Access-Control-Request-Method': 'POST' }, at);
+    const preflight = await raw('OPTIONS', '/api/user/v2/signin', undefined, { Origin: APP, 'Access-Control-Request-Method': 'POST' }, site.at);
     expect([preflight.status, preflight.headers['access-control-allow-origin']]).toEqual([204, APP]);
     expect(preflight.headers['access-control-allow-headers']).toContain('Authorization');
-    const other = await raw('OPTIONS', '/api/user/v2/signin', undefined, { Origin: 'http://evil.test', 'Access-Control-Request-Method': 'POST' }, at);
+    const other = await raw('OPTIONS', '/api/user/v2/signin', undefined, { Origin: 'http://evil.test', 'Access-Control-Request-Method': 'POST' }, site.at);
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

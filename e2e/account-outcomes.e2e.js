@@ -1,11 +1,10 @@
 /* global document */ // used inside page.waitForFunction, which runs in the browser
 // What the viewer is told on the sign-in and account screens, and that one press sends one request.
-const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
+const { BASE_URL, demoRule, requests, screenshot, signInAsDemoViewer, usePage } = require('./helpers');
 const { loadEnv } = require('../scripts/env');
 
 const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
-const requests = async (method, path) => (await demoLog()).filter((e) => e.method === method && e.path === path);
 
 /** Waits for the drop-down alert to slide in (`shown`) or out of sight, up under the header bar. */
 function alertSlides(page, shown, timeout) {

@@ -1,21 +1,8 @@
-const { BASE_URL, demoLog, screenshot, usePage } = require('./helpers');
+const { BASE_URL, requests, screenshot, until, usePage } = require('./helpers');
 const { loadEnv } = require('../scripts/env');
 
 const { DEMO_USER_EMAIL, DEMO_USER_PASSWORD } = loadEnv();
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
-const requests = async (method, path) => (await demoLog()).filter((e) => e.method === method && e.path === path);
-
-/** Asks again until the answer is the expected one, or the time is up. */
-async function until(read, expected, timeout = 10000) {
-  const end = Date.now() + timeout;
-  let last;
-  for (;;) {
-    last = await read();
-    if (JSON.stringify(last) === JSON.stringify(expected) || Date.now() > end) break;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  expect(last).toEqual(expected);
-}
 
 async function signInThroughTheForm(page) {
   await page.goto(`${BASE_URL}/signin/`);

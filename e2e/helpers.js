@@ -41,9 +41,11 @@ async function demo(method, p, body, base = BASE_URL) {
   return res.status === 204 ? null : res.json();
 }
 
-const demoLog = () => demo('GET', '/__demo/log');
+const demoLog = (base = BASE_URL) => demo('GET', '/__demo/log', undefined, base);
 const demoReset = () => demo('POST', '/__demo/reset');
 const demoRule = (rule) => demo('POST', '/__demo/rules', rule);
+/** The demo log's entries of one endpoint. */
+const requests = async (method, p, base = BASE_URL) => (await demoLog(base)).filter((e) => e.method === method && e.path === p);
 
 async function screenshot(page, name) {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -53,18 +55,23 @@ async function screenshot(page, name) {
 /** The key under which the web build keeps the session token. */
 const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
 
-/** Signs the demo viewer in through the storefront and hands the token to the page's storage. */
-async function signInAsDemoViewer(page) {
-  const { DEMO_USER_EMAIL: email, DEMO_USER_PASSWORD: password } = loadEnv();
-  const answer = await fetch(`${BASE_URL}/api/user/v2/signin`, {
+/** Signs the viewer in through the storefront at `base` and hands the token to the page's storage; answers the token. */
+async function signInWithToken(page, { email, password }, base = BASE_URL) {
+  const answer = await fetch(`${base}/api/user/v2/signin`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password }),
   });
   const { token } = await answer.json();
-  await page.goto(BASE_URL);
+  await page.goto(base);
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
-  return { token, email };
+  return token;
+}
+
+/** Signs the demo viewer in through the storefront and hands the token to the page's storage. */
+async function signInAsDemoViewer(page) {
+  const { DEMO_USER_EMAIL: email, DEMO_USER_PASSWORD: password } = loadEnv();
+  return { token: await signInWithToken(page, { email, password }), email };
 }
 
 /**
@@ -133,6 +140,18 @@ async function waitUntil(check, timeout = 15000) {
   }
 }
 
+/** Asks again until the answer is the expected one, or the time is up. */
+async function until(read, expected, timeout = 10000) {
+  const end = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await read();
+    if (JSON.stringify(last) === JSON.stringify(expected) || Date.now() > end) break;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  expect(last).toEqual(expected);
+}
+
 function usePage(pageOptions) {
   const ctx = { browser: null, page: null, errors: [] };
   beforeAll(async () => {
@@ -161,6 +180,7 @@ module.exports = {
   bearerAsLogged,
   redacted,
   demo,
+  requests,
   launch,
   demoLog,
   demoReset,
@@ -168,6 +188,8 @@ module.exports = {
   screenshot,
   scrollTo,
   signInAsDemoViewer,
+  signInWithToken,
+  until,
   usePage,
   visible,
   waitForBox,

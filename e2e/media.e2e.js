@@ -1,5 +1,5 @@
 /* global document, performance, window */ // used inside page.evaluate, which runs in the browser
-const { BASE_URL, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
+const { BASE_URL, demoRule, requests, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
 const medias = require('../demo/data/medias.json');
 
 const FILM = '10000000-0000-4000-8000-000000000001';
@@ -8,7 +8,6 @@ const SALTWATER = '10000000-0000-4000-8000-000000000003';
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
 const nameOf = (uuid) => medias.find((m) => m.uuid === uuid).translations.find((t) => t.language === 'en').name;
-const requests = async (method, path) => (await demoLog()).filter((e) => e.method === method && e.path === path);
 
 const signIn = async (page) => (await signInAsDemoViewer(page)).token;
 
@@ -120,7 +119,7 @@ describe('media page', () => {
     } else {
       await ctx.page.getByText('Your like could not be saved. Try again.').first().waitFor();
       // the session was asked about, and held
-      const checks = (await demoLog()).filter((e) => e.method === 'GET' && e.path === '/api/user/v2/session' && e.status === 200);
+      const checks = (await requests('GET', '/api/user/v2/session')).filter((e) => e.status === 200);
       expect(checks.length).toBeGreaterThan(0);
       expect(await visible(ctx.page, 'comment-composer-input').count()).toBe(1);
     }

@@ -1,5 +1,5 @@
 /* global document */ // used inside page.waitForFunction, which runs in the browser
-const { BASE_URL, demo, demoLog, demoRule, screenshot, signInAsDemoViewer, usePage, bearerAsLogged } = require('./helpers');
+const { BASE_URL, demo, demoRule, requests, screenshot, signInAsDemoViewer, until, usePage, bearerAsLogged } = require('./helpers');
 
 const MY_LIST = '82000000-0000-4000-8000-000000000001';
 const media = (n) => `10000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -7,21 +7,9 @@ const media = (n) => `10000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const [SEVEN, FOURTEEN, ONE, TWO, GONE] = [media(7), media(14), media(1), media(2), media(999)];
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
-const requests = async (method, path) => (await demoLog()).filter((e) => e.method === method && e.path === path);
 const rowOrder = (page) =>
   page.evaluate(() => [...document.querySelectorAll('[data-testid^="playlist-entry-"]')].map((e) => e.dataset.testid).filter((id) => /^playlist-entry-[0-9a-f-]{36}$/.test(id)).map((id) => id.slice('playlist-entry-'.length)));
 
-/** Asks again until the answer is the expected one, or the time is up. */
-async function until(read, expected, timeout = 10000) {
-  const end = Date.now() + timeout;
-  let last;
-  for (;;) {
-    last = await read();
-    if (JSON.stringify(last) === JSON.stringify(expected) || Date.now() > end) break;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  expect(last).toEqual(expected);
-}
 const count = (method, path) => async () => (await requests(method, path)).length;
 
 const signIn = async (page) => (await signInAsDemoViewer(page)).token;

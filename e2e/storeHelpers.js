@@ -1,7 +1,9 @@
 /* global window, localStorage */ // used inside page.evaluate, which runs in the browser
 // What the end-to-end tests of the build that sells through the phone store share: its demo
 // storefront, its test store's catalogue, and the ways through its sign-in wall and checkout.
-const { STORE_BASE_URL, STORED_TOKEN, demo, usePage } = require('./helpers');
+const shared = require('./helpers');
+
+const { STORE_BASE_URL, STORED_TOKEN, demo, usePage } = shared;
 
 // What the test store sells; the product ids are those of the storefront's Google plans.
 const CATALOGUE = [
@@ -32,7 +34,7 @@ const storeDemo = (method, path, body) => demo(method, path, body, STORE_BASE_UR
 const storeDemoPost = (path, body) =>
   fetch(`${STORE_BASE_URL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true }).first();
-const requests = async (method, path) => (await storeDemo('GET', '/__demo/log')).filter((e) => e.method === method && e.path === path);
+const requests = (method, path) => shared.requests(method, path, STORE_BASE_URL);
 const testStore = (page, read) => page.evaluate(read);
 
 /** The page of a file's tests: for each, a reset storefront and a test store that sells the catalogue on Google Play. */
@@ -56,17 +58,8 @@ function onTheAppStore(ctx) {
   });
 }
 
-/** Asks again until the answer is the expected one, or the time is up. */
-async function until(read, expected, timeout = 20000) {
-  const end = Date.now() + timeout;
-  let last;
-  for (;;) {
-    last = await read();
-    if (JSON.stringify(last) === JSON.stringify(expected) || Date.now() > end) break;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  expect(last).toEqual(expected);
-}
+/** Asks again until the answer is the expected one, or the time is up (20 s unless told). */
+const until = (read, expected, timeout = 20000) => shared.until(read, expected, timeout);
 
 /** Signs in with the wall's form, where the page stands; answers the session token the page keeps. */
 async function signInOnTheWall(page, email, password) {

@@ -32,4 +32,4 @@ function withSharedChunkLoadedLater(serializer) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { withSharedChunkLoadedLater, loadSharedChunkLater, META };
+module.exports = { withSharedChunkLoadedLater, loadSharedChunkLater };

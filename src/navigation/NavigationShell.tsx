@@ -49,8 +49,10 @@ function withScreenNavigation({ navigation, children }: { navigation: unknown; c
 
 type FirstRoute = 'Home' | 'Browse' | 'Search';
 
+const routeUuid = (params: object | undefined) => textOf((params as { uuid?: unknown } | undefined)?.uuid);
+
 // A page of another item is a page of its own, so the back goes to the page it was opened from.
-const pageId = ({ params }: { params?: object }) => textOf((params as { uuid?: unknown } | undefined)?.uuid) || undefined;
+const pageId = ({ params }: { params?: object }) => routeUuid(params) || undefined;
 
 function contentStack(first: FirstRoute) {
   function Stack() {
@@ -113,7 +115,7 @@ const playerTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, 
 
 /** The screen-view name of a route: its name, and its uuid when it has one. */
 export function screenViewName(route: { name: string; params?: object }): string {
-  const uuid = textOf((route.params as { uuid?: unknown } | undefined)?.uuid);
+  const uuid = routeUuid(route.params);
   return uuid ? `${route.name} / ${uuid}` : route.name;
 }
 

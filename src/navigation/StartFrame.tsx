@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenNavigationContext, type ScreenNavigator } from '../ui/screenNavigation';
@@ -34,16 +34,14 @@ export function StartFrame({ onChoice }: { onChoice: (choice: StartChoice) => vo
   const options = useTabOptions();
   const [chosen, setChosen] = useState<StartChoice | null>(null);
 
-  const navigator = useMemo<ScreenNavigator>(
-    () => ({
-      navigate: (route, params) => {
-        const choice = { tab: 'AppHome' as const, route, params };
-        setChosen(choice);
-        onChoice(choice);
-      },
-    }),
+  const choose = useCallback(
+    (choice: StartChoice) => {
+      setChosen(choice);
+      onChoice(choice);
+    },
     [onChoice],
   );
+  const navigator = useMemo<ScreenNavigator>(() => ({ navigate: (route, params) => choose({ tab: 'AppHome', route, params }) }), [choose]);
 
   const index = chosen ? TAB_ROUTES.indexOf(chosen.tab) : 0;
   const routes = TAB_ROUTES.map((name) => ({ key: `${name}-start`, name }));
@@ -51,10 +49,7 @@ export function StartFrame({ onChoice }: { onChoice: (choice: StartChoice) => vo
   const tabs = {
     emit: () => ({ defaultPrevented: false }),
     navigate: (name: string) => {
-      if (!TAB_ROUTES.includes(name as TabRoute)) return;
-      const choice = { tab: name as TabRoute };
-      setChosen(choice);
-      onChoice(choice);
+      if (TAB_ROUTES.includes(name as TabRoute)) choose({ tab: name as TabRoute });
     },
   };
   const Home = screenFor('Home') as ComponentType<{ navigation: typeof home; route: typeof homeRoute }>;

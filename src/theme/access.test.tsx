@@ -78,6 +78,15 @@ describe('text access', () => {
     expect(out()).toBe('Reprendre (serveur) | Parce que vous avez vu X');
   });
 
+  it('draws again when a catalogue text is added', () => {
+    const out = renderProbe(makeStore({ lang: 'en', locales: serverLocales }), [['content:titleMyList']]);
+    expect(out()).toBe('My list');
+    act(() => {
+      i18n.addResourceBundle('en', 'content', { titleMyList: 'My picks' }, true, true);
+    });
+    expect(out()).toBe('My picks');
+  });
+
   it('survives a state without architecture', () => {
     const store = legacy_createStore(() => ({ variableReducer: { lang: 'en' } }));
     render(

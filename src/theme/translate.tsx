@@ -1,26 +1,13 @@
-import i18n from 'i18next';
-import React, { useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import React, { useMemo, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import type { ServerLocales } from '../model/architecture';
 import type { RootState } from '../state/types';
+import { useEngineVersion } from './engineVersion';
 import { createT, type TFunction } from './text';
 import { selectLang } from '../state/selectors';
 
 const EMPTY_LOCALES: ServerLocales = {};
 const selectLocales = (state: RootState) => state?.architectureReducer?.architecture?.locales;
-
-// Catalogue texts follow the engine: draw again when its language or texts change.
-let engineVersion = 0;
-const ENGINE_EVENTS = ['languageChanged', 'added', 'removed', 'loaded', 'initialized'] as const;
-function subscribeEngine(onChange: () => void) {
-  const handler = () => {
-    engineVersion += 1;
-    onChange();
-  };
-  ENGINE_EVENTS.forEach((e) => i18n.on(e, handler));
-  return () => ENGINE_EVENTS.forEach((e) => i18n.off(e, handler));
-}
-const engineSnapshot = () => engineVersion;
 
 export interface TextAccess {
   t: TFunction;
@@ -32,7 +19,8 @@ export function useTextAccess(namespace?: string): TextAccess {
   const lang = useSelector(selectLang);
   const stored = useSelector(selectLocales);
   const locales = stored && typeof stored === 'object' ? stored : EMPTY_LOCALES;
-  const version = useSyncExternalStore(subscribeEngine, engineSnapshot, engineSnapshot);
+  // catalogue texts follow the engine: drawn again when its language or texts change
+  const version = useEngineVersion();
   const t = useMemo(
     () => createT(namespace, lang, locales),
     // `version` renews `t` so that memoised children see catalogue changes

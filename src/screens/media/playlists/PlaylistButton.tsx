@@ -20,7 +20,7 @@ import {
   withPlaylistCreated,
   type Outcome,
 } from './playlistRequests';
-import { alertPlaylistFailure, useRequest } from './playlistSelectors';
+import { alertPlaylistFailure, useRecordRequest, useRequest } from './playlistSelectors';
 import { useSession } from '../../../state/useSession';
 import { selectAllowMultiplePlaylists, selectIsLoggedIn, selectPlaylists } from '../../../state/selectors';
 import { useSend } from '../../../state/useSend';
@@ -54,19 +54,14 @@ function PlaylistControl({ uuid, namespace = '', hideLabel = false, token }: Pla
   const [choices, setChoices] = useState<PendingChoice[]>([]);
   const [title, setTitle] = useState('');
   const request = useRequest();
+  const requestRecord = useRecordRequest();
   // one request per playlist at a time: a second tap while the first is out, or of the same
   // double tap after a quick answer, does nothing
   const { runFor, isPending } = usePendingKeys();
   const creation = usePendingAction(async () => {
     // a tap on a panel that has just closed on its success
     if (!createOpen) return;
-    let created: unknown;
-    const ok = await request((outcome) =>
-      createPlaylistRequest(title, token, (body: unknown) => {
-        created = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
-        outcome.callback?.(body);
-      }, outcome.callbackError),
-    );
+    const { ok, record: created } = await requestRecord((outcome) => createPlaylistRequest(title, token, outcome.callback, outcome.callbackError));
     if (ok === null) return;
     // the panel stays open with its text
     if (!ok || !isRecord(created) || typeof created.uuid !== 'string') return alertPlaylistFailure(t);

@@ -26,10 +26,7 @@ import { PlaylistEntryRow } from './PlaylistEntryRow';
 import { PlaylistPanel } from './PlaylistPanel';
 import { playlistTitleText } from './PlaylistTitleRow';
 import { getPlaylistRequest, rankPlaylistRequest, rankedMedias, removeMediaRequest, withMediaRemoved, type Outcome } from './playlistRequests';
-import {
-  alertPlaylistFailure,
-  useRequest,
-} from './playlistSelectors';
+import { alertPlaylistFailure, useRecordRequest, useRequest } from './playlistSelectors';
 import { playlistStyles, playlistTitleWidth } from './playlistStyles';
 import { useSessionToken } from '../../../state/useSession';
 import { selectContents, selectIsLoggedIn, selectLang, selectPlayingUuid, selectPurchasesVideos, selectSubscriptionsVideos } from '../../../state/selectors';
@@ -73,18 +70,13 @@ export function PlaylistScreen({ route, navigation }: PlaylistScreenProps) {
   const [dragging, setDragging] = useState(false);
 
   const request = useRequest();
+  const requestRecord = useRecordRequest();
   // Loaded when the screen is made, once a session is there (a link opened at launch waits for
   // the token), and again on a retry after a failure.
   const loaded = useLatestRequest(
     playlistUuid && token ? playlistUuid : null,
     async ({ token: viewerToken }) => {
-      let first: unknown;
-      const ok = await request((outcome) =>
-        getPlaylistRequest(playlistUuid, viewerToken, (body: unknown) => {
-          first = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
-          outcome.callback?.(body);
-        }, outcome.callbackError),
-      );
+      const { ok, record: first } = await requestRecord((outcome) => getPlaylistRequest(playlistUuid, viewerToken, outcome.callback, outcome.callbackError));
       if (!ok || !isRecord(first)) throw new Error('the playlist did not come');
       return first as PlaylistRecord;
     },

@@ -2,6 +2,7 @@
 import { useCallback } from 'react';
 import { AlertHelper } from '../../../api/AlertHelper';
 import { isSessionEnded, type DeferredAction } from '../../../api/request';
+import { isRecord } from '../../../model/guards';
 import { useAppDispatch } from '../../../state/hooks';
 import type { Outcome } from './playlistRequests';
 
@@ -18,6 +19,30 @@ export function useRequest(): (make: (outcome: Outcome) => DeferredAction) => Pr
         void dispatch(make({ callback: () => resolve(true), callbackError: (failure) => resolve(isSessionEnded(failure) ? null : false) }));
       }),
     [dispatch],
+  );
+}
+
+/**
+ * `useRequest` for a request whose answer brings one record: its end, and the first record of the
+ * answer's `data` (still to be checked) when the server confirmed.
+ */
+export function useRecordRequest(): (make: (outcome: Outcome) => DeferredAction) => Promise<{ ok: boolean | null; record: unknown }> {
+  const request = useRequest();
+  return useCallback(
+    async (make) => {
+      let record: unknown;
+      const ok = await request((outcome) =>
+        make({
+          ...outcome,
+          callback: (body: unknown) => {
+            record = isRecord(body) && Array.isArray(body.data) ? body.data[0] : undefined;
+            return outcome.callback?.(body);
+          },
+        }),
+      );
+      return { ok, record };
+    },
+    [request],
   );
 }
 
