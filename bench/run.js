@@ -24,7 +24,7 @@ const { spawnSync } = require('child_process');
 const { createDemoServer } = require('../demo/app');
 const { loadEnv } = require('../scripts/env');
 const { launch } = require('../e2e/helpers');
-const { bytecodeParts, largest } = require('./parts');
+const { bytecodeParts, largest, TABLES } = require('./parts');
 
 const root = path.join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8133);
@@ -400,9 +400,8 @@ function androidBundle(dir) {
     if (!fs.existsSync(`${file}.map`)) continue;
     for (const [part, n] of bytecodeParts(file, `${file}.map`)) parts.set(part, (parts.get(part) ?? 0) + n);
   }
-  const tables = [...parts.keys()].find((k) => k.startsWith('bytecode tables'));
-  const tableBytes = tables ? parts.get(tables) : 0;
-  if (tables) parts.delete(tables);
+  const tableBytes = parts.get(TABLES) ?? 0;
+  parts.delete(TABLES);
   return { size, tableBytes, largest: largest(parts, 5) };
 }
 
