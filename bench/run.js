@@ -23,7 +23,7 @@ const zlib = require('zlib');
 const { spawnSync } = require('child_process');
 const { createDemoServer } = require('../demo/app');
 const { loadEnv } = require('../scripts/env');
-const { launch } = require('../e2e/helpers');
+const { STORED_TOKEN, launch } = require('../e2e/helpers');
 const { bytecodeParts, largest, TABLES } = require('./parts');
 
 const root = path.join(__dirname, '..');
@@ -32,7 +32,6 @@ const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || PORT + 1);
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}`;
-const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
 const REFRESH_MS = 30000;
 const VIDEO_ROW = '20000000-0000-4000-8000-000000000002';
 const GOALS = { demo: 2.5, large: 4.0, startupBytes: 700e3, firstRequestMs: 60, redraws: 0, longestFrameMs: 200 };
