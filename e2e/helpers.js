@@ -55,18 +55,23 @@ async function screenshot(page, name) {
 /** The key under which the web build keeps the session token. */
 const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
 
-/** Signs the demo viewer in through the storefront and hands the token to the page's storage. */
-async function signInAsDemoViewer(page) {
-  const { DEMO_USER_EMAIL: email, DEMO_USER_PASSWORD: password } = loadEnv();
-  const answer = await fetch(`${BASE_URL}/api/user/v2/signin`, {
+/** Signs the viewer in through the storefront at `base` and hands the token to the page's storage; answers the token. */
+async function signInWithToken(page, { email, password }, base = BASE_URL) {
+  const answer = await fetch(`${base}/api/user/v2/signin`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password }),
   });
   const { token } = await answer.json();
-  await page.goto(BASE_URL);
+  await page.goto(base);
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
-  return { token, email };
+  return token;
+}
+
+/** Signs the demo viewer in through the storefront and hands the token to the page's storage. */
+async function signInAsDemoViewer(page) {
+  const { DEMO_USER_EMAIL: email, DEMO_USER_PASSWORD: password } = loadEnv();
+  return { token: await signInWithToken(page, { email, password }), email };
 }
 
 /**
@@ -183,6 +188,7 @@ module.exports = {
   screenshot,
   scrollTo,
   signInAsDemoViewer,
+  signInWithToken,
   until,
   usePage,
   visible,

@@ -1,8 +1,9 @@
-/* global document, getComputedStyle, window, localStorage */ // used inside page.evaluate, which runs in the browser
+/* global document, getComputedStyle */ // used inside page.evaluate, which runs in the browser
 // Signing in and searching with the keyboard alone, the focused control always ringed; where the
 // focus goes as screens and dialogs open and close; what a screen reader hears of an alert; the
 // keys of the radio group, the check box and the video player.
-const { BASE_URL, STORE_BASE_URL, STORED_TOKEN, demo, demoLog, usePage } = require('./helpers');
+const { BASE_URL, STORE_BASE_URL, demoLog, signInWithToken, usePage } = require('./helpers');
+const { MONTHLY, newViewer, useStorePage } = require('./storeHelpers');
 const { loadEnv } = require('../scripts/env');
 const medias = require('../demo/data/medias.json');
 const smartlists = require('../demo/data/smartlists.json');
@@ -177,28 +178,14 @@ describe('where the keyboard and the screen reader are', () => {
 });
 
 describe('the choices of the store build with the keyboard', () => {
-  const ctx = usePage({ viewport: { width: 412, height: 860 } });
-  const CATALOGUE = [
-    { productId: 'zavek.monthly.sd', price: 4.99, localizedPrice: '€4.99', subscriptionPeriodAndroid: 'P1M' },
-    { productId: 'zavek.monthly.hd', price: 7.99, localizedPrice: '€7.99', subscriptionPeriodAndroid: 'P1M' },
-  ];
+  const ctx = useStorePage();
 
   it('moves the plan with the arrows, chooses it with Space and ticks the terms with Space', async () => {
     const { page } = ctx;
-    await demo('POST', '/__demo/reset', null, STORE_BASE_URL);
-    await page.addInitScript((catalogue) => {
-      window.__zavekTestStore = { catalogue };
-    }, CATALOGUE);
     // a viewer who holds no right yet, so that every offer is for sale
-    const viewer = { email: 'keys@zavek.test', password: 'keys-password', first_name: 'Kay', last_name: 'Keys' };
-    const post = (path, body) => fetch(`${STORE_BASE_URL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    await post('/api/user/v3/create', viewer);
-    const answer = await post('/api/user/v2/signin', { email: viewer.email, password: viewer.password });
-    const { token } = await answer.json();
-    await page.goto(STORE_BASE_URL);
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_TOKEN, token]);
+    await signInWithToken(page, await newViewer('keys'), STORE_BASE_URL);
     await page.goto(`${STORE_BASE_URL}/offers`);
-    await visible(page, 'offer-card-50000000-0000-4000-8000-000000000001').getByTestId('offer-card-button').click();
+    await visible(page, `offer-card-${MONTHLY}`).getByTestId('offer-card-button').click();
     await visible(page, 'offer-choose').click();
     const sd = visible(page, 'plan-option-sd');
     const hd = visible(page, 'plan-option-hd');

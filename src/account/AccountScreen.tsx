@@ -52,8 +52,8 @@ export function socialLinks(footer: unknown): SocialLink[] {
 const hasRecords = (data: unknown) => Array.isArray(data) && data.length > 0;
 
 /** How long the hub waits for the offers' answer, and the pauses before it asks again after a failure. */
-export const HUB_OFFERS_WAIT_MS = 60000;
-export const hubOffersRetryDelay = (attempt: number) => Math.min(5000 * 2 ** attempt, 60000);
+const HUB_OFFERS_WAIT_MS = 60000;
+const hubOffersRetryDelay = (attempt: number) => Math.min(5000 * 2 ** attempt, 60000);
 
 const selectAvatar = (s: RootState) => s.loginReducer?.avatar_url ?? '';
 // a list that failed to load may hold rights all the same: its screen tells the failure and retries

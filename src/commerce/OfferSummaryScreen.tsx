@@ -24,7 +24,6 @@ import { isIOS } from './storePlatform';
 import { settlements } from './settlements';
 import { belongsTo, storeAccountToken } from './storeAccount';
 import type { MatchedOffer, MatchedPlan } from './types';
-import { useBillingState } from './useBillingState';
 import { textOf } from '../model/guards';
 
 const FEATURES = ['checkout:no_engagement', 'checkout:cancel_anytime', 'checkout:no_fee'];
@@ -36,14 +35,15 @@ export interface OfferSummaryScreenProps extends CustomizedProps, TranslatedProp
 
 function OfferSummaryScreenView({ navigation, route, getStyles, t, lang }: OfferSummaryScreenProps) {
   const { offer, selectedPlan: plan } = route.params ?? ({} as { offer: MatchedOffer; selectedPlan: MatchedPlan });
-  const { currentPurchase, currentPurchaseError } = useBillingState();
   const { sendEventTracks } = useTracker();
   const [purchasing, setPurchasing] = useState(false);
   const [terms, setTerms] = useState(false);
   const [accountUnconfirmed, setAccountUnconfirmed] = useState(false);
   const purchasingNow = useRef(false);
-  // what the store already held when the summary opened belongs to an earlier checkout
-  const seen = useRef({ purchase: currentPurchase, error: currentPurchaseError });
+  // what the store already held when the summary opened belongs to an earlier checkout; what it
+  // reports after is read as it comes (storeReported), so the screen need not draw again for it
+  const [opened] = useState(billing.getState);
+  const seen = useRef({ purchase: opened.currentPurchase, error: opened.currentPurchaseError });
   const release = useRef<(() => void) | null>(null);
   const subscription = offer?.type === 'svod';
   const sku = textOf(plan?.productId ?? plan?.platform_product_id);

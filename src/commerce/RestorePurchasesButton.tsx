@@ -53,7 +53,8 @@ function RestorePurchasesButtonView({ namespace, t }: RestorePurchasesButtonProp
     if (!listed) return setAnswer({ text: t('checkout:restoreFailed') });
     // the store lists what its own account bought on this phone: a purchase made for another viewer's account stays theirs
     const held = billing.getState().availablePurchases;
-    const accountId = asked.accountId || (held.some((p) => p.accountToken) ? await AuthService.findAccount() : '');
+    // only a purchase made for an account needs the viewer's (the session's own, else asked of the server once)
+    const accountId = held.some((p) => p.accountToken) ? await AuthService.findAccount() : '';
     if (!viewer.isCurrent(asked)) return undefined;
     const mine = held.filter((p) => belongsTo(p, accountId));
     const outcome = await requestRestore(restoreEntries(mine, config.IAP_IOS_SECRET), asked.token);

@@ -1,4 +1,4 @@
 // What the rest of the app takes from the offers and purchases.
-export { offerApi, requestOffers } from './offerApi';
+export { requestOffers } from './offerApi';
 export { RestorePurchasesButton } from './RestorePurchasesButton';
 export { isIOS } from './storePlatform';

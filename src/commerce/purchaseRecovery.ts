@@ -2,7 +2,6 @@
 // unfinished when the app connects, comes back to the foreground or gets a session, and
 // those it reports while no checkout of their product is open. A purchase made for another
 // account than the one signed in is left alone: it waits in the store for its own account.
-import i18n from 'i18next';
 import { AppState } from 'react-native';
 import type { UnknownAction } from 'redux';
 
@@ -11,8 +10,8 @@ import { session as viewer, type ViewerSession } from '../api/session';
 import { asArray } from '../model/guards';
 import type { Billing } from '../platform/billing';
 import { requestOffers } from './offerApi';
-import type { Settlement, Settlements, SettlementSession } from './purchaseSettlement';
-import { alertTell, tellWhenEnded, type NoticeOf, type Tell } from './settlementNotices';
+import type { Settlement, Settlements } from './purchaseSettlement';
+import { alertTell, recoveredNotice, tellWhenEnded, type Tell } from './settlementNotices';
 import { belongsTo } from './storeAccount';
 import type { OfferPlan, OfferRecord, OfferType, StorePurchase } from './types';
 
@@ -38,16 +37,7 @@ const offerTypeIn = (offers: unknown, productId: string): OfferType | null => {
   return typeof offer?.type === 'string' ? offer.type : null;
 };
 
-// what the store settled by itself: only a right that came, or what the viewer must do for it
-const recoveredNotice: NoticeOf = ({ phase }) => {
-  if (phase === 'done') return { type: 'info', text: i18n.t('checkout:completeValid') };
-  if (phase === 'signIn') return { type: 'error', text: i18n.t('checkout:completeSignIn') };
-  return null;
-};
-
 export function createPurchaseRecovery({ billing, settlements, appState = AppState as AppStateAccess, tell = alertTell }: RecoveryDeps) {
-  const sessionOf = (store: AppStoreAccess): SettlementSession => ({ dispatch: (a) => store.dispatch(a), session: viewer.current() });
-
   /** The type of the offer that sells a product: from the offers loaded at start, else asked again. */
   function offerTypeOf(store: AppStoreAccess, productId: string): Promise<OfferType | null> {
     const known = offerTypeIn(store.getState().fetchReducer?.offers?.data, productId);
@@ -72,7 +62,7 @@ export function createPurchaseRecovery({ billing, settlements, appState = AppSta
       return;
     }
     if (leftToOthers(purchase) || !viewer.isCurrent(now)) return;
-    told(settlements.start(purchase, type, { ...sessionOf(store), session: now }), now);
+    told(settlements.start(purchase, type, { dispatch: (a) => store.dispatch(a), session: now }), now);
   }
 
   let stop: (() => void) | null = null;

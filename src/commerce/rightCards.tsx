@@ -53,7 +53,7 @@ const STATUS = /^[a-z0-9_]+$/i;
  * A status's own text, where a catalogue holds one (the language's, else the fallback's); none for a
  * status no catalogue names, whose key would show as it is.
  */
-export function statusText(status: unknown, t: TFunction): string | null {
+function statusText(status: unknown, t: TFunction): string | null {
   if (typeof status !== 'string' || !STATUS.test(status)) return null;
   const key = `profile:status_${status}`;
   return i18n.exists(key) ? t(key) : null;

@@ -37,6 +37,9 @@ export const leftSettlementNotice: NoticeOf = ({ phase, error }) => {
   return null;
 };
 
+/** What the store settled by itself tells: only a right that came, or what the viewer must do for it. */
+export const recoveredNotice: NoticeOf = (state) => (state.phase === 'done' || state.phase === 'signIn' ? leftSettlementNotice(state) : null);
+
 /** Tells how the settlement ends, once it has, unless its session has ended by then. */
 export function tellWhenEnded(job: Settlement, session: ViewerSession, noticeOf: NoticeOf, tell: Tell = alertTell): void {
   const ended = () => {
