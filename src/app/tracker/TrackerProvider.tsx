@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import type { TrackerEntry } from '../../model/architecture';
 import { asRecord, isRecord, textOf } from '../../model/guards';
-import { isWebAddress } from '../../ui/widget/widgetPage';
+import { isWebAddress } from '../../model/guards';
 import { getUserAgent } from '../../platform/userAgent';
 import type { RootState } from '../../state/types';
 import { events, TrackerContext, type TrackerContextValue } from '../../core/tracker';

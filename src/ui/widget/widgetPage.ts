@@ -126,8 +126,6 @@ export function widgetOrigins(pageUrl: unknown): string[] {
   return [...new Set(origins.filter((o): o is string => o !== null))];
 }
 
-export { isWebAddress };
-
 /** The template text, or null unless the server answered 2xx. */
 export async function fetchTemplate(url: string, signal?: AbortSignal): Promise<string | null> {
   if (!isWebAddress(url)) return null;
