@@ -39,6 +39,7 @@ function partOf(source) {
 }
 
 const UNMAPPED = 'module wrappers and bundler code';
+const TABLES = 'bytecode tables (strings, literals)';
 
 /**
  * Bytes of the file per part. `lineLengths` gives the length of each generated line (for the
@@ -73,10 +74,10 @@ function partsFromMap(map, lineLengths, tailPart) {
  */
 function bytecodeParts(file, mapFile) {
   const size = fs.statSync(file).size;
-  return partsFromMap(JSON.parse(fs.readFileSync(mapFile, 'utf8')), [size], 'bytecode tables (strings, literals)');
+  return partsFromMap(JSON.parse(fs.readFileSync(mapFile, 'utf8')), [size], TABLES);
 }
 
 /** The `n` largest parts, largest first, as [part, bytes]. */
 const largest = (sizes, n) => [...sizes.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
 
-module.exports = { bytecodeParts, largest };
+module.exports = { bytecodeParts, largest, TABLES };

@@ -23,8 +23,8 @@ const zlib = require('zlib');
 const { spawnSync } = require('child_process');
 const { createDemoServer } = require('../demo/app');
 const { loadEnv } = require('../scripts/env');
-const { launch } = require('../e2e/helpers');
-const { bytecodeParts, largest } = require('./parts');
+const { STORED_TOKEN, launch } = require('../e2e/helpers');
+const { bytecodeParts, largest, TABLES } = require('./parts');
 
 const root = path.join(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT || 8133);
@@ -32,7 +32,6 @@ const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT || PORT + 1);
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 const FLOOR_URL = `http://127.0.0.1:${FLOOR_PORT}`;
-const STORED_TOKEN = 'zavek.secure:@ZavekApp:token';
 const REFRESH_MS = 30000;
 const VIDEO_ROW = '20000000-0000-4000-8000-000000000002';
 const GOALS = { demo: 2.5, large: 4.0, startupBytes: 700e3, firstRequestMs: 60, redraws: 0, longestFrameMs: 200 };
@@ -400,9 +399,8 @@ function androidBundle(dir) {
     if (!fs.existsSync(`${file}.map`)) continue;
     for (const [part, n] of bytecodeParts(file, `${file}.map`)) parts.set(part, (parts.get(part) ?? 0) + n);
   }
-  const tables = [...parts.keys()].find((k) => k.startsWith('bytecode tables'));
-  const tableBytes = tables ? parts.get(tables) : 0;
-  if (tables) parts.delete(tables);
+  const tableBytes = parts.get(TABLES) ?? 0;
+  parts.delete(TABLES);
   return { size, tableBytes, largest: largest(parts, 5) };
 }
 

@@ -265,6 +265,8 @@ const frameScripts = require('../src/platform/frameScripts.json');
 
 /** A source of a Content-Security-Policy allowing a fixed inline script by its hash. */
 const scriptHash = (text) => `'sha256-${nodeCrypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+// the two scripts the app puts into template widget pages
+const FRAME_SCRIPTS = `${scriptHash(frameScripts.bridge)} ${scriptHash(frameScripts.autoHeight)}`;
 
 /** The hosts of the embedded players the app builds addresses for (its external players). */
 const EMBED_ORIGINS = ['https://www.youtube.com', 'https://www.dailymotion.com', 'https://www.facebook.com', 'https://www.arte.tv', 'https://player.vimeo.com'];
@@ -285,7 +287,7 @@ function appPolicy(env) {
   const sources = (...list) => [...new Set(["'self'", ...list.filter(Boolean)])].join(' ');
   return [
     "default-src 'self'",
-    `script-src 'self' ${scriptHash(frameScripts.bridge)} ${scriptHash(frameScripts.autoHeight)}`,
+    `script-src 'self' ${FRAME_SCRIPTS}`,
     // the UI toolkit writes its styles at run time, and template widgets bring their own
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources(server, 'data:', 'blob:')}`,
@@ -636,4 +638,4 @@ function status(code, body, headers) {
   return { __status: code, body, headers };
 }
 
-module.exports = { createDemoServer, HttpError, status, byteRange, redacted, redactedAuthorization, appPolicy, scriptHash };
+module.exports = { createDemoServer, HttpError, status, byteRange, redacted, redactedAuthorization };

@@ -807,8 +807,9 @@ describe('texts as the viewer reads them on an English device', () => {
     ['pt', 'content:author', { count: 3 }, 'Autor'],
     // neither the language nor English holds the key
     ['co', 'profile:status_incomplete_expired', {}, 'status_incomplete_expired'],
-    // a status English took from the storefront key set reads in English where the language lacks it
+    // a status English took from the storefront key set (which only Arabic and Portuguese name) reads in English where the language lacks it
     ['co', 'profile:status_expired', {}, 'Expired'],
+    ['de', 'profile:status_expired', {}, 'Expired'],
   ] as const)('%s %s %j reads %j', async (lng, key, options, text) => {
     await i18nReady;
     expect(i18n.t(key, { lng, ...options })).toBe(text);
@@ -820,11 +821,6 @@ describe('texts as the viewer reads them on an English device', () => {
     expect(countries('ar').ZZ).toBe('بقية العالم');
     expect(countries('co')).not.toHaveProperty('ZZ');
     expect(countries('es')).not.toHaveProperty('ZZ');
-  });
-
-  it('a status only Arabic and Portuguese name reads in English in German', async () => {
-    await i18nReady;
-    expect(i18n.t('profile:status_expired', { lng: 'de' })).toBe('Expired');
   });
 });
 

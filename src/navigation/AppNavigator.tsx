@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { IAPHelper } from '../api/IAPHelper';
 import { config } from '../core/config';
-import type { RootState } from '../state/types';
+import { selectIsLoggedIn } from '../state/selectors';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ErrorState } from '../ui/ErrorState';
 import { useStyles } from '../theme';
@@ -21,7 +21,7 @@ import { StartFrame, stateForChoice, type StartChoice } from './StartFrame';
  * stands. Any other address waits for the shell, which reads it.
  */
 export function AppNavigator() {
-  const wall = useSelector((s: RootState) => !s.loginReducer.isLoggedIn) && IAPHelper.isEnabled;
+  const wall = !useSelector(selectIsLoggedIn) && IAPHelper.isEnabled;
   const [framed] = useState(() => startsOnHome() && !wall);
   const [shell, setShell] = useState<ShellModule | undefined>(() => (framed ? undefined : shellModule.current()));
   const [choice, setChoice] = useState<StartChoice | null>(null);

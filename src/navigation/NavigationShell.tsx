@@ -15,6 +15,7 @@ import { IAPHelper } from '../api/IAPHelper';
 import { PushService } from '../api/PushService';
 import { useTracker } from '../core/tracker';
 import { MINI_PLAYER_HEIGHT } from '../theme/miniPlayerSize';
+import { selectIsLoggedIn } from '../state/selectors';
 import type { RootState } from '../state/types';
 import { textOf } from '../model/guards';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -74,7 +75,7 @@ const BrowseStack = contentStack('Browse');
 const SearchStack = contentStack('Search');
 
 function AccountStackScreen() {
-  const isLoggedIn = useSelector((s: RootState) => s.loginReducer.isLoggedIn);
+  const isLoggedIn = useSelector(selectIsLoggedIn);
   const routes = accountRoutes({ isLoggedIn, iapEnabled: IAPHelper.isEnabled, pushEnabled: PushService.isEnabled });
   return (
     <AccountStack.Navigator initialRouteName={routes[0]} screenOptions={noHeader} screenLayout={withScreenNavigation}>
@@ -152,7 +153,7 @@ export interface NavigationShellProps {
 
 /** The navigation container with the sign-in wall or the four tabs, and the deep links. */
 export function NavigationShell({ initialState, fromHome = false }: NavigationShellProps) {
-  const isLoggedIn = useSelector((s: RootState) => s.loginReducer.isLoggedIn);
+  const isLoggedIn = useSelector(selectIsLoggedIn);
   const videoOpen = useSelector((s: RootState) => s.playerReducer.player_is_open && !s.playerReducer.miniplayer_is_open);
   const { sendScreenTracks } = useTracker();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();

@@ -5,6 +5,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { getApi, uuidPath } from '../../api/request';
 import { collectionData } from '../../model/collections';
+import { isRecord } from '../../model/guards';
 import { orderComponents, parseComponentList, type BuiltElement } from '../../model/pageComposition';
 import type { Media } from '../../model/types';
 import { onRegain } from '../../platform/regainEvents';
@@ -82,7 +83,7 @@ function mediaRequest(uuid: string, token: string, send: (action: ReturnType<typ
         type: GET_MEDIA,
         token,
         callback: (answer: unknown) => {
-          if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) resolve(answer as Media);
+          if (isRecord(answer)) resolve(answer as Media);
           else reject(new Error('the answer holds no media'));
         },
         callbackError: () => reject(new Error('the media did not come')),

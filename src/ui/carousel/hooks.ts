@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { PageComponent } from '../../model/architecture';
+import { selectLang } from '../../state/selectors';
 import type { RootState } from '../../state/types';
 import { useTranslate } from '../../theme';
 
@@ -8,7 +9,7 @@ export { useNavigate } from '../screenNavigation';
 
 const EMPTY_PAGE: PageComponent[] = [];
 
-export const useLanguage = () => useSelector((state: RootState) => state?.variableReducer?.lang ?? '');
+export const useLanguage = () => useSelector(selectLang);
 
 /** The smartlist page's components, which decide whether share buttons show. */
 export function useSmartlistPage(): PageComponent[] {

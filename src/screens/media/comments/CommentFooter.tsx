@@ -10,7 +10,8 @@ import { ThemedText } from '../../../ui/ThemedText';
 import { usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonPrimary, ZButtonSecondary } from '../../../ui/ZButton';
 import { useSend } from '../../../state/useSend';
-import { alertCommentFailure, deleteComment, likeComment, sendRequest } from './commentRequests';
+import { alertCommentFailure, deleteComment, likeComment } from './commentRequests';
+import { sendRequest } from '../requestEnd';
 import { useSessionToken } from '../../../state/useSession';
 import { selectLang } from '../../../state/selectors';
 

@@ -9,7 +9,8 @@ import { usePendingAction } from '../../../ui/usePendingAction';
 import { ZButtonSecondary } from '../../../ui/ZButton';
 import { useSend } from '../../../state/useSend';
 import { CommentAvatar } from './CommentAvatar';
-import { alertCommentFailure, COMMENT_MAX_LENGTH, createComment, sendRequest } from './commentRequests';
+import { alertCommentFailure, COMMENT_MAX_LENGTH, createComment } from './commentRequests';
+import { sendRequest } from '../requestEnd';
 import { authorName, type CommentThreadType } from './commentTypes';
 import { useSessionToken } from '../../../state/useSession';
 

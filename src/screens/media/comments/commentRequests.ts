@@ -1,6 +1,6 @@
 // The thread's exchanges with the server, as request actions with the viewer's token.
 import { AlertHelper } from '../../../api/AlertHelper';
-import { delApi, getApi, isSessionEnded, postApi, uuidPath, type DeferredAction, type Failure } from '../../../api/request';
+import { delApi, getApi, postApi, uuidPath, type DeferredAction, type Failure } from '../../../api/request';
 import { DELETE_COMMENT, GET_COMMENTS, LIKE_COMMENT, POST_COMMENT, REPORT_COMMENT, UNLIKE_COMMENT } from '../../../state/actionTypes';
 import type { CommentEntry, CommentThreadType } from './commentTypes';
 
@@ -56,14 +56,6 @@ export function likeComment(uuid: string, liked: boolean, token: Token, onDone: 
 
 export function deleteComment(uuid: string, token: Token, onDone: Done, onFailed?: Failed): DeferredAction {
   return delApi({ endpoint: uuidPath('/api/user/v3/comment/delete/', uuid), type: DELETE_COMMENT, token, callback: onDone, callbackError: onFailed });
-}
-
-/**
- * Sends a comment request built with its two outcomes and resolves when it has ended: true when
- * the server took it, false when it did not, null when its session ended first (nothing to tell).
- */
-export function sendRequest(send: (action: DeferredAction) => void, make: (done: Done, failed: Failed) => DeferredAction): Promise<boolean | null> {
-  return new Promise((resolve) => send(make(() => resolve(true), (failure) => resolve(isSessionEnded(failure) ? null : false))));
 }
 
 /** Tells the viewer which comment action the server refused. */

@@ -1,9 +1,10 @@
 // How the playlist control and screens send their requests and tell a failure.
 import { useCallback } from 'react';
 import { AlertHelper } from '../../../api/AlertHelper';
-import { isSessionEnded, type DeferredAction } from '../../../api/request';
+import type { DeferredAction } from '../../../api/request';
 import { isRecord } from '../../../model/guards';
-import { useAppDispatch } from '../../../state/hooks';
+import { useSend } from '../../../state/useSend';
+import { sendRequest } from '../requestEnd';
 import type { Outcome } from './playlistRequests';
 
 /**
@@ -12,14 +13,8 @@ import type { Outcome } from './playlistRequests';
  * (nothing to tell, nothing to change).
  */
 export function useRequest(): (make: (outcome: Outcome) => DeferredAction) => Promise<boolean | null> {
-  const dispatch = useAppDispatch();
-  return useCallback(
-    (make) =>
-      new Promise<boolean | null>((resolve) => {
-        void dispatch(make({ callback: () => resolve(true), callbackError: (failure) => resolve(isSessionEnded(failure) ? null : false) }));
-      }),
-    [dispatch],
-  );
+  const send = useSend();
+  return useCallback((make) => sendRequest(send, (done, failed) => make({ callback: done, callbackError: failed })), [send]);
 }
 
 /**
