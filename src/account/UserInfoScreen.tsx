@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AlertHelper } from '../api/AlertHelper';
-import { AuthService } from '../api/AuthService';
+import { AuthService, PROFILE_PATH } from '../api/AuthService';
 import { changeFailureText } from '../api/failureText';
 import { isSessionEnded, logoutRequest, postApi, type Failure } from '../api/request';
 import { config } from '../core/config';
@@ -138,7 +138,7 @@ export function UserInfoScreen({ navigation }: UserInfoScreenProps) {
     const sent = form;
     return dispatch(
       postApi({
-        endpoint: '/api/user/v3/profile',
+        endpoint: PROFILE_PATH,
         type: UPDATE_PROFILE,
         item: 'profile',
         token,

@@ -2,6 +2,7 @@ import { call, cancel, fork, put, race, select, spawn, take, takeEvery, delay } 
 import { eventChannel, type EventChannel, type Task } from 'redux-saga';
 
 import { clearData, fetchApi, updateFetch, type DeferredAction, type RequestOptions } from '../../api/request';
+import { SESSION_PATH } from '../../api/AuthService';
 import { accountIdOf, session } from '../../api/session';
 import { setLocales } from '../../core/i18n';
 import type { Architecture } from '../../model/architecture';
@@ -107,7 +108,7 @@ export function* userDataRefresher(sessionFresh = false) {
   for (let round = 0; ; round += 1) {
     const token = session.token();
     if (token) {
-      if (round > 0 || !sessionFresh) yield get({ endpoint: '/api/user/v2/session', type: GET_USER_PROFILE, item: 'session', token });
+      if (round > 0 || !sessionFresh) yield get({ endpoint: SESSION_PATH, type: GET_USER_PROFILE, item: 'session', token });
       yield get({ endpoint: '/api/offer/v4/user/subscriptions', type: GET_SUBSCRIPTIONS, item: 'subscriptions', token });
       yield get({ endpoint: '/api/offer/v4/user/purchases', type: GET_PURCHASES, item: 'purchases', token });
       yield get({ endpoint: '/api/offer/v4/user/subscriptions/medias', type: GET_SUBSCRIPTIONS_VIDEOS, item: 'subscriptions_videos', token });
